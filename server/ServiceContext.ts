@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { JsonStateStore } from './JsonStateStore';
+
+/** What every service module of the local services gets. */
+export type ServiceContext = {
+  /** Mutable state, kept per namespace as JSON in the data folder (survives a restart). */
+  state: JsonStateStore;
+  /** The origin the services answer on, e.g. "http://127.0.0.1:8080". */
+  origin: () => string;
+  /** The subscription key the gateway expects (same as the app's build setting). */
+  subscriptionKey: string;
+  /** True when started for local use or tests: the control API is on. */
+  control: boolean;
+};
+
+/**
+ * A service module registers its routes on an instance that is already mounted under its
+ * prefix (so a route of "/LastPlayedMaster" in the Music module answers
+ * "/gateway/music/v1/LastPlayedMaster").
+ */
+export type ServiceModule = {
+  name: string;
+  prefix: string;
+  /** Gateway services reject requests without the right "Ocp-Apim-Subscription-Key". */
+  gateway?: boolean;
+  register: (app: FastifyInstance, ctx: ServiceContext) => Promise<void> | void;
+};

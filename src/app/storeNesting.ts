@@ -1,0 +1,12 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };
+
+/**
+ * Every store's holder, outermost first. The fixed order is:
+ * PlayerContext, YouboraContext, LaunchContext, ContentContext, VerseContext, PrayerContext,
+ * FaithStatsContext, HistoryContext, RequestContext, SettingsContext, LocationContext,
+ * StationsContext, AuthContext, ProfileContext, FeedbackContext; innermost, the navigation root.
+ * Add a store in its place when it lands.
+ */
+export const storeNesting: StoreHolder[] = [];

@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { localBuildSettings, type BuildSettings } from './buildSettingsDefaults';
+
+export type { BuildSettings, BrandSettings } from './buildSettingsDefaults';
+
+const fromBuild = Constants.expoConfig?.extra?.buildSettings as BuildSettings | undefined;
+
+/** The build settings, read once from the app config's `extra` (filled at build time). */
+export const buildSettings: BuildSettings = fromBuild ?? {
+  ...localBuildSettings,
+  brand: { ...localBuildSettings.brand },
+};
+
+let localOrigin: string | undefined;
+
+/**
+ * Local-profile addresses are paths on the page's own origin. Tests point them at the local
+ * services they started with `setLocalOrigin`.
+ */
+export function setLocalOrigin(origin: string | undefined): void {
+  localOrigin = origin;
+}
+
+export function getLocalOrigin(): string {
+  if (localOrigin) return localOrigin;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+/** Turns a setting into an absolute address: paths resolve against the local origin. */
+export function resolveServiceUrl(value: string): string {
+  return value.startsWith('/') ? getLocalOrigin() + value : value;
+}
+
+/** Test-only: replace some settings for the rest of a test file. */
+export function overrideBuildSettings(partial: Partial<BuildSettings>): void {
+  Object.assign(buildSettings, partial);
+}

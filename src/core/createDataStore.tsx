@@ -1,0 +1,92 @@
+import React, { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { createStore, type Dispatch, type Message, type Reducer, type Store } from './createStore';
+
+/** An action maker gets the store's dispatch, and nothing else, and returns the action. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- actions take whatever their store declares
+export type ActionMaker<M extends Message> = (dispatch: Dispatch<M>) => (...args: any[]) => unknown;
+export type ActionMakers<M extends Message> = Record<string, ActionMaker<M>>;
+export type BoundActions<A> = { [K in keyof A]: A[K] extends (dispatch: never) => infer F ? F : never };
+
+export type DataStoreValue<S, M extends Message, A> = {
+  store: Store<S, M>;
+  actions: BoundActions<A>;
+};
+
+export type DataStore<S, M extends Message, A> = {
+  Context: React.Context<DataStoreValue<S, M, A> | null>;
+  Provider: (props: { children?: ReactNode }) => React.JSX.Element;
+  /** Makes a store outside React (tests, and the holder itself). */
+  create(): DataStoreValue<S, M, A>;
+};
+
+export function bindActions<M extends Message, A extends ActionMakers<M>>(
+  actions: A,
+  dispatch: Dispatch<M>,
+): BoundActions<A> {
+  const bound: Record<string, unknown> = {};
+  for (const [name, maker] of Object.entries(actions)) bound[name] = maker(dispatch);
+  return bound as BoundActions<A>;
+}
+
+export function createDataStore<S, M extends Message, A extends ActionMakers<M>>(
+  reducer: Reducer<S, M>,
+  actions: A,
+  initialState: S,
+): DataStore<S, M, A> {
+  const Context = createContext<DataStoreValue<S, M, A> | null>(null);
+  const create = (): DataStoreValue<S, M, A> => {
+    const store = createStore(reducer, initialState);
+    return { store, actions: bindActions(actions, store.dispatch) };
+  };
+  function Provider({ children }: { children?: ReactNode }) {
+    // Created once per holder; actions are bound once, so they stay stable for every reader.
+    const value = useRef<DataStoreValue<S, M, A> | null>(null);
+    if (value.current === null) value.current = create();
+    return <Context.Provider value={value.current}>{children}</Context.Provider>;
+  }
+  return { Context, Provider, create };
+}
+
+export function useDataStoreValue<S, M extends Message, A>(
+  Context: React.Context<DataStoreValue<S, M, A> | null>,
+): DataStoreValue<S, M, A> {
+  const value = useContext(Context);
+  if (value === null) throw new Error('A data store was read outside its holder');
+  return value;
+}
+
+const identity = <T,>(value: T) => value;
+
+/**
+ * Reads a store's state; with a selector the component re-renders only when the selected value
+ * changes (compared with Object.is).
+ */
+export function useStoreState<S, M extends Message, A, T = S>(
+  Context: React.Context<DataStoreValue<S, M, A> | null>,
+  selector: (state: S) => T = identity as (state: S) => T,
+): T {
+  const { store } = useDataStoreValue(Context);
+  const getSnapshot = () => selector(store.getState());
+  return useSyncExternalStore(
+    (notify) => store.subscribe(() => notify()),
+    getSnapshot,
+    getSnapshot,
+  );
+}
+
+/** The bound actions only: callers that never read state never re-render. */
+export function useStoreActions<S, M extends Message, A>(
+  Context: React.Context<DataStoreValue<S, M, A> | null>,
+): BoundActions<A> {
+  return useDataStoreValue(Context).actions;
+}
+
+/** `state` plus every action by name, the way most screens use a store. */
+export function useDataStore<S, M extends Message, A>(
+  Context: React.Context<DataStoreValue<S, M, A> | null>,
+): { state: S } & BoundActions<A> {
+  const state = useStoreState(Context);
+  const actions = useStoreActions(Context);
+  return { ...actions, state };
+}

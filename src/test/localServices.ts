@@ -1,0 +1,105 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { setLocalOrigin } from '@/core/buildSettings';
+
+export type ScriptedFault = {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+};
+
+export type LocalServicesHandle = {
+  origin: string;
+  /** Scripts a status, body or delay for requests under a path. */
+  script(fault: ScriptedFault): Promise<void>;
+  reset(): Promise<void>;
+  /** Any control-API call. */
+  control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+};
+
+const root = path.resolve(__dirname, '../..');
+
+/**
+ * Starts the local brand services in a child process on a free port, with a fresh data folder
+ * and the control API on, and points the app's local-profile addresses at them.
+ * Use in beforeAll; call stop() in afterAll.
+ */
+export async function startLocalServices(): Promise<LocalServicesHandle> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-test-'));
+  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+  const child: ChildProcess = spawn(
+    tsx,
+    [path.join(root, 'server', 'main.ts'), '--port', '0', '--data', dataDir, '--control', '--quiet'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
+  );
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`Local services did not start:\n${output}`)), 30000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace('localhost', '127.0.0.1'));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Local services exited (${code}):\n${output}`));
+    });
+  });
+  setLocalOrigin(origin);
+
+  // node:http rather than fetch: the jsdom test environment has no fetch of its own.
+  const control = (method: 'GET' | 'POST', route: string, body?: unknown) =>
+    new Promise<unknown>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = http.request(
+        origin + route,
+        { method, headers: payload ? { 'content-type': 'application/json' } : undefined },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => {
+            if ((response.statusCode ?? 500) >= 300) {
+              reject(new Error(`${method} ${route} answered ${response.statusCode}: ${text}`));
+            } else {
+              resolve(text ? (JSON.parse(text) as unknown) : undefined);
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      if (payload) request.write(payload);
+      request.end();
+    });
+
+  return {
+    origin,
+    control,
+    script: async (fault) => {
+      await control('POST', '/__control/script', fault);
+    },
+    reset: async () => {
+      await control('POST', '/__control/reset', {});
+    },
+    stop: async () => {
+      await new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,11 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
 
-import {
-  brandSettingsEnv,
-  buildSettingsEnv,
-  localBuildSettings,
-  type BuildSettings,
-} from './src/core/buildSettingsDefaults';
+import type { BuildSettings } from './src/core/buildSettingsDefaults';
+import localValues from './src/core/buildSettings.local.json';
+
+const localBuildSettings = localValues as BuildSettings;
+
+/** Environment variable for each overridable setting (see the README). */
+const buildSettingsEnv = {
+  gatewayUrl: 'SOLVARA_GATEWAY_URL',
+  streamSelectionUrl: 'SOLVARA_STREAM_SELECTION_URL',
+  playbackAnalyticsUrl: 'SOLVARA_PLAYBACK_ANALYTICS_URL',
+  lyricsUrl: 'SOLVARA_LYRICS_URL',
+  lyricsApiKey: 'SOLVARA_LYRICS_API_KEY',
+  authTenantUrl: 'SOLVARA_AUTH_TENANT_URL',
+  ipEchoUrl: 'SOLVARA_IP_ECHO_URL',
+  imageProxyUrl: 'SOLVARA_IMAGE_PROXY_URL',
+  remoteConfigUrl: 'SOLVARA_REMOTE_CONFIG_URL',
+  collectorUrl: 'SOLVARA_COLLECTOR_URL',
+  subscriptionKey: 'SOLVARA_SUBSCRIPTION_KEY',
+  debugKey: 'SOLVARA_DEBUG_KEY',
+  metricPlaceholderUrl: 'SOLVARA_METRIC_PLACEHOLDER_URL',
+  tealiumAccount: 'SOLVARA_TEALIUM_ACCOUNT',
+  azureAppId: 'SOLVARA_AZURE_APP_ID',
+  azureAppIdDev: 'SOLVARA_AZURE_APP_ID_DEV',
+  authRedirectWeb: 'SOLVARA_AUTH_REDIRECT_WEB',
+  authRedirectNative: 'SOLVARA_AUTH_REDIRECT_NATIVE',
+  spotifySearchUrl: 'SOLVARA_SPOTIFY_SEARCH_URL',
+} as const satisfies Partial<Record<keyof BuildSettings, string>>;
+
+/** Brand settings are overridden as one JSON record. */
+const brandSettingsEnv = 'SOLVARA_BRAND_SETTINGS_JSON';
 
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 100;

@@ -12,6 +12,8 @@ export type ServiceContext = {
   subscriptionKey: string;
   /** True when started for local use or tests: the control API is on. */
   control: boolean;
+  /** Called after a control-API reset has cleared the state and the scripted faults. */
+  onReset: (listener: () => void) => void;
 };
 
 /**
@@ -25,4 +27,6 @@ export type ServiceModule = {
   /** Gateway services reject requests without the right "Ocp-Apim-Subscription-Key". */
   gateway?: boolean;
   register: (app: FastifyInstance, ctx: ServiceContext) => Promise<void> | void;
+  /** Extra control-API routes, mounted under "/__control" only when the control API is on. */
+  registerControl?: (app: FastifyInstance, ctx: ServiceContext) => Promise<void> | void;
 };

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { createStore, type Dispatch, type Message, type Reducer, type Store } from './createStore';
 
@@ -60,19 +67,18 @@ const identity = <T,>(value: T) => value;
 
 /**
  * Reads a store's state; with a selector the component re-renders only when the selected value
- * changes (compared with Object.is).
+ * changes (compared with Object.is). A selector must return a stored value, not build a new
+ * record on every call.
  */
 export function useStoreState<S, M extends Message, A, T = S>(
   Context: React.Context<DataStoreValue<S, M, A> | null>,
   selector: (state: S) => T = identity as (state: S) => T,
 ): T {
   const { store } = useDataStoreValue(Context);
+  // Stable, so React does not drop and renew the subscription on every render.
+  const subscribe = useCallback((notify: () => void) => store.subscribe(() => notify()), [store]);
   const getSnapshot = () => selector(store.getState());
-  return useSyncExternalStore(
-    (notify) => store.subscribe(() => notify()),
-    getSnapshot,
-    getSnapshot,
-  );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** The bound actions only: callers that never read state never re-render. */

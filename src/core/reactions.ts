@@ -38,9 +38,14 @@ export function attachReactions<S, M extends Message>(
 
   const snapshot = (reaction: Reaction<S>, state: S) => reaction.watch.map((field) => state[field]);
 
-  const runOne = (reaction: Reaction<S>) => {
+  const runOne = (reaction: Reaction<S>, index: number) => {
+    // Remember what this run is given, not what the queued change held: when an earlier reaction
+    // of the same change has dispatched already, the run sees that newer value, and the queued
+    // change carrying it must not wake the reaction a second time for the same value.
+    const state = store.getState();
+    seen[index] = snapshot(reaction, state);
     try {
-      const result = reaction.run(store.getState());
+      const result = reaction.run(state);
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         (result as Promise<unknown>).catch((error) => onError(reaction.name, error));
       }
@@ -60,8 +65,7 @@ export function attachReactions<S, M extends Message>(
           const values = snapshot(reaction, changed);
           const previous = seen[index];
           if (values.every((value, i) => Object.is(value, previous[i]))) return;
-          seen[index] = values;
-          runOne(reaction);
+          runOne(reaction, index);
         });
       }
     } finally {
@@ -77,11 +81,8 @@ export function attachReactions<S, M extends Message>(
   // First run with the state at attach time; dispatches made here queue behind it.
   draining = true;
   try {
-    const initial = store.getState();
     reactions.forEach((reaction, index) => {
-      if (detached) return;
-      seen[index] = snapshot(reaction, initial);
-      runOne(reaction);
+      if (!detached) runOne(reaction, index);
     });
   } finally {
     draining = false;

@@ -1,0 +1,119 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
+
+/** Preference ids the Prayer service knows, with what a new user starts with. */
+const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
+  1: { name: 'Show first name on prayer requests', enabled: true },
+};
+const notificationDefaults: Record<number, { name: string; enabled: boolean }> = {
+  3: { name: 'Someone prayed for me', enabled: false },
+  4: { name: 'Prayer summary', enabled: false },
+};
+
+type UserPreferences = { app: Record<string, boolean>; notifications: Record<string, boolean> };
+type PreferenceStore = Record<string, UserPreferences>;
+const PREFERENCES = 'prayerPreferences';
+
+const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+/** A plausible address, trimmed; the store keys users by its lower-case form. */
+export function emailKey(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const email = value.trim();
+  if (email.length < 3 || email.length > 254 || !/^[^\s@]+@[^\s@]+$/.test(email)) return undefined;
+  return email.toLowerCase();
+}
+
+const userPreferences = (ctx: ServiceContext, key: string): UserPreferences =>
+  ctx.state.read<PreferenceStore>(PREFERENCES, {})[key] ?? { app: {}, notifications: {} };
+
+const appList = (prefs: UserPreferences) =>
+  Object.entries(appPreferenceDefaults).map(([id, preference]) => ({
+    preferenceId: Number(id),
+    name: preference.name,
+    enabled: prefs.app[id] ?? preference.enabled,
+  }));
+
+const notificationList = (prefs: UserPreferences) =>
+  Object.entries(notificationDefaults).map(([id, preference]) => ({
+    notificationId: Number(id),
+    name: preference.name,
+    enabled: prefs.notifications[id] ?? preference.enabled,
+  }));
+
+type Change = { id: number; enabled: boolean };
+
+/** Reads `[{ [idField]: n, enabled: bool }, ...]`; undefined when any entry is malformed or unknown. */
+function readChanges(list: unknown, idField: string, known: Record<number, unknown>): Change[] | undefined {
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const changes: Change[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const record = entry as Record<string, unknown>;
+    const id = record[idField];
+    if (typeof id !== 'number' || !(id in known) || typeof record.enabled !== 'boolean') return undefined;
+    changes.push({ id, enabled: record.enabled });
+  }
+  return changes;
+}
+
+function savePreferences(ctx: ServiceContext, key: string, kind: keyof UserPreferences, changes: Change[]) {
+  const next = ctx.state.update<PreferenceStore>(PREFERENCES, {}, (current) => {
+    const prefs = current[key] ?? { app: {}, notifications: {} };
+    const values = { ...prefs[kind] };
+    for (const change of changes) values[String(change.id)] = change.enabled;
+    return { ...current, [key]: { ...prefs, [kind]: values } };
+  });
+  return next[key];
+}
+
+/** The per-user preferences: one app preference and the notification choices. */
+function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
+  type EmailQuery = { Querystring: { userEmail?: string } };
+
+  app.get<EmailQuery>('/GetUserAppPreferences', async (request, reply) => {
+    const key = emailKey(request.query.userEmail);
+    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+    return appList(userPreferences(ctx, key));
+  });
+
+  app.get<EmailQuery>('/GetUserNotificationPreferences', async (request, reply) => {
+    const key = emailKey(request.query.userEmail);
+    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+    return notificationList(userPreferences(ctx, key));
+  });
+
+  app.put<{ Body: { userEmail?: unknown; appPreferences?: unknown } }>('/SubmitAppPreferences', async (request, reply) => {
+    const key = emailKey(request.body?.userEmail);
+    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+    const changes = readChanges(request.body?.appPreferences, 'preferenceId', appPreferenceDefaults);
+    if (!changes) {
+      return badRequest(reply, 'appPreferences must list known preferenceId values with a boolean enabled');
+    }
+    return appList(savePreferences(ctx, key, 'app', changes));
+  });
+
+  app.put<{ Body: { userEmail?: unknown; notificationPreferences?: unknown } }>(
+    '/SubmitUserNotification',
+    async (request, reply) => {
+      const key = emailKey(request.body?.userEmail);
+      if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      const changes = readChanges(request.body?.notificationPreferences, 'notificationID', notificationDefaults);
+      if (!changes) {
+        return badRequest(reply, 'notificationPreferences must list known notificationID values with a boolean enabled');
+      }
+      return notificationList(savePreferences(ctx, key, 'notifications', changes));
+    },
+  );
+}
+
+/** Prayer: the prayer wall's service. */
+export const prayerService: ServiceModule = {
+  name: 'prayer',
+  prefix: '/gateway/prayer/v2/api/PrayerApi',
+  gateway: true,
+  register(app, ctx) {
+    registerPreferences(app, ctx);
+  },
+};

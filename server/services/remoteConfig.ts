@@ -1,0 +1,183 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { buildSettingsEnv, localBuildSettings } from '../../src/core/buildSettingsDefaults';
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { remoteConfigPage } from './remoteConfigPage';
+
+/**
+ * The app's `defaultConfig` pulls in React Native (through the build settings), which does not
+ * load under tsx, so the keys are mirrored here; a unit test keeps both lists equal.
+ * Addresses that are paths resolve against the origin the template is asked on.
+ */
+export function remoteConfigDefaults(origin: string): Record<string, string> {
+  const setting = (field: keyof typeof buildSettingsEnv): string => {
+    const fromEnv = process.env[buildSettingsEnv[field]];
+    const value = fromEnv ? fromEnv : localBuildSettings[field];
+    return typeof value === 'string' && value.startsWith('/') ? origin + value : String(value);
+  };
+  const tenant = setting('authTenantUrl');
+  return {
+    MIN_BUILD: '0',
+    DEBUG_KEY: setting('debugKey'),
+    SUBSCRIPTION_KEY: setting('subscriptionKey'),
+    PRAYER_API: '/prayer/v2/api/PrayerApi',
+    BIBLE_API: '/bible/v1',
+    BLOG_API: '/blogs/v1',
+    MUSIC_PLAYER_API: '/music-player/v1',
+    MUSIC_API: '/music/v1',
+    PROFILES_API: '/profiles/v1',
+    LOCATION_API: '/locations/v1',
+    STATIONS_API: '/stations/v1',
+    PROMOS_API: '/promos/v1',
+    SUBSCRIPTION_API: '/subscriptions/v3',
+    LYRIC_API: setting('lyricsUrl'),
+    STREVO_API: setting('streamSelectionUrl'),
+    YOUBORA_API: setting('playbackAnalyticsUrl'),
+    YOUBORA_ENV: 'solvara',
+    TEALIUM_ENV: 'prod',
+    AD_AUTH_URL: `${tenant}/B2C_1A_signup_signin/v2.0`,
+    AD_AUTH_RESET_URL: `${tenant}/B2C_1A_PasswordReset/v2.0`,
+    AD_AUTH_APP_ID: setting('azureAppId'),
+  };
+}
+
+export const remoteConfigKeys = Object.keys(remoteConfigDefaults(''));
+
+export type RemoteConfigTemplate = { version: number; values: Record<string, string> };
+
+type StoredOverrides = { version: number; values: Record<string, string> };
+
+const NAMESPACE = 'remoteConfig';
+
+export type ValuesUpdate = { values: Record<string, string>; clear: string[] };
+
+/** Checks a `{ values: {KEY: text}, clear?: [KEY] }` body; answers an error text when it is bad. */
+export function parseValuesUpdate(body: unknown): ValuesUpdate | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The body must be a JSON object like {"values": {"MIN_BUILD": "101"}}';
+  }
+  const { values = {}, clear = [] } = body as { values?: unknown; clear?: unknown };
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    return '"values" must be an object that maps configuration keys to texts';
+  }
+  if (!Array.isArray(clear) || clear.some((key) => typeof key !== 'string')) {
+    return '"clear" must be a list of configuration keys';
+  }
+  const known = new Set(remoteConfigKeys);
+  const unknown = [...Object.keys(values), ...(clear as string[])].filter((key) => !known.has(key));
+  if (unknown.length > 0) return `Unknown remote configuration keys: ${unknown.join(', ')}`;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
+    if (typeof value === 'string') texts[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);
+    else return `The value of ${key} must be a text`;
+  }
+  return { values: texts, clear: clear as string[] };
+}
+
+/**
+ * The operators' values over the defaults, kept in the data folder ("remoteConfig.json") so they
+ * survive a restart. The version only ever grows, also across a reset, so a client that cached
+ * an older template always sees the change.
+ */
+export class RemoteConfigValues {
+  private highestVersion = 0;
+
+  constructor(private readonly ctx: ServiceContext) {}
+
+  private stored(): StoredOverrides {
+    const stored = this.ctx.state.read<StoredOverrides>(NAMESPACE, { version: 1, values: {} });
+    const version = Math.max(stored.version, this.highestVersion);
+    this.highestVersion = version;
+    return { version, values: stored.values };
+  }
+
+  template(origin: string): RemoteConfigTemplate {
+    const { version, values } = this.stored();
+    return { version, values: { ...remoteConfigDefaults(origin), ...values } };
+  }
+
+  overrides(): Record<string, string> {
+    return { ...this.stored().values };
+  }
+
+  /** Merges values in and forgets cleared ones; the version grows only when something changed. */
+  apply(update: ValuesUpdate): number {
+    const current = this.stored();
+    const next = { ...current.values, ...update.values };
+    for (const key of update.clear) delete next[key];
+    const changed = JSON.stringify(sortedEntries(next)) !== JSON.stringify(sortedEntries(current.values));
+    if (!changed) return current.version;
+    this.highestVersion = current.version + 1;
+    this.ctx.state.write<StoredOverrides>(NAMESPACE, { version: this.highestVersion, values: next });
+    return this.highestVersion;
+  }
+
+  /** After a reset the defaults are current again: that is a change too. */
+  afterReset(): void {
+    this.highestVersion += 1;
+    this.ctx.state.write<StoredOverrides>(NAMESPACE, { version: this.highestVersion, values: {} });
+  }
+}
+
+const sortedEntries = (values: Record<string, string>) =>
+  Object.entries(values).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+function requestOrigin(ctx: ServiceContext, headers: { host?: string }, protocol: string): string {
+  return headers.host ? `${protocol}://${headers.host}` : ctx.origin();
+}
+
+function sendUpdate(reply: FastifyReply, store: RemoteConfigValues, body: unknown) {
+  const update = parseValuesUpdate(body);
+  if (typeof update === 'string') return reply.code(400).send({ error: update });
+  const version = store.apply(update);
+  return { ok: true, version, values: store.overrides() };
+}
+
+const stores = new WeakMap<ServiceContext, RemoteConfigValues>();
+
+function storeFor(ctx: ServiceContext): RemoteConfigValues {
+  let store = stores.get(ctx);
+  if (!store) {
+    const created = new RemoteConfigValues(ctx);
+    ctx.onReset(() => created.afterReset());
+    stores.set(ctx, created);
+    store = created;
+  }
+  return store;
+}
+
+/**
+ * The remote configuration template ("/remote-config/template") and a small operator page
+ * ("/remote-config/"). Changing values needs the control API to be on (local use), so a shared
+ * instance cannot be reconfigured by anyone who can reach it.
+ */
+export const remoteConfigService: ServiceModule = {
+  name: 'remote-config',
+  prefix: '/remote-config',
+  register(app: FastifyInstance, ctx: ServiceContext) {
+    const store = storeFor(ctx);
+    app.get('/template', async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return store.template(requestOrigin(ctx, request.headers, request.protocol));
+    });
+    app.get('/', async (request, reply) => {
+      const template = store.template(requestOrigin(ctx, request.headers, request.protocol));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(remoteConfigPage(template, store.overrides(), ctx.control));
+    });
+    app.post('/values', async (request, reply) => {
+      if (!ctx.control) {
+        return reply.code(403).send({ error: 'Changing values needs the control API (--control or SOLVARA_CONTROL=1)' });
+      }
+      return sendUpdate(reply, store, request.body);
+    });
+  },
+  registerControl(app: FastifyInstance, ctx: ServiceContext) {
+    const store = storeFor(ctx);
+    app.get('/remote-config', async (request) => store.template(requestOrigin(ctx, request.headers, request.protocol)));
+    app.post('/remote-config', async (request, reply) => sendUpdate(reply, store, request.body));
+  },
+};

@@ -1,0 +1,59 @@
+import { stations } from '../data/stationsData';
+import type { ServiceModule } from '../ServiceContext';
+
+const EARTH_RADIUS_MILES = 3958.8;
+const decimal = /^-?\d+(\.\d+)?$/;
+
+/** Great-circle distance (haversine) in miles. */
+export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLon = rad(lon2 - lon1);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+const coordinate = (text: string, limit: number): number | undefined => {
+  if (!decimal.test(text)) return undefined;
+  const value = Number(text);
+  return Math.abs(value) <= limit ? value : undefined;
+};
+
+type RangeParams = { siteId: string; lat: string; lon: string };
+
+/** Stations: the site's signals that reach a point, nearest first. */
+export const stationsService: ServiceModule = {
+  name: 'stations',
+  prefix: '/gateway/stations/v1',
+  gateway: true,
+  register(app) {
+    app.get<{ Params: RangeParams }>('/signals/range/:siteId/:lat/:lon', async (request, reply) => {
+      const { siteId, lat, lon } = request.params;
+      if (!/^\d+$/.test(siteId)) return reply.code(400).send({ error: 'The site id must be a whole number' });
+      const latitude = coordinate(lat, 90);
+      const longitude = coordinate(lon, 180);
+      if (latitude === undefined || longitude === undefined) {
+        return reply.code(400).send({
+          error: 'Latitude and longitude must be plain decimal degrees within -90..90 and -180..180',
+        });
+      }
+      return stations
+        .filter((station) => station.siteId === Number(siteId))
+        .map((station) => ({
+          station,
+          distance: distanceMiles(latitude, longitude, station.latitude, station.longitude),
+        }))
+        .filter(({ station, distance }) => distance <= station.rangeMiles)
+        .sort((a, b) => a.distance - b.distance)
+        .map(({ station, distance }) => ({
+          id: station.id,
+          callLetters: station.callLetters,
+          cityofmarket: station.cityofmarket,
+          state: station.state,
+          frequency: station.frequency,
+          band: station.band,
+          distance: Math.round(distance * 10) / 10,
+        }));
+    });
+  },
+};

@@ -1,0 +1,107 @@
+import * as crashReporter from '@/core/crashReporter';
+import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { storeConfigCopy } from '@/test/storeConfigCopy';
+
+import { createContentStore } from './ContentContext';
+
+let services: LocalServicesHandle;
+const logSpy = jest.spyOn(crashReporter, 'log');
+const recordSpy = jest.spyOn(crashReporter, 'recordError');
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(() => services.stop());
+beforeEach(async () => {
+  await services.reset();
+  await storeConfigCopy();
+  logSpy.mockClear();
+  recordSpy.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const recordedMessages = () => recordSpy.mock.calls.map(([error]) => (error as Error).message);
+
+describe('blog posts', () => {
+  test('splits one answer into the faith and music blogs and drops other blogs', async () => {
+    const { store, actions } = createContentStore();
+    await actions.getBlogPosts();
+    const { faithPosts, musicPosts } = store.getState();
+    expect(faithPosts.length).toBeGreaterThan(0);
+    expect(musicPosts.length).toBeGreaterThan(0);
+    expect(faithPosts.every((post) => post.blogId === 8)).toBe(true);
+    expect(musicPosts.every((post) => post.blogId === 10)).toBe(true);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test('a blog id sent as text still matches, and the order is kept', async () => {
+    await services.script({
+      path: '/gateway/blogs/v1/posts/app',
+      status: 200,
+      body: [
+        { id: 2, blogId: '8', title: 'b' },
+        { id: 1, blogId: 12, title: 'other' },
+        { id: 3, blogId: 8, title: 'a' },
+        { id: 4, blogId: '10', title: 'm' },
+      ],
+    });
+    const { store, actions } = createContentStore();
+    await actions.getBlogPosts();
+    expect(store.getState().faithPosts.map((post) => post.id)).toEqual([2, 3]);
+    expect(store.getState().musicPosts.map((post) => post.id)).toEqual([4]);
+  });
+
+  test.each([
+    [201, 'ContentContext: GetFaithBlogPosts API Failed', /^API returned 201 \(/],
+    [500, 'ContentContext: GetFaithBlogPosts Failed', /500/],
+  ])('status %i logs %s and leaves the lists', async (status, line, message) => {
+    await services.script({ path: '/gateway/blogs/v1/posts/app', status, body: [{ id: 1, blogId: 8 }] });
+    const { store, actions } = createContentStore();
+    await expect(actions.getBlogPosts()).resolves.toBeUndefined();
+    expect(store.getState().faithPosts).toEqual([]);
+    expect(logSpy).toHaveBeenCalledWith(line);
+    expect(recordedMessages()[0]).toMatch(message);
+  });
+});
+
+describe('promotions', () => {
+  test('an empty list is a valid answer and logs nothing', async () => {
+    const { store, actions } = createContentStore();
+    await actions.getPromos();
+    expect(store.getState().promos.length).toBeGreaterThan(0);
+    await services.script({ path: '/gateway/promos/v1/promotions/active', status: 200, body: [] });
+    await actions.getPromos();
+    expect(store.getState().promos).toEqual([]);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test('a 200 without a body is a failure', async () => {
+    await services.script({ path: '/gateway/promos/v1/promotions/active', status: 200 });
+    const { store, actions } = createContentStore();
+    await actions.getPromos();
+    expect(store.getState().promos).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Promo API Failure. Response code 200');
+    expect(logSpy).toHaveBeenCalledWith('ContentContext: GetPromos Failed');
+    expect(recordedMessages()[0]).toMatch(/^API returned 200 /);
+  });
+
+  test('a counted impression is remembered; a failed one is not', async () => {
+    const { store, actions } = createContentStore();
+    await actions.promoViewed(42);
+    expect(store.getState().viewedPromos).toEqual([42]);
+    await services.script({ path: '/gateway/promos/v1/promotions/43/Impressions', status: 503 });
+    await actions.promoViewed(43);
+    expect(store.getState().viewedPromos).toEqual([42]);
+    expect(logSpy).toHaveBeenCalledWith('ContentContext: PromoViewed Failed');
+  });
+
+  test('clicks are counted at the service and never change the state', async () => {
+    const { store, actions } = createContentStore();
+    const before = store.getState();
+    await actions.promoClicked(44);
+    await actions.promoClicked(44);
+    expect(store.getState()).toBe(before);
+    const counts = (await services.control('GET', '/__control/promo-counts')) as Record<string, { clicks: number }>;
+    expect(counts['44'].clicks).toBe(2);
+  });
+});

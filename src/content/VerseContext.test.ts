@@ -1,0 +1,46 @@
+import * as crashReporter from '@/core/crashReporter';
+import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { storeConfigCopy } from '@/test/storeConfigCopy';
+
+import { verseDate } from './verseDate';
+import { createVerseStore } from './VerseContext';
+
+let services: LocalServicesHandle;
+const logSpy = jest.spyOn(crashReporter, 'log');
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(() => services.stop());
+beforeEach(async () => {
+  await services.reset();
+  await storeConfigCopy();
+  logSpy.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+test.each([
+  [new Date(2026, 2, 5, 23, 30), '03/05/2026'],
+  [new Date(2026, 11, 17, 0, 5), '12/17/2026'],
+])('the verse date of %s is %s in local time', (date, text) => {
+  expect(verseDate(date)).toBe(text);
+});
+
+test('fetches three verses starting today', async () => {
+  const { store, actions } = createVerseStore();
+  await actions.getVersesOfTheDay();
+  const { verses } = store.getState();
+  expect(verses).toHaveLength(3);
+  expect(verses[0]).toEqual(expect.objectContaining({ ReferenceText: expect.any(String), Url: expect.any(String) }));
+  expect(String(verses[0].ImageLink).startsWith('//')).toBe(true);
+  expect(logSpy).not.toHaveBeenCalled();
+});
+
+test('a failed request is logged and the verses stay as they were', async () => {
+  await services.script({ path: '/gateway/bible/v1/GetVersesByDate', status: 500 });
+  const { store, actions } = createVerseStore();
+  await expect(actions.getVersesOfTheDay()).resolves.toBeUndefined();
+  expect(store.getState().verses).toEqual([]);
+  expect(console.log).toHaveBeenCalledWith('Bible API Failure', expect.anything());
+  expect(logSpy).toHaveBeenCalledWith('VerseContext: GetVersesOfTheDay Failed');
+});

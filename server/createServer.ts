@@ -1,10 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
-import { FaultScripts, type FaultScript } from './control/faultScripts';
+import { FaultScripts } from './control/faultScripts';
+import { registerControlApi } from './control/registerControlApi';
 import { JsonStateStore } from './JsonStateStore';
-import type { ServiceContext } from './ServiceContext';
+import type { ServiceContext, ServiceModule } from './ServiceContext';
 import { serviceModules } from './services';
+import { remoteConfigService } from './services/remoteConfig';
+import { siteService } from './services/site';
+import { registerWebApp } from './services/webApp';
 
 export type ServerOptions = {
   dataDir: string;
@@ -12,8 +16,12 @@ export type ServerOptions = {
   control: boolean;
   /** Folder of the exported web app; not served when absent. */
   webDir?: string;
+  /** Metro's web dev server: app requests go there instead of to `webDir`. */
+  devServerUrl?: string;
   logRequests?: boolean;
   subscriptionKey?: string;
+  /** Replaces the service list (tests of the host itself). */
+  modules?: ServiceModule[];
 };
 
 export type LocalServices = {
@@ -24,19 +32,39 @@ export type LocalServices = {
   onReset: (listener: () => void) => void;
 };
 
+const CONTROL_PREFIX = '/__control';
+
+/** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
+const hostModules: ServiceModule[] = [remoteConfigService, siteService];
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const faults = new FaultScripts();
   const resetListeners: (() => void)[] = [];
+  const modules = [...hostModules, ...(options.modules ?? serviceModules)];
   let origin = '';
   const ctx: ServiceContext = {
     state: new JsonStateStore(options.dataDir),
     origin: () => origin,
     subscriptionKey: options.subscriptionKey ?? process.env.SOLVARA_SUBSCRIPTION_KEY ?? localBuildSettings.subscriptionKey,
     control: options.control,
+    onReset: (listener) => resetListeners.push(listener),
   };
+
+  if (options.logRequests) {
+    // On the raw response so that proxied (hijacked) answers are logged too.
+    app.addHook('onRequest', async (request, reply) => {
+      const started = process.hrtime.bigint();
+      reply.raw.once('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        console.log(`${request.method} ${request.url} ${reply.raw.statusCode} ${Math.round(ms)}ms`);
+      });
+    });
+  }
 
   app.addHook('onRequest', async (request, reply) => {
     if (!origin) origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
@@ -48,7 +76,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
-    if (request.url.startsWith('/__control')) return;
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
     const script = faults.take(request.method, request.url);
     if (script) {
       if (script.delayMs) await sleep(script.delayMs);
@@ -59,36 +87,32 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     }
   });
 
-  if (options.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    });
-  }
-
-  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
     reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
   });
 
   if (options.control) {
-    app.post<{ Body: FaultScript }>('/__control/script', async (request, reply) => {
-      const body = request.body;
-      if (!body || typeof body.path !== 'string' || !body.path.startsWith('/')) {
-        return reply.code(400).send({ error: 'A script needs a "path" starting with "/"' });
-      }
-      faults.add({ ...body });
-      return { ok: true, scripts: faults.list() };
-    });
-    app.get('/__control/scripts', async () => faults.list());
-    app.post('/__control/reset', async () => {
-      faults.clear();
-      ctx.state.reset();
-      for (const listener of resetListeners) listener();
-      return { ok: true };
-    });
+    await app.register(
+      async (scope) => {
+        registerControlApi(scope, {
+          faults,
+          reset: () => {
+            faults.clear();
+            ctx.state.reset();
+            for (const listener of resetListeners) listener();
+          },
+        });
+        for (const module of modules) {
+          if (module.registerControl) await module.registerControl(scope, ctx);
+        }
+      },
+      { prefix: CONTROL_PREFIX },
+    );
   }
 
-  for (const module of serviceModules) {
+  for (const module of modules) {
     await app.register(
       async (scope) => {
         if (module.gateway) {
@@ -107,5 +131,10 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     );
   }
 
-  return { app, ctx, faults, onReset: (listener) => resetListeners.push(listener) };
+  const reservedPrefixes = [CONTROL_PREFIX, ...new Set(modules.map((module) => firstSegment(module.prefix)))].filter(
+    (prefix) => prefix !== '/',
+  );
+  await registerWebApp(app, { webDir: options.webDir, devServerUrl: options.devServerUrl, reservedPrefixes });
+
+  return { app, ctx, faults, onReset: ctx.onReset };
 }

@@ -1,8 +1,16 @@
 import type { ServiceModule } from '../ServiceContext';
+import { accountServices } from './account';
+import { collectorService } from './collector';
 import { contentServices } from './content';
+import { ipEchoService } from './ipEcho';
+import { liveService } from './live';
 import { locationService } from './location';
+import { musicServices } from './music';
+import { musicPlayerService } from './musicPlayer';
 import { prayerService } from './prayer';
 import { stationsService } from './stations';
+import { strevoService } from './strevo';
+import { youboraService } from './youbora';
 
 /**
  * Every service of the local stand-in, mounted under its prefix. Gateway services sit under
@@ -11,7 +19,15 @@ import { stationsService } from './stations';
  */
 export const serviceModules: ServiceModule[] = [
   ...contentServices,
+  ...accountServices,
+  ipEchoService,
+  collectorService,
   locationService,
+  ...musicServices,
+  musicPlayerService,
+  strevoService,
+  youboraService,
   stationsService,
   prayerService,
+  liveService,
 ];

@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { buildSettingsEnv, localBuildSettings } from '../../src/core/buildSettingsDefaults';
+import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { remoteConfigPage } from './remoteConfigPage';
+
+/** The environment variables of the build settings that the defaults use (as in app.config.ts). */
+const settingsEnv = {
+  debugKey: 'SOLVARA_DEBUG_KEY',
+  subscriptionKey: 'SOLVARA_SUBSCRIPTION_KEY',
+  lyricsUrl: 'SOLVARA_LYRICS_URL',
+  streamSelectionUrl: 'SOLVARA_STREAM_SELECTION_URL',
+  playbackAnalyticsUrl: 'SOLVARA_PLAYBACK_ANALYTICS_URL',
+  authTenantUrl: 'SOLVARA_AUTH_TENANT_URL',
+  azureAppId: 'SOLVARA_AZURE_APP_ID',
+} as const;
 
 /**
  * The app's `defaultConfig` pulls in React Native (through the build settings), which does not
@@ -10,8 +21,8 @@ import { remoteConfigPage } from './remoteConfigPage';
  * Addresses that are paths resolve against the origin the template is asked on.
  */
 export function remoteConfigDefaults(origin: string): Record<string, string> {
-  const setting = (field: keyof typeof buildSettingsEnv): string => {
-    const fromEnv = process.env[buildSettingsEnv[field]];
+  const setting = (field: keyof typeof settingsEnv): string => {
+    const fromEnv = process.env[settingsEnv[field]];
     const value = fromEnv ? fromEnv : localBuildSettings[field];
     return typeof value === 'string' && value.startsWith('/') ? origin + value : String(value);
   };

@@ -1,6 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { AuthProvider } from '@/account/auth/AuthContext';
 import { PlayerProvider } from '@/player/PlayerContext';
+import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { LocationProvider } from '@/music/location/LocationContext';
+import { StationsProvider } from '@/music/stations/StationsContext';
 import { ContentProvider } from '@/content/ContentContext';
 import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
@@ -18,5 +22,9 @@ export const storeNesting: StoreHolder[] = [
   { name: 'PlayerContext', Provider: PlayerProvider },
   { name: 'ContentContext', Provider: ContentProvider },
   { name: 'VerseContext', Provider: VerseProvider },
+  { name: 'SettingsContext', Provider: SettingsProvider },
+  { name: 'LocationContext', Provider: LocationProvider },
+  { name: 'StationsContext', Provider: StationsProvider },
+  { name: 'AuthContext', Provider: AuthProvider },
   { name: 'ProfileContext', Provider: ProfileProvider },
 ];

@@ -1,12 +1,21 @@
 import { crashlytics } from '@/platform/crashlytics';
 
+/** A record as one line; a record that JSON cannot hold (a cycle) still leaves a line. */
+function describe(entry: object): string {
+  try {
+    return JSON.stringify(entry) ?? String(entry);
+  } catch {
+    return String(entry);
+  }
+}
+
 /**
  * The crash reporter as the stores and screens call it. It never throws into the app: a
  * reporter that fails must not turn a handled failure into a crash.
  */
 export function log(entry: string | object): void {
   try {
-    crashlytics.log(typeof entry === 'string' ? entry : JSON.stringify(entry));
+    crashlytics.log(typeof entry === 'string' ? entry : describe(entry));
   } catch {
     // nothing sensible left to report to
   }

@@ -10,7 +10,10 @@ import type { Message, Store } from './createStore';
 export type Reaction<S> = {
   name: string;
   watch: readonly (keyof S)[];
-  /** Gets the store's state as it is when the reaction starts. */
+  /**
+   * Gets the state of the change being handled (at attach time, the state then). A reaction that
+   * dispatches sees the result in its next run, once the current change is done.
+   */
   run: (state: S) => void | Promise<unknown>;
 };
 
@@ -38,11 +41,11 @@ export function attachReactions<S, M extends Message>(
 
   const snapshot = (reaction: Reaction<S>, state: S) => reaction.watch.map((field) => state[field]);
 
-  const runOne = (reaction: Reaction<S>, index: number) => {
-    // Remember what this run is given, not what the queued change held: when an earlier reaction
-    // of the same change has dispatched already, the run sees that newer value, and the queued
-    // change carrying it must not wake the reaction a second time for the same value.
-    const state = store.getState();
+  // Each run is given the state of the change being handled, not the store's latest: when an
+  // earlier reaction of the same change has dispatched already, that newer state is a change of
+  // its own, queued behind this one. Handing it out early would make a later reaction act on it
+  // twice and skip the value this change carried.
+  const runOne = (reaction: Reaction<S>, index: number, state: S) => {
     seen[index] = snapshot(reaction, state);
     try {
       const result = reaction.run(state);
@@ -65,7 +68,7 @@ export function attachReactions<S, M extends Message>(
           const values = snapshot(reaction, changed);
           const previous = seen[index];
           if (values.every((value, i) => Object.is(value, previous[i]))) return;
-          runOne(reaction, index);
+          runOne(reaction, index, changed);
         });
       }
     } finally {
@@ -81,8 +84,9 @@ export function attachReactions<S, M extends Message>(
   // First run with the state at attach time; dispatches made here queue behind it.
   draining = true;
   try {
+    const initial = store.getState();
     reactions.forEach((reaction, index) => {
-      if (!detached) runOne(reaction, index);
+      if (!detached) runOne(reaction, index, initial);
     });
   } finally {
     draining = false;

@@ -98,8 +98,11 @@ const clearErrorMessage = (dispatch: Dispatch<AuthMessage>) => (): void => {
 
 export const authActions = { signIn, signOut, authUser, isAuthenticated, clearErrorMessage };
 
-export const AuthContextStore = createDataStore(authReducer, authActions, initialAuthState);
-
 /** The store that says whether the user is signed in. */
-export const AuthContext = AuthContextStore.Context;
-export const AuthProvider = AuthContextStore.Provider;
+export const {
+  Context: AuthContext,
+  Provider: AuthProvider,
+  create: createAuthStore,
+} = createDataStore(authReducer, authActions, initialAuthState);
+
+export type AuthStore = ReturnType<typeof createAuthStore>;

@@ -1,12 +1,25 @@
+import { collectorQueue } from '@/platform/analytics/collectorQueue';
+
 import type { Crashlytics } from './types';
 
 export type { Crashlytics } from './types';
 
-// Interim recorder; the collector-backed implementation replaces it.
-const lines: string[] = [];
+/**
+ * Web build: log lines, recorded errors and the user id go to the local collector. Reports are
+ * sent as they come, so no report of an earlier run is ever held back; deleting unsent reports
+ * is recorded as a call.
+ */
 export const crashlytics: Crashlytics = {
-  log: (line) => void lines.push(line),
-  recordError: (error) => void lines.push(`error: ${error.message}`),
-  setUserId: () => undefined,
-  deleteUnsentReports: async () => undefined,
+  log: (line) => collectorQueue.push({ kind: 'crash', source: 'crashlytics', name: 'log', data: { line } }),
+  recordError: (error) =>
+    collectorQueue.push({
+      kind: 'crash',
+      source: 'crashlytics',
+      name: 'recordError',
+      data: { name: error.name, message: error.message, stack: error.stack },
+    }),
+  setUserId: (id) => collectorQueue.push({ kind: 'call', source: 'crashlytics', name: 'setUserId', data: { id } }),
+  deleteUnsentReports: async () => {
+    collectorQueue.push({ kind: 'call', source: 'crashlytics', name: 'deleteUnsentReports' });
+  },
 };

@@ -35,9 +35,9 @@ const answer = async <T>(call: LocationCall, outcome: Outcome<T>): Promise<T> =>
 
 /**
  * A scripted location service for tests. Install it with
- * `jest.mock('@/platform/location', () => require('@/platform/location/testLocation'))`.
+ * `jest.mock('@/platform/location', () => require('@/platform/location/testDouble'))`.
  */
-export const testLocation = {
+export const locationDouble = {
   /** Replaces the scripted answers (unnamed ones fall back to "refused, nothing known"). */
   set(next: Partial<TestLocationSetup>): void {
     setup = { ...defaults, ...next };

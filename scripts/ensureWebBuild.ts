@@ -1,0 +1,135 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..');
+export const distDir = path.join(root, 'dist');
+const STAMP = '.build-stamp';
+
+/** Files and folders whose content goes into the bundle. */
+const INPUTS = [
+  'index.ts',
+  'index.js',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+  'src',
+  'assets',
+  'public',
+];
+
+const isTest = (name: string) => /\.test\.tsx?$/.test(name) || name === '__tests__';
+
+function collect(file: string, out: string[]): void {
+  if (!fs.existsSync(file)) return;
+  const stat = fs.statSync(file);
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(file).sort()) {
+      if (!isTest(name)) collect(path.join(file, name), out);
+    }
+  } else {
+    out.push(file);
+  }
+}
+
+/** Hash of the sources and of the environment that the build reads (build settings). */
+export function sourceHash(): string {
+  const hash = crypto.createHash('sha256');
+  const files: string[] = [];
+  for (const input of INPUTS) collect(path.join(root, input), files);
+  for (const file of files) {
+    hash.update(path.relative(root, file));
+    hash.update('\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  const env = Object.keys(process.env)
+    .filter((name) => name.startsWith('SOLVARA_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  hash.update(env.join('\n'));
+  return hash.digest('hex');
+}
+
+function readStamp(): string | undefined {
+  try {
+    return fs.readFileSync(path.join(distDir, STAMP), 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Only one build at a time in this tree (several test runs may start together). */
+async function withBuildLock<T>(work: () => T): Promise<T> {
+  const lock = path.join(root, '.expo', 'web-build.lock');
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      fs.writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      break;
+    } catch {
+      const holder = Number(fs.readFileSync(lock, 'utf8'));
+      if (!holder || !isAlive(holder)) fs.rmSync(lock, { force: true });
+      else await sleep(500);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    fs.rmSync(lock, { force: true });
+  }
+}
+
+export type BuildResult = { built: boolean; dir: string; hash: string };
+
+/**
+ * Exports the web app to dist/ unless the stamp says the sources have not changed. The export
+ * goes to a folder of its own first and is moved into place, so a server that is serving dist/
+ * never sees half a build.
+ */
+export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<BuildResult> {
+  return withBuildLock(() => {
+    const hash = sourceHash();
+    if (!options.force && readStamp() === hash && fs.existsSync(path.join(distDir, 'index.html'))) {
+      if (!options.quiet) console.log('Web build is up to date (dist/).');
+      return { built: false, dir: distDir, hash };
+    }
+    const temp = path.join(root, `dist-build-${process.pid}`);
+    fs.rmSync(temp, { recursive: true, force: true });
+    console.log('Building the web app (expo export --platform web) ...');
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, temp)], {
+      cwd: root,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    });
+    if (result.status !== 0 || !fs.existsSync(path.join(temp, 'index.html'))) {
+      fs.rmSync(temp, { recursive: true, force: true });
+      const output = options.quiet ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
+      throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).${output}`);
+    }
+    fs.writeFileSync(path.join(temp, STAMP), hash);
+    const old = path.join(root, `dist-old-${process.pid}`);
+    if (fs.existsSync(distDir)) fs.renameSync(distDir, old);
+    fs.renameSync(temp, distDir);
+    fs.rmSync(old, { recursive: true, force: true });
+    console.log('Web build written to dist/.');
+    return { built: true, dir: distDir, hash };
+  });
+}

@@ -1,0 +1,105 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { splitMp3Frames, type Mp3Frame } from './mp3Frames';
+
+export type CachedAudio = { data: Buffer; frames: Mp3Frame[] };
+
+const MEMORY_ENTRIES = 48;
+
+type Job = {
+  key: string;
+  make: () => Promise<Buffer>;
+  urgent: boolean;
+  resolve: (audio: CachedAudio) => void;
+  reject: (error: unknown) => void;
+  promise: Promise<CachedAudio>;
+};
+
+/**
+ * Generated MP3s, kept on disk (so later starts skip the synthesis) and the most recent ones in
+ * memory. Generation runs one job at a time to keep the CPU load modest; audio that a listener
+ * is waiting for goes before audio made ahead of time, and a second request for audio already
+ * being made waits for that same job.
+ */
+export class AudioCache {
+  private memory = new Map<string, CachedAudio>();
+  private jobs = new Map<string, Job>();
+  private waiting: Job[] = [];
+  private running = false;
+
+  constructor(private readonly dir: string) {}
+
+  static keyOf(recipe: unknown): string {
+    return crypto.createHash('sha256').update(JSON.stringify(recipe)).digest('hex').slice(0, 32);
+  }
+
+  get(key: string, make: () => Promise<Buffer>, urgent = true): Promise<CachedAudio> {
+    const hit = this.memory.get(key);
+    if (hit) {
+      this.memory.delete(key);
+      this.memory.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    const known = this.jobs.get(key);
+    if (known) {
+      if (urgent && !known.urgent) known.urgent = true;
+      return known.promise;
+    }
+    let resolve!: (audio: CachedAudio) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<CachedAudio>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    const job: Job = { key, make, urgent, resolve, reject, promise };
+    this.jobs.set(key, job);
+    this.waiting.push(job);
+    void this.runNext();
+    return promise;
+  }
+
+  private async runNext(): Promise<void> {
+    if (this.running) return;
+    const index = Math.max(0, this.waiting.findIndex((job) => job.urgent));
+    const [job] = this.waiting.splice(index, 1);
+    if (!job) return;
+    this.running = true;
+    try {
+      const audio = await this.load(job);
+      this.remember(job.key, audio);
+      job.resolve(audio);
+    } catch (error) {
+      job.reject(error);
+    } finally {
+      this.jobs.delete(job.key);
+      this.running = false;
+      void this.runNext();
+    }
+  }
+
+  private async load(job: Job): Promise<CachedAudio> {
+    const file = path.join(this.dir, `${job.key}.mp3`);
+    let data: Buffer;
+    try {
+      data = await fs.promises.readFile(file);
+    } catch {
+      data = await job.make();
+      await fs.promises.mkdir(this.dir, { recursive: true });
+      // Written aside and renamed, so a crash or a second process never leaves half a file.
+      const partial = `${file}.${process.pid}.tmp`;
+      await fs.promises.writeFile(partial, data);
+      await fs.promises.rename(partial, file);
+    }
+    return { data, frames: splitMp3Frames(data) };
+  }
+
+  private remember(key: string, audio: CachedAudio): void {
+    this.memory.set(key, audio);
+    while (this.memory.size > MEMORY_ENTRIES) {
+      const oldest = this.memory.keys().next().value as string;
+      this.memory.delete(oldest);
+    }
+  }
+}

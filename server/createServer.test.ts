@@ -1,0 +1,302 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createServer, type LocalServices } from './createServer';
+import type { ServiceModule } from './ServiceContext';
+
+// The host is tested on its own; the brand's services have their own tests.
+jest.mock('./services', () => ({ serviceModules: [] }));
+
+const echoModule: ServiceModule = {
+  name: 'echo',
+  prefix: '/gateway/echo/v1',
+  gateway: true,
+  register(app) {
+    app.get('/Hello', async () => ({ hello: 'world' }));
+  },
+};
+
+const folders: string[] = [];
+const servers: LocalServices[] = [];
+
+function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-host-'));
+  folders.push(dir);
+  return dir;
+}
+
+function webBuild(): string {
+  const dir = tempDir();
+  fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
+  return dir;
+}
+
+type Call = { method?: 'GET' | 'POST'; url: string; headers?: Record<string, string>; payload?: string };
+type Answer = {
+  statusCode: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json: <T = unknown>() => T;
+};
+
+/** Real HTTP on a free port (Fastify's inject pulls in an ES module that Jest cannot load). */
+function caller(port: number) {
+  return (call: Call) =>
+    new Promise<Answer>((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port, method: call.method ?? 'GET', path: call.url, headers: call.headers },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () =>
+            resolve({
+              statusCode: response.statusCode ?? 0,
+              headers: response.headers,
+              body,
+              json: <T,>() => JSON.parse(body) as T,
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(call.payload);
+    });
+}
+
+async function start(options: { control?: boolean; web?: boolean; dataDir?: string } = {}) {
+  const services = await createServer({
+    dataDir: options.dataDir ?? tempDir(),
+    control: options.control ?? true,
+    webDir: options.web ? webBuild() : undefined,
+    subscriptionKey: 'test-key',
+    modules: [echoModule],
+  });
+  servers.push(services);
+  await services.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = services.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return { app: { inject: caller(address.port) } };
+}
+
+const json = (body: unknown) => ({ headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+
+afterAll(async () => {
+  for (const services of servers) await services.app.close();
+  for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('remote configuration template', () => {
+  test('answers a version and every key as text, addresses on the asking origin', async () => {
+    const { app } = await start();
+    const answer = await app.inject({ url: '/remote-config/template', headers: { host: 'example.test:9000' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    const template = answer.json<{ version: number; values: Record<string, unknown> }>();
+    expect(Number.isInteger(template.version)).toBe(true);
+    expect(template.values.MIN_BUILD).toBe('0');
+    expect(template.values.LYRIC_API).toBe('http://example.test:9000/lyrics');
+    expect(template.values.AD_AUTH_URL).toMatch(/^http:\/\/example\.test:9000\/b2c\/.+\/B2C_1A_signup_signin\/v2\.0$/);
+    for (const value of Object.values(template.values)) expect(typeof value).toBe('string');
+  });
+
+  test('control values are merged, bump the version once per change and are gone after a reset', async () => {
+    const { app } = await start();
+    const before = (await app.inject({ url: '/remote-config/template' })).json<{ version: number }>().version;
+
+    const set = await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: '101' } }) });
+    expect(set.statusCode).toBe(200);
+    await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { TEALIUM_ENV: 'qa' } }) });
+    // The same value again is no change.
+    await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { TEALIUM_ENV: 'qa' } }) });
+
+    const changed = (await app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    expect(changed.values).toMatchObject({ MIN_BUILD: '101', TEALIUM_ENV: 'qa' });
+    expect(changed.version).toBe(before + 2);
+
+    await app.inject({ method: 'POST', url: '/__control/reset', ...json({}) });
+    const reset = (await app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    expect(reset.values).toMatchObject({ MIN_BUILD: '0', TEALIUM_ENV: 'prod' });
+    expect(reset.version).toBeGreaterThan(changed.version);
+  });
+
+  test('values and version survive a restart on the same data folder', async () => {
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    await first.app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: 7 } }) });
+    const version = (await first.app.inject({ url: '/remote-config/template' })).json<{ version: number }>().version;
+    const second = await start({ dataDir });
+    const template = (await second.app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    expect(template).toMatchObject({ version, values: { MIN_BUILD: '7' } });
+  });
+
+  test('the operator page lists the keys and clears an override back to its default', async () => {
+    const { app } = await start();
+    await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ values: { DEBUG_KEY: '<b>x</b>' } }) });
+    const page = await app.inject({ url: '/remote-config/' });
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('MIN_BUILD');
+    expect(page.body).toContain('&lt;b&gt;x&lt;/b&gt;');
+    expect(page.body).not.toContain('<b>x</b>');
+    await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ clear: ['DEBUG_KEY'] }) });
+    const template = (await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>();
+    expect(template.values.DEBUG_KEY).not.toBe('<b>x</b>');
+  });
+
+  test.each([
+    ['an unknown key', { values: { NOT_A_KEY: '1' } }, /Unknown remote configuration keys: NOT_A_KEY/],
+    ['a value that is not text', { values: { MIN_BUILD: { n: 1 } } }, /MIN_BUILD must be a text/],
+    ['values that are a list', { values: ['MIN_BUILD'] }, /"values" must be an object/],
+    ['a body that is a list', [1, 2], /must be a JSON object/],
+  ])('rejects %s with a 400 and leaves the values alone', async (_name, body, message) => {
+    const { app } = await start();
+    const answer = await app.inject({ method: 'POST', url: '/__control/remote-config', ...json(body) });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json<{ error: string }>().error).toMatch(message);
+    expect((await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>().values.MIN_BUILD).toBe('0');
+  });
+});
+
+describe('control API', () => {
+  test('is absent unless turned on, and the operator page is then read only', async () => {
+    const { app } = await start({ control: false });
+    const control = await app.inject({ method: 'POST', url: '/__control/reset', ...json({}) });
+    expect(control.statusCode).toBe(404);
+    expect(control.headers['content-type']).toMatch(/application\/json/);
+    const save = await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ values: { MIN_BUILD: '5' } }) });
+    expect(save.statusCode).toBe(403);
+  });
+
+  test('a scripted status and body answer the given number of requests, then the real service does', async () => {
+    const { app } = await start();
+    await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      ...json({ path: '/remote-config/template', status: 503, body: { error: 'down' }, times: 1 }),
+    });
+    const faulty = await app.inject({ url: '/remote-config/template?x=1' });
+    expect(faulty.statusCode).toBe(503);
+    expect(faulty.json()).toEqual({ error: 'down' });
+    expect((await app.inject({ url: '/remote-config/template' })).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['no path', { status: 500 }, /"path"/],
+    ['a path under the control API', { path: '/__control/reset', status: 500 }, /cannot be scripted/],
+    ['a status out of range', { path: '/x', status: 700 }, /"status"/],
+    ['a negative delay', { path: '/x', delayMs: -1 }, /"delayMs"/],
+    ['zero times', { path: '/x', status: 500, times: 0 }, /"times"/],
+    ['neither status nor delay', { path: '/x' }, /"status", a "delayMs"/],
+    ['an unknown method', { path: '/x', status: 500, method: 'BREW' }, /"method"/],
+  ])('rejects a script with %s', async (_name, body, message) => {
+    const { app } = await start();
+    const answer = await app.inject({ method: 'POST', url: '/__control/script', ...json(body) });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json<{ error: string }>().error).toMatch(message);
+  });
+
+  test('a body that is not JSON gets a JSON 400, not a crash', async () => {
+    const { app } = await start();
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"path": ',
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json<{ error: string }>().error).toEqual(expect.any(String));
+  });
+});
+
+describe('gateway', () => {
+  test.each([
+    ['no key', undefined, 401],
+    ['a wrong key', 'nope', 401],
+    ['the right key', 'test-key', 200],
+  ])('with %s answers %s', async (_name, key, status) => {
+    const { app } = await start();
+    const answer = await app.inject({
+      url: '/gateway/echo/v1/Hello',
+      headers: key ? { 'ocp-apim-subscription-key': key } : {},
+    });
+    expect(answer.statusCode).toBe(status);
+    if (status === 401) expect(answer.json<{ message: string }>().message).toMatch(/subscription key/);
+  });
+});
+
+describe('web app', () => {
+  test.each(['/', '/music/home', '/Web?url=x'])('app route %s answers index.html, not cached', async (url) => {
+    const { app } = await start({ web: true });
+    const answer = await app.inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('<div id="root">');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  test('hashed bundles are cacheable for good, other files are revalidated', async () => {
+    const { app } = await start({ web: true });
+    const bundle = await app.inject({ url: '/_expo/static/js/web/entry-0123abcd.js' });
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const icon = await app.inject({ url: '/favicon.ico' });
+    expect(icon.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each([
+    ['GET', '/_expo/static/js/web/missing.js'],
+    ['GET', '/gateway/unknown/v1/Thing'],
+    ['GET', '/remote-config/nothing'],
+    ['POST', '/somewhere'],
+  ])('%s %s is a JSON 404', async (method, url) => {
+    const { app } = await start({ web: true });
+    const answer = await app.inject({ method: method as 'GET' | 'POST', url });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json<{ error: string }>().error).toBe('Not found');
+  });
+
+  test('a path that climbs out of the build folder gets a JSON error, not the file', async () => {
+    const { app } = await start({ web: true });
+    const answer = await app.inject({ url: '/_expo/../../../../etc/passwd' });
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.json<{ error: string }>().error).toEqual(expect.any(String));
+    expect(answer.body).not.toContain('root:');
+  });
+
+  test('without a build, app routes say how to build it', async () => {
+    const { app } = await start({ web: false });
+    const answer = await app.inject({ url: '/' });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json<{ error: string }>().error).toMatch(/npm run build:web/);
+  });
+});
+
+describe('web site pages', () => {
+  test.each([
+    ['/site', 'Welcome to Solvara'],
+    ['/site/contests', 'Contests'],
+    ['/site/music', 'Music'],
+    ['/site/ministry', 'Ministry'],
+    ['/site/ministry/faith-blog', 'Faith blog'],
+    ['/site/policies/privacy-policy', 'Privacy policy'],
+    ['/site/give', 'Give'],
+  ])('%s has its own page', async (url, heading) => {
+    const { app } = await start();
+    const answer = await app.inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain(`<h1>${heading}</h1>`);
+  });
+
+  test('any other address gets a page that names it, escaped', async () => {
+    const { app } = await start();
+    const answer = await app.inject({ url: '/site/social/<script>?q=a"b' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('stands in for <code>/social/&lt;script&gt;?q=a&quot;b</code>');
+  });
+});

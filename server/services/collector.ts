@@ -1,0 +1,151 @@
+import type { FastifyReply } from 'fastify';
+
+import type { ServiceModule } from '../ServiceContext';
+import { escapeHtml } from './escapeHtml';
+
+export const COLLECTOR_KINDS = ['event', 'view', 'metric', 'crash', 'call'] as const;
+export type CollectorKind = (typeof COLLECTOR_KINDS)[number];
+
+export type StoredEntry = {
+  id: number;
+  kind: CollectorKind;
+  source: string;
+  name: string;
+  data?: unknown;
+  /** time of the call on the device */
+  at: string;
+  receivedAt: string;
+};
+
+type CollectorState = { nextId: number; entries: StoredEntry[]; dropped: number };
+
+/** Kept in memory and in the data folder; the oldest go first beyond this. */
+export const MAX_STORED_ENTRIES = 2000;
+const MAX_BATCH = 500;
+const MAX_NAME = 500;
+const MAX_SOURCE = 40;
+const MAX_DATA_CHARS = 16000;
+const NAMESPACE = 'collector';
+
+const emptyState = (): CollectorState => ({ nextId: 1, entries: [], dropped: 0 });
+
+function isKind(value: unknown): value is CollectorKind {
+  return typeof value === 'string' && (COLLECTOR_KINDS as readonly string[]).includes(value);
+}
+
+/** One entry as sent by the app, or undefined when it does not have the expected shape. */
+function parseEntry(raw: unknown): Omit<StoredEntry, 'id' | 'receivedAt'> | undefined {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
+  const entry = raw as Record<string, unknown>;
+  if (!isKind(entry.kind)) return undefined;
+  if (typeof entry.source !== 'string' || entry.source.length === 0 || entry.source.length > MAX_SOURCE) return undefined;
+  if (typeof entry.name !== 'string' || entry.name.length > MAX_NAME) return undefined;
+  const at = typeof entry.at === 'string' && !Number.isNaN(Date.parse(entry.at)) ? entry.at : new Date().toISOString();
+  if (entry.data !== undefined && JSON.stringify(entry.data).length > MAX_DATA_CHARS) return undefined;
+  return { kind: entry.kind, source: entry.source, name: entry.name, data: entry.data, at };
+}
+
+type ListQuery = { kind?: string; source?: string; limit?: string };
+
+function select(entries: StoredEntry[], query: ListQuery): StoredEntry[] {
+  return entries.filter(
+    (entry) => (!query.kind || entry.kind === query.kind) && (!query.source || entry.source === query.source),
+  );
+}
+
+function describeData(data: unknown): string {
+  if (data === undefined) return '';
+  return JSON.stringify(data);
+}
+
+function renderPage(entries: StoredEntry[], query: ListQuery, total: number): string {
+  const link = (kind: string | undefined, label: string) => {
+    const href = kind ? `?kind=${encodeURIComponent(kind)}` : '?';
+    const current = (query.kind ?? '') === (kind ?? '');
+    return `<a href="${escapeHtml(href)}"${current ? ' aria-current="page"' : ''}>${escapeHtml(label)}</a>`;
+  };
+  const rows = [...entries]
+    .reverse()
+    .map(
+      (entry) =>
+        `<tr><td>${entry.id}</td><td>${escapeHtml(entry.at)}</td><td>${escapeHtml(entry.kind)}</td>` +
+        `<td>${escapeHtml(entry.source)}</td><td>${escapeHtml(entry.name)}</td>` +
+        `<td><code>${escapeHtml(describeData(entry.data))}</code></td></tr>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Analytics collector</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{font-family:system-ui,sans-serif;margin:1rem}table{border-collapse:collapse;width:100%}
+td,th{border-bottom:1px solid #ddd;padding:.3rem;text-align:left;vertical-align:top}code{word-break:break-all}
+nav a{margin-right:.8rem}a[aria-current]{font-weight:bold}</style></head>
+<body><h1>Analytics collector</h1>
+<p>${entries.length} of ${total} entries, newest first.</p>
+<nav aria-label="Filter by kind">${[link(undefined, 'all'), ...COLLECTOR_KINDS.map((kind) => link(kind, kind))].join('')}</nav>
+<table><thead><tr><th>#</th><th>Time</th><th>Kind</th><th>Source</th><th>Name</th><th>Data</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table></body></html>`;
+}
+
+function badQuery(reply: FastifyReply, query: ListQuery): FastifyReply | undefined {
+  if (query.kind && !isKind(query.kind)) {
+    return reply.code(400).send({ error: `Unknown kind; use one of ${COLLECTOR_KINDS.join(', ')}` });
+  }
+  return undefined;
+}
+
+/**
+ * The analytics collector of the web build: the platform facilities post their recorded calls
+ * here in batches; `/collect/` lists them newest first and `/collect/entries` answers JSON in
+ * the order received. Cleared by the control API's reset with the rest of the state.
+ */
+export const collectorService: ServiceModule = {
+  name: 'collector',
+  prefix: '/collect',
+  register(app, ctx) {
+    const read = () => ctx.state.read<CollectorState>(NAMESPACE, emptyState());
+
+    app.post('/', async (request, reply) => {
+      const body = request.body as { entries?: unknown; dropped?: unknown } | undefined;
+      if (!body || !Array.isArray(body.entries)) return reply.code(400).send({ error: 'A batch needs an "entries" list' });
+      if (body.entries.length > MAX_BATCH) return reply.code(413).send({ error: `At most ${MAX_BATCH} entries a batch` });
+      const receivedAt = new Date().toISOString();
+      let accepted = 0;
+      const next = ctx.state.update<CollectorState>(NAMESPACE, emptyState(), (current) => {
+        const entries = [...current.entries];
+        let nextId = current.nextId;
+        for (const raw of body.entries as unknown[]) {
+          const entry = parseEntry(raw);
+          if (!entry) continue;
+          entries.push({ id: nextId++, ...entry, receivedAt });
+          accepted += 1;
+        }
+        const overflow = Math.max(0, entries.length - MAX_STORED_ENTRIES);
+        const lostOnDevice = typeof body.dropped === 'number' && body.dropped > 0 ? Math.floor(body.dropped) : 0;
+        return { nextId, entries: entries.slice(overflow), dropped: current.dropped + lostOnDevice };
+      });
+      return { accepted, rejected: (body.entries as unknown[]).length - accepted, stored: next.entries.length };
+    });
+
+    app.get<{ Querystring: ListQuery }>('/entries', async (request, reply) => {
+      const bad = badQuery(reply, request.query);
+      if (bad) return bad;
+      const state = read();
+      const limit = Number(request.query.limit);
+      const selected = select(state.entries, request.query);
+      const entries = Number.isInteger(limit) && limit > 0 ? selected.slice(-limit) : selected;
+      return { entries, total: state.entries.length, droppedOnDevices: state.dropped };
+    });
+
+    app.get<{ Querystring: ListQuery }>('/', async (request, reply) => {
+      const bad = badQuery(reply, request.query);
+      if (bad) return bad;
+      const state = read();
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(renderPage(select(state.entries, request.query), request.query, state.entries.length));
+    });
+  },
+};

@@ -1,0 +1,216 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { artworkSvg } from '../data/artwork';
+import {
+  artistOf,
+  catalogueSongs,
+  findArtist,
+  songCleanTitle,
+  songPaths,
+  songsOfArtist,
+  type CatalogueArtist,
+  type CatalogueSong,
+} from '../data/musicCatalogue';
+import { scheduleNow, setScheduleClock } from '../data/scheduleClock';
+import { findScheduleChannel, playedBefore, scheduleAt, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
+
+const BRAND_SITE_ID = 1;
+const DEFAULT_LIMIT = 5;
+const MAX_LIMIT = 50;
+/** How far back a looked-up song is searched for among the channel's plays. */
+const LOOKUP_DEPTH = 40;
+const wholeNumber = /^\d{1,9}$/;
+const safeHost = /^[A-Za-z0-9.\-:[\]]+$/;
+
+/** The origin this request reached, so the addresses in an answer work from where it came. */
+export function requestOrigin(request: FastifyRequest, ctx: ServiceContext): string {
+  const host = request.headers.host;
+  if (host && safeHost.test(host)) return `${request.protocol}://${host}`;
+  return ctx.origin();
+}
+
+/** A song record as the Music service sends it. */
+export function songRecord(song: CatalogueSong, origin: string, playedAt?: number): Record<string, unknown> {
+  const artist = artistOf(song);
+  const record: Record<string, unknown> = {
+    songId: song.songId,
+    songTitle: song.title,
+    artistName: artist.name,
+    artistId: artist.artistId,
+    albumName: song.albumTitle,
+    songUrl: origin + songPaths.page(song),
+    durationMs: song.durationMs,
+  };
+  if (song.hasArt) record.albumImage = origin + songPaths.albumArt(song);
+  if (song.hasSample) record.hookFileUrl = origin + songPaths.sample(song);
+  if (song.lyricFindId !== undefined) record.lyricFindId = song.lyricFindId;
+  if (song.hasAppleMusic) record.appleSongLink = origin + songPaths.appleMusic(song);
+  if (playedAt !== undefined) record.timePlayed = new Date(playedAt).toISOString();
+  return record;
+}
+
+function artistRecord(artist: CatalogueArtist, origin: string): Record<string, unknown> {
+  return {
+    Id: artist.artistId,
+    Name: artist.name,
+    CleanTitle: artist.cleanTitle,
+    ImageUrl: origin + songPaths.artistArt(artist),
+    ImageAltText: artist.imageAltText,
+    ShortBio: artist.shortBio,
+    ...(artist.bio === undefined ? {} : { Bio: artist.bio }),
+    ...Object.fromEntries(
+      Object.entries(artist.socials).map(([field, link]) => [field, link ? origin + link : link]),
+    ),
+    Songs: songsOfArtist(artist.artistId).map((song) => ({
+      Id: song.songId,
+      Title: song.title,
+      CleanTitle: songCleanTitle(song),
+      ...(song.hasArt ? { AlbumImageUrl: origin + songPaths.albumArt(song) } : {}),
+      ...(song.hasAppleMusic ? { AppleMusicUrl: origin + songPaths.appleMusic(song) } : {}),
+      ...(song.hasSample ? { HookFileUrl: origin + songPaths.sample(song) } : {}),
+      ...(song.lyricFindId === undefined ? {} : { LyricFindId: song.lyricFindId }),
+    })),
+  };
+}
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const playRecord = (play: ScheduledPlay, origin: string) =>
+  play.item.kind === 'song' ? [songRecord(play.item.song, origin, play.startsAt)] : [];
+
+/**
+ * The song the stream says is playing, first, then the songs before it. The stream runs a little
+ * behind the schedule, so the song is searched for among the recent plays; a catalogue song not
+ * found there is still put first, and anything else gets the channel's plain history.
+ */
+function lookUpSong(sourceId: number, now: number, title: string, artistName: string, limit: number, origin: string) {
+  const matches = (song: CatalogueSong) => sameText(song.title, title) && sameText(artistOf(song).name, artistName);
+  const recent = songsPlayedBy(sourceId, now, LOOKUP_DEPTH);
+  const played = recent.find((play) => play.item.kind === 'song' && matches(play.item.song));
+  if (played) {
+    return [...playRecord(played, origin), ...playedBefore(sourceId, played.startsAt, limit - 1).flatMap((play) => playRecord(play, origin))];
+  }
+  const known = catalogueSongs.find(matches);
+  if (known) {
+    const history = recent.filter((play) => play.item.kind !== 'song' || play.item.song.songId !== known.songId);
+    return [songRecord(known, origin), ...history.slice(0, limit - 1).flatMap((play) => playRecord(play, origin))];
+  }
+  return recent.slice(0, limit).flatMap((play) => playRecord(play, origin));
+}
+
+type LastPlayedQuery = { sourceId?: string; limit?: string; songTitle?: string; artistName?: string; platform?: string };
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+/** The brand's most scheduled artists, for the Music home's "Top Artists". */
+const topArtistIds = [306, 301, 308, 302, 310, 309, 303, 312];
+
+/** Music: recently played songs, the top-artists schedule and artist records. */
+export const musicService: ServiceModule = {
+  name: 'music',
+  prefix: '/gateway/music/v1',
+  gateway: true,
+  register(app, ctx) {
+    ctx.onReset(() => setScheduleClock(undefined));
+
+    app.get<{ Querystring: LastPlayedQuery }>('/LastPlayedMaster', async (request, reply) => {
+      const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
+      if (!sourceId || !wholeNumber.test(sourceId)) return badRequest(reply, 'sourceId must be a whole number');
+      if (!wholeNumber.test(limit) || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
+        return badRequest(reply, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
+      }
+      if ((songTitle === undefined) !== (artistName === undefined)) {
+        return badRequest(reply, 'songTitle and artistName go together');
+      }
+      const source = Number(sourceId);
+      const count = Number(limit);
+      const origin = requestOrigin(request, ctx);
+      const now = scheduleNow();
+      if (!findScheduleChannel(source)) return [];
+      if (songTitle !== undefined && artistName !== undefined) {
+        return lookUpSong(source, now, songTitle, artistName, count, origin);
+      }
+      return songsPlayedBy(source, now, count).flatMap((play) => playRecord(play, origin));
+    });
+
+    app.get<{ Params: { siteId: string; type: string } }>('/ArtistSchedules/Network/:siteId/Type/:type', async (request, reply) => {
+      const { siteId, type } = request.params;
+      if (!wholeNumber.test(siteId) || !wholeNumber.test(type)) {
+        return badRequest(reply, 'The network id and the type must be whole numbers');
+      }
+      if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
+      const origin = requestOrigin(request, ctx);
+      return topArtistIds.flatMap((id, index) => {
+        const artist = findArtist(id);
+        if (!artist) return [];
+        return [
+          {
+            id: artist.artistId,
+            rank: index + 1,
+            artistName: artist.name,
+            artistImageUrl: origin + songPaths.artistArt(artist),
+            artistCleanUrl: `/music/artists/${artist.cleanTitle}`,
+          },
+        ];
+      });
+    });
+
+    app.get<{ Params: { artistId: string } }>('/Artists/App/:artistId', async (request, reply) => {
+      const { artistId } = request.params;
+      if (!wholeNumber.test(artistId)) return badRequest(reply, 'The artist id must be a whole number');
+      const artist = findArtist(Number(artistId));
+      if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
+      return artistRecord(artist, requestOrigin(request, ctx));
+    });
+  },
+  registerControl(app) {
+    // Moves the schedule's clock: { epochMs } stands the rotation at that instant, {} goes back to real time.
+    app.post<{ Body: { epochMs?: unknown } | undefined }>('/music/clock', async (request, reply) => {
+      const epochMs = request.body?.epochMs;
+      if (epochMs !== undefined && (typeof epochMs !== 'number' || !Number.isFinite(epochMs))) {
+        return badRequest(reply, 'epochMs must be a number of milliseconds');
+      }
+      setScheduleClock(epochMs);
+      return { now: scheduleNow() };
+    });
+    app.get<{ Params: { sourceId: string } }>('/music/schedule/:sourceId', async (request, reply) => {
+      const { sourceId } = request.params;
+      if (!wholeNumber.test(sourceId)) return badRequest(reply, 'sourceId must be a whole number');
+      const now = scheduleNow();
+      const current = scheduleAt(Number(sourceId), now);
+      if (!current) return reply.code(404).send({ error: `No schedule for source id ${sourceId}` });
+      const describe = (play: ScheduledPlay) => ({
+        kind: play.item.kind,
+        title: play.item.title,
+        artist: play.item.artist,
+        startsAt: new Date(play.startsAt).toISOString(),
+        endsAt: new Date(play.endsAt).toISOString(),
+      });
+      return {
+        now: new Date(now).toISOString(),
+        current: describe(current),
+        before: playedBefore(Number(sourceId), now, 5, { includeStationIds: true }).map(describe),
+      };
+    });
+  },
+};
+
+/** Generated album and artist pictures at "/img/static/art/<id>.svg". */
+export const musicArtService: ServiceModule = {
+  name: 'music-art',
+  prefix: '/img/static/art',
+  register(app) {
+    app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
+      const match = /^([a-z]+-\d{1,9})\.svg$/.exec(request.params.file);
+      const svg = match ? artworkSvg(match[1]) : undefined;
+      if (!svg) return reply.code(404).send({ error: 'No such picture' });
+      return reply.header('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(svg);
+    });
+  },
+};
+
+export const musicServices: ServiceModule[] = [musicService, musicArtService];
+

@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { ServiceModule } from '../ServiceContext';
+import { escapeHtml } from './escapeHtml';
+
+const PREFIX = '/youbora';
+/** Seconds between pings that the collector asks for. */
+export const PING_SECONDS = 5;
+const MAX_VIEWS = 200;
+const MAX_EVENTS_PER_VIEW = 500;
+const safeHost = /^[A-Za-z0-9.\-:[\]]+$/;
+
+export type ViewEventType = 'start' | 'joinTime' | 'ping' | 'stop' | 'error';
+
+export type ViewEvent = {
+  type: ViewEventType;
+  at: string;
+  query: Record<string, string>;
+  userAgent?: string;
+};
+
+/** One listening view: a start, then its join time, pings, and a stop or an error. */
+export type ListeningView = {
+  id: number;
+  code: string;
+  /** false when requests for a code arrived without a start before them */
+  opened: boolean;
+  closed: boolean;
+  startedAt: string;
+  events: ViewEvent[];
+};
+
+type Query = Record<string, string | string[] | undefined>;
+
+function flatQuery(query: Query): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined) flat[key] = Array.isArray(value) ? value.join(',') : value;
+  }
+  return flat;
+}
+
+function userAgentOf(request: FastifyRequest): string | undefined {
+  // Browsers refuse to set User-Agent, so the web app carries the same text in its own header.
+  const header = request.headers['x-solvara-user-agent'] ?? request.headers['user-agent'];
+  return Array.isArray(header) ? header[0] : header;
+}
+
+function viewsPage(views: ListeningView[]): string {
+  const rows = views
+    .map((view) => {
+      const start = view.events.find((event) => event.type === 'start')?.query ?? {};
+      const counts = (type: ViewEventType) => view.events.filter((event) => event.type === type).length;
+      const join = view.events.find((event) => event.type === 'joinTime')?.query.joinDuration ?? '';
+      const cells = [
+        String(view.id),
+        view.code,
+        view.startedAt,
+        start.channel ?? '',
+        start.title ?? '',
+        join,
+        String(counts('ping')),
+        view.closed ? 'stopped' : counts('error') > 0 ? 'error' : view.opened ? 'open' : 'no start',
+      ];
+      return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+    })
+    .join('\n');
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><title>Listening views</title>' +
+    '<style>body{font-family:sans-serif;margin:2rem}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px}</style>' +
+    '</head><body><h1>Listening views</h1><p>Newest first. The same data as JSON: <a href="views">views</a>.</p>' +
+    '<table><thead><tr><th>#</th><th>Code</th><th>Started</th><th>Channel</th><th>Title</th><th>Join (ms)</th><th>Pings</th><th>State</th></tr></thead>' +
+    `<tbody>${rows}</tbody></table></body></html>`
+  );
+}
+
+/**
+ * The playback-analytics collector: start-up parameters, then each listening view's requests,
+ * recorded per view code so a test or a person can follow a view's life.
+ */
+export const youboraService: ServiceModule = {
+  name: 'youbora',
+  prefix: PREFIX,
+  register(app, ctx) {
+    let views: ListeningView[] = [];
+    let nextId = 1;
+    ctx.onReset(() => {
+      views = [];
+      nextId = 1;
+    });
+
+    const openView = (code: string, opened: boolean): ListeningView => {
+      const view: ListeningView = { id: nextId++, code, opened, closed: false, startedAt: new Date().toISOString(), events: [] };
+      views.push(view);
+      if (views.length > MAX_VIEWS) views = views.slice(-MAX_VIEWS);
+      return view;
+    };
+
+    const record = (type: ViewEventType, request: FastifyRequest<{ Querystring: Query }>) => {
+      const query = flatQuery(request.query);
+      const code = query.code ?? '';
+      let view: ListeningView | undefined;
+      if (type === 'start') {
+        view = openView(code, true);
+      } else {
+        view = [...views].reverse().find((candidate) => candidate.code === code && !candidate.closed) ?? openView(code, false);
+      }
+      if (view.events.length < MAX_EVENTS_PER_VIEW) {
+        view.events.push({ type, at: new Date().toISOString(), query, userAgent: userAgentOf(request) });
+      }
+      if (type === 'stop') view.closed = true;
+    };
+
+    app.get<{ Querystring: Query }>('/data', async (request) => {
+      const host = request.headers.host && safeHost.test(request.headers.host) ? request.headers.host : new URL(ctx.origin()).host;
+      return {
+        q: {
+          // Host and path: the app puts its own scheme in front.
+          h: `${host}${PREFIX}`,
+          pt: PING_SECONDS,
+          c: `U_${randomBytes(6).toString('hex')}`,
+          b: 0,
+        },
+      };
+    });
+
+    for (const type of ['start', 'joinTime', 'ping', 'stop', 'error'] as const) {
+      app.get<{ Querystring: Query }>(`/${type}`, async (request, reply) => {
+        if (!request.query.code) return reply.code(400).send({ error: 'code is required' });
+        record(type, request);
+        return reply.code(200).send({ ok: true });
+      });
+    }
+
+    app.get<{ Querystring: { code?: string } }>('/views', async (request) => {
+      const code = request.query.code;
+      const listed = code ? views.filter((view) => view.code === code) : views;
+      return [...listed].reverse();
+    });
+
+    app.get('/views.html', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(viewsPage([...views].reverse())),
+    );
+  },
+};

@@ -1,0 +1,13 @@
+import { log, recordError } from '@/core/crashReporter';
+import { storage } from '@/platform/storage';
+
+/** Writes a value to local storage as JSON text; a failure is reported here, never to the caller. */
+export async function updateSetting(key: string, value: unknown): Promise<void> {
+  try {
+    await storage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    console.log('Failed to save item to local.', error);
+    log('UpdateSetting Failed: SettingsContext');
+    recordError(error);
+  }
+}

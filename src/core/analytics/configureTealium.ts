@@ -1,0 +1,38 @@
+import { buildSettings } from '@/core/buildSettings';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { deleteUnsentReports, log, recordError } from '@/core/crashReporter';
+import { tealium } from '@/platform/tealium';
+
+import { sendLaunchEvent } from './sendLaunchEvent';
+
+/** Reads a text value of the active remote configuration. */
+export type ConfigStringReader = (key: 'TEALIUM_ENV') => string;
+
+/**
+ * Starts Tealium once per run, after the configuration has loaded, so the environment follows
+ * the active `TEALIUM_ENV`; then sends the launch event without waiting for it.
+ */
+export function configureTealium(getString: ConfigStringReader): void {
+  try {
+    const tealiumEnv = getString('TEALIUM_ENV');
+    log('Tealium Env: ' + tealiumEnv);
+    tealium.initialize({
+      account: buildSettings.tealiumAccount,
+      profile: 'master',
+      environment: tealiumEnv === 'prod' ? 'prod' : 'qa',
+      dispatchers: ['TagManagement'],
+      collectors: ['AppData', 'Connectivity', 'DeviceData', 'Lifecycle'],
+      dataSource: BRAND_CONSTANTS.tealiumDataSource,
+      visitorServiceEnabled: true,
+    });
+    sendLaunchEvent().catch((error: unknown) => {
+      // Not a Tealium start failure: only the launch event is lost.
+      console.log('Launch event not sent', error);
+    });
+  } catch (error) {
+    console.log('Failed to init Tealium!', error);
+    log('Failed to initialize Tealium');
+    recordError(error);
+  }
+  void deleteUnsentReports();
+}

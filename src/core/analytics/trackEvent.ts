@@ -1,0 +1,39 @@
+import { log, recordError } from '@/core/crashReporter';
+import { tealium, TealiumEvent } from '@/platform/tealium';
+
+import type { EventActions } from './EventActions';
+import type { TealiumEvents } from './TealiumEvents';
+
+export type TrackedEventData = {
+  tealium_event: TealiumEvents;
+  event_action: EventActions;
+  event_category: string;
+  event_label: string;
+  event_location?: string;
+};
+
+/** Sends one Tealium event. Never fails towards the caller. */
+export function trackEvent(
+  eventName: string,
+  tealiumEvent: TealiumEvents,
+  eventAction: EventActions,
+  category: string,
+  label: string,
+  location?: string,
+): void {
+  const dataLayer: TrackedEventData = {
+    tealium_event: tealiumEvent,
+    event_action: eventAction,
+    event_category: category,
+    event_label: label,
+  };
+  if (location) dataLayer.event_location = location;
+  try {
+    tealium.track(new TealiumEvent(eventName, dataLayer));
+  } catch (error) {
+    log('Failed to record a Tealium Event');
+    log('Event: ' + eventName);
+    log(dataLayer);
+    recordError(error);
+  }
+}

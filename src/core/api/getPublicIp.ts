@@ -1,0 +1,20 @@
+import axios from 'axios';
+
+import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+
+import { API_TIMEOUT_MS } from './apiHttpClient';
+
+/** The device's public IP address as the echo service sees it. */
+export async function getPublicIp(url?: string): Promise<string> {
+  try {
+    const response = await axios.get<string>(url ?? resolveServiceUrl(buildSettings.ipEchoUrl), {
+      responseType: 'text',
+      // the body is the address as text, never JSON
+      transformResponse: (data: unknown) => data,
+      timeout: API_TIMEOUT_MS,
+    });
+    return String(response.data);
+  } catch {
+    throw new Error('Unable to get IP address.');
+  }
+}

@@ -1,0 +1,82 @@
+import { getApiClient } from '@/core/api/getApiClient';
+import { getPublicIp } from '@/core/api/getPublicIp';
+import { Services } from '@/core/api/Services';
+import { createDataStore } from '@/core/createDataStore';
+import type { Dispatch } from '@/core/createStore';
+import { log, recordError } from '@/core/crashReporter';
+import { apiStatusError } from '@/music/stations/apiStatusError';
+import { location } from '@/platform/location';
+
+/** Degrees. A latitude of exactly 0 means that no position is known yet. */
+export type UserCoords = { latitude: number; longitude: number };
+
+export type LocationState = { userCoords: UserCoords };
+
+/** Any record with the two coordinates; other fields are dropped by the reducer. */
+export type PositionRecord = UserCoords & Record<string, unknown>;
+
+export type LocationMessage = { type: 'update_location'; payload: PositionRecord };
+
+export const initialLocationState: LocationState = { userCoords: { latitude: 0, longitude: 0 } };
+
+export function locationReducer(state: LocationState, message: LocationMessage): LocationState {
+  switch (message.type) {
+    case 'update_location':
+      return {
+        ...state,
+        userCoords: { latitude: message.payload.latitude, longitude: message.payload.longitude },
+      };
+    default:
+      return state;
+  }
+}
+
+/** A body without two finite coordinates would put "undefined" into every stream request. */
+function asPosition(data: unknown): PositionRecord {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const { latitude, longitude } = record;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude) || typeof longitude !== 'number' || !Number.isFinite(longitude)) {
+    throw new Error('The location answer carries no latitude and longitude');
+  }
+  return { ...record, latitude, longitude };
+}
+
+/** Reading the permission must never prompt; a query that fails counts as refused. */
+async function hasLocationAccess(): Promise<boolean> {
+  try {
+    return await location.hasForegroundPermission();
+  } catch {
+    return false;
+  }
+}
+
+const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<void> => {
+  try {
+    if (await hasLocationAccess()) {
+      const position = (await location.getLastKnownPosition()) ?? (await location.getCurrentPositionLowAccuracy());
+      dispatch({ type: 'update_location', payload: position });
+      return;
+    }
+    const client = await getApiClient(Services.Location);
+    const ip = (await getPublicIp()).trim();
+    // The echo's answer is outside text: it must stay one path segment.
+    const response = await client.get<unknown>('/GetByIp/' + encodeURIComponent(ip));
+    if (response.status === 200) {
+      dispatch({ type: 'update_location', payload: asPosition(response.data) });
+    } else {
+      log('LocationContext: GetLocation API Failure.');
+      recordError(apiStatusError(response.status, response.statusText));
+    }
+  } catch (error) {
+    log('LocationContext: GetLocation Failed');
+    recordError(error);
+  }
+};
+
+export const locationActions = { getLocation };
+
+export const {
+  Context: LocationContext,
+  Provider: LocationProvider,
+  create: createLocationStore,
+} = createDataStore(locationReducer, locationActions, initialLocationState);

@@ -1,0 +1,14 @@
+import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+
+import { createWebRemoteConfig } from './createWebRemoteConfig';
+import type { RemoteConfig } from './types';
+
+export type { ConfigDefaults, RemoteConfig, RemoteConfigSettings } from './types';
+
+const browserStorage = typeof localStorage === 'undefined' ? undefined : localStorage;
+
+/** The browser's remote configuration, served by the remote-config address of the build. */
+export const remoteConfig: RemoteConfig = createWebRemoteConfig({
+  baseUrl: () => resolveServiceUrl(buildSettings.remoteConfigUrl).replace(/\/+$/, ''),
+  storage: browserStorage,
+});

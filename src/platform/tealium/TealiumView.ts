@@ -1,0 +1,10 @@
+import type { TealiumDataLayer } from './types';
+
+/** A screen view: the route name and its data layer. */
+export class TealiumView {
+  readonly type = 'view';
+  constructor(
+    readonly viewName: string,
+    readonly dataLayer: TealiumDataLayer,
+  ) {}
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { usePressScale } from './usePressScale';
+
+export type ButtonProps = {
+  title?: string;
+  onPress?: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  disabled?: boolean;
+  selected?: boolean;
+  selectedButtonStyle?: StyleProp<ViewStyle>;
+  selectedTextStyle?: StyleProp<TextStyle>;
+};
+
+const defaultOnPress = () => console.log('onPress not defined!');
+
+/** The primary action button: a blue pill that shrinks slightly under the finger. */
+export function Button({
+  title,
+  onPress = defaultOnPress,
+  buttonStyle,
+  textStyle,
+  numberOfLines,
+  disabled = false,
+  selected = false,
+  selectedButtonStyle = styles.selectedButton,
+  selectedTextStyle = styles.selectedText,
+}: ButtonProps) {
+  const { scale, onPressIn, onPressOut } = usePressScale(0.92);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+    >
+      <Animated.View
+        testID="button-body"
+        style={[
+          styles.button,
+          buttonStyle,
+          selected && selectedButtonStyle,
+          disabled && styles.disabled,
+          { transform: [{ scale }] },
+        ]}
+      >
+        <Text numberOfLines={numberOfLines} style={[styles.text, textStyle, selected && selectedTextStyle]}>
+          {title}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 50,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  text: { color: Colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.57, textAlign: 'center' },
+  selectedButton: { backgroundColor: '#e6e6e6' },
+  selectedText: { color: Colors.black },
+  disabled: { opacity: 0.6 },
+});

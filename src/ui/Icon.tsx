@@ -1,0 +1,46 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { iconShapes } from '@/images/icons/iconShapes';
+
+import { iconPicture } from './iconPicture';
+import { useSchemeColor } from './useSchemeColor';
+
+export type IconProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One of the app's named pictures, `size` by `size`, drawn in one colour. */
+export function Icon({ name, size = 14, color, style }: IconProps) {
+  const schemeColor = useSchemeColor();
+  const picture = iconPicture(name);
+  const shape = iconShapes[picture];
+  const tint = color ?? schemeColor;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={`icon-${picture}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {shape.paths.map((d) => (
+        <Path
+          key={d}
+          d={d}
+          fill={shape.filled ? tint : 'none'}
+          stroke={shape.filled ? 'none' : tint}
+          strokeWidth={shape.strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+    </Svg>
+  );
+}

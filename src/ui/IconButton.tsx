@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { useSchemeColor } from './useSchemeColor';
+
+export type IconButtonProps = {
+  iconName?: string;
+  iconSize?: number;
+  iconColor?: string;
+  androidRippleEnabled?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  title?: string;
+  /** Read by screen readers; defaults to the title, else the icon's name. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const defaultOnPress = () => console.log('onPress not configured!');
+const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/** An icon with an optional small title under it. */
+export function IconButton({
+  iconName = 'help',
+  iconSize = 24,
+  iconColor,
+  androidRippleEnabled = false,
+  onPress = defaultOnPress,
+  disabled = false,
+  loading = false,
+  title,
+  accessibilityLabel,
+  style,
+}: IconButtonProps) {
+  const schemeColor = useSchemeColor();
+  const [pressed, setPressed] = useState(false);
+  const inactive = disabled || loading;
+  const iconTint = pressed ? Colors.primary : (iconColor ?? schemeColor);
+  const titleColor = pressed ? Colors.primary : schemeColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title ?? iconName}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      hitSlop={hitSlop}
+      android_ripple={androidRippleEnabled && Platform.OS === 'android' ? { color: Colors.white, radius: 30 } : undefined}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
+      {loading ? (
+        <ActivityIndicator color={Colors.primary} />
+      ) : (
+        <Icon name={iconName} size={iconSize} color={iconTint} />
+      )}
+      {title ? <Text style={[styles.title, { color: titleColor }]}>{title}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.24 },
+  title: { fontSize: 12, marginTop: 4, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { OfflineBanner } from './OfflineBanner';
+import { useInternetReachable } from './useInternetReachable';
+import { useIsDarkScheme } from './useIsDarkScheme';
+
+export type ScreenContainerProps = {
+  hasMiniPlayer?: boolean;
+  refresh?: ReactElement<RefreshControlProps>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export const MINI_PLAYER_HEIGHT = 50;
+
+/** The scrolling body of a landing or detail screen. */
+export function ScreenContainer({ hasMiniPlayer = false, refresh, style, children }: ScreenContainerProps) {
+  const dark = useIsDarkScheme();
+  const internetReachable = useInternetReachable();
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <View style={styles.body}>
+        <ScrollView
+          style={style}
+          showsVerticalScrollIndicator={false}
+          bounces={refresh !== undefined}
+          alwaysBounceVertical={refresh !== undefined}
+          overScrollMode={refresh !== undefined ? 'auto' : 'never'}
+          refreshControl={refresh}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+        {internetReachable ? null : <OfflineBanner />}
+      </View>
+      {hasMiniPlayer ? (
+        // The mini player renders in this slot, which keeps its height free under the body.
+        <View testID="mini-player-slot" style={styles.miniPlayer} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  miniPlayer: { height: MINI_PLAYER_HEIGHT },
+});

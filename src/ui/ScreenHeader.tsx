@@ -1,0 +1,90 @@
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useContext, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { CONSTANTS } from './CONSTANTS';
+import { Icon } from './Icon';
+import { WaveLines } from './WaveLines';
+
+export type ScreenHeaderProps = {
+  title: string;
+  textColor?: string;
+  hasBackButton?: boolean;
+  headerButton?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+const HEADER_HEIGHT = 188;
+// iOS draws under a taller status bar; the browser takes the Android spacing.
+const TITLE_TOP = Platform.OS === 'ios' ? 80 : 70;
+const backHitSlop = { top: 20 } as const;
+
+/** The gradient top of a tab or detail screen; it scrolls with the screen's content. */
+export function ScreenHeader({
+  title,
+  textColor = Colors.white,
+  hasBackButton = false,
+  headerButton,
+  style,
+  children,
+}: ScreenHeaderProps) {
+  // Read the context directly so the header also renders outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  const titleText = (
+    <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+      {title}
+    </Text>
+  );
+  return (
+    <View style={[styles.header, style]}>
+      <View style={styles.backdrop} pointerEvents="none">
+        <LinearGradient
+          colors={Colors.gradient.colors}
+          locations={Colors.gradient.positions}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <WaveLines />
+      </View>
+      <View style={styles.titleRow}>
+        {hasBackButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Back: ${title}`}
+            hitSlop={backHitSlop}
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Icon name="arrow-chevron-left" size={28} color={textColor} />
+            {titleText}
+          </Pressable>
+        ) : (
+          titleText
+        )}
+        {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { minHeight: HEADER_HEIGHT, paddingBottom: 16 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: TITLE_TOP,
+    paddingHorizontal: CONSTANTS.windowPadding,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
+  title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
+  headerButton: { marginLeft: 12 },
+});

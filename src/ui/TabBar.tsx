@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { tabIconName } from './tabIconName';
+import { useIsDarkScheme } from './useIsDarkScheme';
+
+// The Web tab is reached only through links.
+const HIDDEN_ROUTES = new Set(['Web']);
+const tabHitSlop = { left: 25, right: 25, top: 10, bottom: 10 } as const;
+
+/** The bottom bar of the main tabs, drawn by the tab navigator. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = dark ? Colors.white : Colors.black;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: dark ? Colors.panels_dark : Colors.background,
+          borderTopColor: dark ? '#4C4D51' : 'rgba(208, 203, 197, 0.8)',
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        if (HIDDEN_ROUTES.has(route.name)) return null;
+        const { options } = descriptors[route.key];
+        const label =
+          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const focused = state.index === index;
+        const color = focused ? Colors.primary : schemeColor;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            hitSlop={tabHitSlop}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.tab}
+          >
+            <Icon name={tabIconName(route.name)} size={24} color={color} />
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { fontSize: 10, marginTop: 3 },
+});

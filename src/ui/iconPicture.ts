@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+import { iconShapes, type IconPictureName } from '@/images/icons/iconShapes';
+
+import { iconNames, type IconName } from './iconNames';
+
+const known = new Set<string>(iconNames);
+
+const isIconName = (name: string): name is IconName => known.has(name);
+
+/** The picture drawn for an icon name; unknown names fall back to "help" with a warning. */
+export function iconPicture(name: string): IconPictureName {
+  if (!isIconName(name)) {
+    console.warn('Missing icon: ' + name);
+    return 'help';
+  }
+  switch (name) {
+    case 'more-horizontal':
+      return 'more-vertical';
+    case 'share':
+      return Platform.OS === 'android' ? 'share-android' : 'share';
+    default:
+      return name;
+  }
+}

@@ -1,0 +1,10 @@
+import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+
+/**
+ * The address of `url` scaled to `width` by the image-resizing proxy. The address goes in as it
+ * is, not percent-encoded: the proxy reads its own query pairs as part of the picture's address.
+ */
+export function resizedImageUrl(url: string, width: number): string {
+  const base = resolveServiceUrl(buildSettings.imageProxyUrl).replace(/\/+$/, '');
+  return `${base}/?url=${url}&width=${Math.round(width)}`;
+}

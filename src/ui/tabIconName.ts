@@ -1,0 +1,13 @@
+/** The icon of each main tab. */
+export function tabIconName(routeName: string): string {
+  switch (routeName) {
+    case 'Music':
+      return 'music-note';
+    case 'Faith':
+      return 'book-open';
+    case 'More':
+      return 'list';
+    default:
+      return 'help';
+  }
+}

@@ -1,0 +1,21 @@
+import { useCallback, useRef } from 'react';
+import { Animated, Platform } from 'react-native';
+
+const PRESS_DURATION_MS = 75;
+
+// The web has no native animation driver; elsewhere the platform runs the animation.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A scale value that shrinks to `pressedScale` while a finger is down and grows back after. */
+export function usePressScale(pressedScale: number) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const animateTo = useCallback(
+    (toValue: number) => {
+      Animated.timing(scale, { toValue, duration: PRESS_DURATION_MS, useNativeDriver }).start();
+    },
+    [scale],
+  );
+  const onPressIn = useCallback(() => animateTo(pressedScale), [animateTo, pressedScale]);
+  const onPressOut = useCallback(() => animateTo(1), [animateTo]);
+  return { scale, onPressIn, onPressOut };
+}

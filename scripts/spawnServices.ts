@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { root } from './ensureWebBuild';
@@ -18,6 +19,8 @@ export type SpawnServicesOptions = {
   control?: boolean;
   /** Print the services' own lines (the request log) on this process's output. */
   echo?: boolean;
+  /** Append the services' output (the request log) to this file. */
+  logFile?: string;
   quiet?: boolean;
   host?: string;
 };
@@ -45,6 +48,11 @@ export function spawnServices(options: SpawnServicesOptions): Promise<ServicesPr
       });
       child.kill('SIGTERM');
     });
+  if (options.logFile) {
+    const log = fs.createWriteStream(options.logFile, { flags: 'a' });
+    child.stdout?.pipe(log);
+    child.stderr?.pipe(log);
+  }
   return new Promise((resolve, reject) => {
     let output = '';
     let started = false;

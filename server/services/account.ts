@@ -65,7 +65,7 @@ function isRegisteredRedirect(request: FastifyRequest, uri: string): boolean {
     localBuildSettings.authRedirectNative,
     ...fromEnv('SOLVARA_AUTH_REDIRECT_NATIVE'),
     web.startsWith('/') ? originOf(request) + web : web,
-    ...(process.env.SOLVARA_AUTH_REDIRECT_URIS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    ...(process.env.SOLVARA_AUTH_REDIRECT_URIS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
   ];
   return registered.includes(uri);
 }

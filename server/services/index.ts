@@ -2,6 +2,7 @@ import type { ServiceModule } from '../ServiceContext';
 import { accountServices } from './account';
 import { collectorService } from './collector';
 import { contentServices } from './content';
+import { imageProxyService } from './imageProxy';
 import { ipEchoService } from './ipEcho';
 import { liveService } from './live';
 import { locationService } from './location';
@@ -18,6 +19,7 @@ import { youboraService } from './youbora';
  * One entry per line; add yours anywhere in the list.
  */
 export const serviceModules: ServiceModule[] = [
+  imageProxyService,
   ...contentServices,
   ...accountServices,
   ipEchoService,

@@ -45,20 +45,30 @@ const notificationList = (prefs: UserPreferences) =>
 type Change = { id: number; enabled: boolean };
 
 /** Reads `[{ [idField]: n, enabled: bool }, ...]`; undefined when any entry is malformed or unknown. */
-function readChanges(list: unknown, idField: string, known: Record<number, unknown>): Change[] | undefined {
+function readChanges(
+  list: unknown,
+  idField: string,
+  known: Record<number, unknown>,
+): Change[] | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const changes: Change[] = [];
   for (const entry of list) {
     if (typeof entry !== 'object' || entry === null) return undefined;
     const record = entry as Record<string, unknown>;
     const id = record[idField];
-    if (typeof id !== 'number' || !(id in known) || typeof record.enabled !== 'boolean') return undefined;
+    if (typeof id !== 'number' || !(id in known) || typeof record.enabled !== 'boolean')
+      return undefined;
     changes.push({ id, enabled: record.enabled });
   }
   return changes;
 }
 
-function savePreferences(ctx: ServiceContext, key: string, kind: keyof UserPreferences, changes: Change[]) {
+function savePreferences(
+  ctx: ServiceContext,
+  key: string,
+  kind: keyof UserPreferences,
+  changes: Change[],
+) {
   const next = ctx.state.update<PreferenceStore>(PREFERENCES, {}, (current) => {
     const prefs = current[key] ?? { app: {}, notifications: {} };
     const values = { ...prefs[kind] };
@@ -84,24 +94,41 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
     return notificationList(userPreferences(ctx, key));
   });
 
-  app.put<{ Body: { userEmail?: unknown; appPreferences?: unknown } }>('/SubmitAppPreferences', async (request, reply) => {
-    const key = emailKey(request.body?.userEmail);
-    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
-    const changes = readChanges(request.body?.appPreferences, 'preferenceId', appPreferenceDefaults);
-    if (!changes) {
-      return badRequest(reply, 'appPreferences must list known preferenceId values with a boolean enabled');
-    }
-    return appList(savePreferences(ctx, key, 'app', changes));
-  });
+  app.put<{ Body: { userEmail?: unknown; appPreferences?: unknown } }>(
+    '/SubmitAppPreferences',
+    async (request, reply) => {
+      const key = emailKey(request.body?.userEmail);
+      if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      const changes = readChanges(
+        request.body?.appPreferences,
+        'preferenceId',
+        appPreferenceDefaults,
+      );
+      if (!changes) {
+        return badRequest(
+          reply,
+          'appPreferences must list known preferenceId values with a boolean enabled',
+        );
+      }
+      return appList(savePreferences(ctx, key, 'app', changes));
+    },
+  );
 
   app.put<{ Body: { userEmail?: unknown; notificationPreferences?: unknown } }>(
     '/SubmitUserNotification',
     async (request, reply) => {
       const key = emailKey(request.body?.userEmail);
       if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
-      const changes = readChanges(request.body?.notificationPreferences, 'notificationID', notificationDefaults);
+      const changes = readChanges(
+        request.body?.notificationPreferences,
+        'notificationID',
+        notificationDefaults,
+      );
       if (!changes) {
-        return badRequest(reply, 'notificationPreferences must list known notificationID values with a boolean enabled');
+        return badRequest(
+          reply,
+          'notificationPreferences must list known notificationID values with a boolean enabled',
+        );
       }
       return notificationList(savePreferences(ctx, key, 'notifications', changes));
     },

@@ -9,7 +9,8 @@ export function distanceMiles(lat1: number, lon1: number, lat2: number, lon2: nu
   const rad = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = rad(lat2 - lat1);
   const dLon = rad(lon2 - lon1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -29,12 +30,14 @@ export const stationsService: ServiceModule = {
   register(app) {
     app.get<{ Params: RangeParams }>('/signals/range/:siteId/:lat/:lon', async (request, reply) => {
       const { siteId, lat, lon } = request.params;
-      if (!/^\d+$/.test(siteId)) return reply.code(400).send({ error: 'The site id must be a whole number' });
+      if (!/^\d+$/.test(siteId))
+        return reply.code(400).send({ error: 'The site id must be a whole number' });
       const latitude = coordinate(lat, 90);
       const longitude = coordinate(lon, 180);
       if (latitude === undefined || longitude === undefined) {
         return reply.code(400).send({
-          error: 'Latitude and longitude must be plain decimal degrees within -90..90 and -180..180',
+          error:
+            'Latitude and longitude must be plain decimal degrees within -90..90 and -180..180',
         });
       }
       return stations

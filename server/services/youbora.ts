@@ -17,6 +17,8 @@ export type ViewEventType = 'start' | 'joinTime' | 'ping' | 'stop' | 'error';
 export type ViewEvent = {
   type: ViewEventType;
   at: string;
+  /** the path and query exactly as they arrived */
+  url: string;
   query: Record<string, string>;
   userAgent?: string;
 };
@@ -108,7 +110,7 @@ export const youboraService: ServiceModule = {
         view = [...views].reverse().find((candidate) => candidate.code === code && !candidate.closed) ?? openView(code, false);
       }
       if (view.events.length < MAX_EVENTS_PER_VIEW) {
-        view.events.push({ type, at: new Date().toISOString(), query, userAgent: userAgentOf(request) });
+        view.events.push({ type, at: new Date().toISOString(), url: request.url, query, userAgent: userAgentOf(request) });
       }
       if (type === 'stop') view.closed = true;
     };

@@ -2,12 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { AuthProvider } from '@/account/auth/AuthContext';
 import { PlayerProvider } from '@/player/PlayerContext';
+import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { SettingsProvider } from '@/account/settings/SettingsContext';
 import { LocationProvider } from '@/music/location/LocationContext';
 import { StationsProvider } from '@/music/stations/StationsContext';
 import { ContentProvider } from '@/content/ContentContext';
 import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
+import { LaunchProvider } from '@/core/launch/LaunchContext';
 
 export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };
 
@@ -20,6 +22,8 @@ export type StoreHolder = { name: string; Provider: ComponentType<{ children?: R
  */
 export const storeNesting: StoreHolder[] = [
   { name: 'PlayerContext', Provider: PlayerProvider },
+  { name: 'YouboraContext', Provider: YouboraProvider },
+  { name: 'LaunchContext', Provider: LaunchProvider },
   { name: 'ContentContext', Provider: ContentProvider },
   { name: 'VerseContext', Provider: VerseProvider },
   { name: 'SettingsContext', Provider: SettingsProvider },

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderDom } from '@/app/testing/renderDom';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 
 import { Colors } from './Colors';
 import type { PillButtonProps } from './PillButton';

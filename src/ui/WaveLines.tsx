@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
 
 const waveLines = require('@/images/branding/wave-lines.png');

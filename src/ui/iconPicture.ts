@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { iconShapes, type IconPictureName } from '@/images/icons/iconShapes';
+import type { IconPictureName } from '@/images/icons/iconShapes';
 
 import { iconNames, type IconName } from './iconNames';
 

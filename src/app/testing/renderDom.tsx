@@ -22,6 +22,14 @@ export type DomRender = {
  */
 export async function renderDom(element: ReactElement): Promise<DomRender> {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  // jsdom lays nothing out, so there is never a size to report; the navigation views still ask.
+  if (typeof globalThis.ResizeObserver === 'undefined') {
+    globalThis.ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  }
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
@@ -32,7 +40,7 @@ export async function renderDom(element: ReactElement): Promise<DomRender> {
     container,
     text: () => container.textContent ?? '',
     byLabel: (label) =>
-      [...container.querySelectorAll<HTMLElement>('[aria-label]')].find(
+      Array.from(container.querySelectorAll<HTMLElement>('[aria-label]')).find(
         (element) => element.getAttribute('aria-label') === label,
       ) ?? null,
     click: async (target) => {

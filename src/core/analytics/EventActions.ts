@@ -9,4 +9,4 @@ export const EventActions = {
   Share: 'share',
 } as const;
 
-export type EventActions = (typeof EventActions)[keyof typeof EventActions];
+export type EventAction = (typeof EventActions)[keyof typeof EventActions];

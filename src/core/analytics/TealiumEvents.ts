@@ -9,4 +9,4 @@ export const TealiumEvents = {
   Social: 'social',
 } as const;
 
-export type TealiumEvents = (typeof TealiumEvents)[keyof typeof TealiumEvents];
+export type TealiumEventKind = (typeof TealiumEvents)[keyof typeof TealiumEvents];

@@ -1,5 +1,6 @@
 import { buildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { deleteUnsentReports, log, recordError } from '@/core/crashReporter';
 import { tealium } from '@/platform/tealium';
 
@@ -12,7 +13,7 @@ export type ConfigStringReader = (key: 'TEALIUM_ENV') => string;
  * Starts Tealium once per run, after the configuration has loaded, so the environment follows
  * the active `TEALIUM_ENV`; then sends the launch event without waiting for it.
  */
-export function configureTealium(getString: ConfigStringReader): void {
+export function configureTealium(getString: ConfigStringReader = RemoteConfigLoader.getString): void {
   try {
     const tealiumEnv = getString('TEALIUM_ENV');
     log('Tealium Env: ' + tealiumEnv);

@@ -1,12 +1,12 @@
 import { log, recordError } from '@/core/crashReporter';
 import { tealium, TealiumEvent } from '@/platform/tealium';
 
-import type { EventActions } from './EventActions';
-import type { TealiumEvents } from './TealiumEvents';
+import type { EventAction } from './EventActions';
+import type { TealiumEventKind } from './TealiumEvents';
 
 export type TrackedEventData = {
-  tealium_event: TealiumEvents;
-  event_action: EventActions;
+  tealium_event: TealiumEventKind;
+  event_action: EventAction;
   event_category: string;
   event_label: string;
   event_location?: string;
@@ -15,8 +15,8 @@ export type TrackedEventData = {
 /** Sends one Tealium event. Never fails towards the caller. */
 export function trackEvent(
   eventName: string,
-  tealiumEvent: TealiumEvents,
-  eventAction: EventActions,
+  tealiumEvent: TealiumEventKind,
+  eventAction: EventAction,
   category: string,
   label: string,
   location?: string,

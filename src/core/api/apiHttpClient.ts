@@ -1,4 +1,6 @@
-import axios, {
+import {
+  create,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type CreateAxiosDefaults,
@@ -51,7 +53,7 @@ function stopMetric(response: AxiosResponse): void {
  * carries the response, as do network failures and time-outs (without one).
  */
 export function apiHttpClient(defaults: CreateAxiosDefaults): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     ...defaults,
     timeout: API_TIMEOUT_MS,
     headers: { ...(defaults.headers as Record<string, string>), 'Content-Type': 'application/json' },
@@ -65,7 +67,7 @@ export function apiHttpClient(defaults: CreateAxiosDefaults): AxiosInstance {
     },
     (error: unknown) => {
       // Without a response (network, time-out) the metric stays unstopped.
-      if (axios.isAxiosError(error) && error.response) stopMetric(error.response);
+      if (isAxiosError(error) && error.response) stopMetric(error.response);
       return Promise.reject(error);
     },
   );

@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
+import net from 'node:net';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
@@ -10,7 +11,7 @@ import { API_TIMEOUT_MS } from './apiHttpClient';
 import { getApiClient } from './getApiClient';
 import { Services } from './Services';
 
-jest.mock('@/platform/performance', () => require('@/platform/performance/testDouble'));
+jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
 let services: LocalServicesHandle;
 
@@ -28,13 +29,25 @@ beforeEach(async () => {
   await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
 });
 
+/** A server that drops every connection at once: a network failure without an answer. */
+async function withDroppingServer(run: (origin: string) => Promise<void>) {
+  const server = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  try {
+    await run(`http://127.0.0.1:${port}`);
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
 /** jsdom reports refused connections on the console; those tests expect them. */
 function quietNetworkErrors() {
   const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   return () => spy.mockRestore();
 }
 
-const statusOf = (error: unknown) => (axios.isAxiosError(error) ? error.response?.status : undefined);
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
 describe('answers and errors', () => {
   test('a 204 reaches the caller as a response', async () => {
@@ -49,7 +62,7 @@ describe('answers and errors', () => {
     const client = await getApiClient(Services.Music);
     const error: unknown = await client.get('/Broken').catch((caught: unknown) => caught);
     expect(statusOf(error)).toBe(status);
-    expect(axios.isAxiosError(error) && error.response?.data).toEqual({ reason: 'scripted' });
+    expect(isAxiosError(error) && error.response?.data).toEqual({ reason: 'scripted' });
   });
 
   test('a request slower than the time-out fails with a time-out error', async () => {
@@ -59,17 +72,20 @@ describe('answers and errors', () => {
     // The browser's own timer runs the time-out, so a shortened one keeps the test quick.
     await services.script({ path: '/gateway/music/v1/Slow', status: 200, body: {}, delayMs: 1500, times: 1 });
     const error: unknown = await client.get('/Slow', { timeout: 200 }).catch((caught: unknown) => caught);
-    expect(axios.isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
     expect(statusOf(error)).toBeUndefined();
   });
 
   test('a network failure arrives as an error without a response', async () => {
     const restore = quietNetworkErrors();
     const client = await getApiClient(Services.Music);
-    client.defaults.baseURL = 'http://127.0.0.1:9/gateway/music/v1';
-    const error: unknown = await client.get('/Anything').catch((caught: unknown) => caught);
+    let error: unknown;
+    await withDroppingServer(async (origin) => {
+      client.defaults.baseURL = `${origin}/gateway/music/v1`;
+      error = await client.get('/Anything').catch((caught: unknown) => caught);
+    });
     restore();
-    expect(axios.isAxiosError(error)).toBe(true);
+    expect(isAxiosError(error)).toBe(true);
     expect(statusOf(error)).toBeUndefined();
   });
 });
@@ -145,8 +161,10 @@ describe('performance metric per request', () => {
   test('a failure without an answer leaves the metric running', async () => {
     const restore = quietNetworkErrors();
     const client = await getApiClient(Services.Music);
-    client.defaults.baseURL = 'http://127.0.0.1:9/gateway/music/v1';
-    await client.get('/Anything').catch(() => undefined);
+    await withDroppingServer(async (origin) => {
+      client.defaults.baseURL = `${origin}/gateway/music/v1`;
+      await client.get('/Anything').catch(() => undefined);
+    });
     restore();
     expect(performanceDouble.metrics).toMatchObject([{ url: '/Anything', started: true, stopped: false }]);
     expect(performanceDouble.metrics[0].code).toBeUndefined();

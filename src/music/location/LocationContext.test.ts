@@ -10,9 +10,9 @@ import { placeForIp } from '../../../server/services/location';
 
 import { createLocationStore } from './LocationContext';
 
-jest.mock('@/platform/location', () => require('@/platform/location/testDouble'));
-jest.mock('@/platform/crashlytics', () => require('@/platform/crashlytics/testDouble'));
-jest.mock('@/platform/performance', () => require('@/platform/performance/testDouble'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/testDouble'));
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
 let services: LocalServicesHandle;
 const ECHOED_IP = '203.0.113.9';
@@ -44,7 +44,10 @@ const sacramento = { latitude: 38.5767, longitude: -121.4934 };
 
 describe('with location access granted', () => {
   test('uses the last known position and asks nobody else', async () => {
-    locationDouble.set({ permission: true, lastKnown: { latitude: 47.6062, longitude: -122.3321 } });
+    locationDouble.set({
+      permission: true,
+      lastKnown: { latitude: 47.6062, longitude: -122.3321 },
+    });
     // Consumed only if the app wrongly asks the echo.
     await services.script({ path: '/ip', status: 500, times: 1 });
     const { store, actions } = createLocationStore();
@@ -59,7 +62,11 @@ describe('with location access granted', () => {
   });
 
   test('without a last known position makes one low-accuracy request', async () => {
-    locationDouble.set({ permission: true, lastKnown: null, current: { latitude: -33.8688, longitude: 151.2093 } });
+    locationDouble.set({
+      permission: true,
+      lastKnown: null,
+      current: { latitude: -33.8688, longitude: 151.2093 },
+    });
     const { store, actions } = createLocationStore();
 
     await actions.getLocation();
@@ -77,13 +84,19 @@ describe('with location access granted', () => {
     locationDouble.set({ permission: true, lastKnown: sacramento });
     const { store, actions } = createLocationStore();
     await actions.getLocation();
-    locationDouble.set({ permission: true, lastKnown: null, current: new Error('Location request timed out') });
+    locationDouble.set({
+      permission: true,
+      lastKnown: null,
+      current: new Error('Location request timed out'),
+    });
 
     await actions.getLocation();
 
     expect(store.getState().userCoords).toEqual(sacramento);
     expect(crashlyticsDouble.lines()).toEqual(['LocationContext: GetLocation Failed']);
-    expect(crashlyticsDouble.errors().map((error) => error.message)).toEqual(['Location request timed out']);
+    expect(crashlyticsDouble.errors().map((error) => error.message)).toEqual([
+      'Location request timed out',
+    ]);
   });
 });
 
@@ -100,9 +113,28 @@ describe('without location access', () => {
     expect(requestedPaths()).toEqual([`/GetByIp/${ECHOED_IP}`]);
     // The service sends city, region and more; only the two coordinates are kept.
     const place = placeForIp(ECHOED_IP);
-    expect(store.getState().userCoords).toStrictEqual({ latitude: place.latitude, longitude: place.longitude });
+    expect(store.getState().userCoords).toStrictEqual({
+      latitude: place.latitude,
+      longitude: place.longitude,
+    });
     expect(locationDouble.calls()).toEqual(['hasForegroundPermission']);
     expect(crashlyticsDouble.lines()).toEqual([]);
+  });
+
+  test('goes through the real echo service end to end', async () => {
+    await services.reset();
+    await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
+    const { store, actions } = createLocationStore();
+
+    await actions.getLocation();
+
+    // The tests call from this machine, which the lookup places in its first city.
+    const place = placeForIp('127.0.0.1');
+    expect(requestedPaths()).toEqual(['/GetByIp/127.0.0.1']);
+    expect(store.getState().userCoords).toStrictEqual({
+      latitude: place.latitude,
+      longitude: place.longitude,
+    });
   });
 
   test('keeps only latitude and longitude of the answer', async () => {
@@ -140,10 +172,38 @@ describe('without location access', () => {
   });
 
   test.each([
-    ['the echo fails', '/ip', 503, undefined, 'LocationContext: GetLocation Failed', 'Unable to get IP address.'],
-    ['the lookup fails', `/gateway/locations/v1/GetByIp/${ECHOED_IP}`, 500, undefined, 'LocationContext: GetLocation Failed', 'Request failed with status code 500'],
-    ['the lookup answers 203', `/gateway/locations/v1/GetByIp/${ECHOED_IP}`, 203, { latitude: 1, longitude: 2 }, 'LocationContext: GetLocation API Failure.', 'API returned 203 (Non-Authoritative Information)'],
-    ['the answer has no coordinates', `/gateway/locations/v1/GetByIp/${ECHOED_IP}`, 200, { city: 'Nowhere' }, 'LocationContext: GetLocation Failed', 'The location answer carries no latitude and longitude'],
+    [
+      'the echo fails',
+      '/ip',
+      503,
+      undefined,
+      'LocationContext: GetLocation Failed',
+      'Unable to get IP address.',
+    ],
+    [
+      'the lookup fails',
+      `/gateway/locations/v1/GetByIp/${ECHOED_IP}`,
+      500,
+      undefined,
+      'LocationContext: GetLocation Failed',
+      'Request failed with status code 500',
+    ],
+    [
+      'the lookup answers 203',
+      `/gateway/locations/v1/GetByIp/${ECHOED_IP}`,
+      203,
+      { latitude: 1, longitude: 2 },
+      'LocationContext: GetLocation API Failure.',
+      'API returned 203 (Non-Authoritative Information)',
+    ],
+    [
+      'the answer has no coordinates',
+      `/gateway/locations/v1/GetByIp/${ECHOED_IP}`,
+      200,
+      { city: 'Nowhere' },
+      'LocationContext: GetLocation Failed',
+      'The location answer carries no latitude and longitude',
+    ],
   ])('when %s the position stays as it was', async (_case, path, status, body, line, message) => {
     locationDouble.set({ permission: true, lastKnown: sacramento });
     const { store, actions } = createLocationStore();

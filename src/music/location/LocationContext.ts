@@ -35,7 +35,12 @@ export function locationReducer(state: LocationState, message: LocationMessage):
 function asPosition(data: unknown): PositionRecord {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const { latitude, longitude } = record;
-  if (typeof latitude !== 'number' || !Number.isFinite(latitude) || typeof longitude !== 'number' || !Number.isFinite(longitude)) {
+  if (
+    typeof latitude !== 'number' ||
+    !Number.isFinite(latitude) ||
+    typeof longitude !== 'number' ||
+    !Number.isFinite(longitude)
+  ) {
     throw new Error('The location answer carries no latitude and longitude');
   }
   return { ...record, latitude, longitude };
@@ -53,7 +58,8 @@ async function hasLocationAccess(): Promise<boolean> {
 const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<void> => {
   try {
     if (await hasLocationAccess()) {
-      const position = (await location.getLastKnownPosition()) ?? (await location.getCurrentPositionLowAccuracy());
+      const position =
+        (await location.getLastKnownPosition()) ?? (await location.getCurrentPositionLowAccuracy());
       dispatch({ type: 'update_location', payload: position });
       return;
     }
@@ -75,6 +81,7 @@ const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<v
 
 export const locationActions = { getLocation };
 
+/** The device's coarse position: from the phone when allowed, else from its public address. */
 export const {
   Context: LocationContext,
   Provider: LocationProvider,

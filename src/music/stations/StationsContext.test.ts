@@ -8,8 +8,8 @@ import { startLocalServices, type LocalServicesHandle } from '@/test/localServic
 import { formatCoordinate } from './formatCoordinate';
 import { createStationsStore } from './StationsContext';
 
-jest.mock('@/platform/crashlytics', () => require('@/platform/crashlytics/testDouble'));
-jest.mock('@/platform/performance', () => require('@/platform/performance/testDouble'));
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
 let services: LocalServicesHandle;
 
@@ -29,7 +29,8 @@ beforeEach(async () => {
 });
 
 const SACRAMENTO = [38.5767, -121.4934] as const;
-const rangePath = (latitude: string, longitude: string) => `/gateway/stations/v1/signals/range/1/${latitude}/${longitude}`;
+const rangePath = (latitude: string, longitude: string) =>
+  `/gateway/stations/v1/signals/range/1/${latitude}/${longitude}`;
 
 /** A store that already holds the stations near Sacramento. */
 async function storeWithStations() {
@@ -49,7 +50,9 @@ test('holds the nearby stations in the service order with city, state and freque
     { id: 1101, city: 'Sacramento', state: 'CA', frequency: '89.1 FM' },
     { id: 1102, city: 'Stockton', state: 'CA', frequency: '101.5 FM' },
   ]);
-  expect(performanceDouble.metrics.map((metric) => metric.url)).toEqual(['/signals/range/1/38.5767/-121.4934']);
+  expect(performanceDouble.metrics.map((metric) => metric.url)).toEqual([
+    '/signals/range/1/38.5767/-121.4934',
+  ]);
   expect(crashlyticsDouble.lines()).toEqual([]);
 });
 
@@ -72,7 +75,11 @@ test.each([
 ])('status %i leaves the stations as they were', async (status, lines, errors) => {
   const { store, actions } = await storeWithStations();
   const before = store.getState().stations;
-  await services.script({ path: '/gateway/stations/v1/signals', status, body: status === 204 ? undefined : [] });
+  await services.script({
+    path: '/gateway/stations/v1/signals',
+    status,
+    body: status === 204 ? undefined : [],
+  });
 
   await actions.getNearestStations(...SACRAMENTO);
 
@@ -84,7 +91,11 @@ test.each([
 test('a 200 answer that is not a list fails without touching the stations', async () => {
   const { store, actions } = await storeWithStations();
   const before = store.getState().stations;
-  await services.script({ path: '/gateway/stations/v1/signals', status: 200, body: { stations: [] } });
+  await services.script({
+    path: '/gateway/stations/v1/signals',
+    status: 200,
+    body: { stations: [] },
+  });
 
   await actions.getNearestStations(...SACRAMENTO);
 

@@ -57,11 +57,19 @@ const getNearestStations =
       const client = await getApiClient(Services.Stations);
       const { siteId } = BRAND_CONSTANTS;
       const response = await client.get<unknown>(
-        '/signals/range/' + siteId + '/' + formatCoordinate(latitude) + '/' + formatCoordinate(longitude),
+        '/signals/range/' +
+          siteId +
+          '/' +
+          formatCoordinate(latitude) +
+          '/' +
+          formatCoordinate(longitude),
       );
       if (response.status === 200) {
         if (!Array.isArray(response.data)) throw new Error('The stations answer is not a list');
-        dispatch({ type: 'update_stations', payload: (response.data as StationSignal[]).map(toStation) });
+        dispatch({
+          type: 'update_stations',
+          payload: (response.data as StationSignal[]).map(toStation),
+        });
       } else if (response.status >= 205) {
         log('StationsContext: GetNearestStations API Failed');
         recordError(apiStatusError(response.status, response.statusText));
@@ -74,6 +82,7 @@ const getNearestStations =
 
 export const stationsActions = { getNearestStations };
 
+/** The brand's broadcast stations near the position. */
 export const {
   Context: StationsContext,
   Provider: StationsProvider,

@@ -9,7 +9,7 @@ let failure: Error | undefined;
 
 /**
  * Records calls instead of sending them. Install with
- * `jest.mock('@/platform/analytics', () => require('@/platform/analytics/testDouble'))`.
+ * `jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'))`.
  */
 export const analytics: Analytics = {
   logScreenView: async (params) => {

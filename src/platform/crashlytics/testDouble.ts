@@ -10,7 +10,7 @@ const calls: CrashlyticsCall[] = [];
 
 /**
  * Records calls in order. Install with
- * `jest.mock('@/platform/crashlytics', () => require('@/platform/crashlytics/testDouble'))`.
+ * `jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'))`.
  */
 export const crashlytics: Crashlytics = {
   log: (line) => void calls.push({ method: 'log', line }),

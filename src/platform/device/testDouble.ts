@@ -38,7 +38,7 @@ const query = <T>(value: () => T) => (values.failQueries ? Promise.reject(values
 
 /**
  * Fixed device values that tests can change. Install with
- * `jest.mock('@/platform/device', () => require('@/platform/device/testDouble'))`.
+ * `jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'))`.
  */
 export const device: DeviceInfo = {
   getApplicationName: () => values.applicationName,

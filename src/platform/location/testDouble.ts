@@ -35,7 +35,7 @@ const answer = async <T>(call: LocationCall, outcome: Outcome<T>): Promise<T> =>
 
 /**
  * A scripted location service for tests. Install it with
- * `jest.mock('@/platform/location', () => require('@/platform/location/testDouble'))`.
+ * `jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/testDouble'))`.
  */
 export const locationDouble = {
   /** Replaces the scripted answers (unnamed ones fall back to "refused, nothing known"). */

@@ -17,7 +17,7 @@ let fault: MetricFault | undefined;
 
 /**
  * Records metrics instead of sending them. Install with
- * `jest.mock('@/platform/performance', () => require('@/platform/performance/testDouble'))`.
+ * `jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'))`.
  */
 export const performanceMonitor: PerformanceMonitor = {
   newHttpMetric(url, method) {

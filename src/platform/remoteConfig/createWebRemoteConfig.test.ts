@@ -5,9 +5,8 @@ function memory(): SyncStorage & { items: Map<string, string> } {
   return { items, getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
 }
 
-const answering =
-  (...bodies: unknown[]): jest.Mock<ReturnType<FetchFn>, Parameters<FetchFn>> =>
-    jest.fn(async () => ({ ok: true, status: 200, json: async () => bodies.shift() }));
+const answering = (...bodies: unknown[]) =>
+  jest.fn<ReturnType<FetchFn>, Parameters<FetchFn>>(async () => ({ ok: true, status: 200, json: async () => bodies.shift() }));
 
 describe('the browser remote configuration', () => {
   test('activate answers true only when the fetched template differs from the active one', async () => {

@@ -6,7 +6,7 @@ import { webcrypto } from 'node:crypto';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { CIPHERTEXT_PREFIX, createWebSecureStorage, type CryptoKeyStore } from './createWebSecureStorage';
-import { createMemorySecureStorage } from './memorySecureStorage';
+import { createMemorySecureStorage } from './testDouble';
 import { withPlainStorageMigration } from './withPlainStorageMigration';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;

@@ -11,7 +11,8 @@ export interface CryptoKeyStore {
 
 export type WebSecureStorageDeps = {
   subtle: SubtleCrypto;
-  getRandomValues: <T extends Uint8Array>(array: T) => T;
+  /** Fills the IV with random bytes. */
+  getRandomValues: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   keyStore: CryptoKeyStore;
   /** Holds the ciphertexts (local storage in the browser). */
   local: KeyValueStorage;

@@ -22,7 +22,7 @@ function record(call: TealiumCall) {
 
 /**
  * Records calls in order and answers ids at once. Install with
- * `jest.mock('@/platform/tealium', () => require('@/platform/tealium/testDouble'))`.
+ * `jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'))`.
  */
 export const tealium: Tealium = {
   initialize: (config) => record({ method: 'initialize', config }),

@@ -48,6 +48,6 @@ export function createMemorySecureStorage(): MemorySecureStorage {
 
 /**
  * Shaped like the facility's module, so a test installs it with
- * `jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/memorySecureStorage'))`.
+ * `jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'))`.
  */
 export const secureStorage: MemorySecureStorage = createMemorySecureStorage();

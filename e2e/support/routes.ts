@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+
+export const ONBOARDING_ROUTES = ['Loading', 'Start', 'Location', 'Notifications', 'Connect'] as const;
+export const MAIN_TAB_ROUTES = ['Music', 'Faith', 'More', 'Web'] as const;
+
+/**
+ * Keeps every route name the page showed: React Navigation names the document after the
+ * focused route on the web, and a screen that is still a placeholder shows only its route name.
+ * The first entry is the page's own title ("Solvara").
+ */
+export const recordRoutesScript = () => {
+  const seen: string[] = [];
+  (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+  const add = (name: string) => {
+    if (name && seen[seen.length - 1] !== name) seen.push(name);
+  };
+  const note = () => {
+    add(document.title);
+    // A placeholder screen is nothing but its route name.
+    const text = document.getElementById('root')?.textContent?.trim() ?? '';
+    if (text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text)) add(text);
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+/** Route names the page has shown since it was opened, in order (document titles). */
+export function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __routesSeen?: string[] }).__routesSeen ?? [])]);
+}
+
+/** Whether `name` is the route on screen: the document title or a placeholder with that text. */
+export function isRouteShown(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((route) => {
+    if (document.title === route) return true;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (node.textContent?.trim() === route && element && element.getClientRects().length > 0) return true;
+    }
+    return false;
+  }, name);
+}
+
+export async function expectRoute(page: Page, name: string, timeout?: number): Promise<void> {
+  await expect.poll(() => isRouteShown(page, name), { timeout, message: `route "${name}" is not shown` }).toBe(true);
+}
+
+/** The app has drawn something: the configuration wait is over. */
+export async function expectAppDrawn(page: Page, timeout?: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0), {
+      timeout,
+      message: 'the app drew nothing',
+    })
+    .toBe(true);
+}

@@ -1,0 +1,34 @@
+import { defineConfig, type ReporterDescription } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
+
+// .ci/run asks for a JSON report beside the list so that it can add up the results.
+const jsonReport = process.env.SOLVARA_E2E_JSON;
+const reporter: ReporterDescription[] = [['list']];
+if (jsonReport) reporter.push(['json', { outputFile: jsonReport }]);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/globalSetup.ts',
+  outputDir: 'test-results',
+  // Each worker has its own services and data folder, so workers never share state.
+  fullyParallel: true,
+  workers: Number(process.env.SOLVARA_E2E_WORKERS ?? 3),
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  forbidOnly: !!process.env.CI,
+  reporter,
+  use: {
+    browserName: 'chromium',
+    // A phone: the app is laid out for touch screens of this size.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});

@@ -1,0 +1,65 @@
+/**
+ * Renders the brand's pictures from their SVG sources (src/images/branding/svg) to PNG with
+ * headless Chromium: the app's placeholders into src/images/branding, the channel placeholders
+ * and the image proxy's fallback into server/assets. Run with `npx tsx scripts/renderBrandImages.ts`.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const root = join(__dirname, '..');
+const sources = join(root, 'src', 'images', 'branding', 'svg');
+const appFolder = join(root, 'src', 'images', 'branding');
+const serverFolder = join(root, 'server', 'assets');
+
+const outputs: { source: string; target: string }[] = [
+  ...['album-placeholder', 'album-placeholder-dark', 'header-placeholder', 'header-placeholder-dark', 'wave-lines', 'launch', 'location', 'notification'].map(
+    (name) => ({ source: name, target: join(appFolder, `${name}.png`) }),
+  ),
+  ...['live', 'christmas', '90s', '2000s'].map((name) => ({
+    source: `channel-${name}`,
+    target: join(serverFolder, 'static', 'placeholders', `${name}.png`),
+  })),
+  { source: 'album-placeholder', target: join(serverFolder, 'placeholder.png') },
+];
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const { source, target } of outputs) {
+      const svg = readFileSync(join(sources, `${source}.svg`), 'utf8');
+      const size = /<svg[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(svg);
+      if (!size) throw new Error(`${source}.svg needs a width and a height`);
+      const [width, height] = [Number(size[1]), Number(size[2])];
+      await page.setViewportSize({ width, height });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
+      mkdirSync(join(target, '..'), { recursive: true });
+      await page.locator('svg').first().screenshot({ path: target, omitBackground: true });
+      console.log(`${target.slice(root.length + 1)} ${width}x${height}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { Colors } from '@/ui/Colors';
+import { ThemedText } from '@/ui/ThemedText';
+
+/**
+ * The web app's sign-in completion page (the redirect address on the web). It hands the
+ * tenant's answer to the window that opened the sign-in window, which then closes this one.
+ * When that window is gone there is nothing to complete, and the page says so.
+ */
+export function AuthCallbackPage() {
+  // Completing is idempotent, so doing it while the page is first drawn is safe.
+  const [orphaned] = useState(() => {
+    try {
+      return WebBrowser.maybeCompleteAuthSession().type === 'failed';
+    } catch {
+      return true;
+    }
+  });
+
+  return (
+    <View style={styles.screen}>
+      {orphaned ? (
+        <>
+          <ThemedText accessibilityRole="header" style={styles.title}>
+            This sign-in window is no longer needed
+          </ThemedText>
+          <ThemedText style={styles.text}>Close it and sign in again from the app.</ThemedText>
+          <Pressable accessibilityRole="link" accessibilityLabel="Open Solvara" onPress={() => window.location.assign('/')}>
+            <ThemedText style={styles.link}>Open Solvara</ThemedText>
+          </Pressable>
+        </>
+      ) : (
+        <ThemedText accessibilityRole="header" style={styles.title}>
+          Completing sign-in…
+        </ThemedText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 16, marginTop: 12, textAlign: 'center' },
+  link: { fontSize: 16, marginTop: 20, color: Colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,67 @@
+import { refreshAsync, type DiscoveryDocument } from 'expo-auth-session';
+
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { SETTINGS } from '@/core/config/SETTINGS';
+import { secureStorage } from '@/platform/secureStorage';
+
+import type { AuthActions } from './AuthContext';
+import { errorText } from './errorText';
+import { authScopes } from './readAuthConfig';
+
+export type ValidTokenDeps = {
+  clientId: string;
+  /** The current discovery document, fetched now when the unit has none yet. */
+  discovery: () => Promise<DiscoveryDocument>;
+  signIn: AuthActions['signIn'];
+  signOut: AuthActions['signOut'];
+  now?: () => number;
+};
+
+/**
+ * The stored access token while it is valid, a refreshed one when it has expired, or none.
+ * Storage and discovery failures are raised to the caller.
+ */
+export async function getValidToken(deps: ValidTokenDeps): Promise<string | null> {
+  const stored = await secureStorage.getItem(SETTINGS.TOKEN_EXPIRATION);
+  if (stored === null) return null;
+  const expires = Number.parseInt(stored, 10);
+  const now = (deps.now ?? Date.now)();
+  console.log('expires', expires);
+  console.log('now', now);
+  const discovery = await deps.discovery();
+  // Compared to the millisecond, without margin; an unreadable expiry counts as expired.
+  if (!Number.isFinite(expires) || now >= expires * 1000) {
+    console.log('is expired');
+    try {
+      const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
+      const response = await refreshAsync(
+        {
+          clientId: deps.clientId,
+          refreshToken,
+          scopes: authScopes(deps.clientId),
+          extraParams: { template: BRAND_CONSTANTS.brandNameShort },
+        },
+        discovery,
+      );
+      if (response.accessToken) {
+        console.log('Token refreshed');
+        await deps.signIn(
+          response.accessToken,
+          response.refreshToken ?? refreshToken,
+          response.expiresIn ?? 0,
+          response.issuedAt,
+        );
+        return response.accessToken;
+      }
+      console.log('Token refresh failed');
+      void deps.signOut();
+      return null;
+    } catch (error) {
+      console.log('fail', errorText(error));
+      void deps.signOut();
+      return null;
+    }
+  }
+  console.log('not expired');
+  return secureStorage.getItem(SETTINGS.TOKEN);
+}

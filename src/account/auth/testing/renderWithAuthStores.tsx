@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+
+import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
+import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
+import { renderDom } from '@/app/testing/renderDom';
+
+/** Renders with fresh auth and settings stores that the test can read. */
+export async function renderWithAuthStores(element: ReactElement) {
+  const auth = createAuthStore();
+  const settings = createSettingsStore();
+  const view = await renderDom(
+    <SettingsContext.Provider value={settings}>
+      <AuthContext.Provider value={auth}>{element}</AuthContext.Provider>
+    </SettingsContext.Provider>,
+  );
+  return { auth, settings, view };
+}

@@ -1,0 +1,58 @@
+import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { useStoreActions } from '@/core/createDataStore';
+
+import { AuthContext, type AuthActions } from './AuthContext';
+
+type AnsweringUnit = {
+  authResponse: AuthSessionResult | null;
+  exchangeCode: () => Promise<TokenResponse | undefined>;
+};
+type ResetUnit = AnsweringUnit & { promptSignIn: () => Promise<void> };
+
+/** B2C codes of an authorization answer of type error (the text before the first colon). */
+export const B2C_FORGOT_PASSWORD = 'AADB2C90118';
+export const B2C_CANCELLED = 'AADB2C90091';
+
+async function signInFromAnswer(exchangeCode: AnsweringUnit['exchangeCode'], signIn: AuthActions['signIn']) {
+  const token = await exchangeCode();
+  if (!token) return;
+  await signIn(token.accessToken, token.refreshToken ?? '', token.expiresIn ?? 0, token.issuedAt);
+}
+
+/**
+ * Reacts to the answers of a sign-in unit and its password-reset unit: a success signs in, a
+ * forgotten password opens the reset page, a cancel changes nothing.
+ */
+export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): void {
+  const { signIn } = useStoreActions(AuthContext);
+  // The handlers run once per new answer, whatever else re-renders meanwhile.
+  const latest = useRef({ auth, reset, signIn });
+  useLayoutEffect(() => {
+    latest.current = { auth, reset, signIn };
+  });
+
+  useEffect(() => {
+    const answer = auth.authResponse;
+    const { auth: unit, reset: resetUnit, signIn: store } = latest.current;
+    if (answer?.type === 'success') {
+      void signInFromAnswer(unit.exchangeCode, store);
+    } else if (answer?.type === 'error') {
+      const description = answer.params?.error_description ?? answer.error?.description ?? '';
+      console.log('error', description);
+      const code = description.split(':')[0];
+      if (code === B2C_FORGOT_PASSWORD) {
+        console.log('Forgot password');
+        void resetUnit.promptSignIn();
+      } else if (code === B2C_CANCELLED) {
+        console.log('Cancelled');
+      }
+    }
+  }, [auth.authResponse]);
+
+  useEffect(() => {
+    const { reset: resetUnit, signIn: store } = latest.current;
+    if (reset.authResponse?.type === 'success') void signInFromAnswer(resetUnit.exchangeCode, store);
+  }, [reset.authResponse]);
+}

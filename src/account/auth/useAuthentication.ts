@@ -1,0 +1,67 @@
+import { fetchDiscoveryAsync, type AuthRequest, type AuthSessionResult, type DiscoveryDocument, type TokenResponse } from 'expo-auth-session';
+import { useCallback, useState } from 'react';
+
+import { useStoreActions } from '@/core/createDataStore';
+import { log, recordError } from '@/core/crashReporter';
+
+import { AuthContext } from './AuthContext';
+import { errorText } from './errorText';
+import { getValidToken } from './getValidToken';
+import { readAuthConfig } from './readAuthConfig';
+import { useAuthorizationUnit } from './useAuthorizationUnit';
+
+export type Authentication = {
+  promptSignIn: () => Promise<void>;
+  authRequest: AuthRequest | null;
+  authResponse: AuthSessionResult | null;
+  exchangeCode: () => Promise<TokenResponse | undefined>;
+  discovery: DiscoveryDocument | null;
+  localSignIn: () => Promise<void>;
+  refreshDiscovery: () => Promise<void>;
+};
+
+/** Sign-in on the sign-up-or-sign-in policy; each screen that uses it gets its own request. */
+export function useAuthentication(): Authentication {
+  // Read once per screen: the authority of a prepared request does not change under it.
+  const [config] = useState(readAuthConfig);
+  const unit = useAuthorizationUnit({
+    authority: config.authority,
+    clientId: config.clientId,
+    promptLogin: true,
+    fetchMissingDiscovery: true,
+  });
+  const { signIn, signOut, authUser } = useStoreActions(AuthContext);
+  const { ensureDiscovery, setDiscovery } = unit;
+
+  const localSignIn = useCallback(async () => {
+    try {
+      const token = await getValidToken({ clientId: config.clientId, discovery: ensureDiscovery, signIn, signOut });
+      await authUser(token);
+    } catch (error) {
+      await authUser(null);
+      console.log('Local sign in failed', errorText(error));
+      log('Local Sign in Failed: useAuthentication');
+      recordError(error);
+    }
+  }, [authUser, config.clientId, ensureDiscovery, signIn, signOut]);
+
+  const refreshDiscovery = useCallback(async () => {
+    try {
+      setDiscovery(await fetchDiscoveryAsync(config.authority));
+    } catch (error) {
+      console.log('Failed to get new discovery', errorText(error));
+      log('Failed to refresh discovery: useAuthentication');
+      recordError(error);
+    }
+  }, [config.authority, setDiscovery]);
+
+  return {
+    promptSignIn: unit.promptSignIn,
+    authRequest: unit.authRequest,
+    authResponse: unit.authResponse,
+    exchangeCode: unit.exchangeCode,
+    discovery: unit.discovery,
+    localSignIn,
+    refreshDiscovery,
+  };
+}

@@ -1,0 +1,134 @@
+import {
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+  Prompt,
+  ResponseType,
+  useAuthRequest,
+  type AuthRequest,
+  type AuthSessionResult,
+  type DiscoveryDocument,
+  type TokenResponse,
+} from 'expo-auth-session';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { SettingsContext } from '@/account/settings/SettingsContext';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { useStoreActions } from '@/core/createDataStore';
+
+import { authRedirectUri } from './authRedirectUri';
+import { errorText } from './errorText';
+import { authScopes } from './readAuthConfig';
+
+export type AuthorizationUnitOptions = {
+  authority: string;
+  clientId: string;
+  /** the sign-up-or-sign-in policy asks for credentials every time */
+  promptLogin: boolean;
+  /** whether `exchangeCode` fetches a discovery document that has not arrived yet */
+  fetchMissingDiscovery: boolean;
+};
+
+export type AuthorizationUnit = {
+  promptSignIn: () => Promise<void>;
+  authRequest: AuthRequest | null;
+  authResponse: AuthSessionResult | null;
+  exchangeCode: () => Promise<TokenResponse | undefined>;
+  discovery: DiscoveryDocument | null;
+  /** The current discovery document; fetched now (and kept) when there is none yet. */
+  ensureDiscovery: () => Promise<DiscoveryDocument>;
+  /** Makes a freshly fetched document current, as if the first fetch had just delivered it. */
+  setDiscovery: (discovery: DiscoveryDocument) => void;
+};
+
+/** One prepared authorization request on one policy, with its prompt and code exchange. */
+export function useAuthorizationUnit(options: AuthorizationUnitOptions): AuthorizationUnit {
+  const { authority, clientId, promptLogin, fetchMissingDiscovery } = options;
+  const { getUserInfo } = useStoreActions(SettingsContext);
+  const [discovery, setDiscoveryState] = useState<DiscoveryDocument | null>(null);
+  const discoveryRef = useRef<DiscoveryDocument | null>(null);
+  const setDiscovery = useCallback((next: DiscoveryDocument) => {
+    discoveryRef.current = next;
+    setDiscoveryState(next);
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    fetchDiscoveryAsync(authority).then(
+      (fetched) => {
+        if (mounted) setDiscovery(fetched);
+      },
+      (error: unknown) => console.log('Failed to get discovery', errorText(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [authority, setDiscovery]);
+
+  const config = useMemo(
+    () => ({
+      clientId,
+      redirectUri: authRedirectUri(),
+      scopes: authScopes(clientId),
+      responseType: ResponseType.Code,
+      usePKCE: true,
+      prompt: promptLogin ? Prompt.Login : undefined,
+      extraParams: { template: BRAND_CONSTANTS.brandNameShort },
+    }),
+    [clientId, promptLogin],
+  );
+  const [authRequest, authResponse, promptAsync] = useAuthRequest(config, discovery);
+
+  // The code exchange needs the verifier of the request that was shown, even if the request
+  // has been rebuilt since.
+  const promptedRequest = useRef<AuthRequest | null>(null);
+  const latest = useRef({ authRequest, authResponse });
+  // Layout effects run before any answer handler's effect sees the new answer.
+  useLayoutEffect(() => {
+    latest.current = { authRequest, authResponse };
+  }, [authRequest, authResponse]);
+
+  const promptSignIn = useCallback(async () => {
+    promptedRequest.current = latest.current.authRequest;
+    try {
+      await promptAsync();
+    } catch (error) {
+      // e.g. the browser blocked the sign-in window
+      console.log('Failed to open sign-in page', errorText(error));
+    }
+  }, [promptAsync]);
+
+  const ensureDiscovery = useCallback(async () => {
+    if (discoveryRef.current) return discoveryRef.current;
+    const fetched = await fetchDiscoveryAsync(authority);
+    setDiscovery(fetched);
+    return fetched;
+  }, [authority, setDiscovery]);
+
+  const exchangeCode = useCallback(async (): Promise<TokenResponse | undefined> => {
+    let current = discoveryRef.current;
+    try {
+      if (!current && fetchMissingDiscovery) current = await ensureDiscovery();
+      const answer = latest.current.authResponse;
+      const request = promptedRequest.current ?? latest.current.authRequest;
+      if (answer?.type !== 'success' || !current || !request) return undefined;
+      const token = await exchangeCodeAsync(
+        {
+          clientId,
+          code: answer.params.code,
+          redirectUri: request.redirectUri,
+          scopes: authScopes(clientId),
+          extraParams: { code_verifier: request.codeVerifier ?? '' },
+        },
+        current,
+      );
+      void getUserInfo(token.accessToken);
+      return token;
+    } catch (error) {
+      // A failed exchange ends the attempt: nothing is stored and nothing is shown.
+      console.log('Code exchange failed', errorText(error));
+      return undefined;
+    }
+  }, [clientId, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);
+
+  return { promptSignIn, authRequest, authResponse, exchangeCode, discovery, ensureDiscovery, setDiscovery };
+}

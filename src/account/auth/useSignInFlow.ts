@@ -1,0 +1,31 @@
+import type { AuthRequest } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { useAuthAnswerHandling } from './useAuthAnswerHandling';
+import { useAuthentication } from './useAuthentication';
+import { usePasswordReset } from './usePasswordReset';
+
+export type SignInFlow = {
+  authRequest: AuthRequest | null;
+  promptSignIn: () => Promise<void>;
+};
+
+/** A sign-in prompt with the whole answer handling built in, for screens with a sign-in button. */
+export function useSignInFlow(): SignInFlow {
+  const auth = useAuthentication();
+  const reset = usePasswordReset();
+  useAuthAnswerHandling(auth, reset);
+
+  useEffect(() => {
+    // Custom tabs start faster when warmed up; only Android has them.
+    if (Platform.OS !== 'android') return;
+    void WebBrowser.warmUpAsync().catch(() => undefined);
+    return () => {
+      void WebBrowser.coolDownAsync().catch(() => undefined);
+    };
+  }, []);
+
+  return { authRequest: auth.authRequest, promptSignIn: auth.promptSignIn };
+}

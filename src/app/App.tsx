@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationRoot } from './NavigationRoot';
+import { storeNesting, type StoreHolder } from './storeNesting';
+
+/** Wraps `children` in every store's holder, the first of the table outermost. */
+export function nestStores(holders: readonly StoreHolder[], children: ReactNode): ReactNode {
+  return holders.reduceRight<ReactNode>((inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>, children);
+}
+
+/** The root screen: every store, created once and kept for the life of the app, around the navigation root. */
+export function App() {
+  return <SafeAreaProvider>{nestStores(storeNesting, <NavigationRoot />)}</SafeAreaProvider>;
+}

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MoreStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+export function MoreStack() {
+  return (
+    <Stack.Navigator initialRouteName="MoreLanding" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MoreLanding" component={PlaceholderScreen} />
+      <Stack.Screen name="FavoriteSongs" component={PlaceholderScreen} />
+      <Stack.Screen name="Feedback" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MusicStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MusicStackParamList>();
+
+export function MusicStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={PlaceholderScreen} />
+      <Stack.Screen name="ArtistListing" component={PlaceholderScreen} />
+      <Stack.Screen name="ArtistProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="Lyrics" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

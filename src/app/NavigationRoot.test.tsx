@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createRemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
+import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { storage } from '@/platform/storage';
+
+import { navigationRef } from './navigationRef';
+import { NavigationRoot } from './NavigationRoot';
+import { openLink } from './openLink';
+import { renderDom, settle } from './testing/renderDom';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function loaderWith(minBuild: string | undefined, build = '100') {
+  const remoteConfig = createFakeRemoteConfig();
+  if (minBuild !== undefined) remoteConfig.publish({ MIN_BUILD: minBuild });
+  return createRemoteConfigLoader({
+    remoteConfig,
+    storage,
+    appInfo: { getVersion: () => '1.0.0', getBuildNumber: () => build },
+  });
+}
+
+async function show(loader: RemoteConfigLoaderType, launch = createLaunchStore()) {
+  const view = await renderDom(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LaunchContext.Provider value={launch}>
+        <NavigationRoot loader={loader} />
+      </LaunchContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { view, launch };
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('NavigationRoot', () => {
+  test('draws nothing at all until loading is over, then the onboarding stack', async () => {
+    let finish = () => {};
+    const loaded = new Promise<void>((resolve) => (finish = resolve));
+    let isLoaded = false;
+    const loader: RemoteConfigLoaderType = {
+      load: (onComplete) =>
+        loaded.then(() => {
+          isLoaded = true;
+          onComplete?.();
+        }),
+      get isLoaded() {
+        return isLoaded;
+      },
+      isUpdateRequired: () => false,
+      getString: () => '',
+      getNumber: () => 0,
+    };
+    const { view } = await show(loader);
+    // Only the safe-area wrapper is there: no status bar, container or navigator inside it.
+    expect(view.container.firstElementChild?.childElementCount).toBe(0);
+    expect(navigationRef.isReady()).toBe(false);
+    await act(async () => finish());
+    await settle();
+    expect(currentRoute()?.name).toBe('Loading');
+    expect(view.text()).toContain('Loading');
+    expect(console.log).toHaveBeenCalledWith('Configs loaded');
+    await view.unmount();
+  });
+
+  test.each([
+    ['neither flag', false, false],
+    ['both flags', true, true],
+  ])('with an update required only "Update" is reachable, with %s set', async (_label, finished, loadedFlag) => {
+    const launch = createLaunchStore();
+    if (finished) launch.actions.setHasFinished();
+    if (loadedFlag) launch.actions.setHasLoaded();
+    const { view } = await show(await loaderWith('101'), launch);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Update']);
+    expect(currentRoute()?.name).toBe('Update');
+    await act(async () => {
+      navigationRef.navigate('Music', { screen: 'Home' });
+    });
+    expect(currentRoute()?.name).toBe('Update');
+    await view.unmount();
+  });
+
+  test('a build equal to MIN_BUILD starts normally', async () => {
+    const { view } = await show(await loaderWith('100'));
+    expect(currentRoute()?.name).toBe('Loading');
+    await view.unmount();
+  });
+
+  test('hasLoaded alone keeps onboarding; both flags switch to the tabs on Music by themselves', async () => {
+    const { view, launch } = await show(await loaderWith(undefined));
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Loading', 'Start', 'Location', 'Notifications', 'Connect']);
+    await act(async () => launch.actions.setHasLoaded());
+    expect(currentRoute()?.name).toBe('Loading');
+    await act(async () => launch.actions.setHasFinished());
+    await settle();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);
+    expect(currentRoute()?.name).toBe('Home');
+    expect(view.text()).toContain('Home');
+    await view.unmount();
+  });
+});
+
+describe('inside the main tabs', () => {
+  async function showTabs() {
+    const launch = createLaunchStore();
+    launch.actions.setHasFinished();
+    launch.actions.setHasLoaded();
+    return (await show(await loaderWith(undefined), launch)).view;
+  }
+
+  test('openLink outside hands the address to the phone and leaves the route unchanged', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await showTabs();
+    const before = navigationRef.getRootState();
+    await act(async () => openLink('tel:15550100100', true));
+    expect(open).toHaveBeenCalledWith('tel:15550100100');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(navigationRef.getRootState()).toEqual(before);
+    await view.unmount();
+  });
+
+  test('the Web tab shows the new address on a second visit and drops the old origin', async () => {
+    const view = await showTabs();
+    await act(async () => openLink('https://solvara.test/first', false, 'Faith'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Web', params: { url: 'https://solvara.test/first', origin: 'Faith' } });
+    expect(view.text()).toContain('url: https://solvara.test/first');
+
+    await act(async () => navigationRef.navigate('More', { screen: 'MoreLanding' }));
+    await settle();
+    expect(view.text()).not.toContain('https://solvara.test/first');
+
+    await act(async () => openLink('https://solvara.test/second'));
+    await settle();
+    expect(currentRoute()?.params).toEqual({ url: 'https://solvara.test/second' });
+    expect(view.text()).toContain('url: https://solvara.test/second');
+    expect(view.text()).not.toContain('first');
+    await view.unmount();
+  });
+
+  test('an address that is not a web page never reaches the Web tab', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await showTabs();
+    await act(async () => openLink('javascript:alert(document.cookie)'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Home');
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => navigationRef.navigate('Web', { url: 'javascript:alert(1)' }));
+    await settle();
+    expect(view.text()).toContain('This address cannot be shown.');
+    expect(view.text()).not.toContain('alert');
+    await view.unmount();
+  });
+
+  test('a route of another tab is reached by its own name, and stacks keep their history', async () => {
+    const view = await showTabs();
+    await act(async () => navigationRef.navigate('More', { screen: 'FavoriteSongs' }));
+    await settle();
+    expect(currentRoute()?.name).toBe('FavoriteSongs');
+    await act(async () => {
+      navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } } });
+    });
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } });
+    await act(async () => navigationRef.navigate('More'));
+    await settle();
+    expect(currentRoute()?.name).toBe('FavoriteSongs');
+    await view.unmount();
+  });
+});
+
+test('openLink before the tabs exist opens the page outside the app', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const { view } = await show(await loaderWith(undefined));
+  await act(async () => openLink('https://solvara.test/policies/terms-of-use', false, 'Faith'));
+  expect(open).toHaveBeenCalledWith('https://solvara.test/policies/terms-of-use');
+  expect(currentRoute()?.name).toBe('Loading');
+  await view.unmount();
+});

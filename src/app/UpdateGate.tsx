@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { UpdateParamList } from './routes';
+
+const Stack = createNativeStackNavigator<UpdateParamList>();
+
+/** The update gate: one route, nothing to leave it for. */
+export function UpdateGate() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Update" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

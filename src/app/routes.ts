@@ -1,0 +1,107 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Song } from '@/player/playerTypes';
+
+/** The record the lyrics lookup answers; `lyrics` holds the words as plain text. */
+export type LyricsRecord = { lyrics?: string; [field: string]: unknown };
+
+export type UpdateParamList = {
+  Update: undefined;
+};
+
+export type OnboardingParamList = {
+  Loading: undefined;
+  Start: undefined;
+  Location: undefined;
+  Notifications: undefined;
+  Connect: undefined;
+};
+
+export type MusicStackParamList = {
+  Home: undefined;
+  ArtistListing: undefined;
+  ArtistProfile: { artistId: number | string; name: string };
+  Lyrics: { trackInfo: LyricsRecord | null; songInfo: Song };
+};
+
+export type FaithStackParamList = {
+  PrayerLanding: undefined;
+  Prayer: undefined;
+  Calendar: undefined;
+  History: undefined;
+};
+
+export type MoreStackParamList = {
+  MoreLanding: undefined;
+  FavoriteSongs: undefined;
+  Feedback: undefined;
+};
+
+/** A route name the Web tab returns to when the user goes back. */
+export type OriginRoute = TabRouteName | StackRouteName;
+
+export type WebParams = { url: string; origin?: OriginRoute };
+
+export type MainTabsParamList = {
+  Music: NavigatorScreenParams<MusicStackParamList> | undefined;
+  Faith: NavigatorScreenParams<FaithStackParamList> | undefined;
+  More: NavigatorScreenParams<MoreStackParamList> | undefined;
+  Web: WebParams;
+};
+
+/**
+ * Whichever navigator the root shows is the container's root, so the root list is the union of
+ * the three. Routes of the tab stacks are reached through their tab (see `navigateTo`).
+ */
+export type RootParamList = UpdateParamList & OnboardingParamList & MainTabsParamList;
+
+export type TabRouteName = keyof MainTabsParamList;
+export type StackTabName = Exclude<TabRouteName, 'Web'>;
+
+/** Each navigator's routes in the order they are declared; the first is where it opens. */
+export const ROUTES = {
+  update: ['Update'],
+  onboarding: ['Loading', 'Start', 'Location', 'Notifications', 'Connect'],
+  tabs: ['Music', 'Faith', 'More', 'Web'],
+  music: ['Home', 'ArtistListing', 'ArtistProfile', 'Lyrics'],
+  faith: ['PrayerLanding', 'Prayer', 'Calendar', 'History'],
+  more: ['MoreLanding', 'FavoriteSongs', 'Feedback'],
+} as const satisfies {
+  update: readonly (keyof UpdateParamList)[];
+  onboarding: readonly (keyof OnboardingParamList)[];
+  tabs: readonly TabRouteName[];
+  music: readonly (keyof MusicStackParamList)[];
+  faith: readonly (keyof FaithStackParamList)[];
+  more: readonly (keyof MoreStackParamList)[];
+};
+
+/** Which tab holds each route of a tab stack. */
+export type TabStackRoutes = {
+  Music: MusicStackParamList;
+  Faith: FaithStackParamList;
+  More: MoreStackParamList;
+};
+
+export type StackRouteName = keyof MusicStackParamList | keyof FaithStackParamList | keyof MoreStackParamList;
+
+export const TAB_OF_ROUTE = {
+  Home: 'Music',
+  ArtistListing: 'Music',
+  ArtistProfile: 'Music',
+  Lyrics: 'Music',
+  PrayerLanding: 'Faith',
+  Prayer: 'Faith',
+  Calendar: 'Faith',
+  History: 'Faith',
+  MoreLanding: 'More',
+  FavoriteSongs: 'More',
+  Feedback: 'More',
+} as const satisfies Record<StackRouteName, StackTabName>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's own typing hook
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends UpdateParamList, OnboardingParamList, MainTabsParamList {}
+  }
+}

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { SettingsContext } from '@/account/settings/SettingsContext';
+import { useDataStoreValue } from '@/core/createDataStore';
+import { LocationContext } from '@/music/location/LocationContext';
+import { NativePlayer } from '@/platform/nativePlayer';
+import { volume } from '@/platform/volume';
+import { configurePlayer, type ConfiguredPlayer } from '@/player/engine/configurePlayer';
+import { subscribeToEvents } from '@/player/engine/subscribeToEvents';
+import { getStreamForNetwork } from '@/player/getStreamForNetwork';
+import { PlayerContext } from '@/player/PlayerContext';
+import { useYoubora } from '@/player/youbora/useYoubora';
+
+const never = () => () => {};
+
+/**
+ * Attaches the player engine (its reactions and the native player's listeners) when the
+ * navigation root is first drawn, and detaches it when the root goes away. Answers whether the
+ * volume alert is to be shown and a way to clear that when the alert closes.
+ */
+export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAlert: () => void } {
+  const { store, actions } = useDataStoreValue(PlayerContext);
+  const location = useDataStoreValue(LocationContext).store;
+  const settings = useDataStoreValue(SettingsContext).store;
+  const reporter = useYoubora();
+  // The engine is attached once; the reporter it calls is always the latest.
+  const reporterRef = useRef(reporter);
+  reporterRef.current = reporter;
+  const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
+
+  useEffect(() => {
+    const configured = configurePlayer({
+      store,
+      actions,
+      nativePlayer: NativePlayer,
+      volume,
+      reporter: {
+        startData: (title, resource) => reporterRef.current.startData(title, resource),
+        joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
+        stop: () => reporterRef.current.stop(),
+        error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
+      },
+      getStreamForNetwork: (sourceId) => {
+        const { tealiumVisitorId, tealiumSessionId } = settings.getState();
+        return getStreamForNetwork(
+          sourceId,
+          { userCoords: location.getState().userCoords, tealiumVisitorId, tealiumSessionId },
+          actions,
+        );
+      },
+    });
+    const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
+    setEngine(configured);
+    return () => {
+      configured.detach();
+      unsubscribe();
+    };
+  }, [store, actions, location, settings]);
+
+  const volumeAlertVisible = useSyncExternalStore(
+    engine ? engine.volumeAlert.subscribe : never,
+    () => engine?.volumeAlert.get() ?? false,
+    () => false,
+  );
+  const clearVolumeAlert = useCallback(() => engine?.volumeAlert.clear(), [engine]);
+  return { volumeAlertVisible, clearVolumeAlert };
+}

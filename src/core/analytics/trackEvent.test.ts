@@ -1,0 +1,58 @@
+import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { tealiumDouble, TealiumEvent } from '@/platform/tealium/testDouble';
+
+import { EventActions } from './EventActions';
+import { TealiumEvents } from './TealiumEvents';
+import { trackEvent } from './trackEvent';
+
+jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+
+beforeEach(() => {
+  tealiumDouble.reset();
+  crashlyticsDouble.reset();
+});
+
+test.each([
+  ['no location', undefined],
+  ['an empty location', ''],
+])('with %s no event_location is sent', (_label, location) => {
+  trackEvent('Help', TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', 'Help', location);
+  const [sent] = tealiumDouble.tracked() as TealiumEvent[];
+  expect(sent.eventName).toBe('Help');
+  expect(Object.keys(sent.dataLayer)).toEqual(['tealium_event', 'event_action', 'event_category', 'event_label']);
+});
+
+test('a location is sent last, after the other fields in their order', () => {
+  trackEvent('player', TealiumEvents.Player, EventActions.Play, 'player (app)', 'Solvara App Player', 'Songs | 2');
+  const [sent] = tealiumDouble.tracked() as TealiumEvent[];
+  expect(Object.entries(sent.dataLayer)).toEqual([
+    ['tealium_event', 'player'],
+    ['event_action', 'play'],
+    ['event_category', 'player (app)'],
+    ['event_label', 'Solvara App Player'],
+    ['event_location', 'Songs | 2'],
+  ]);
+});
+
+test('a failure to send goes to the crash reporter, never to the caller', () => {
+  const failure = new Error('tag manager down');
+  tealiumDouble.failOn('track', failure);
+  expect(() =>
+    trackEvent('Request', TealiumEvents.Request, EventActions.Link, 'Faith | Prayer', 'Request Prayer'),
+  ).not.toThrow();
+  expect(crashlyticsDouble.calls).toEqual([
+    { method: 'log', line: 'Failed to record a Tealium Event' },
+    { method: 'log', line: 'Event: Request' },
+    {
+      method: 'log',
+      line: JSON.stringify({
+        tealium_event: 'request',
+        event_action: 'link',
+        event_category: 'Faith | Prayer',
+        event_label: 'Request Prayer',
+      }),
+    },
+    { method: 'recordError', error: failure },
+  ]);
+});

@@ -1,0 +1,249 @@
+import type { Volume } from '@/platform/volume/types';
+
+import { createEventHub } from './createEventHub';
+import { parseNowPlayingInfo } from './parseNowPlayingInfo';
+import { readId3Text } from './readId3Text';
+import type { NativePlayerChannel, NativePlayerModule } from './types';
+
+/** What the player needs of hls.js; loaded on the first HLS play so it stays out of the first bundle. */
+type HlsInstance = {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: never) => void): void;
+  destroy(): void;
+};
+export type HlsClass = {
+  new (config: Record<string, unknown>): HlsInstance;
+  isSupported(): boolean;
+  Events: { FRAG_PARSING_METADATA: string; ERROR: string };
+};
+export type LoadHls = () => Promise<HlsClass>;
+
+type MetadataSample = { pts: number; data: Uint8Array };
+type ErrorData = { fatal?: boolean; type?: string; details?: string };
+
+const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
+
+/**
+ * The web audio module: one `<audio>` element, hls.js for live streams, the Media Session API
+ * for the browser's and the system's media controls.
+ *
+ * States: "buffering" when a play starts and when the element waits for data; "ready" when it
+ * plays; "ended" at the end of a file; "failed" on a media or fatal stream error, or when the
+ * browser refuses to start; "idle" after `stop()`.
+ * Interruptions: a pause that the app did not ask for (the system's media controls, a headset
+ * button, another app taking the audio) is "interrupt-began"; the media controls' play, or the
+ * app's next `play`, is "interrupt-ended".
+ */
+export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; document?: Document }): NativePlayerModule & {
+  /** The element that plays (tests look at its time). */
+  element(): HTMLAudioElement | undefined;
+} {
+  const hub = createEventHub();
+  const doc = options.document ?? (typeof document === 'undefined' ? undefined : document);
+  let audio: HTMLAudioElement | undefined;
+  let hls: HlsInstance | undefined;
+  let session = 0;
+  let detachSession: (() => void) | undefined;
+  let interrupted = false;
+  let level = 1;
+  let channels: NativePlayerChannel[] = [];
+  let currentSourceId: number | undefined;
+  let pendingMetadata: { pts: number; title?: string; artist?: string }[] = [];
+  let lastSong: string | undefined;
+
+  const state = (value: string) => hub.emit('onStateChanged', { state: value });
+
+  options.volume.getVolume().then((value) => {
+    level = value;
+    if (audio) audio.volume = level;
+  });
+  options.volume.subscribe((value) => {
+    level = value;
+    if (audio) audio.volume = level;
+  });
+
+  const element = (): HTMLAudioElement | undefined => {
+    if (audio || !doc) return audio;
+    audio = doc.createElement('audio');
+    audio.setAttribute('data-testid', 'native-player-audio');
+    audio.style.display = 'none';
+    audio.preload = 'auto';
+    audio.volume = level;
+    doc.body?.appendChild(audio);
+    return audio;
+  };
+
+  const mediaSession = (): MediaSession | undefined =>
+    typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
+
+  const teardown = () => {
+    session += 1;
+    detachSession?.();
+    detachSession = undefined;
+    hls?.destroy();
+    hls = undefined;
+    pendingMetadata = [];
+    lastSong = undefined;
+    if (audio) {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    }
+  };
+
+  const emitDueMetadata = (media: HTMLMediaElement) => {
+    const now = media.currentTime;
+    const due = pendingMetadata.filter((entry) => entry.pts <= now + 0.05);
+    if (due.length === 0) return;
+    pendingMetadata = pendingMetadata.filter((entry) => entry.pts > now + 0.05);
+    const latest = due[due.length - 1];
+    const key = `${latest.title ?? ''}\u0000${latest.artist ?? ''}`;
+    // Every segment names what is on air; only a change is news.
+    if (key === lastSong) return;
+    lastSong = key;
+    hub.emit('onMetadataReceived', { title: latest.title, artist: latest.artist });
+  };
+
+  const watchElement = (media: HTMLAudioElement, mine: number) => {
+    const current = () => mine === session;
+    const handlers: Record<string, () => void> = {
+      waiting: () => current() && state('buffering'),
+      playing: () => current() && state('ready'),
+      ended: () => current() && state('ended'),
+      error: () => {
+        if (!current()) return;
+        state('failed');
+        teardown();
+      },
+      pause: () => {
+        // A pause the app asked for detaches these handlers first; the end of a file is "ended".
+        if (!current() || media.ended) return;
+        interrupted = true;
+        state('interrupt-began');
+      },
+      timeupdate: () => current() && emitDueMetadata(media),
+    };
+    for (const [name, handler] of Object.entries(handlers)) media.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of Object.entries(handlers)) media.removeEventListener(name, handler);
+    };
+  };
+
+  const start = (media: HTMLAudioElement, mine: number) => {
+    media.play().catch((error: unknown) => {
+      if (mine !== session) return;
+      // The browser refused (no user gesture) or the source cannot play.
+      console.log('NativePlayer: play refused', error);
+      state('failed');
+      teardown();
+    });
+  };
+
+  const playHls = async (media: HTMLAudioElement, url: string, mine: number) => {
+    let Hls: HlsClass;
+    try {
+      Hls = await options.loadHls();
+    } catch (error) {
+      if (mine !== session) return;
+      console.log('NativePlayer: could not load the stream player', error);
+      state('failed');
+      return;
+    }
+    if (mine !== session) return;
+    if (!Hls.isSupported()) {
+      // Browsers with HLS of their own (Safari on iOS) play it directly, without song metadata.
+      media.src = url;
+      start(media, mine);
+      return;
+    }
+    const instance = new Hls({ liveSyncDurationCount: 3, maxBufferLength: 12, enableWorker: true });
+    hls = instance;
+    instance.on(Hls.Events.FRAG_PARSING_METADATA, (_event, data: { samples?: MetadataSample[] }) => {
+      if (mine !== session) return;
+      for (const sample of data.samples ?? []) {
+        const song = readId3Text(sample.data);
+        if (song.title !== undefined || song.artist !== undefined) pendingMetadata.push({ pts: sample.pts, ...song });
+      }
+      pendingMetadata.sort((a, b) => a.pts - b.pts);
+      emitDueMetadata(media);
+    });
+    instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
+      if (mine !== session || !data.fatal) return;
+      console.log('NativePlayer: stream error', data.type, data.details);
+      state('failed');
+      teardown();
+    });
+    instance.attachMedia(media);
+    instance.loadSource(url);
+    start(media, mine);
+  };
+
+  const changeChannel = (step: 1 | -1) => {
+    if (channels.length === 0) return;
+    const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
+    const next = channels[(index + step + channels.length) % channels.length];
+    currentSourceId = next.sourceId;
+    hub.emit('onChannelChanged', { sourceId: next.sourceId });
+  };
+
+  const session$ = mediaSession();
+  if (session$) {
+    const handle = (action: MediaSessionAction, handler: () => void) => {
+      try {
+        session$.setActionHandler(action, handler);
+      } catch {
+        // An action this browser does not know.
+      }
+    };
+    handle('nexttrack', () => changeChannel(1));
+    handle('previoustrack', () => changeChannel(-1));
+    handle('pause', () => audio?.pause());
+    handle('play', () => {
+      if (!interrupted) return;
+      interrupted = false;
+      state('interrupt-ended');
+    });
+  }
+
+  return {
+    play(url) {
+      teardown();
+      const media = element();
+      if (!media) return;
+      const mine = session;
+      if (interrupted) {
+        interrupted = false;
+        state('interrupt-ended');
+      }
+      state('buffering');
+      detachSession = watchElement(media, mine);
+      if (isHlsAddress(url)) {
+        void playHls(media, url, mine);
+      } else {
+        media.src = url;
+        start(media, mine);
+      }
+    },
+    stop() {
+      teardown();
+      state('idle');
+    },
+    updateNowPlayingInfo(text) {
+      const info = parseNowPlayingInfo(text);
+      const target = mediaSession();
+      if (!info || !target || typeof MediaMetadata === 'undefined') return;
+      target.metadata = new MediaMetadata({
+        title: info.title,
+        artist: info.artist,
+        artwork: info.albumArt ? [{ src: info.albumArt }] : [],
+      });
+    },
+    addListener: hub.addListener,
+    setChannels(list, sourceId) {
+      channels = list;
+      currentSourceId = sourceId;
+    },
+    element: () => audio,
+  };
+}

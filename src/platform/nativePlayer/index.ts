@@ -1,0 +1,11 @@
+import { volume } from '@/platform/volume';
+
+import { createWebPlayer, type HlsClass } from './createWebPlayer';
+
+export type * from './types';
+
+/** The app's audio module on the web; hls.js is fetched with the first live stream. */
+export const NativePlayer = createWebPlayer({
+  volume,
+  loadHls: async () => (await import('hls.js')).default as unknown as HlsClass,
+});

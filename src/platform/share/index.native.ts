@@ -1,0 +1,17 @@
+import { Share } from 'react-native';
+
+import type { ShareContent, ShareResult, ShareService } from './types';
+
+export type { ShareContent, ShareResult, ShareService } from './types';
+
+/** The phone's own share sheet. */
+export const share: ShareService = {
+  async share(content: ShareContent): Promise<ShareResult> {
+    try {
+      const result = await Share.share({ message: content.message, url: content.url, title: content.title });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch {
+      return 'failed';
+    }
+  },
+};

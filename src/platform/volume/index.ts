@@ -1,0 +1,20 @@
+import { buildSettings } from '@/core/buildSettings';
+
+import { createVolumeLevel } from './createVolumeLevel';
+
+export type { Volume } from './types';
+
+/**
+ * A browser has no readable media volume, so the web build keeps its own output level (1 at
+ * start) and the audio player applies it. In the local profile tests may set it through
+ * `window.__solvaraSetVolume(level)`.
+ */
+const level = createVolumeLevel(1);
+
+export const volume = { getVolume: level.getVolume, subscribe: level.subscribe };
+
+type TestHooks = { __solvaraSetVolume?: (level: number) => void };
+
+if (buildSettings.profile === 'local' && typeof window !== 'undefined') {
+  (window as unknown as TestHooks).__solvaraSetVolume = (next: number) => level.setVolume(next);
+}

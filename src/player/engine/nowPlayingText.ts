@@ -1,0 +1,6 @@
+import type { Song } from '../playerTypes';
+
+/** The phone's now-playing text; an absent field is written as an empty text. */
+export function nowPlayingText(song: Song): string {
+  return `title;${song.songTitle ?? ''};artist;${song.artistName ?? ''};albumArt;${song.albumImage ?? ''}`;
+}

@@ -1,0 +1,46 @@
+import type { Dispatch } from '@/core/createStore';
+import { log, recordError } from '@/core/crashReporter';
+import { apiStatusError } from '@/player/apiStatusError';
+
+import { collectorAddress, collectorHostScheme, setCollectorBaseUrl, youboraClient } from './youboraClient';
+import { PLUGIN_VERSION } from './youboraReducer';
+import type { CollectorQ, YouboraMessage } from './youboraTypes';
+
+type DataAnswer = { q?: CollectorQ } | '' | null;
+
+const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
+
+const bodyLength = (data: unknown) => (typeof data === 'string' ? data.length : hasBody(data) ? JSON.stringify(data).length : 0);
+
+function collectorQ(data: DataAnswer): CollectorQ {
+  const q = data ? data.q : undefined;
+  if (!q || typeof q !== 'object' || typeof q.h !== 'string' || q.h === '') {
+    throw new Error('The collector answer has no q.h');
+  }
+  return q;
+}
+
+/** Fetches the collector parameters; the view requests then go to the host the collector names. */
+export const initYoubora = (dispatch: Dispatch<YouboraMessage>) => async (done?: () => void): Promise<void> => {
+  try {
+    setCollectorBaseUrl(collectorAddress());
+    const response = await youboraClient().get<DataAnswer>(
+      `/data?system=solvara&outputformat=json&live=true&pluginVersion=${PLUGIN_VERSION}`,
+    );
+    if (response.status === 200 && hasBody(response.data)) {
+      const q = collectorQ(response.data);
+      dispatch({ type: 'init', payload: q });
+      setCollectorBaseUrl(`${collectorHostScheme()}://${q.h}`);
+      done?.();
+    } else {
+      console.log(
+        'Init YouBora failure. Response code ' + response.status + '. Data length ' + bodyLength(response.data),
+      );
+      log('YouboraContext: InitYoubora API Failed');
+      recordError(apiStatusError(response.status, response.statusText));
+    }
+  } catch (error) {
+    log('YouboraContext: InitYoubora Failed');
+    recordError(error);
+  }
+};

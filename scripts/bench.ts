@@ -71,7 +71,9 @@ const firstRouteScript = () => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): Promise<number> {
+type FirstRoute = { name: string; at: number };
+
+async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): Promise<FirstRoute> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -86,11 +88,11 @@ async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): P
     await page.addInitScript(firstRouteScript);
     await page.goto(origin);
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstRoute?: { at: number } }).__firstRoute?.at,
+      () => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute,
       undefined,
       { timeout: 60_000 },
     );
-    return Number(await handle.jsonValue());
+    return (await handle.jsonValue()) as FirstRoute;
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -98,14 +100,16 @@ async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): P
 }
 
 async function firstRoute(context: BenchContext): Promise<Figure[]> {
-  const times: number[] = [];
-  for (let load = 0; load < COLD_LOADS; load += 1) times.push(await coldLoadToFirstRoute(context));
+  const loads: FirstRoute[] = [];
+  for (let load = 0; load < COLD_LOADS; load += 1) loads.push(await coldLoadToFirstRoute(context));
+  const times = loads.map((load) => load.at);
+  const routes = [...new Set(loads.map((load) => `"${load.name}"`))].join(', ');
   return [
     {
       name: `navigation start to first drawn route (${CPU_THROTTLING}x CPU throttling)`,
       value: Math.round(median(times)),
       unit: 'ms',
-      note: `median of ${COLD_LOADS} cold loads: ${times.map((time) => Math.round(time)).join(', ')}`,
+      note: `${routes}; median of ${COLD_LOADS} cold loads: ${times.map((time) => Math.round(time)).join(', ')}`,
     },
   ];
 }

@@ -16,7 +16,7 @@ async function main() {
   const metro = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', String(metroPort), '--localhost'],
-    { cwd: root, stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1' } },
+    { cwd: root, stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' } },
   );
   const services = await spawnServices({
     port,

@@ -116,7 +116,7 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
     const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, temp)], {
       cwd: root,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
       encoding: 'utf8',
     });
     if (result.status !== 0 || !fs.existsSync(path.join(temp, 'index.html'))) {

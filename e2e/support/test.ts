@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import { distDir, root } from '../../scripts/ensureWebBuild';
+import { root } from '../../scripts/ensureWebBuild';
 import { spawnServices } from '../../scripts/spawnServices';
 import { controlApi, type ControlApi } from './controlApi';
+import { webDirOfRun } from './webDir';
 
 type WorkerFixtures = { services: { origin: string; control: ControlApi } };
 type TestFixtures = { control: ControlApi };
@@ -19,30 +20,30 @@ type TestFixtures = { control: ControlApi };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   services: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, provide, workerInfo) => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-e2e-'));
       const logDir = path.join(root, 'test-results');
       fs.mkdirSync(logDir, { recursive: true });
       const services = await spawnServices({
         port: 0,
         dataDir,
-        webDir: distDir,
+        webDir: webDirOfRun(),
         control: true,
         logFile: path.join(logDir, `services-${workerInfo.workerIndex}.log`),
       });
-      await use({ origin: services.origin, control: controlApi(services.origin) });
+      await provide({ origin: services.origin, control: controlApi(services.origin) });
       await services.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ services }, use) => {
-    await use(services.origin);
+  baseURL: async ({ services }, provide) => {
+    await provide(services.origin);
   },
   control: [
-    async ({ services }, use) => {
+    async ({ services }, provide) => {
       await services.control.reset();
-      await use(services.control);
+      await provide(services.control);
     },
     { auto: true },
   ],

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 
 import type { Account } from './accountDirectory';
@@ -51,6 +53,7 @@ export class TokenIssuer {
       .setIssuer(input.issuer)
       .setSubject(account.id)
       .setAudience(input.clientId)
+      .setJti(randomUUID())
       .setIssuedAt(input.issuedAt)
       .setNotBefore(input.issuedAt)
       .setExpirationTime(input.issuedAt + input.lifetimeSeconds)

@@ -26,7 +26,7 @@ export const STATION_ID_TITLE = 'Solvara';
 export const STATION_ID_DURATION_MS = 15000;
 /** A station identification after every this many songs. */
 const SONGS_BETWEEN_STATION_IDS = 3;
-/** Shuffled rounds of the channel's songs before the rotation repeats. */
+/** Roughly how many times each song plays before the rotation repeats. */
 const ROUNDS = 6;
 
 export type ScheduleItem =
@@ -54,49 +54,49 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-function shuffled<T>(list: readonly T[], random: () => number): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
+/**
+ * Picks the next song: never an artist of the two songs before (the app only takes a change of
+ * both title and artist as a new song), preferably nothing heard lately, otherwise one of the
+ * songs heard longest ago.
+ */
+function pickNext(songs: CatalogueSong[], order: CatalogueSong[], random: () => number): CatalogueSong {
+  const recentArtists = order.slice(-2).map((song) => song.artistId);
+  const recentSongs = new Set(order.slice(-Math.floor(songs.length / 2)).map((song) => song.songId));
+  const rules = [
+    (song: CatalogueSong) => !recentArtists.includes(song.artistId) && !recentSongs.has(song.songId),
+    (song: CatalogueSong) => !recentArtists.includes(song.artistId),
+    (song: CatalogueSong) => song.artistId !== recentArtists[recentArtists.length - 1],
+    () => true,
+  ];
+  const lastHeard = (song: CatalogueSong) => order.lastIndexOf(song);
+  for (const rule of rules) {
+    const candidates = songs.filter(rule).sort((a, b) => lastHeard(a) - lastHeard(b));
+    if (candidates.length > 0) return candidates[Math.floor(random() * Math.min(3, candidates.length))];
   }
-  return copy;
+  return songs[0];
 }
 
-/**
- * Orders the songs so that no artist comes back within two songs: the app only takes a change
- * of both title and artist as a new song.
- */
-function orderRound(pool: CatalogueSong[], recentArtists: number[]): CatalogueSong[] {
-  const remaining = [...pool];
-  const order: CatalogueSong[] = [];
-  while (remaining.length > 0) {
-    const avoid = (depth: number) => recentArtists.slice(-depth);
-    let index = remaining.findIndex((song) => !avoid(2).includes(song.artistId));
-    if (index < 0) index = remaining.findIndex((song) => !avoid(1).includes(song.artistId));
-    if (index < 0) index = 0;
-    const [song] = remaining.splice(index, 1);
-    order.push(song);
-    recentArtists.push(song.artistId);
-  }
-  return order;
+/** Whether the rotation can start over after its last song without breaking the artist rule. */
+function joinsCleanly(order: CatalogueSong[]): boolean {
+  if (order.length < 4) return false;
+  const wrapped = [...order.slice(-2), ...order.slice(0, 2)].map((song) => song.artistId);
+  return wrapped.every((artist, i) => (i < 1 || wrapped[i - 1] !== artist) && (i < 2 || wrapped[i - 2] !== artist));
 }
 
 function buildRotation(channel: ScheduleChannel): Rotation {
   const songs = catalogueSongs.filter(channel.plays);
   const random = seededRandom(channel.sourceId * 7919);
-  const recentArtists: number[] = [];
-  const items: ScheduleItem[] = [];
-  let songCount = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const song of orderRound(shuffled(songs, random), recentArtists)) {
-      items.push({ kind: 'song', title: song.title, artist: artistOf(song).name, durationMs: song.durationMs, song });
-      songCount += 1;
-      if (songCount % SONGS_BETWEEN_STATION_IDS === 0) {
-        items.push({ kind: 'stationId', title: STATION_ID_TITLE, artist: channel.title, durationMs: STATION_ID_DURATION_MS });
-      }
-    }
+  const order: CatalogueSong[] = [];
+  while (order.length < songs.length * ROUNDS || !joinsCleanly(order)) {
+    order.push(pickNext(songs, order, random));
   }
+  const items: ScheduleItem[] = [];
+  order.forEach((song, index) => {
+    items.push({ kind: 'song', title: song.title, artist: artistOf(song).name, durationMs: song.durationMs, song });
+    if ((index + 1) % SONGS_BETWEEN_STATION_IDS === 0) {
+      items.push({ kind: 'stationId', title: STATION_ID_TITLE, artist: channel.title, durationMs: STATION_ID_DURATION_MS });
+    }
+  });
   const offsets: number[] = [];
   let cycleMs = 0;
   for (const item of items) {

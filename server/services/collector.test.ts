@@ -17,17 +17,29 @@ const servers: LocalServices[] = [];
 
 async function start(dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-collector-'))) {
   folders.push(dataDir);
-  const services = await createServer({ dataDir, control: true, modules: [collectorService, ipEchoService] });
+  const services = await createServer({
+    dataDir,
+    control: true,
+    modules: [collectorService, ipEchoService],
+  });
   servers.push(services);
   await services.app.listen({ port: 0, host: '127.0.0.1' });
   const address = services.app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   const origin = `http://127.0.0.1:${address.port}`;
   const post = (route: string, body: unknown) =>
-    fetch(origin + route, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(origin + route, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const entries = async (query = '') => {
     const answer = await fetch(`${origin}/collect/entries${query}`);
-    return (await answer.json()) as { entries: StoredEntry[]; total: number; droppedOnDevices: number };
+    return (await answer.json()) as {
+      entries: StoredEntry[];
+      total: number;
+      droppedOnDevices: number;
+    };
   };
   return { origin, post, entries, dataDir, services };
 }
@@ -48,13 +60,26 @@ const entry = (kind: string, name: string, data?: unknown) => ({
 describe('collector', () => {
   test('keeps the batches in the order received and filters them by kind and source', async () => {
     const { post, entries } = await start();
-    await post('/collect', { entries: [entry('view', 'Music'), entry('event', 'launch', { device_cpu_type: 'arm64' })], dropped: 0 });
-    await post('/collect', { entries: [entry('view', 'Faith'), { ...entry('crash', 'log', { line: 'x' }), source: 'crashlytics' }] });
+    await post('/collect', {
+      entries: [entry('view', 'Music'), entry('event', 'launch', { device_cpu_type: 'arm64' })],
+      dropped: 0,
+    });
+    await post('/collect', {
+      entries: [
+        entry('view', 'Faith'),
+        { ...entry('crash', 'log', { line: 'x' }), source: 'crashlytics' },
+      ],
+    });
     const all = await entries();
     expect(all.entries.map((item) => item.name)).toEqual(['Music', 'launch', 'Faith', 'log']);
     expect(all.entries[1].data).toEqual({ device_cpu_type: 'arm64' });
-    expect((await entries('?kind=view')).entries.map((item) => item.name)).toEqual(['Music', 'Faith']);
-    expect((await entries('?source=crashlytics')).entries.map((item) => item.kind)).toEqual(['crash']);
+    expect((await entries('?kind=view')).entries.map((item) => item.name)).toEqual([
+      'Music',
+      'Faith',
+    ]);
+    expect((await entries('?source=crashlytics')).entries.map((item) => item.kind)).toEqual([
+      'crash',
+    ]);
   });
 
   test('skips malformed entries and rejects what is not a batch', async () => {
@@ -72,7 +97,8 @@ describe('collector', () => {
     const { post, entries } = await start();
     const batch = (from: number, count: number) =>
       Array.from({ length: count }, (_unused, index) => entry('metric', `m${from + index}`));
-    for (let from = 0; from < MAX_STORED_ENTRIES + 100; from += 500) await post('/collect', { entries: batch(from, 500) });
+    for (let from = 0; from < MAX_STORED_ENTRIES + 100; from += 500)
+      await post('/collect', { entries: batch(from, 500) });
     const kept = (await entries()).entries;
     expect(kept).toHaveLength(MAX_STORED_ENTRIES);
     expect(kept[kept.length - 1].name).toBe(`m${MAX_STORED_ENTRIES + 499}`);
@@ -91,7 +117,13 @@ describe('collector', () => {
 
   test('the page lists entries newest first, escaped, filterable by kind', async () => {
     const { origin, post } = await start();
-    await post('/collect', { entries: [entry('view', 'First'), entry('event', '<script>alert(1)</script>'), entry('view', 'Second')] });
+    await post('/collect', {
+      entries: [
+        entry('view', 'First'),
+        entry('event', '<script>alert(1)</script>'),
+        entry('view', 'Second'),
+      ],
+    });
     const page = await (await fetch(`${origin}/collect/`)).text();
     expect(page).not.toContain('<script>alert(1)</script>');
     expect(page).toContain('&lt;script&gt;');

@@ -38,10 +38,19 @@ function parseEntry(raw: unknown): Omit<StoredEntry, 'id' | 'receivedAt'> | unde
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
   const entry = raw as Record<string, unknown>;
   if (!isKind(entry.kind)) return undefined;
-  if (typeof entry.source !== 'string' || entry.source.length === 0 || entry.source.length > MAX_SOURCE) return undefined;
+  if (
+    typeof entry.source !== 'string' ||
+    entry.source.length === 0 ||
+    entry.source.length > MAX_SOURCE
+  )
+    return undefined;
   if (typeof entry.name !== 'string' || entry.name.length > MAX_NAME) return undefined;
-  const at = typeof entry.at === 'string' && !Number.isNaN(Date.parse(entry.at)) ? entry.at : new Date().toISOString();
-  if (entry.data !== undefined && JSON.stringify(entry.data).length > MAX_DATA_CHARS) return undefined;
+  const at =
+    typeof entry.at === 'string' && !Number.isNaN(Date.parse(entry.at))
+      ? entry.at
+      : new Date().toISOString();
+  if (entry.data !== undefined && JSON.stringify(entry.data).length > MAX_DATA_CHARS)
+    return undefined;
   return { kind: entry.kind, source: entry.source, name: entry.name, data: entry.data, at };
 }
 
@@ -49,7 +58,9 @@ type ListQuery = { kind?: string; source?: string; limit?: string };
 
 function select(entries: StoredEntry[], query: ListQuery): StoredEntry[] {
   return entries.filter(
-    (entry) => (!query.kind || entry.kind === query.kind) && (!query.source || entry.source === query.source),
+    (entry) =>
+      (!query.kind || entry.kind === query.kind) &&
+      (!query.source || entry.source === query.source),
   );
 }
 
@@ -90,7 +101,9 @@ ${rows}
 
 function badQuery(reply: FastifyReply, query: ListQuery): FastifyReply | undefined {
   if (query.kind && !isKind(query.kind)) {
-    return reply.code(400).send({ error: `Unknown kind; use one of ${COLLECTOR_KINDS.join(', ')}` });
+    return reply
+      .code(400)
+      .send({ error: `Unknown kind; use one of ${COLLECTOR_KINDS.join(', ')}` });
   }
   return undefined;
 }
@@ -108,8 +121,10 @@ export const collectorService: ServiceModule = {
 
     app.post('/', async (request, reply) => {
       const body = request.body as { entries?: unknown; dropped?: unknown } | undefined;
-      if (!body || !Array.isArray(body.entries)) return reply.code(400).send({ error: 'A batch needs an "entries" list' });
-      if (body.entries.length > MAX_BATCH) return reply.code(413).send({ error: `At most ${MAX_BATCH} entries a batch` });
+      if (!body || !Array.isArray(body.entries))
+        return reply.code(400).send({ error: 'A batch needs an "entries" list' });
+      if (body.entries.length > MAX_BATCH)
+        return reply.code(413).send({ error: `At most ${MAX_BATCH} entries a batch` });
       const receivedAt = new Date().toISOString();
       let accepted = 0;
       const next = ctx.state.update<CollectorState>(NAMESPACE, emptyState(), (current) => {
@@ -122,10 +137,19 @@ export const collectorService: ServiceModule = {
           accepted += 1;
         }
         const overflow = Math.max(0, entries.length - MAX_STORED_ENTRIES);
-        const lostOnDevice = typeof body.dropped === 'number' && body.dropped > 0 ? Math.floor(body.dropped) : 0;
-        return { nextId, entries: entries.slice(overflow), dropped: current.dropped + lostOnDevice };
+        const lostOnDevice =
+          typeof body.dropped === 'number' && body.dropped > 0 ? Math.floor(body.dropped) : 0;
+        return {
+          nextId,
+          entries: entries.slice(overflow),
+          dropped: current.dropped + lostOnDevice,
+        };
       });
-      return { accepted, rejected: (body.entries as unknown[]).length - accepted, stored: next.entries.length };
+      return {
+        accepted,
+        rejected: (body.entries as unknown[]).length - accepted,
+        stored: next.entries.length,
+      };
     });
 
     app.get<{ Querystring: ListQuery }>('/entries', async (request, reply) => {
@@ -145,7 +169,9 @@ export const collectorService: ServiceModule = {
       return reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(renderPage(select(state.entries, request.query), request.query, state.entries.length));
+        .send(
+          renderPage(select(state.entries, request.query), request.query, state.entries.length),
+        );
     });
   },
 };

@@ -12,7 +12,10 @@ export const ipEchoService: ServiceModule = {
       const address = request.socket.remoteAddress ?? request.ip;
       // IPv4 callers of a dual-stack socket show up as "::ffff:a.b.c.d".
       const shown = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-      return reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send(shown);
+      return reply
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(shown);
     });
   },
 };

@@ -21,8 +21,9 @@ const settingsEnv = {
  * Addresses that are paths resolve against the origin the template is asked on.
  */
 export function remoteConfigDefaults(origin: string): Record<string, string> {
+  const env: Record<string, string | undefined> = process.env;
   const setting = (field: keyof typeof settingsEnv): string => {
-    const fromEnv = process.env[settingsEnv[field]];
+    const fromEnv = env[settingsEnv[field]];
     const value = fromEnv ? fromEnv : localBuildSettings[field];
     return typeof value === 'string' && value.startsWith('/') ? origin + value : String(value);
   };

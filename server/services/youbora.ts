@@ -116,7 +116,12 @@ export const youboraService: ServiceModule = {
     };
 
     app.get<{ Querystring: Query }>('/data', async (request) => {
-      const host = request.headers.host && safeHost.test(request.headers.host) ? request.headers.host : new URL(ctx.origin()).host;
+      const host =
+        request.headers.host && safeHost.test(request.headers.host)
+          ? request.headers.host
+          : URL.canParse(ctx.origin())
+            ? new URL(ctx.origin()).host
+            : 'localhost';
       return {
         q: {
           // Host and path: the app puts its own scheme in front.

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
+import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
+
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
 
@@ -11,5 +14,7 @@ export function nestStores(holders: readonly StoreHolder[], children: ReactNode)
 
 /** The root screen: every store, created once and kept for the life of the app, around the navigation root. */
 export function App() {
+  // The sign-in window on the web lands here; it only hands its answer back, it runs no app.
+  if (isAuthCallbackLocation()) return <AuthCallbackPage />;
   return <SafeAreaProvider>{nestStores(storeNesting, <NavigationRoot />)}</SafeAreaProvider>;
 }

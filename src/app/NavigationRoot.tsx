@@ -6,6 +6,7 @@ import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners'
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useStoreState } from '@/core/createDataStore';
 import { LaunchContext } from '@/core/launch/LaunchContext';
+import { VolumeAlert } from '@/player/VolumeAlert';
 
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
@@ -27,7 +28,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const hasLoaded = useStoreState(LaunchContext, (state) => state.hasLoaded);
   const dark = useColorScheme() === 'dark';
   // The player engine's attachment point; it also says when to show the volume alert.
-  usePlayerEngine();
+  const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
 
   // Tealium's listeners go with the navigation root.
   useEffect(() => removeTealiumListeners, []);
@@ -36,7 +37,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
     let mounted = true;
     void loader.load(() => {
       try {
-        onConfigLoaded();
+        onConfigLoaded(loader);
       } finally {
         // A failure in what runs on completion must not keep the app from drawing.
         if (mounted) setConfigReady(true);
@@ -60,7 +61,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
       <NavigationContainer ref={navigationRef} onReady={screenTracking.onReady} onStateChange={screenTracking.onStateChange}>
         {navigator}
       </NavigationContainer>
-      {/* The volume alert is drawn here, beside the container. */}
+      <VolumeAlert visible={volumeAlertVisible} onClose={clearVolumeAlert} />
     </>
   );
 }

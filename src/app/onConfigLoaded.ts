@@ -1,8 +1,11 @@
 import { configureTealium } from '@/core/analytics/configureTealium';
+import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 
 /** Runs once the remote configuration has loaded, before the first navigator is drawn. */
-export function onConfigLoaded(): void {
+export function onConfigLoaded(
+  loader: Pick<RemoteConfigLoaderType, 'getString'> = RemoteConfigLoader,
+): void {
   console.log('Configs loaded');
   // Analytics starts here, once the environment it reads is active.
-  configureTealium();
+  configureTealium(loader.getString);
 }

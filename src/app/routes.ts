@@ -99,9 +99,8 @@ export const TAB_OF_ROUTE = {
 } as const satisfies Record<StackRouteName, StackTabName>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's own typing hook
+  // React Navigation's own typing hook: the container's ref and hooks know every route.
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
     interface RootParamList extends UpdateParamList, OnboardingParamList, MainTabsParamList {}
   }
 }

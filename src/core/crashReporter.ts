@@ -23,7 +23,8 @@ export function log(entry: string | object): void {
 
 export function recordError(error: unknown): void {
   try {
-    crashlytics.recordError(error instanceof Error ? error : new Error(String(error)));
+    const message = typeof error === 'object' && error !== null ? describe(error) : String(error);
+    crashlytics.recordError(error instanceof Error ? error : new Error(message));
   } catch {
     // as above
   }

@@ -2,7 +2,7 @@ import React, {
   createContext,
   useCallback,
   useContext,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -48,9 +48,8 @@ export function createDataStore<S, M extends Message, A extends ActionMakers<M>>
   };
   function Provider({ children }: { children?: ReactNode }) {
     // Created once per holder; actions are bound once, so they stay stable for every reader.
-    const value = useRef<DataStoreValue<S, M, A> | null>(null);
-    if (value.current === null) value.current = create();
-    return <Context.Provider value={value.current}>{children}</Context.Provider>;
+    const [value] = useState(create);
+    return <Context.Provider value={value}>{children}</Context.Provider>;
   }
   return { Context, Provider, create };
 }

@@ -8,7 +8,7 @@ import { startLocalServices, type LocalServicesHandle } from '@/test/localServic
 import { encodeSongQueryValue } from './encodeSongQueryValue';
 import { createPlayerStore, initialPlayerState, playerReducer, type Song } from './PlayerContext';
 
-jest.mock('@/platform/crashlytics', () => require('@/platform/crashlytics/testDouble'));
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 
 const MUSIC = '/gateway/music/v1';
 const MUSIC_PLAYER = '/gateway/music-player/v1';
@@ -217,14 +217,15 @@ describe('getTopArtists', () => {
   });
 
   test.each([
-    [204, 'PlayerContext: GetTopArtists API Failure.'],
-    [500, 'PlayerContext: GetTopArtists Failed'],
-  ])('status %i is reported and changes nothing', async (status, line) => {
-    await services.script({ path: `${MUSIC}/ArtistSchedules`, status });
+    [204, undefined, 'PlayerContext: GetTopArtists API Failure.'],
+    [500, undefined, 'PlayerContext: GetTopArtists Failed'],
+    [200, { artists: [] }, 'PlayerContext: GetTopArtists Failed'],
+  ])('status %i (body %j) is reported and changes nothing', async (status, body, line) => {
+    await services.script({ path: `${MUSIC}/ArtistSchedules`, status, body });
     const { store, actions } = createPlayerStore();
     await actions.getTopArtists();
     expect(store.getState().topArtists).toBe(initialPlayerState.topArtists);
     expect(crashlyticsDouble.lines()).toEqual([line]);
-    if (status === 500) expect(consoleLog).toHaveBeenCalledWith('Music API failure', expect.anything());
+    if (status !== 204) expect(consoleLog).toHaveBeenCalledWith('Music API failure', expect.anything());
   });
 });

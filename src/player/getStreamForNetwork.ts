@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
@@ -45,7 +45,7 @@ export function decimalText(value: number): string {
 
 /** The stream service is outside the gateway: no subscription key, no performance metric. */
 function streamServiceClient(): AxiosInstance {
-  return axios.create({
+  return create({
     baseURL: resolveServiceUrl(buildSettings.streamSelectionUrl),
     timeout: STREAM_SERVICE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },

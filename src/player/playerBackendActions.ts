@@ -91,6 +91,8 @@ export const getTopArtists = (dispatch: PlayerDispatch) => async (): Promise<voi
     const client = await getApiClient(Services.Music);
     const response = await client.get<TopArtist[]>(`/ArtistSchedules/Network/${BRAND_CONSTANTS.siteId}/Type/1`);
     if (response.status === 200) {
+      // The Music home lists the entries: anything but a list would break it.
+      if (!Array.isArray(response.data)) throw new Error('GetTopArtists answer is not a list');
       dispatch({ type: 'update_top_artists', payload: response.data });
     } else {
       log('PlayerContext: GetTopArtists API Failure.');

@@ -26,8 +26,6 @@ export function Icon({ name, size = 14, color, style }: IconProps) {
       viewBox="0 0 24 24"
       style={style}
       testID={`icon-${picture}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
     >
       {shape.paths.map((d) => (
         <Path

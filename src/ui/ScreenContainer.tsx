@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { OfflineBanner } from './OfflineBanner';
@@ -15,6 +15,10 @@ export type ScreenContainerProps = {
 
 export const MINI_PLAYER_HEIGHT = 50;
 
+type WebScrollStyle = ViewStyle & { overscrollBehaviorY?: 'auto' | 'none' };
+// In the browser the bounce is the page's rubber-band overscroll.
+const bounceStyle = (bounces: boolean): WebScrollStyle => ({ overscrollBehaviorY: bounces ? 'auto' : 'none' });
+
 /** The scrolling body of a landing or detail screen. */
 export function ScreenContainer({ hasMiniPlayer = false, refresh, style, children }: ScreenContainerProps) {
   const dark = useIsDarkScheme();
@@ -23,7 +27,7 @@ export function ScreenContainer({ hasMiniPlayer = false, refresh, style, childre
     <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
       <View style={styles.body}>
         <ScrollView
-          style={style}
+          style={[Platform.OS === 'web' ? bounceStyle(refresh !== undefined) : null, style]}
           showsVerticalScrollIndicator={false}
           bounces={refresh !== undefined}
           alwaysBounceVertical={refresh !== undefined}

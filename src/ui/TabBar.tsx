@@ -49,7 +49,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             hitSlop={tabHitSlop}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -5,6 +5,7 @@ import { act, useEffect } from 'react';
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { remoteConfig } from '@/platform/remoteConfig';
 import { secureStorage as secureDouble } from '@/platform/secureStorage/testDouble';
 import { storage } from '@/platform/storage';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
@@ -18,6 +19,7 @@ import {
   obtainTokens,
   RESET_POLICY,
   SIGN_IN_POLICY,
+  TENANT,
   testAccounts,
   tokenPath,
   type PageChoice,
@@ -45,6 +47,12 @@ const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 
 
 beforeAll(async () => {
   services = await startLocalServices();
+  // The authorities as the active configuration holds them, on the services started here.
+  await remoteConfig.setDefaults({
+    AD_AUTH_URL: `${services.origin}${TENANT}/${SIGN_IN_POLICY}/v2.0`,
+    AD_AUTH_RESET_URL: `${services.origin}${TENANT}/${RESET_POLICY}/v2.0`,
+    AD_AUTH_APP_ID: CLIENT_ID,
+  });
 }, 40000);
 afterAll(async () => {
   await services.stop();
@@ -63,15 +71,16 @@ afterEach(() => {
 
 function AuthProbe({ onValue }: { onValue: (value: Authentication) => void }) {
   const value = useAuthentication();
-  useEffect(() => onValue(value));
+  useEffect(() => {
+    onValue(value);
+  });
   return null;
 }
 
 async function renderAuthentication() {
   let current: Authentication | undefined;
   const rendered = await renderWithAuthStores(<AuthProbe onValue={(value) => (current = value)} />);
-  const auth = () => current as Authentication;
-  return { ...rendered, auth };
+  return { ...rendered, unit: () => current as Authentication };
 }
 
 async function storeTokens(expires: number) {
@@ -82,12 +91,193 @@ async function storeTokens(expires: number) {
   return tokens;
 }
 
+const signedOutLocalKeys = async () => {
+  await storage.setItem(SETTINGS.USER_INFO, JSON.stringify({ email: grace.email }));
+  await storage.setItem(SETTINGS.PRAYER_GOAL, '12');
+  await storage.setItem(SETTINGS.FILTER_CATEGORIES, '["Family"]');
+};
+
 describe('start-up sign-in from stored tokens', () => {
   test('with no stored expiry the user ends signed out and no token request is sent', async () => {
-    const { auth, view } = await renderAuthentication();
-    await act(() => view && auth().localSignIn());
-    const state = auth && (await Promise.resolve()) === undefined;
-    expect(state).toBe(true);
+    const { auth, unit, view } = await renderAuthentication();
+    await act(() => unit().localSignIn());
+    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true, token: null });
+    expect(await tokenRequests()).toEqual([]);
+    await view.unmount();
+  });
+
+  test.each([
+    ['equal to the expiry counts as expired and refreshes', 0, true],
+    ['one millisecond before the expiry uses the stored token', -1, false],
+  ])('a current time %s', async (_label, offsetMs, refreshes) => {
+    const expires = Math.floor(Date.now() / 1000) + 600;
+    const stored = await storeTokens(expires);
+    const { auth, unit, view } = await renderAuthentication();
+    await eventually(() => expect(unit().discovery).not.toBeNull());
+    jest.spyOn(Date, 'now').mockReturnValue(expires * 1000 + offsetMs);
+    await act(() => unit().localSignIn());
+    jest.spyOn(Date, 'now').mockRestore();
+
+    const refreshRequests = (await tokenRequests()).filter((r) => r.grant_type === 'refresh_token');
+    const state = auth.store.getState();
+    expect(state.userAuthenticated).toBe(true);
+    expect(state.localSignInFinished).toBe(true);
+    if (refreshes) {
+      expect(refreshRequests).toEqual([
+        expect.objectContaining({ template: 'solvara', scope: `${CLIENT_ID} offline_access`, outcome: 'issued' }),
+      ]);
+      expect(consoleLines()).toEqual(expect.arrayContaining(['is expired', 'Token refreshed']));
+      const entries = secureDouble.entries();
+      expect(state.token).toBe(entries[SETTINGS.TOKEN]);
+      expect(state.token).not.toBe(stored.access_token);
+      const claims = claimsOf(entries[SETTINGS.TOKEN]);
+      expect(entries[SETTINGS.TOKEN_EXPIRATION]).toBe(String(claims.exp));
+    } else {
+      expect(refreshRequests).toEqual([]);
+      expect(consoleLines()).toContain('not expired');
+      expect(state.token).toBe(stored.access_token);
+    }
+    await view.unmount();
+  });
+
+  test.each([
+    ['an answer without an access token', { status: 200, body: { id_token: 'only-an-id-token', token_type: 'Bearer' } }, 'Token refresh failed'],
+    ['a refused refresh', { status: 400, body: { error: 'invalid_grant', error_description: 'AADB2C90129: expired' } }, 'fail'],
+  ])('%s signs the user out and removes the six stored keys', async (_label, answer, line) => {
+    await storeTokens(Math.floor(Date.now() / 1000) - 5);
+    await signedOutLocalKeys();
+    await services.script({ method: 'POST', path: tokenPath(SIGN_IN_POLICY), times: 1, ...answer });
+    const { auth, unit, view } = await renderAuthentication();
+    await act(() => unit().localSignIn());
+    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
+    expect(consoleLines().some((text) => text.startsWith(line))).toBe(true);
+    await eventually(() => expect(secureDouble.entries()).toEqual({}));
+    await eventually(async () => undefined);
+    expect(
+      await Promise.all([SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES].map((key) => storage.getItem(key))),
+    ).toEqual([null, null, null]);
+    await view.unmount();
+  });
+
+  test('a storage failure leaves the user signed out, finished, and is reported', async () => {
+    secureDouble.failNext('getItem', SETTINGS.TOKEN_EXPIRATION);
+    const { auth, unit, view } = await renderAuthentication();
+    await act(() => unit().localSignIn());
+    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
+    expect(crashlyticsDouble.lines()).toContain('Local Sign in Failed: useAuthentication');
+    expect(crashlyticsDouble.errors()).toHaveLength(1);
+    expect(consoleLines().some((text) => text.startsWith('Local sign in failed'))).toBe(true);
+    await view.unmount();
+  });
+});
+
+function FlowProbe({ onValue }: { onValue: (value: SignInFlow) => void }) {
+  const value = useSignInFlow();
+  useEffect(() => {
+    onValue(value);
+  });
+  return null;
+}
+
+/** The browser's part, played against the local tenant: what the user does on each page. */
+function answerPagesWith(choose: (authorizeUrl: string) => PageChoice) {
+  const opened: string[] = [];
+  jest.spyOn(AuthRequest.prototype, 'promptAsync').mockImplementation(async function (
+    this: AuthRequest,
+    discovery: DiscoveryDocument,
+  ) {
+    const url = await this.makeAuthUrlAsync(discovery);
+    opened.push(url);
+    return this.parseReturnUrl(await answerTenantPage(url, choose(url)));
+  });
+  return opened;
+}
+
+async function renderFlow() {
+  let current: SignInFlow | undefined;
+  const rendered = await renderWithAuthStores(<FlowProbe onValue={(value) => (current = value)} />);
+  await eventually(() => expect(current?.authRequest).toBeTruthy());
+  return { ...rendered, flow: () => current as SignInFlow };
+}
+
+describe('signing in through the tenant page', () => {
+  test('a sign-in stores the tokens and fills the settings store; sign-out keeps the e-mail, a new sign-in replaces it', async () => {
+    let account = grace;
+    const opened = answerPagesWith(() => ({ choice: 'signin', email: account.email, password: account.password }));
+    const { auth, settings, flow, view } = await renderFlow();
+
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true));
+    await eventually(() => expect(settings.store.getState().userEmail).toBe(grace.email));
+    const query = new URL(opened[0]).searchParams;
+    expect(Object.fromEntries(['prompt', 'template', 'code_challenge_method', 'scope'].map((k) => [k, query.get(k)]))).toEqual({
+      prompt: 'login',
+      template: 'solvara',
+      code_challenge_method: 'S256',
+      scope: `${CLIENT_ID} offline_access`,
+    });
+    const entries = secureDouble.entries();
+    expect(auth.store.getState().token).toBe(entries[SETTINGS.TOKEN]);
+    expect(entries[SETTINGS.TOKEN_REFRESH]).toBeTruthy();
+    const claims = claimsOf(entries[SETTINGS.TOKEN]);
+    expect(entries[SETTINGS.TOKEN_EXPIRATION]).toBe(String(claims.exp));
+    expect(await tokenRequests()).toEqual([
+      expect.objectContaining({
+        grant_type: 'authorization_code',
+        has_code_verifier: true,
+        redirect_uri: `${services.origin}/auth/callback`,
+        outcome: 'issued',
+      }),
+    ]);
+
+    await act(() => auth.actions.signOut());
+    expect(auth.store.getState().userAuthenticated).toBe(false);
+    expect(settings.store.getState().userEmail).toBe(grace.email);
+
+    account = samuel;
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(settings.store.getState().userEmail).toBe(samuel.email));
+    expect(auth.store.getState().userAuthenticated).toBe(true);
+    expect(claimsOf(auth.store.getState().token as string).email).toBe(samuel.email);
+    await view.unmount();
+  });
+
+  test('"Forgot your password?" opens the reset page, and a successful reset signs the user in', async () => {
+    const opened = answerPagesWith((url) =>
+      url.includes(SIGN_IN_POLICY)
+        ? { choice: 'forgot' }
+        : { choice: 'reset', email: samuel.email, password: 'a-new-Password-9' },
+    );
+    const { auth, flow, view } = await renderFlow();
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true));
+
+    expect(opened).toHaveLength(2);
+    const reset = new URL(opened[1]);
+    expect(reset.pathname).toContain(`/${RESET_POLICY}/`);
+    expect(reset.searchParams.get('template')).toBe('solvara');
+    expect(reset.searchParams.has('prompt')).toBe(false);
+    expect(consoleLines()).toEqual(expect.arrayContaining(['Forgot password']));
+    expect(consoleLines().some((line) => line.startsWith('error AADB2C90118:'))).toBe(true);
+    const token = auth.store.getState().token as string;
+    expect(claimsOf(token)).toMatchObject({ email: samuel.email, tfp: RESET_POLICY });
+    expect((await tokenRequests()).map((r) => [r.policy, r.grant_type])).toEqual([[RESET_POLICY, 'authorization_code']]);
+    await view.unmount();
+  });
+
+  test('"Cancel" on the tenant page changes nothing', async () => {
+    const opened = answerPagesWith(() => ({ choice: 'cancel' }));
+    const { auth, settings, flow, view } = await renderFlow();
+    const before = { auth: auth.store.getState(), settings: settings.store.getState() };
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(consoleLines()).toContain('Cancelled'));
+    await eventually(async () => undefined);
+
+    expect(opened).toHaveLength(1);
+    expect(auth.store.getState()).toBe(before.auth);
+    expect(settings.store.getState()).toBe(before.settings);
+    expect(secureDouble.entries()).toEqual({});
+    expect(await tokenRequests()).toEqual([]);
     await view.unmount();
   });
 });

@@ -60,32 +60,38 @@ test('starts with the fixed settings, sends the launch event, then deletes unsen
     device_memory_available: 4294967296,
     device_memory_usage: 104857600,
   });
-  expect(crashlyticsDouble.calls.map((call) => call.method)).toEqual(['log', 'deleteUnsentReports']);
+  expect(crashlyticsDouble.calls.map((call) => call.method)).toEqual([
+    'log',
+    'deleteUnsentReports',
+  ]);
 });
 
 test.each([
   ['reading the environment', 'env'],
   ['initialising', 'initialize'],
-] as const)('a failure while %s is reported and unsent reports are still deleted', async (_label, where) => {
-  const failure = new Error('no tag manager');
-  const getString =
-    where === 'env'
-      ? () => {
-          throw failure;
-        }
-      : envOf('prod');
-  if (where === 'initialize') tealiumDouble.failOn('initialize', failure);
-  expect(() => configureTealium(getString)).not.toThrow();
-  await settle();
-  expect(consoleLog).toHaveBeenCalledWith('Failed to init Tealium!', failure);
-  const afterEnv = where === 'env' ? crashlyticsDouble.calls : crashlyticsDouble.calls.slice(1);
-  expect(afterEnv).toEqual([
-    { method: 'log', line: 'Failed to initialize Tealium' },
-    { method: 'recordError', error: failure },
-    { method: 'deleteUnsentReports' },
-  ]);
-  expect(tealiumDouble.tracked()).toEqual([]);
-});
+] as const)(
+  'a failure while %s is reported and unsent reports are still deleted',
+  async (_label, where) => {
+    const failure = new Error('no tag manager');
+    const getString =
+      where === 'env'
+        ? () => {
+            throw failure;
+          }
+        : envOf('prod');
+    if (where === 'initialize') tealiumDouble.failOn('initialize', failure);
+    expect(() => configureTealium(getString)).not.toThrow();
+    await settle();
+    expect(consoleLog).toHaveBeenCalledWith('Failed to init Tealium!', failure);
+    const afterEnv = where === 'env' ? crashlyticsDouble.calls : crashlyticsDouble.calls.slice(1);
+    expect(afterEnv).toEqual([
+      { method: 'log', line: 'Failed to initialize Tealium' },
+      { method: 'recordError', error: failure },
+      { method: 'deleteUnsentReports' },
+    ]);
+    expect(tealiumDouble.tracked()).toEqual([]);
+  },
+);
 
 test('failing device queries send no launch event and report nothing', async () => {
   deviceDouble.set({ failQueries: new Error('no memory figure') });
@@ -103,5 +109,9 @@ test('a device without CPU or memory figures still sends the launch event', asyn
   configureTealium(envOf('prod'));
   await settle();
   const [launch] = tealiumDouble.tracked() as TealiumEvent[];
-  expect(launch.dataLayer).toEqual({ device_cpu_type: null, device_memory_available: null, device_memory_usage: null });
+  expect(launch.dataLayer).toEqual({
+    device_cpu_type: null,
+    device_memory_available: null,
+    device_memory_usage: null,
+  });
 });

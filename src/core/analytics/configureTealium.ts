@@ -13,7 +13,9 @@ export type ConfigStringReader = (key: 'TEALIUM_ENV') => string;
  * Starts Tealium once per run, after the configuration has loaded, so the environment follows
  * the active `TEALIUM_ENV`; then sends the launch event without waiting for it.
  */
-export function configureTealium(getString: ConfigStringReader = RemoteConfigLoader.getString): void {
+export function configureTealium(
+  getString: ConfigStringReader = RemoteConfigLoader.getString,
+): void {
   try {
     const tealiumEnv = getString('TEALIUM_ENV');
     log('Tealium Env: ' + tealiumEnv);

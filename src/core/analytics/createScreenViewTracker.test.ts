@@ -9,7 +9,9 @@ jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/tes
 /** A navigation ref whose focused route the test moves. */
 function fakeRef(initial: string | undefined) {
   let name = initial;
-  const ref: CurrentRouteSource = { getCurrentRoute: () => (name === undefined ? undefined : { name }) };
+  const ref: CurrentRouteSource = {
+    getCurrentRoute: () => (name === undefined ? undefined : { name }),
+  };
   return { ref, moveTo: (next: string | undefined) => (name = next) };
 }
 
@@ -18,8 +20,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Firebase views and Tealium views, in the order each service received them. */
 function sentViews() {
   return {
-    firebase: analyticsDouble.calls.map((call) => (call.method === 'logScreenView' ? call.params : call)),
-    tealium: tealiumDouble.tracked().map((dispatch) => (dispatch instanceof TealiumView ? [dispatch.viewName, dispatch.dataLayer] : dispatch)),
+    firebase: analyticsDouble.calls.map((call) =>
+      call.method === 'logScreenView' ? call.params : call,
+    ),
+    tealium: tealiumDouble
+      .tracked()
+      .map((dispatch) =>
+        dispatch instanceof TealiumView ? [dispatch.viewName, dispatch.dataLayer] : dispatch,
+      ),
   };
 }
 

@@ -56,7 +56,10 @@ export function apiHttpClient(defaults: CreateAxiosDefaults): AxiosInstance {
   const client = create({
     ...defaults,
     timeout: API_TIMEOUT_MS,
-    headers: { ...(defaults.headers as Record<string, string>), 'Content-Type': 'application/json' },
+    headers: {
+      ...(defaults.headers as Record<string, string>),
+      'Content-Type': 'application/json',
+    },
     validateStatus: (status) => status >= 200 && status < 300,
   });
   client.interceptors.request.use(startMetric);

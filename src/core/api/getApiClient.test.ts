@@ -57,21 +57,36 @@ describe('answers and errors', () => {
     expect(response.status).toBe(204);
   });
 
-  test.each([404, 500, 302])('a %i answer arrives as an error carrying the response', async (status) => {
-    await services.script({ path: '/gateway/music/v1/Broken', status, body: { reason: 'scripted' } });
-    const client = await getApiClient(Services.Music);
-    const error: unknown = await client.get('/Broken').catch((caught: unknown) => caught);
-    expect(statusOf(error)).toBe(status);
-    expect(isAxiosError(error) && error.response?.data).toEqual({ reason: 'scripted' });
-  });
+  test.each([404, 500, 302])(
+    'a %i answer arrives as an error carrying the response',
+    async (status) => {
+      await services.script({
+        path: '/gateway/music/v1/Broken',
+        status,
+        body: { reason: 'scripted' },
+      });
+      const client = await getApiClient(Services.Music);
+      const error: unknown = await client.get('/Broken').catch((caught: unknown) => caught);
+      expect(statusOf(error)).toBe(status);
+      expect(isAxiosError(error) && error.response?.data).toEqual({ reason: 'scripted' });
+    },
+  );
 
   test('a request slower than the time-out fails with a time-out error', async () => {
     expect(API_TIMEOUT_MS).toBe(15000);
     const client = await getApiClient(Services.Music);
     expect(client.defaults.timeout).toBe(15000);
     // The browser's own timer runs the time-out, so a shortened one keeps the test quick.
-    await services.script({ path: '/gateway/music/v1/Slow', status: 200, body: {}, delayMs: 1500, times: 1 });
-    const error: unknown = await client.get('/Slow', { timeout: 200 }).catch((caught: unknown) => caught);
+    await services.script({
+      path: '/gateway/music/v1/Slow',
+      status: 200,
+      body: {},
+      delayMs: 1500,
+      times: 1,
+    });
+    const error: unknown = await client
+      .get('/Slow', { timeout: 200 })
+      .catch((caught: unknown) => caught);
     expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
     expect(statusOf(error)).toBeUndefined();
   });
@@ -92,8 +107,16 @@ describe('answers and errors', () => {
 
 describe('base address and headers', () => {
   test('clients obtained one after the other keep their own base addresses', async () => {
-    await services.script({ path: '/gateway/music/v1/Which', status: 200, body: { service: 'music' } });
-    await services.script({ path: '/gateway/music-player/v1/Which', status: 200, body: { service: 'player' } });
+    await services.script({
+      path: '/gateway/music/v1/Which',
+      status: 200,
+      body: { service: 'music' },
+    });
+    await services.script({
+      path: '/gateway/music-player/v1/Which',
+      status: 200,
+      body: { service: 'player' },
+    });
     const music = await getApiClient(Services.Music);
     const player = await getApiClient(Services.MusicPlayer);
     const [fromPlayer, fromMusic] = await Promise.all([player.get('/Which'), music.get('/Which')]);
@@ -102,7 +125,10 @@ describe('base address and headers', () => {
   });
 
   test('the path comes from the stored copy, not from the defaults', async () => {
-    await storage.setItem(SETTINGS.CONFIG, JSON.stringify({ ...defaultConfig, MUSIC_API: '/music/v9' }));
+    await storage.setItem(
+      SETTINGS.CONFIG,
+      JSON.stringify({ ...defaultConfig, MUSIC_API: '/music/v9' }),
+    );
     await services.script({ path: '/gateway/music/v9/Which', status: 200, body: { version: 9 } });
     const client = await getApiClient(Services.Music);
     expect((await client.get('/Which')).data).toEqual({ version: 9 });
@@ -119,7 +145,10 @@ describe('base address and headers', () => {
     ['a wrong key', 'not-the-key', 401],
     ['no key at all', undefined, 401],
   ])('the gateway sees %s', async (_label, key, expected) => {
-    await storage.setItem(SETTINGS.CONFIG, JSON.stringify({ ...defaultConfig, SUBSCRIPTION_KEY: key }));
+    await storage.setItem(
+      SETTINGS.CONFIG,
+      JSON.stringify({ ...defaultConfig, SUBSCRIPTION_KEY: key }),
+    );
     const client = await getApiClient(Services.Location);
     const status = await client.get('/GetByIp/203.0.113.7').then(
       (response) => response.status,
@@ -152,10 +181,16 @@ describe('performance metric per request', () => {
   });
 
   test('an error answer stops the metric with that status', async () => {
-    await services.script({ path: '/gateway/music/v1/Missing', status: 404, body: { error: 'none' } });
+    await services.script({
+      path: '/gateway/music/v1/Missing',
+      status: 404,
+      body: { error: 'none' },
+    });
     const client = await getApiClient(Services.Music);
     await client.post('/Missing', { a: 1 }).catch(() => undefined);
-    expect(performanceDouble.metrics).toMatchObject([{ url: '/Missing', method: 'POST', stopped: true, code: 404 }]);
+    expect(performanceDouble.metrics).toMatchObject([
+      { url: '/Missing', method: 'POST', stopped: true, code: 404 },
+    ]);
   });
 
   test('a failure without an answer leaves the metric running', async () => {
@@ -166,7 +201,9 @@ describe('performance metric per request', () => {
       await client.get('/Anything').catch(() => undefined);
     });
     restore();
-    expect(performanceDouble.metrics).toMatchObject([{ url: '/Anything', started: true, stopped: false }]);
+    expect(performanceDouble.metrics).toMatchObject([
+      { url: '/Anything', started: true, stopped: false },
+    ]);
     expect(performanceDouble.metrics[0].code).toBeUndefined();
   });
 
@@ -177,15 +214,18 @@ describe('performance metric per request', () => {
     expect(performanceDouble.metrics[0].url).toMatch(/\/no-address$/);
   });
 
-  test.each<MetricFault>(['create-throws', 'start-rejects', 'start-hangs', 'stop-throws', 'stop-hangs'])(
-    'a metric that fails (%s) never holds a request back',
-    async (fault) => {
-      performanceDouble.setFault(fault);
-      await services.script({ path: '/gateway/music/v1/Fine', status: 200, body: { ok: true } });
-      await services.script({ path: '/gateway/music/v1/Gone', status: 500 });
-      const client = await getApiClient(Services.Music);
-      await expect(client.get('/Fine')).resolves.toMatchObject({ status: 200, data: { ok: true } });
-      expect(statusOf(await client.get('/Gone').catch((caught: unknown) => caught))).toBe(500);
-    },
-  );
+  test.each<MetricFault>([
+    'create-throws',
+    'start-rejects',
+    'start-hangs',
+    'stop-throws',
+    'stop-hangs',
+  ])('a metric that fails (%s) never holds a request back', async (fault) => {
+    performanceDouble.setFault(fault);
+    await services.script({ path: '/gateway/music/v1/Fine', status: 200, body: { ok: true } });
+    await services.script({ path: '/gateway/music/v1/Gone', status: 500 });
+    const client = await getApiClient(Services.Music);
+    await expect(client.get('/Fine')).resolves.toMatchObject({ status: 200, data: { ok: true } });
+    expect(statusOf(await client.get('/Gone').catch((caught: unknown) => caught))).toBe(500);
+  });
 });

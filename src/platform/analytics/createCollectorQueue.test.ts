@@ -1,4 +1,8 @@
-import { createCollectorQueue, type CollectorBatch, type CollectorTransport } from './createCollectorQueue';
+import {
+  createCollectorQueue,
+  type CollectorBatch,
+  type CollectorTransport,
+} from './createCollectorQueue';
 
 type Outcome = number | 'down';
 
@@ -22,7 +26,11 @@ afterEach(() => jest.useRealTimers());
 
 test('calls made close together travel in one batch', async () => {
   const sent = scriptedTransport();
-  const queue = createCollectorQueue({ url: () => '/collect', transport: sent.transport, flushDelayMs: 1000 });
+  const queue = createCollectorQueue({
+    url: () => '/collect',
+    transport: sent.transport,
+    flushDelayMs: 1000,
+  });
   queue.push(view('Music'));
   queue.push(view('Faith'));
   await jest.advanceTimersByTimeAsync(1000);
@@ -33,7 +41,11 @@ test('calls made close together travel in one batch', async () => {
 
 test('a collector that is down loses nothing: entries are retried and arrive in order', async () => {
   const sent = scriptedTransport(['down', 503, 'down']);
-  const queue = createCollectorQueue({ url: () => '/collect', transport: sent.transport, flushDelayMs: 100 });
+  const queue = createCollectorQueue({
+    url: () => '/collect',
+    transport: sent.transport,
+    flushDelayMs: 100,
+  });
   queue.push(view('A'));
   await jest.advanceTimersByTimeAsync(100);
   queue.push(view('B'));
@@ -46,7 +58,12 @@ test('a collector that is down loses nothing: entries are retried and arrive in 
 
 test('a full queue drops the oldest and says how many it dropped', async () => {
   const sent = scriptedTransport(['down']);
-  const queue = createCollectorQueue({ url: () => '/collect', transport: sent.transport, maxEntries: 3, flushDelayMs: 10 });
+  const queue = createCollectorQueue({
+    url: () => '/collect',
+    transport: sent.transport,
+    maxEntries: 3,
+    flushDelayMs: 10,
+  });
   queue.push(view('1'));
   await jest.advanceTimersByTimeAsync(10);
   for (const name of ['2', '3', '4', '5']) queue.push(view(name));
@@ -76,12 +93,19 @@ test('after its retries it stops its timer and tries again on the next call', as
 
 test('a batch the collector refuses for good is not sent again and does not block later ones', async () => {
   const sent = scriptedTransport([400]);
-  const queue = createCollectorQueue({ url: () => '/collect', transport: sent.transport, flushDelayMs: 10 });
+  const queue = createCollectorQueue({
+    url: () => '/collect',
+    transport: sent.transport,
+    flushDelayMs: 10,
+  });
   queue.push(view('bad'));
   await jest.advanceTimersByTimeAsync(10);
   queue.push(view('good'));
   await jest.advanceTimersByTimeAsync(10);
-  expect(sent.batches.map((batch) => batch.entries.map((entry) => entry.name))).toEqual([['bad'], ['good']]);
+  expect(sent.batches.map((batch) => batch.entries.map((entry) => entry.name))).toEqual([
+    ['bad'],
+    ['good'],
+  ]);
 });
 
 test('never throws into the caller, even without any way to send', async () => {

@@ -90,7 +90,10 @@ export function createCollectorQueue(options: CollectorQueueOptions): CollectorQ
     const droppedBefore = dropped;
     let delivered = false;
     try {
-      const status = await transport(options.url(), { entries: batch.map((item) => item.entry), dropped });
+      const status = await transport(options.url(), {
+        entries: batch.map((item) => item.entry),
+        dropped,
+      });
       delivered = (status >= 200 && status < 300) || isRejectedForGood(status);
     } catch {
       delivered = false;

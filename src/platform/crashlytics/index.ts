@@ -10,7 +10,8 @@ export type { Crashlytics } from './types';
  * is recorded as a call.
  */
 export const crashlytics: Crashlytics = {
-  log: (line) => collectorQueue.push({ kind: 'crash', source: 'crashlytics', name: 'log', data: { line } }),
+  log: (line) =>
+    collectorQueue.push({ kind: 'crash', source: 'crashlytics', name: 'log', data: { line } }),
   recordError: (error) =>
     collectorQueue.push({
       kind: 'crash',
@@ -18,7 +19,8 @@ export const crashlytics: Crashlytics = {
       name: 'recordError',
       data: { name: error.name, message: error.message, stack: error.stack },
     }),
-  setUserId: (id) => collectorQueue.push({ kind: 'call', source: 'crashlytics', name: 'setUserId', data: { id } }),
+  setUserId: (id) =>
+    collectorQueue.push({ kind: 'call', source: 'crashlytics', name: 'setUserId', data: { id } }),
   deleteUnsentReports: async () => {
     collectorQueue.push({ kind: 'call', source: 'crashlytics', name: 'deleteUnsentReports' });
   },

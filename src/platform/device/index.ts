@@ -16,7 +16,9 @@ const typeNames: Record<Device.DeviceType, DeviceTypeName> = {
 };
 
 type BrowserNavigator = Navigator & {
-  userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ architecture?: string; bitness?: string }> };
+  userAgentData?: {
+    getHighEntropyValues(hints: string[]): Promise<{ architecture?: string; bitness?: string }>;
+  };
 };
 type BrowserPerformance = Performance & { memory?: { usedJSHeapSize?: number } };
 
@@ -60,7 +62,8 @@ export const device: DeviceInfo = {
   getTotalMemory: async () => Device.totalMemory ?? null,
   getUsedMemory: async () => {
     // Only Chromium reports the page's heap; other browsers have no such figure.
-    const memory = typeof performance === 'undefined' ? undefined : (performance as BrowserPerformance).memory;
+    const memory =
+      typeof performance === 'undefined' ? undefined : (performance as BrowserPerformance).memory;
     return typeof memory?.usedJSHeapSize === 'number' ? memory.usedJSHeapSize : null;
   },
   getPixelRatio: () => PixelRatio.get(),

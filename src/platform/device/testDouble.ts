@@ -34,7 +34,8 @@ const defaults: DeviceValues = {
 
 const values: DeviceValues = { ...defaults, cpuArchitectures: [...defaults.cpuArchitectures] };
 
-const query = <T>(value: () => T) => (values.failQueries ? Promise.reject(values.failQueries) : Promise.resolve(value()));
+const query = <T>(value: () => T) =>
+  values.failQueries ? Promise.reject(values.failQueries) : Promise.resolve(value());
 
 /**
  * Fixed device values that tests can change. Install with

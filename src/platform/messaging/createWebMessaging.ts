@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  type AuthorizationStatusCode,
   type BackgroundMessageHandler,
   type Messaging,
   type RemoteMessage,
@@ -11,7 +12,7 @@ export type NotificationApi = {
   requestPermission(): Promise<'default' | 'denied' | 'granted'>;
 };
 
-const fromBrowser = (permission: NotificationApi['permission']): AuthorizationStatus =>
+const fromBrowser = (permission: NotificationApi['permission']): AuthorizationStatusCode =>
   permission === 'granted'
     ? AuthorizationStatus.AUTHORIZED
     : permission === 'denied'

@@ -2,7 +2,7 @@ import { createWebMessaging, type NotificationApi } from './createWebMessaging';
 import type { Messaging } from './types';
 
 export { AuthorizationStatus } from './types';
-export type { BackgroundMessageHandler, Messaging, PermissionRequest, RemoteMessage } from './types';
+export type { AuthorizationStatusCode, BackgroundMessageHandler, Messaging, PermissionRequest, RemoteMessage } from './types';
 
 const browserNotifications =
   typeof window !== 'undefined' && 'Notification' in window

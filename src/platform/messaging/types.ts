@@ -14,7 +14,7 @@ export const AuthorizationStatus = {
   AUTHORIZED: 1,
   PROVISIONAL: 2,
 } as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export type AuthorizationStatusCode = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export type PermissionRequest = { alert?: boolean; badge?: boolean; sound?: boolean };
 
@@ -24,6 +24,6 @@ export interface Messaging {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Hands a message that arrived in the background to the registered handler. */
   deliverBackgroundMessage(message: RemoteMessage): Promise<void>;
-  hasPermission(): Promise<AuthorizationStatus>;
-  requestPermission(request?: PermissionRequest): Promise<AuthorizationStatus>;
+  hasPermission(): Promise<AuthorizationStatusCode>;
+  requestPermission(request?: PermissionRequest): Promise<AuthorizationStatusCode>;
 }

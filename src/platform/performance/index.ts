@@ -4,7 +4,8 @@ import type { HttpMetric, PerformanceMonitor } from './types';
 
 export type { HttpMethod, HttpMetric, PerformanceMonitor } from './types';
 
-const now = () => (typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now());
+const now = () =>
+  typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now();
 
 /** Web build: a stopped metric goes to the local collector with its duration. */
 export const performanceMonitor: PerformanceMonitor = {
@@ -26,7 +27,13 @@ export const performanceMonitor: PerformanceMonitor = {
           kind: 'metric',
           source: 'performance',
           name: url,
-          data: { method, code, contentType, durationMs: Math.round(now() - startedAt), attributes },
+          data: {
+            method,
+            code,
+            contentType,
+            durationMs: Math.round(now() - startedAt),
+            attributes,
+          },
         });
       },
       setHttpResponseCode: (value) => {

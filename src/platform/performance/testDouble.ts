@@ -10,7 +10,8 @@ export type RecordedMetric = {
 };
 
 /** Ways a metric can misbehave, to prove that requests never depend on it. */
-export type MetricFault = 'create-throws' | 'start-rejects' | 'start-hangs' | 'stop-throws' | 'stop-hangs';
+export type MetricFault =
+  'create-throws' | 'start-rejects' | 'start-hangs' | 'stop-throws' | 'stop-hangs';
 
 const metrics: RecordedMetric[] = [];
 let fault: MetricFault | undefined;

@@ -28,10 +28,14 @@ function memoryStorage(): KeyValueStorage & { values: Map<string, string> } {
 
 function recorder() {
   const entries: Omit<CollectorEntry, 'at'>[] = [];
-  return { entries, queue: { push: (entry: Omit<CollectorEntry, 'at'>) => void entries.push(entry) } };
+  return {
+    entries,
+    queue: { push: (entry: Omit<CollectorEntry, 'at'>) => void entries.push(entry) },
+  };
 }
 
-const answerOf = (ask: (callback: (value: string) => void) => void) => new Promise<string>((resolve) => ask(resolve));
+const answerOf = (ask: (callback: (value: string) => void) => void) =>
+  new Promise<string>((resolve) => ask(resolve));
 
 let ids = 0;
 const newId = () => `visitor-${++ids}`;

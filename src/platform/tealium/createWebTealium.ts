@@ -32,7 +32,12 @@ const MAX_HELD = 100;
  * milliseconds). Events and views go to the local collector with the settings they were sent
  * under. Nothing throws into the app.
  */
-export function createWebTealium({ queue, storage, newId = randomHexId, now = Date.now }: Dependencies): Tealium {
+export function createWebTealium({
+  queue,
+  storage,
+  newId = randomHexId,
+  now = Date.now,
+}: Dependencies): Tealium {
   const sessionId = String(now());
   let config: TealiumConfig | undefined;
   const held: TealiumDispatch[] = [];
@@ -106,7 +111,12 @@ export function createWebTealium({ queue, storage, newId = randomHexId, now = Da
     initialize(next) {
       try {
         config = { ...next, dispatchers: [...next.dispatchers], collectors: [...next.collectors] };
-        queue.push({ kind: 'call', source: 'tealium', name: 'initialize', data: { ...config, sessionId } });
+        queue.push({
+          kind: 'call',
+          source: 'tealium',
+          name: 'initialize',
+          data: { ...config, sessionId },
+        });
         void loadVisitorId();
         for (const dispatch of held.splice(0)) send(dispatch, config);
       } catch {

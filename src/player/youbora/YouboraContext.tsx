@@ -1,4 +1,4 @@
-import { createContext, useRef, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { bindActions, type DataStoreValue } from '@/core/createDataStore';
@@ -33,7 +33,7 @@ export function createYouboraStore(accountCode: string = activeAccountCode()): Y
 export const YouboraContext = createContext<YouboraStore | null>(null);
 
 export function YouboraProvider({ children }: { children?: ReactNode }) {
-  const value = useRef<YouboraStore | null>(null);
-  if (value.current === null) value.current = createYouboraStore();
-  return <YouboraContext.Provider value={value.current}>{children}</YouboraContext.Provider>;
+  // Made once per holder, so the account code is read once.
+  const [value] = useState(() => createYouboraStore());
+  return <YouboraContext.Provider value={value}>{children}</YouboraContext.Provider>;
 }

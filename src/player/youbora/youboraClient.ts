@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { buildSettings, getLocalOrigin, resolveServiceUrl } from '@/core/buildSettings';
@@ -15,7 +15,7 @@ let client: AxiosInstance | undefined;
 /** The collector's own HTTP client (not a gateway client): one per run, its base address moves. */
 export function youboraClient(): AxiosInstance {
   if (!client) {
-    client = axios.create({
+    client = create({
       timeout: COLLECTOR_TIMEOUT_MS,
       headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
     });

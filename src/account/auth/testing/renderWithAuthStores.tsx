@@ -5,8 +5,7 @@ import { createSettingsStore, SettingsContext } from '@/account/settings/Setting
 import { renderDom } from '@/app/testing/renderDom';
 
 /** Renders with fresh auth and settings stores that the test can read. */
-export async function renderWithAuthStores(element: ReactElement) {
-  const auth = createAuthStore();
+export async function renderWithAuthStores(element: ReactElement, auth = createAuthStore()) {
   const settings = createSettingsStore();
   const view = await renderDom(
     <SettingsContext.Provider value={settings}>

@@ -48,7 +48,6 @@ export async function answerTenantPage(authorizeUrl: string, action: PageChoice)
 
 /** The fixed local test accounts (server-side data file). */
 export function testAccounts(): { email: string; password: string; givenName: string; familyName: string }[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../../../../server/account/testAccounts.json') as { accounts: ReturnType<typeof testAccounts> }).accounts;
 }
 

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SettingsContext } from '@/account/settings/SettingsContext';
+import { useStoreActions, useStoreState } from '@/core/createDataStore';
+import { Button } from '@/ui/Button';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { AuthContext } from './AuthContext';
+import { useAuthAnswerHandling } from './useAuthAnswerHandling';
+import { useAuthentication } from './useAuthentication';
+import { usePasswordReset } from './usePasswordReset';
+
+/**
+ * A plain sign-in / sign-out control with the whole answer handling. While no start-up sign-in
+ * has run yet (no loading screen before it), it signs in again from the stored tokens itself.
+ */
+export function SignInControl() {
+  const userAuthenticated = useStoreState(AuthContext, (state) => state.userAuthenticated);
+  const localSignInFinished = useStoreState(AuthContext, (state) => state.localSignInFinished);
+  const userEmail = useStoreState(SettingsContext, (state) => state.userEmail);
+  const { signOut } = useStoreActions(AuthContext);
+  const auth = useAuthentication();
+  const reset = usePasswordReset();
+  useAuthAnswerHandling(auth, reset);
+  const { authRequest, promptSignIn, discovery, localSignIn } = auth;
+  const { getUserInfo } = useStoreActions(SettingsContext);
+  const token = useStoreState(AuthContext, (state) => state.token);
+
+  useEffect(() => {
+    if (localSignInFinished || !discovery) return;
+    void localSignIn();
+  }, [localSignInFinished, discovery, localSignIn]);
+
+  // A start-up sign-in brings no claims with it; the settings store reads them from the token.
+  useEffect(() => {
+    if (userAuthenticated && token && !userEmail) void getUserInfo(token);
+  }, [userAuthenticated, token, userEmail, getUserInfo]);
+
+  return (
+    <View style={styles.box}>
+      {userAuthenticated ? (
+        <>
+          <ThemedText style={styles.status}>{userEmail ? `Signed in as ${userEmail}` : 'Signed in'}</ThemedText>
+          <Button title="Sign Out" onPress={() => void signOut()} />
+        </>
+      ) : (
+        <>
+          <ThemedText style={styles.status}>Not signed in</ThemedText>
+          <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: CONSTANTS.windowPadding, gap: 12 },
+  status: { fontSize: 16, textAlign: 'center' },
+});

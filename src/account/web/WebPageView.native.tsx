@@ -1,0 +1,16 @@
+import { WebView } from 'react-native-webview';
+
+import type { WebPageViewProps } from './WebPageView';
+
+/** On phones the page is the platform's web view, with pull-to-refresh. */
+export function WebPageView({ url, onLoadStart, onLoadEnd }: WebPageViewProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      pullToRefreshEnabled
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      originWhitelist={['http://*', 'https://*']}
+    />
+  );
+}

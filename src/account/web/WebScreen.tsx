@@ -1,0 +1,107 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainTabsParamList, OriginRoute } from '@/app/routes';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { isWebPageUrl } from '@/platform/linking';
+import { share } from '@/platform/share';
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { WebPageView } from './WebPageView';
+import { webShareContent } from './webShareContent';
+
+type WebRoute = RouteProp<MainTabsParamList, 'Web'>;
+type Navigation = NavigationProp<Record<string, object | undefined>>;
+
+/**
+ * The page shown inside the app: a back control, a busy indicator while the page loads, a
+ * share control, and the page itself.
+ */
+export function WebScreen() {
+  const route = useRoute<WebRoute>();
+  const navigation = useNavigation<Navigation>();
+  const dark = useIsDarkScheme();
+  const params: Partial<MainTabsParamList['Web']> = route.params ?? {};
+  const url = params.url ?? BRAND_CONSTANTS.website;
+  const origin: OriginRoute | undefined = params.origin;
+  const [loading, setLoading] = useState(true);
+  const allowed = isWebPageUrl(url);
+
+  useEffect(() => {
+    if (!allowed) console.log('WebScreen: refused to show an address that is not a web page:', url);
+  }, [allowed, url]);
+
+  const goBack = useCallback(() => {
+    if (origin) navigation.navigate(origin);
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Music');
+  }, [navigation, origin]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBack]);
+
+  const onShare = () => {
+    void share.share(webShareContent(params.url ?? url, Platform.OS));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={{ right: 50 }}
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Icon name="arrow-chevron-left" size={20} color={Colors.primary} />
+            <ThemedText style={styles.backText}>Back</ThemedText>
+          </Pressable>
+          <View style={styles.end}>
+            {loading && allowed ? <ActivityIndicator testID="web-loading" size="small" color={Colors.primary} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              hitSlop={{ left: 50 }}
+              onPress={onShare}
+              style={styles.share}
+            >
+              <Icon name="share" size={20} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.page}>
+          {allowed ? (
+            <WebPageView url={url} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
+          ) : (
+            <View style={styles.refused}>
+              <Text style={{ color: dark ? Colors.white : Colors.black }}>This address cannot be shown.</Text>
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  back: { flexDirection: 'row', alignItems: 'center' },
+  backText: { fontSize: 16, marginLeft: 4 },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  share: { marginLeft: 16 },
+  page: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

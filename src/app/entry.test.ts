@@ -1,0 +1,35 @@
+import { AppRegistry } from 'react-native';
+
+import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
+
+import { App } from './App';
+
+jest.mock('@/platform/network', () =>
+  jest.requireActual<typeof import('@/platform/network/testNetwork')>('@/platform/network/testNetwork').testNetworkModule(),
+);
+
+describe('the entry', () => {
+  test('registers the background message handler and the root screen as "Orvandel", and mounts it in the page', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Orvandel');
+    const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => undefined);
+    let handler: BackgroundMessageHandler | undefined;
+    const setHandler = jest.spyOn(messaging, 'setBackgroundMessageHandler').mockImplementation((next) => {
+      handler = next;
+    });
+
+    jest.requireActual('../../index');
+
+    expect(register).toHaveBeenCalledWith('Orvandel', expect.any(Function));
+    expect((register.mock.calls[0][1] as () => unknown)()).toBe(App);
+    expect(run).toHaveBeenCalledWith('Orvandel', { rootTag: root });
+    expect(handler).toBeDefined();
+    expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
+    const message = { messageId: 'm-1', data: { kind: 'news' } };
+    await handler?.(message);
+    expect(log).toHaveBeenCalledWith('Message handled in the background!', message);
+  });
+});

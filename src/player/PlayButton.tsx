@@ -1,0 +1,90 @@
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { useDataStoreValue, useStoreState } from '@/core/createDataStore';
+import { volume } from '@/platform/volume';
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+
+import { PlayerContext } from './PlayerContext';
+
+export type PlayButtonProps = {
+  /** Makes it a song sample's button: it shows the sample's icon and a press calls this only. */
+  onPress?: () => void;
+  iconSize: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  tealium_location?: string;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The round play and stop button. It never commands the player: a press writes a request into
+ * the player store, and the button shows what the store holds.
+ */
+export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location }: PlayButtonProps) {
+  const { store, actions } = useDataStoreValue(PlayerContext);
+  const isStreamReady = useStoreState(PlayerContext, (state) => state.isStreamReady);
+  const icon = useStoreState(PlayerContext, (state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
+  const scale = useRef(new Animated.Value(1)).current;
+
+  const animateTo = useCallback(
+    (toValue: number, duration: number) => Animated.timing(scale, { toValue, duration, useNativeDriver }).start(),
+    [scale],
+  );
+
+  const press = () => {
+    animateTo(1, 500);
+    if (onPress) {
+      onPress();
+      return;
+    }
+    const label = `${BRAND_CONSTANTS.brandName} App Player`;
+    // Read at the time of the press: the icon shown may be one render behind the store.
+    if (store.getState().audioActionIcon === 'play-fill') {
+      volume.getVolume().then(
+        (level) => {
+          const state = store.getState();
+          if (level !== state.deviceVolume) actions.updateDeviceVolume(level);
+          // A fresh "play" every time, so the engine sees it with the volume just read.
+          if (store.getState().lastAudioAction === 'play') actions.updateLastAudioAction('clear');
+          actions.updateLastAudioAction('play');
+        },
+        (error: unknown) => console.log('Could not read the volume:', error),
+      );
+      trackEvent('player', TealiumEvents.Player, EventActions.Play, 'player (app)', label, tealium_location);
+    } else {
+      actions.updateLastAudioAction('stop');
+      trackEvent('player', TealiumEvents.Player, EventActions.Stop, 'player (app)', label, tealium_location);
+    }
+  };
+
+  const playing = icon === 'stop-fill';
+  const accessibilityLabel = onPress ? (playing ? 'Stop sample' : 'Play sample') : playing ? 'Stop' : 'Play';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isStreamReady ? accessibilityLabel : 'Loading'}
+      accessibilityState={{ disabled: !isStreamReady, busy: !isStreamReady }}
+      disabled={!isStreamReady}
+      onPressIn={() => animateTo(0.94, 50)}
+      onPressOut={() => animateTo(1, 500)}
+      onPress={press}
+      style={style}
+    >
+      <Animated.View style={{ transform: [{ scale }], alignItems: 'center', justifyContent: 'center' }}>
+        {isStreamReady ? (
+          <Icon name={icon} size={iconSize} color={color} />
+        ) : (
+          <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}

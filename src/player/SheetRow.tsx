@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { PlayButton } from './PlayButton';
+
+export type SheetRowProps = {
+  title: string;
+  onPress?: () => void;
+  icon?: string;
+  iconColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  hasHookFile?: boolean;
+  tealium_location?: string;
+};
+
+/** A row of a bottom sheet; it may carry a song sample's play button at its right end. */
+export function SheetRow({
+  title,
+  onPress,
+  icon,
+  iconColor = Colors.primary,
+  disabled = false,
+  style,
+  hasHookFile = false,
+  tealium_location = 'Hook file playback',
+}: SheetRowProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const [pressed, setPressed] = useState(false);
+  const hasEnd = hasHookFile || icon !== undefined;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, disabled && styles.disabled, style]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.title, { color: pressed ? Colors.primary : schemeColor }, hasEnd ? styles.titleStart : styles.titleCentred]}
+      >
+        {title}
+      </Text>
+      {hasHookFile ? (
+        <PlayButton onPress={onPress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
+      ) : icon !== undefined ? (
+        <Icon name={icon} size={20} color={iconColor} />
+      ) : null}
+      {disabled ? (
+        <View pointerEvents="none" style={styles.busy}>
+          <ActivityIndicator testID="sheet-row-busy" color={Colors.primary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    marginBottom: 2,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  disabled: { opacity: 0.8 },
+  title: { fontSize: 16 },
+  titleStart: { flex: 1, textAlign: 'left' },
+  titleCentred: { flex: 1, textAlign: 'center' },
+  busy: { position: 'absolute', top: '70%', left: '55%' },
+});

@@ -1,0 +1,25 @@
+import { renderDom } from '@/app/testing/renderDom';
+
+import { VolumeAlert } from './VolumeAlert';
+
+describe('VolumeAlert', () => {
+  test('shows its texts when visible, and both Dismiss and the backdrop close it', async () => {
+    const onClose = jest.fn();
+    const view = await renderDom(<VolumeAlert visible onClose={onClose} />);
+    const page = () => document.body.textContent ?? '';
+    expect(page()).toContain('Volume Alert');
+    expect(page()).toContain('Please turn up the volume to listen!');
+    const byLabel = (label: string) => document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+    await view.click(byLabel('Dismiss'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await view.click(byLabel('Close the volume alert'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    await view.unmount();
+  });
+
+  test('shows nothing when not visible', async () => {
+    const view = await renderDom(<VolumeAlert visible={false} onClose={() => {}} />);
+    expect(document.body.textContent ?? '').not.toContain('Volume Alert');
+    await view.unmount();
+  });
+});

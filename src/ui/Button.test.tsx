@@ -1,0 +1,75 @@
+import { act } from 'react';
+
+import { renderDom, type DomRender } from '@/app/testing/renderDom';
+
+import { Button } from './Button';
+import { IconButton } from './IconButton';
+import { SectionHeader } from './SectionHeader';
+import { byLabel, byTestId, fingerDown, fingerUp } from './testing/pointer';
+
+let view: DomRender | undefined;
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const scaleOf = (element: HTMLElement | null) => element?.style.transform ?? '';
+const runAnimations = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+};
+
+describe('Button press', () => {
+  test('shrinks under the finger; an abandoned press restores full size and does not call onPress', async () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    view = await renderDom(<Button title="Give Today" onPress={onPress} />);
+    const button = byLabel('Give Today');
+    await fingerDown(button);
+    await runAnimations();
+    expect(scaleOf(byTestId('button-body'))).toContain('scale(0.92)');
+
+    // The finger slides off and lifts elsewhere: no click reaches the button.
+    await fingerUp(document.body);
+    await runAnimations();
+    expect(scaleOf(byTestId('button-body'))).toContain('scale(1)');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a completed press calls onPress once', async () => {
+    const onPress = jest.fn();
+    view = await renderDom(<Button title="Sign In" onPress={onPress} />);
+    await view.click(byLabel('Sign In'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled button ignores presses', async () => {
+    const onPress = jest.fn();
+    view = await renderDom(<Button title="Send" disabled onPress={onPress} />);
+    await view.click(byLabel('Send'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(byLabel('Send')?.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('controls without onPress', () => {
+  test.each([
+    ['Button', <Button key="b" title="Continue" />, 'Continue', 'onPress not defined!'],
+    ['SectionHeader', <SectionHeader key="s" title="Top Artists" hasSeeMore />, 'See More: Top Artists', 'onPress not defined!'],
+    ['IconButton', <IconButton key="i" iconName="share" title="Share" />, 'Share', 'onPress not configured!'],
+  ])('%s writes its console line when pressed', async (_name, element, label, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    view = await renderDom(element);
+    await view.click(byLabel(label));
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  test('a section header without "See More" has nothing to press', async () => {
+    view = await renderDom(<SectionHeader title="Recently Played" />);
+    expect(view.text()).toBe('Recently Played');
+    expect(byLabel('See More: Recently Played')).toBeNull();
+  });
+});

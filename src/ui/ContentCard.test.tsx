@@ -1,0 +1,57 @@
+import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { openLink } from '@/app/openLink';
+import { trackEvent } from '@/core/analytics/trackEvent';
+
+import { ContentCard } from './ContentCard';
+
+jest.mock('@/app/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
+
+const openLinkMock = jest.mocked(openLink);
+const trackEventMock = jest.mocked(trackEvent);
+
+let view: DomRender | undefined;
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  jest.clearAllMocks();
+});
+
+const card = () => view?.container.querySelector<HTMLElement>('[role="link"]') ?? null;
+
+describe('ContentCard', () => {
+  test('opens the article in the Web tab and tracks the press with the title', async () => {
+    view = await renderDom(
+      <ContentCard
+        imageUrl="http://local.test/img/?url=/media/content/rest.svg&width=800"
+        postUrl="http://local.test/site/blog/rest"
+        title="Finding Rest"
+        origin="FaithLanding"
+        tealium_category="Faith Blog"
+        tealium_location="Faith Blog | 2"
+      />,
+    );
+    expect(view.text()).toContain('Finding Rest');
+    expect(view.text()).toContain('READ MORE');
+    await view.click(card());
+    expect(openLinkMock).toHaveBeenCalledWith('http://local.test/site/blog/rest', false, 'FaithLanding');
+    expect(trackEventMock).toHaveBeenCalledWith('navigate', 'navigate', 'link', 'Faith Blog', 'Finding Rest', 'Faith Blog | 2');
+  });
+
+  test('without a title it shows only the picture and tracks "missing title"', async () => {
+    view = await renderDom(<ContentCard imageUrl="http://local.test/a.png" postUrl="http://local.test/site/promo" tealium_category="Promotions" callToAction="Enter Now" />);
+    expect(view.text()).toBe('');
+    await view.click(card());
+    expect(trackEventMock).toHaveBeenCalledWith('navigate', 'navigate', 'link', 'Promotions', 'missing title', undefined);
+  });
+
+  test('calls onPromoClick before the article opens', async () => {
+    const order: string[] = [];
+    openLinkMock.mockImplementation(async () => {
+      order.push('openLink');
+    });
+    view = await renderDom(<ContentCard postUrl="http://local.test/site/give" title="Give Hope" onPromoClick={() => order.push('onPromoClick')} />);
+    await view.click(card());
+    expect(order).toEqual(['onPromoClick', 'openLink']);
+  });
+});

@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { iconShapes } from '@/images/icons/iconShapes';
+
+import { Icon } from './Icon';
+import { iconNames } from './iconNames';
+import { iconPicture } from './iconPicture';
+
+let view: DomRender | undefined;
+const originalOS = Platform.OS;
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  Platform.OS = originalOS;
+  jest.restoreAllMocks();
+});
+
+describe('icon pictures', () => {
+  test('every one of the 69 names has a picture of its own, without a warning', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(new Set(iconNames).size).toBe(69);
+    for (const name of iconNames) expect(iconShapes[iconPicture(name)]).toBeDefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('"more-horizontal" draws the more-vertical picture', () => {
+    expect(iconPicture('more-horizontal')).toBe('more-vertical');
+  });
+
+  test.each([
+    ['ios', 'share'],
+    ['android', 'share-android'],
+  ] as const)('"share" on %s draws %s', (os, picture) => {
+    Platform.OS = os;
+    expect(iconPicture('share')).toBe(picture);
+  });
+
+  test('the two share pictures differ', () => {
+    expect(iconShapes.share.paths).not.toEqual(iconShapes['share-android'].paths);
+  });
+
+  test('an unknown name draws "help" and warns with the name', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    view = await renderDom(<Icon name="rocket" size={20} color="#ed6430" />);
+    expect(warn).toHaveBeenCalledWith('Missing icon: rocket');
+    const svg = view.container.querySelector('svg');
+    expect(svg?.getAttribute('data-testid')).toBe('icon-help');
+    expect(svg?.getAttribute('width')).toBe('20');
+    expect(view.container.querySelector('path')?.getAttribute('stroke')).toBe('#ed6430');
+  });
+});

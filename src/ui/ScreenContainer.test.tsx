@@ -1,0 +1,103 @@
+import { RefreshControl, Text } from 'react-native';
+
+import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
+import { network } from '@/platform/network';
+import type { TestNetwork } from '@/platform/network/testNetwork';
+
+import { ScreenContainer } from './ScreenContainer';
+
+jest.mock('@/platform/network', () => require('@/platform/network/testNetwork').testNetworkModule());
+
+const testNetwork = network as TestNetwork;
+const OFFLINE = "You aren't connected to the internet.";
+
+let view: DomRender | undefined;
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  testNetwork.change({ isConnected: true, isInternetReachable: true });
+});
+
+type ScrollProps = { bounces?: boolean; refreshControl?: unknown; style?: unknown };
+const mockScrollProps: ScrollProps[] = [];
+
+// jsdom drops the overscroll style the browser uses, so the scroller's options are read where they are given.
+// The web build imports each React Native export from its own module.
+jest.mock('react-native-web/dist/exports/ScrollView', () => {
+  const actual = jest.requireActual('react-native-web/dist/exports/ScrollView').default;
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const RecordingScrollView = forwardRef((props: ScrollProps, ref: unknown) => {
+    mockScrollProps.push(props);
+    return createElement(actual, { ...props, ref });
+  });
+  return { __esModule: true, default: RecordingScrollView };
+});
+});
+
+const lastScroll = () => {
+  const props = mockScrollProps[mockScrollProps.length - 1];
+  const styles = ([] as unknown[]).concat(props.style).filter(Boolean) as Record<string, unknown>[];
+  return { bounces: props.bounces, hasRefresh: props.refreshControl !== undefined, overscroll: styles.map((style) => style.overscrollBehaviorY).find(Boolean) };
+};
+
+describe('ScreenContainer', () => {
+  test.each([
+    ['without refresh it does not bounce', undefined, false, 'none'],
+    ['with refresh it bounces and offers pull-to-refresh', <RefreshControl key="r" refreshing={false} onRefresh={() => {}} />, true, 'auto'],
+  ])('%s', async (_case, refresh, bounces, overscroll) => {
+    view = await renderDom(
+      <ScreenContainer refresh={refresh}>
+        <Text>Body</Text>
+      </ScreenContainer>,
+    );
+    expect(lastScroll()).toEqual({ bounces, hasRefresh: bounces, overscroll });
+    expect(view.text()).toContain('Body');
+  });
+
+  test('keeps the mini player slot only when asked', async () => {
+    view = await renderDom(<ScreenContainer hasMiniPlayer />);
+    expect(view.container.querySelector('[data-testid="mini-player-slot"]')).not.toBeNull();
+    await view.rerender(<ScreenContainer />);
+    expect(view.container.querySelector('[data-testid="mini-player-slot"]')).toBeNull();
+  });
+});
+
+describe('offline banner', () => {
+  test('shows nothing while the internet is reachable', async () => {
+    view = await renderDom(<ScreenContainer />);
+    testNetwork.change({ isConnected: true, isInternetReachable: true });
+    await settle();
+    expect(view.text()).not.toContain(OFFLINE);
+  });
+
+  test('shows with no network and hides as soon as reachability returns', async () => {
+    view = await renderDom(
+      <ScreenContainer>
+        <Text>Songs</Text>
+      </ScreenContainer>,
+    );
+    testNetwork.change({ isConnected: false, isInternetReachable: false });
+    await settle();
+    expect(view.text()).toContain(OFFLINE);
+    expect(view.text()).toContain('Songs');
+
+    testNetwork.change({ isConnected: true, isInternetReachable: true });
+    await settle();
+    expect(view.text()).not.toContain(OFFLINE);
+  });
+
+  test('counts reachability not yet known as offline', async () => {
+    view = await renderDom(<ScreenContainer />);
+    testNetwork.change({ isConnected: true, isInternetReachable: null });
+    await settle();
+    expect(view.text()).toContain(OFFLINE);
+  });
+
+  test('stops listening when the screen goes away', async () => {
+    view = await renderDom(<ScreenContainer />);
+    expect(testNetwork.listenerCount()).toBe(1);
+    await view.unmount();
+    view = undefined;
+    expect(testNetwork.listenerCount()).toBe(0);
+  });
+});

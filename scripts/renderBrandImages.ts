@@ -3,11 +3,12 @@
  * headless Chromium: the app's placeholders into src/images/branding, the channel placeholders
  * and the image proxy's fallback into server/assets. Run with `npx tsx scripts/renderBrandImages.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 
 const root = join(__dirname, '..');
 const sources = join(root, 'src', 'images', 'branding', 'svg');
@@ -25,20 +26,8 @@ const outputs: { source: string; target: string }[] = [
   { source: 'album-placeholder', target: join(serverFolder, 'placeholder.png') },
 ];
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
 async function main() {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     for (const { source, target } of outputs) {

@@ -3,6 +3,7 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -71,11 +72,12 @@ function caller(port: number) {
     });
 }
 
-async function start(options: { control?: boolean; web?: boolean; dataDir?: string } = {}) {
+async function start(options: { control?: boolean; web?: boolean; dataDir?: string; devServerUrl?: string } = {}) {
   const services = await createServer({
     dataDir: options.dataDir ?? tempDir(),
     control: options.control ?? true,
     webDir: options.web ? webBuild() : undefined,
+    devServerUrl: options.devServerUrl,
     subscriptionKey: 'test-key',
     modules: [echoModule],
   });
@@ -83,7 +85,7 @@ async function start(options: { control?: boolean; web?: boolean; dataDir?: stri
   await services.app.listen({ port: 0, host: '127.0.0.1' });
   const address = services.app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
-  return { app: { inject: caller(address.port) } };
+  return { app: { inject: caller(address.port) }, port: address.port };
 }
 
 const json = (body: unknown) => ({ headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
@@ -202,6 +204,13 @@ describe('control API', () => {
     expect(answer.json<{ error: string }>().error).toMatch(message);
   });
 
+  test.each(['/%E0%A4%A', '/site/%E0%A4%A'])('a malformed address (%s) gets a JSON 400', async (url) => {
+    const { app } = await start({ web: true });
+    const answer = await app.inject({ url });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json<{ error: string }>().error).toMatch(/not a valid url/);
+  });
+
   test('a body that is not JSON gets a JSON 400, not a crash', async () => {
     const { app } = await start();
     const answer = await app.inject({
@@ -274,6 +283,67 @@ describe('web app', () => {
     const answer = await app.inject({ url: '/' });
     expect(answer.statusCode).toBe(404);
     expect(answer.json<{ error: string }>().error).toMatch(/npm run build:web/);
+  });
+});
+
+describe('development server pass-through', () => {
+  /** Stands in for Metro: names what it was asked, and answers a socket upgrade with an echo. */
+  async function fakeMetro() {
+    const server = http.createServer((request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain', 'x-from': 'metro' });
+      response.end(`metro ${request.method} ${request.url} host=${request.headers.host}`);
+    });
+    server.on('upgrade', (request, socket) => {
+      socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+      socket.write(`upgraded ${request.url}`);
+      socket.pipe(socket);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    return { url: `http://127.0.0.1:${port}`, host: `127.0.0.1:${port}`, close: () => server.close() };
+  }
+
+  test('app requests go to Metro, service requests stay here', async () => {
+    const metro = await fakeMetro();
+    try {
+      const { app } = await start({ devServerUrl: metro.url });
+      const page = await app.inject({ url: '/index.ts.bundle?platform=web' });
+      expect(page.body).toBe(`metro GET /index.ts.bundle?platform=web host=${metro.host}`);
+      const template = await app.inject({ url: '/remote-config/template' });
+      expect(template.json<{ version: number }>().version).toEqual(expect.any(Number));
+      const unknown = await app.inject({ url: '/gateway/unknown/v1/x' });
+      expect(unknown.statusCode).toBe(404);
+      expect(unknown.headers['x-from']).toBeUndefined();
+    } finally {
+      metro.close();
+    }
+  });
+
+  test("Metro's hot-reload socket is passed through", async () => {
+    const metro = await fakeMetro();
+    try {
+      const { port } = await start({ devServerUrl: metro.url });
+      const received = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.write('GET /hot HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+          socket.write('ping');
+        });
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk.toString();
+          if (text.includes('ping')) {
+            socket.destroy();
+            resolve(text);
+          }
+        });
+        socket.on('error', reject);
+      });
+      expect(received).toContain('101 Switching Protocols');
+      expect(received).toContain('upgraded /hot');
+      expect(received).toContain('ping');
+    } finally {
+      metro.close();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { FaultScripts } from './control/faultScripts';
@@ -42,7 +42,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Requests the router cannot even read (a malformed address) skip the hooks: log them here.
+    frameworkErrors: (error, request, reply) => {
+      if (options.logRequests) console.log(`${request.method} ${request.url} 400 0ms`);
+      (reply as FastifyReply).code(400).send({ error: error.message });
+    },
+  });
   const faults = new FaultScripts();
   const resetListeners: (() => void)[] = [];
   const modules = [...hostModules, ...(options.modules ?? serviceModules)];

@@ -6,7 +6,7 @@ import type { LiveItem } from './liveItem';
 import { SAMPLE_RATE, synthesizeChime, synthesizeSong, type Voice } from './synthesize';
 
 /** Bump when the synthesis changes, so old cached files are not reused. */
-const SYNTH_VERSION = 1;
+const SYNTH_VERSION = 2;
 /** Extra audio past an item's end, so rounding to whole frames never runs out. */
 const TAIL_SEC = 0.15;
 export const SAMPLE_SECONDS = 12;

@@ -149,7 +149,7 @@ export function synthesizeSong({ seed, durationSec, voice }: SongRecipe): Int16A
   return toPcm16(mix);
 }
 
-/** The station identification: a short bell-like chime of three notes. */
+/** The station identification: a bell-like chime of three notes. */
 export function synthesizeChime(durationSec: number, voice: Voice): Int16Array {
   const mix = new Float32Array(Math.ceil(durationSec * SAMPLE_RATE));
   const notes = [voice.root + 24, voice.root + 19, voice.root + 28];
@@ -157,6 +157,12 @@ export function synthesizeChime(durationSec: number, voice: Voice): Int16Array {
     // Slightly inharmonic partials make it ring like a bell.
     addNote(mix, 0.2 + index * 0.45, 0.1, midiToHz(note), 0.3, [1, 0, 0.35, 0, 0, 0.12], 0.005, 0.9, Math.max(0.1, durationSec - 1.2 - index * 0.45));
   });
-  fadeEdges(mix, 0.05);
+  // Under the chime, a quiet held chord carries a longer identification to its end.
+  if (durationSec > 3) {
+    for (const note of [voice.root, voice.root + 4, voice.root + 7]) {
+      addNote(mix, 0.6, durationSec - 2.2, midiToHz(note + 12), 0.05, voice.padHarmonics, 1.5, 0, 1.5);
+    }
+  }
+  fadeEdges(mix, Math.min(1, durationSec / 8));
   return toPcm16(mix, 0.45);
 }

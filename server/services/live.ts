@@ -5,7 +5,8 @@ import { buildPlaylist } from '../audio/buildPlaylist';
 import { buildSegment } from '../audio/buildSegment';
 import { itemAudio, sampleAudio } from '../audio/itemAudio';
 import type { LiveItem, ScheduleLookup } from '../audio/liveItem';
-import { liveSchedule } from '../audio/liveSchedule';
+import { liveSchedule, sampleChannelOf } from '../audio/liveSchedule';
+import { scheduleNow } from '../data/scheduleClock';
 import { planSegment, segmentAt, SEGMENT_SEC } from '../audio/liveTimeline';
 import type { ServiceModule } from '../ServiceContext';
 
@@ -22,13 +23,21 @@ const HISTORY_SEGMENTS = Math.ceil((15 * 60) / SEGMENT_SEC);
 const cacheDir = process.env.SOLVARA_AUDIO_CACHE ?? path.join(__dirname, '..', '.cache', 'audio');
 const wholeNumber = /^\d{1,9}$/;
 
-export type LiveServiceOptions = { schedule?: ScheduleLookup; cache?: AudioCache; now?: () => number };
+export type LiveServiceOptions = {
+  schedule?: ScheduleLookup;
+  /** which channel's sound a song's sample takes; undefined for a song without a sample */
+  sampleChannel?: (songId: number) => number | undefined;
+  cache?: AudioCache;
+  now?: () => number;
+};
 
 /** Makes the live radio service; tests pass their own schedule and clock. */
 export function createLiveService(options: LiveServiceOptions = {}): ServiceModule {
   const schedule = options.schedule ?? liveSchedule;
   const cache = options.cache ?? new AudioCache(cacheDir);
-  const now = options.now ?? Date.now;
+  const sampleChannel = options.sampleChannel ?? sampleChannelOf;
+  // The schedule's clock, which the control API may move; audio and song lists stay in step.
+  const now = options.now ?? scheduleNow;
 
   const audioFor = (sourceId: number) => (item: LiveItem) => itemAudio(cache, sourceId, item);
 
@@ -51,7 +60,10 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
         const match = /^(\d{1,9})\.mp3$/.exec(request.params.file);
         if (!match) return reply.code(404).send({ error: 'No such sample' });
         const songId = Number(match[1]);
-        const audio = await sampleAudio(cache, songId, 5);
+        // Only songs that have a sample: anything else would make the services render audio on demand.
+        const sourceId = sampleChannel(songId);
+        if (sourceId === undefined) return reply.code(404).send({ error: 'No such sample' });
+        const audio = await sampleAudio(cache, songId, sourceId);
         return reply
           .header('Content-Type', 'audio/mpeg')
           .header('Cache-Control', 'public, max-age=3600')

@@ -20,11 +20,6 @@ jest.mock('./usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 
-// The Web screen has tests of its own; the placeholder shows which address a visit was given.
-jest.mock('@/account/web/WebScreen', () => ({
-  WebScreen: jest.requireActual<typeof import('./PlaceholderScreen')>('./PlaceholderScreen').PlaceholderScreen,
-}));
-
 // No real connectivity checks from jsdom.
 jest.mock('@/platform/network', () =>
   jest.requireActual<typeof import('@/platform/network/testNetwork')>('@/platform/network/testNetwork').testNetworkModule(),

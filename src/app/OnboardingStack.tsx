@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { InterimLoadingScreen } from './InterimLoadingScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { OnboardingParamList } from './routes';
 
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<OnboardingParamList>();
 export function OnboardingStack() {
   return (
     <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Loading" component={PlaceholderScreen} />
+      <Stack.Screen name="Loading" component={InterimLoadingScreen} />
       <Stack.Screen name="Start" component={PlaceholderScreen} />
       <Stack.Screen name="Location" component={PlaceholderScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />

@@ -25,7 +25,9 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const reporter = useYoubora();
   // The engine is attached once; the reporter it calls is always the latest.
   const reporterRef = useRef(reporter);
-  reporterRef.current = reporter;
+  useEffect(() => {
+    reporterRef.current = reporter;
+  }, [reporter]);
   const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerCont
 import type { AudioAction } from './playerTypes';
 import { SheetRow } from './SheetRow';
 
-jest.mock('@/platform/volume', () => require('@/platform/volume/testDouble'));
+jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 
 let player: PlayerStore;

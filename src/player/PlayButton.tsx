@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
@@ -31,7 +31,7 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
   const { store, actions } = useDataStoreValue(PlayerContext);
   const isStreamReady = useStoreState(PlayerContext, (state) => state.isStreamReady);
   const icon = useStoreState(PlayerContext, (state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = useCallback(
     (toValue: number, duration: number) => Animated.timing(scale, { toValue, duration, useNativeDriver }).start(),

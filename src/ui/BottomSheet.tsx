@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
@@ -21,7 +21,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function BottomSheet({ visible, onClose, headerComponent, children }: BottomSheetProps) {
   const dark = useIsDarkScheme();
-  const backdrop = useRef(new Animated.Value(0)).current;
+  const [backdrop] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) {

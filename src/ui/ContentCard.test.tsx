@@ -26,7 +26,7 @@ describe('ContentCard', () => {
         imageUrl="http://local.test/img/?url=/media/content/rest.svg&width=800"
         postUrl="http://local.test/site/blog/rest"
         title="Finding Rest"
-        origin="FaithLanding"
+        origin="PrayerLanding"
         tealium_category="Faith Blog"
         tealium_location="Faith Blog | 2"
       />,
@@ -34,7 +34,7 @@ describe('ContentCard', () => {
     expect(view.text()).toContain('Finding Rest');
     expect(view.text()).toContain('READ MORE');
     await view.click(card());
-    expect(openLinkMock).toHaveBeenCalledWith('http://local.test/site/blog/rest', false, 'FaithLanding');
+    expect(openLinkMock).toHaveBeenCalledWith('http://local.test/site/blog/rest', false, 'PrayerLanding');
     expect(trackEventMock).toHaveBeenCalledWith('navigate', 'navigate', 'link', 'Faith Blog', 'Finding Rest', 'Faith Blog | 2');
   });
 

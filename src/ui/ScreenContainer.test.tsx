@@ -6,7 +6,7 @@ import type { TestNetwork } from '@/platform/network/testNetwork';
 
 import { ScreenContainer } from './ScreenContainer';
 
-jest.mock('@/platform/network', () => require('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
 
 const testNetwork = network as TestNetwork;
 const OFFLINE = "You aren't connected to the internet.";
@@ -31,7 +31,6 @@ jest.mock('react-native-web/dist/exports/ScrollView', () => {
     return createElement(actual, { ...props, ref });
   });
   return { __esModule: true, default: RecordingScrollView };
-});
 });
 
 const lastScroll = () => {

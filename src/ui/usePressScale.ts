@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 const PRESS_DURATION_MS = 75;
@@ -8,7 +8,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** A scale value that shrinks to `pressedScale` while a finger is down and grows back after. */
 export function usePressScale(pressedScale: number) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const animateTo = useCallback(
     (toValue: number) => {
       Animated.timing(scale, { toValue, duration: PRESS_DURATION_MS, useNativeDriver }).start();

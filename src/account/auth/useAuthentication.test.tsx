@@ -171,6 +171,25 @@ describe('start-up sign-in from stored tokens', () => {
   });
 });
 
+describe('refreshDiscovery', () => {
+  test('replaces the discovery document, and on failure keeps it and reports', async () => {
+    const { unit, view } = await renderAuthentication();
+    await eventually(() => expect(unit().discovery).not.toBeNull());
+    const first = unit().discovery;
+    await act(() => unit().refreshDiscovery());
+    expect(unit().discovery).not.toBe(first);
+    expect(unit().discovery?.tokenEndpoint).toBe(first?.tokenEndpoint);
+
+    const second = unit().discovery;
+    await services.script({ path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`, status: 503, times: 1 });
+    await act(() => unit().refreshDiscovery());
+    expect(unit().discovery).toBe(second);
+    expect(crashlyticsDouble.lines()).toEqual(['Failed to refresh discovery: useAuthentication']);
+    expect(consoleLines().some((line) => line.startsWith('Failed to get new discovery'))).toBe(true);
+    await view.unmount();
+  });
+});
+
 function FlowProbe({ onValue }: { onValue: (value: SignInFlow) => void }) {
   const value = useSignInFlow();
   useEffect(() => {
@@ -182,15 +201,18 @@ function FlowProbe({ onValue }: { onValue: (value: SignInFlow) => void }) {
 /** The browser's part, played against the local tenant: what the user does on each page. */
 function answerPagesWith(choose: (authorizeUrl: string) => PageChoice) {
   const opened: string[] = [];
+  const secrets: string[] = [];
   jest.spyOn(AuthRequest.prototype, 'promptAsync').mockImplementation(async function (
     this: AuthRequest,
     discovery: DiscoveryDocument,
   ) {
     const url = await this.makeAuthUrlAsync(discovery);
     opened.push(url);
-    return this.parseReturnUrl(await answerTenantPage(url, choose(url)));
+    const returned = await answerTenantPage(url, choose(url));
+    secrets.push(this.codeVerifier ?? '', new URL(returned).searchParams.get('code') ?? '');
+    return this.parseReturnUrl(returned);
   });
-  return opened;
+  return Object.assign(opened, { secrets });
 }
 
 async function renderFlow() {
@@ -229,6 +251,12 @@ describe('signing in through the tenant page', () => {
         outcome: 'issued',
       }),
     ]);
+
+    // No secret reaches the console or the crash reporter.
+    const logged = [...consoleLines(), ...crashlyticsDouble.lines()].join('\n');
+    const secrets = [entries[SETTINGS.TOKEN], entries[SETTINGS.TOKEN_REFRESH], ...opened.secrets];
+    expect(secrets.every((secret) => secret.length > 20)).toBe(true);
+    for (const secret of secrets) expect(logged).not.toContain(secret);
 
     await act(() => auth.actions.signOut());
     expect(auth.store.getState().userAuthenticated).toBe(false);

@@ -114,3 +114,75 @@ test('never throws into the caller, even without any way to send', async () => {
   await jest.advanceTimersByTimeAsync(60000);
   expect(queue.pending().map((entry) => entry.name)).toEqual(['A']);
 });
+
+describe('across starts', () => {
+  function memoryStore() {
+    let text: string | null = null;
+    return {
+      read: () => text,
+      write: (next: string) => void (text = next),
+      remove: () => void (text = null),
+      peek: () => text,
+    };
+  }
+
+  test('what waits when the page is hidden is sent by the next start, once', async () => {
+    const store = memoryStore();
+    const down = scriptedTransport(['down', 'down', 'down', 'down', 'down', 'down']);
+    const first = createCollectorQueue({
+      url: () => '/collect',
+      transport: down.transport,
+      flushDelayMs: 10,
+      store,
+    });
+    first.push(view('A'));
+    first.push(view('B'));
+    await jest.advanceTimersByTimeAsync(10);
+    first.persist();
+
+    const sent = scriptedTransport();
+    const second = createCollectorQueue({
+      url: () => '/collect',
+      transport: sent.transport,
+      flushDelayMs: 10,
+      store,
+    });
+    expect(store.peek()).toBeNull();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sent.names()).toEqual(['A', 'B']);
+    expect(second.pending()).toEqual([]);
+  });
+
+  test('a delivery after the page was hidden updates the kept copy, so nothing is sent twice', async () => {
+    const store = memoryStore();
+    const sent = scriptedTransport();
+    const queue = createCollectorQueue({
+      url: () => '/collect',
+      transport: sent.transport,
+      flushDelayMs: 10,
+      store,
+    });
+    queue.push(view('A'));
+    queue.persist();
+    expect(store.peek()).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sent.names()).toEqual(['A']);
+    expect(store.peek()).toBeNull();
+  });
+
+  test('an unreadable kept copy is dropped and the queue works on', async () => {
+    const store = memoryStore();
+    store.write('{not json');
+    const sent = scriptedTransport();
+    const queue = createCollectorQueue({
+      url: () => '/collect',
+      transport: sent.transport,
+      flushDelayMs: 10,
+      store,
+    });
+    queue.push(view('A'));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sent.names()).toEqual(['A']);
+    expect(store.peek()).toBeNull();
+  });
+});

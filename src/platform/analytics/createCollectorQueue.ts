@@ -28,6 +28,14 @@ export type CollectorQueueOptions = {
   flushDelayMs?: number;
   /** attempts in a row before waiting for the next call to try again */
   maxRetries?: number;
+  /** Synchronous storage that carries what is still waiting over to the next start. */
+  store?: SnapshotStore;
+};
+
+export type SnapshotStore = {
+  read(): string | null;
+  write(text: string): void;
+  remove(): void;
 };
 
 export type CollectorQueue = {
@@ -35,6 +43,11 @@ export type CollectorQueue = {
   /** Sends what is waiting now (tests, page hide). */
   flush(): Promise<void>;
   pending(): readonly CollectorEntry[];
+  /**
+   * Keeps what is still waiting in the store (the page is being hidden and may not come back);
+   * the next start sends it. Later deliveries keep the kept copy current, so nothing is sent twice.
+   */
+  persist(): void;
 };
 
 const fetchTransport: CollectorTransport = async (url, batch) => {
@@ -74,6 +87,44 @@ export function createCollectorQueue(options: CollectorQueueOptions): CollectorQ
   let failures = 0;
   let sending: Promise<void> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let snapshotKept = false;
+
+  function persist() {
+    const store = options.store;
+    if (!store) return;
+    try {
+      if (queue.length === 0 && dropped === 0) {
+        store.remove();
+        snapshotKept = false;
+      } else {
+        store.write(
+          JSON.stringify({
+            entries: queue.map((item) => item.entry),
+            dropped,
+          } satisfies CollectorBatch),
+        );
+        snapshotKept = true;
+      }
+    } catch {
+      // full or blocked storage: the entries stay in memory
+    }
+  }
+
+  function restore() {
+    const store = options.store;
+    if (!store) return;
+    try {
+      const text = store.read();
+      store.remove();
+      if (!text) return;
+      const saved = JSON.parse(text) as Partial<CollectorBatch>;
+      const entries = Array.isArray(saved.entries) ? saved.entries.slice(-maxEntries) : [];
+      for (const entry of entries) queue.push({ seq: nextSeq++, entry });
+      dropped += typeof saved.dropped === 'number' ? saved.dropped : 0;
+    } catch {
+      // an unreadable copy is dropped rather than blocking the queue
+    }
+  }
 
   function schedule(delayMs: number) {
     if (timer !== undefined || sending) return;
@@ -103,6 +154,7 @@ export function createCollectorQueue(options: CollectorQueueOptions): CollectorQ
       while (queue.length > 0 && queue[0].seq <= lastSeq) queue.shift();
       dropped -= droppedBefore;
       failures = 0;
+      if (snapshotKept) persist();
     } else {
       failures += 1;
     }
@@ -123,6 +175,9 @@ export function createCollectorQueue(options: CollectorQueueOptions): CollectorQ
     else if (failures < maxRetries) schedule(Math.min(flushDelayMs * 2 ** failures, 60000));
   }
 
+  restore();
+  if (queue.length > 0) schedule(flushDelayMs);
+
   return {
     push(entry) {
       try {
@@ -138,5 +193,6 @@ export function createCollectorQueue(options: CollectorQueueOptions): CollectorQ
     },
     flush,
     pending: () => queue.map((item) => item.entry),
+    persist,
   };
 }

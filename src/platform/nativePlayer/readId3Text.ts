@@ -1,7 +1,24 @@
 /** Title (TIT2) and artist (TPE1) from an ID3v2 tag, as a stream carries them. */
 export type Id3Song = { title?: string; artist?: string };
 
-const decoder = typeof TextDecoder === 'undefined' ? undefined : new TextDecoder('utf-8');
+/** UTF-8 to text; malformed bytes become U+FFFD. */
+function utf8(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; ) {
+    const byte = bytes[i];
+    const extra = byte < 0x80 ? 0 : byte >= 0xf0 ? 3 : byte >= 0xe0 ? 2 : byte >= 0xc0 ? 1 : -1;
+    if (extra < 0 || i + extra >= bytes.length + (extra === 0 ? 1 : 0)) {
+      text += '\ufffd';
+      i += 1;
+      continue;
+    }
+    let code = extra === 0 ? byte : byte & (0x3f >> extra);
+    for (let k = 1; k <= extra; k++) code = (code << 6) | (bytes[i + k] & 0x3f);
+    text += String.fromCodePoint(code);
+    i += extra + 1;
+  }
+  return text;
+}
 
 function synchsafe(data: Uint8Array, at: number): number {
   return ((data[at] & 0x7f) << 21) | ((data[at + 1] & 0x7f) << 14) | ((data[at + 2] & 0x7f) << 7) | (data[at + 3] & 0x7f);
@@ -29,7 +46,7 @@ function decodeText(body: Uint8Array): string {
   }
   const end = bytes.indexOf(0);
   const content = end >= 0 ? bytes.subarray(0, end) : bytes;
-  if (encoding === 3 && decoder) return decoder.decode(content);
+  if (encoding === 3) return utf8(content);
   return String.fromCharCode(...content);
 }
 

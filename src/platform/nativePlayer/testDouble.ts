@@ -12,7 +12,7 @@ let hub = createEventHub();
 
 /**
  * Records every command and lets tests send the module's events. Install with
- * `jest.mock('@/platform/nativePlayer', () => require('@/platform/nativePlayer/testDouble'))`.
+ * `jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'))`.
  */
 export const NativePlayer: NativePlayerModule = {
   play: (url) => void commands.push({ command: 'play', url }),

@@ -8,7 +8,7 @@ export type TestNetwork = NetworkService & {
 
 /**
  * A network facility under the test's control. Install it with
- * `jest.mock('@/platform/network', () => require('@/platform/network/testNetwork').testNetworkModule())`.
+ * `jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule())`.
  */
 export function createTestNetwork(initial: NetworkState = { isConnected: true, isInternetReachable: true }): TestNetwork {
   let current = initial;

@@ -8,7 +8,7 @@ type Fetched = ConfigTemplate & { fetchedAt: number };
 /** The synchronous part of the browser's localStorage that this needs. */
 export type SyncStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-export type FetchFn = (url: string, init: { signal: AbortSignal }) => Promise<{
+export type FetchFn = (url: string, init: { signal: AbortSignal; cache: 'no-store' }) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -129,7 +129,8 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
         controller.abort();
       }, settings.fetchTimeMillis);
       try {
-        const response = await doFetch(`${options.baseUrl()}/template`, { signal: controller.signal });
+        // The cache rule is ours; the browser's HTTP cache must not answer for the server.
+        const response = await doFetch(`${options.baseUrl()}/template`, { signal: controller.signal, cache: 'no-store' });
         if (!response.ok) throw new Error(`Remote config fetch answered ${response.status}`);
         const template = parseTemplate(await response.json());
         persist(FETCHED_KEY, { ...template, fetchedAt: now() } satisfies Fetched);

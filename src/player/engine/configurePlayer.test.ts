@@ -2,8 +2,8 @@ import { volumeDouble } from '@/platform/volume/testDouble';
 
 import { channels, createEngineHarness, settle, type EngineHarness } from './testing/createEngineHarness';
 
-jest.mock('@/platform/nativePlayer', () => require('@/platform/nativePlayer/testDouble'));
-jest.mock('@/platform/volume', () => require('@/platform/volume/testDouble'));
+jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'));
+jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
 
 let h: EngineHarness;
 

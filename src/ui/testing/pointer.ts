@@ -41,3 +41,10 @@ export async function endModalAnimations(): Promise<void> {
     }
   });
 }
+
+/** Keeps the finger down for `ms` (fake timers): the responder reports a press only after a short delay. */
+export async function holdFor(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

@@ -1,0 +1,64 @@
+import { openAppFresh } from './support/openApp';
+import { expectAppDrawn } from './support/routes';
+import { expect, test } from './support/test';
+
+const schemes = [
+  { scheme: 'light', body: 'rgb(248, 245, 242)', title: 'rgb(255, 255, 255)' },
+  { scheme: 'dark', body: 'rgb(27, 28, 30)', title: 'rgb(255, 255, 255)' },
+] as const;
+
+for (const { scheme, body } of schemes) {
+  test.describe(`the interface kit in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('draws the screen body, the gradient header and its wave lines', async ({ page }, testInfo) => {
+      await openAppFresh(page);
+      await expectAppDrawn(page);
+
+      const header = page.locator('[role="heading"]').first();
+      await expect(header).toBeVisible();
+      await expect(header).toHaveCSS('font-size', '34px');
+      await expect(header).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+      const look = await page.evaluate(() => {
+        const all = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
+        const gradient = all.find((el) => getComputedStyle(el).backgroundImage.includes('linear-gradient'));
+        const waves = all.find((el) => getComputedStyle(el).backgroundImage.includes('wave-lines'));
+        const scroller = all.find((el) => getComputedStyle(el).overflowY === 'auto');
+        return {
+          gradient: gradient ? getComputedStyle(gradient).backgroundImage : '',
+          gradientHeight: gradient?.getBoundingClientRect().height ?? 0,
+          wavesOpacity: waves ? getComputedStyle(waves.parentElement ?? waves).opacity : '',
+          body: scroller ? getComputedStyle(scroller.parentElement?.parentElement ?? scroller).backgroundColor : '',
+          overscroll: scroller ? getComputedStyle(scroller).overscrollBehaviorY : '',
+        };
+      });
+      // Yellow at the right edge running to magenta at the left.
+      expect(look.gradient).toMatch(/linear-gradient\(270deg, rgb\(255, 223, 99\)(?: 0%)?, rgb\(237, 100, 48\) 75%, rgb\(198, 54, 99\) 100%\)/);
+      expect(look.gradientHeight).toBe(188);
+      expect(look.wavesOpacity).toBe('0.08');
+      expect(look.body).toBe(body);
+      expect(look.overscroll).toBe('none');
+
+      const shot = testInfo.outputPath(`kit-${scheme}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(`kit-${scheme}`, { path: shot, contentType: 'image/png' });
+    });
+
+    test('shows the offline banner while the network is gone and hides it when it returns', async ({ page }, testInfo) => {
+      await openAppFresh(page);
+      await expectAppDrawn(page);
+      const banner = page.getByText("You aren't connected to the internet.");
+      await expect(banner).toHaveCount(0);
+
+      await page.context().setOffline(true);
+      await expect(banner).toBeVisible();
+      const shot = testInfo.outputPath(`offline-${scheme}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(`offline-${scheme}`, { path: shot, contentType: 'image/png' });
+
+      await page.context().setOffline(false);
+      await expect(banner).toHaveCount(0);
+    });
+  });
+}

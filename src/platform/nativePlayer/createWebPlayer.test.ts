@@ -1,0 +1,255 @@
+import { createVolumeLevel } from '@/platform/volume/createVolumeLevel';
+
+import { createWebPlayer, type HlsClass } from './createWebPlayer';
+import { parseNowPlayingInfo } from './parseNowPlayingInfo';
+import { readId3Text } from './readId3Text';
+
+/** An ID3v2.4 tag with UTF-8 TIT2 and TPE1 frames, as the live stream carries it. */
+function id3(title: string, artist: string): Uint8Array {
+  const size = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+  const frame = (id: string, text: string) => {
+    const body = [3, ...Buffer.from(text, 'utf8')];
+    return [...id].map((c) => c.charCodeAt(0)).concat(size(body.length), [0, 0], body);
+  };
+  const frames = [...frame('TIT2', title), ...frame('TPE1', artist)];
+  return new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, ...size(frames.length), ...frames]);
+}
+
+type Listener = (event: string, data: never) => void;
+
+class FakeHls {
+  static instances: FakeHls[] = [];
+  static Events = { FRAG_PARSING_METADATA: 'hlsFragParsingMetadata', ERROR: 'hlsError' };
+  static isSupported = () => true;
+  listeners = new Map<string, Listener>();
+  source?: string;
+  media?: HTMLMediaElement;
+  destroyed = false;
+  constructor(public config: Record<string, unknown>) {
+    FakeHls.instances.push(this);
+  }
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, listener);
+  }
+  loadSource(url: string) {
+    this.source = url;
+  }
+  attachMedia(media: HTMLMediaElement) {
+    this.media = media;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+  trigger(event: string, data: unknown) {
+    this.listeners.get(event)?.(event, data as never);
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+let states: string[];
+let songs: { title?: string; artist?: string }[];
+let channelChanges: number[];
+let actionHandlers: Map<string, () => void>;
+let loadHls: jest.Mock<Promise<HlsClass>, []>;
+let volume: ReturnType<typeof createVolumeLevel>;
+
+function makePlayer() {
+  const player = createWebPlayer({ loadHls, volume });
+  player.addListener('onStateChanged', ({ state }) => states.push(state));
+  player.addListener('onMetadataReceived', (song) => songs.push(song));
+  player.addListener('onChannelChanged', ({ sourceId }) => channelChanges.push(sourceId));
+  return player;
+}
+
+class FakeMediaMetadata {
+  constructor(public init: { title: string; artist: string; artwork: { src: string }[] }) {}
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  FakeHls.instances = [];
+  states = [];
+  songs = [];
+  channelChanges = [];
+  actionHandlers = new Map();
+  loadHls = jest.fn(async () => FakeHls as unknown as HlsClass);
+  volume = createVolumeLevel(1);
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    this.dispatchEvent(new Event('pause'));
+  });
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  Object.defineProperty(navigator, 'mediaSession', {
+    configurable: true,
+    value: { metadata: null, setActionHandler: (action: string, handler: () => void) => actionHandlers.set(action, handler) },
+  });
+  (globalThis as unknown as { MediaMetadata: unknown }).MediaMetadata = FakeMediaMetadata;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+const media = (player: ReturnType<typeof makePlayer>) => player.element() as HTMLAudioElement;
+const setTime = (element: HTMLMediaElement, seconds: number) => {
+  Object.defineProperty(element, 'currentTime', { configurable: true, value: seconds });
+  element.dispatchEvent(new Event('timeupdate'));
+};
+
+describe('web audio module', () => {
+  test('a live stream loads the stream player on first use and maps media events to states', async () => {
+    const player = makePlayer();
+    expect(loadHls).not.toHaveBeenCalled();
+    player.play('http://radio.test/live/5/index.m3u8?session=1');
+    await settle();
+    expect(loadHls).toHaveBeenCalledTimes(1);
+    expect(FakeHls.instances[0].source).toBe('http://radio.test/live/5/index.m3u8?session=1');
+    expect(FakeHls.instances[0].media).toBe(media(player));
+
+    media(player).dispatchEvent(new Event('playing'));
+    media(player).dispatchEvent(new Event('waiting'));
+    media(player).dispatchEvent(new Event('playing'));
+    await settle();
+    expect(states).toEqual(['buffering', 'ready', 'buffering', 'ready']);
+  });
+
+  test('a sample plays as a plain file and its end is "ended"', async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/samples/12.mp3');
+    await settle();
+    expect(loadHls).not.toHaveBeenCalled();
+    expect(media(player).getAttribute('src')).toBe('http://radio.test/live/samples/12.mp3');
+    Object.defineProperty(media(player), 'ended', { configurable: true, value: true });
+    media(player).dispatchEvent(new Event('pause'));
+    media(player).dispatchEvent(new Event('ended'));
+    await settle();
+    expect(states).toEqual(['buffering', 'ended']);
+  });
+
+  test('stop is "idle", and events of a replaced stream are ignored', async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/5/index.m3u8');
+    await settle();
+    const first = FakeHls.instances[0];
+    player.play('http://radio.test/live/2/index.m3u8');
+    await settle();
+    expect(first.destroyed).toBe(true);
+    first.trigger('hlsError', { fatal: true, type: 'networkError', details: 'x' });
+    player.stop();
+    await settle();
+    expect(states).toEqual(['buffering', 'buffering', 'idle']);
+    expect(FakeHls.instances[1].destroyed).toBe(true);
+  });
+
+  test('a fatal stream error or a refused start is "failed"', async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/5/index.m3u8');
+    await settle();
+    FakeHls.instances[0].trigger('hlsError', { fatal: false });
+    FakeHls.instances[0].trigger('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    await settle();
+    expect(states).toEqual(['buffering', 'failed']);
+
+    jest.mocked(HTMLMediaElement.prototype.play).mockRejectedValueOnce(new Error('NotAllowedError'));
+    player.play('http://radio.test/live/samples/1.mp3');
+    await settle();
+    expect(states.slice(-2)).toEqual(['buffering', 'failed']);
+  });
+
+  test('a pause the app did not ask for is an interruption, ended by the next play', async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/5/index.m3u8');
+    await settle();
+    actionHandlers.get('pause')?.();
+    await settle();
+    expect(states).toEqual(['buffering', 'interrupt-began']);
+    actionHandlers.get('play')?.();
+    await settle();
+    expect(states).toEqual(['buffering', 'interrupt-began', 'interrupt-ended']);
+  });
+
+  test('song metadata is sent when it is heard, once per song', async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/5/index.m3u8');
+    await settle();
+    const hls = FakeHls.instances[0];
+    hls.trigger('hlsFragParsingMetadata', { samples: [{ pts: 0, data: id3('Morning Light', 'Harbor Lights') }] });
+    hls.trigger('hlsFragParsingMetadata', {
+      samples: [
+        { pts: 1.92, data: id3('Morning Light', 'Harbor Lights') },
+        { pts: 2.5, data: id3('Still Waters', 'Maren Vale') },
+      ],
+    });
+    await settle();
+    expect(songs).toEqual([{ title: 'Morning Light', artist: 'Harbor Lights' }]);
+    setTime(media(player), 2);
+    await settle();
+    expect(songs).toHaveLength(1);
+    setTime(media(player), 2.6);
+    await settle();
+    expect(songs).toEqual([
+      { title: 'Morning Light', artist: 'Harbor Lights' },
+      { title: 'Still Waters', artist: 'Maren Vale' },
+    ]);
+  });
+
+  test('the now-playing text becomes the media session metadata', () => {
+    const player = makePlayer();
+    player.updateNowPlayingInfo('title;Still Waters;artist;Maren Vale;albumArt;http://img.test/12.png');
+    expect((navigator.mediaSession.metadata as unknown as FakeMediaMetadata).init).toEqual({
+      title: 'Still Waters',
+      artist: 'Maren Vale',
+      artwork: [{ src: 'http://img.test/12.png' }],
+    });
+  });
+
+  test('next and previous in the media controls pick the neighbouring channel, wrapping around', async () => {
+    const player = makePlayer();
+    player.setChannels(
+      [
+        { sourceId: 5, title: 'Live' },
+        { sourceId: 2, title: 'Christmas' },
+        { sourceId: 17, title: '90s' },
+      ],
+      5,
+    );
+    actionHandlers.get('nexttrack')?.();
+    actionHandlers.get('nexttrack')?.();
+    actionHandlers.get('nexttrack')?.();
+    actionHandlers.get('previoustrack')?.();
+    await settle();
+    expect(channelChanges).toEqual([2, 17, 5, 17]);
+  });
+
+  test("the app's output level is applied to the audio element", async () => {
+    const player = makePlayer();
+    player.play('http://radio.test/live/samples/1.mp3');
+    volume.setVolume(0.25);
+    expect(media(player).volume).toBe(0.25);
+  });
+});
+
+describe('parseNowPlayingInfo', () => {
+  test.each([
+    ['title;A;artist;B;albumArt;http://x/y.png', { title: 'A', artist: 'B', albumArt: 'http://x/y.png' }],
+    ['title;Rock; Roll;artist;B;albumArt;', { title: 'Rock; Roll', artist: 'B', albumArt: '' }],
+    ['title;;artist;;albumArt;', { title: '', artist: '', albumArt: '' }],
+    ['nonsense', undefined],
+  ])('%p', (text, expected) => {
+    expect(parseNowPlayingInfo(text)).toEqual(expected);
+  });
+});
+
+describe('readId3Text', () => {
+  test('reads UTF-8 title and artist', () => {
+    expect(readId3Text(id3('Café Hymn', 'Zoë & Friends'))).toEqual({ title: 'Café Hymn', artist: 'Zoë & Friends' });
+  });
+
+  test('a tag without those frames names nothing', () => {
+    expect(readId3Text(new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]))).toEqual({});
+  });
+});

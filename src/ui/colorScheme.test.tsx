@@ -1,0 +1,85 @@
+import { colorScheme } from './testing/colorScheme';
+
+import { act } from 'react';
+
+import { renderDom, type DomRender } from '@/app/testing/renderDom';
+
+import { Colors } from './Colors';
+import { IconButton } from './IconButton';
+import { PillButton } from './PillButton';
+import { ThemedPillButton } from './ThemedPillButton';
+import { ThemedText } from './ThemedText';
+import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
+
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+
+let view: DomRender | undefined;
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  await act(async () => colorScheme.set('light'));
+  jest.useRealTimers();
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+const rgb = (hex: string) => {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+};
+const colourOfText = (text: string) =>
+  Array.from(document.body.querySelectorAll<HTMLElement>('div')).find((el) => el.textContent === text && el.children.length === 0)?.style.color;
+const strokeIn = (element: HTMLElement | null) => element?.querySelector('path')?.getAttribute('stroke');
+
+describe('light and dark schemes', () => {
+  test('themed text follows a change of scheme while shown, and a caller style wins', async () => {
+    view = await renderDom(
+      <>
+        <ThemedText>Verse of the Day</ThemedText>
+        <ThemedText style={{ color: Colors.secondary }}>Psalm 23</ThemedText>
+      </>,
+    );
+    expect(colourOfText('Verse of the Day')).toBe(rgb(Colors.black));
+    await act(async () => colorScheme.set('dark'));
+    expect(colourOfText('Verse of the Day')).toBe(rgb(Colors.white));
+    expect(colourOfText('Psalm 23')).toBe(rgb(Colors.secondary));
+  });
+
+  test('an icon button takes the scheme colour at rest and primary under the finger', async () => {
+    await act(async () => colorScheme.set('dark'));
+    view = await renderDom(<IconButton iconName="heart" title="Favourite" onPress={() => {}} />);
+    const button = byLabel('Favourite');
+    expect(strokeIn(button)).toBe(Colors.white);
+    await fingerDown(button);
+    await holdFor(150);
+    expect(strokeIn(button)).toBe(Colors.primary);
+    expect(colourOfText('Favourite')).toBe(rgb(Colors.primary));
+    await fingerUp(document.body);
+    expect(strokeIn(button)).toBe(Colors.white);
+  });
+
+  test('a pill button is black at rest, primary under the finger and back after', async () => {
+    await act(async () => colorScheme.set('dark'));
+    view = await renderDom(<PillButton title="Channels" iconName="radio" onPress={() => {}} />);
+    const pill = byLabel('Channels');
+    expect(colourOfText('Channels')).toBe(rgb(Colors.black));
+    await fingerDown(pill);
+    await holdFor(150);
+    expect(colourOfText('Channels')).toBe(rgb(Colors.primary));
+    await fingerUp(document.body);
+    expect(colourOfText('Channels')).toBe(rgb(Colors.black));
+  });
+
+  test('a themed pill follows the scheme at rest and takes its text colour after a touch', async () => {
+    view = await renderDom(<ThemedPillButton title="Add Category" textColor={Colors.secondary} onPress={() => {}} />);
+    expect(colourOfText('Add Category')).toBe(rgb(Colors.black));
+    await act(async () => colorScheme.set('dark'));
+    expect(colourOfText('Add Category')).toBe(rgb(Colors.white));
+    await fingerDown(byLabel('Add Category'));
+    await holdFor(150);
+    expect(colourOfText('Add Category')).toBe(rgb(Colors.primary));
+    await fingerUp(document.body);
+    expect(colourOfText('Add Category')).toBe(rgb(Colors.secondary));
+  });
+});

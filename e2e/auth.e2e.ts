@@ -51,7 +51,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('This sign-in window is no longer needed')).toBeVisible();
   });
 
-  test('the completion page hands the answer to the app window that opened it, which closes it', async ({
+  test('the completion page hands the answer to the app window that opened it', async ({
     page,
     baseURL,
   }) => {

@@ -7,7 +7,7 @@ import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from './apiError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 
 /** A favourite as the Profile service keeps it; shown as a song. */
 export type FavoriteRecord = {

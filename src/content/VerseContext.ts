@@ -5,7 +5,7 @@ import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from './apiError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 import { verseDate } from './verseDate';
 
 export type Verse = {

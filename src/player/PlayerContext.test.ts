@@ -2,6 +2,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { performanceDouble } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
 
@@ -9,6 +10,7 @@ import { encodeSongQueryValue } from './encodeSongQueryValue';
 import { createPlayerStore, initialPlayerState, playerReducer, type Song } from './PlayerContext';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
 const MUSIC = '/gateway/music/v1';
 const MUSIC_PLAYER = '/gateway/music-player/v1';
@@ -28,6 +30,7 @@ beforeEach(async () => {
   await services.reset();
   await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
   crashlyticsDouble.reset();
+  performanceDouble.reset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -36,6 +39,12 @@ afterEach(() => {
 });
 
 const errorTexts = () => crashlyticsDouble.errors().map((error) => error.message);
+/** Crash-reporter lines and recorded errors, in the order they were sent. */
+const reports = () =>
+  crashlyticsDouble.calls.map((call) =>
+    call.method === 'log' ? call.line : call.method === 'recordError' ? `error: ${call.error.message}` : call.method,
+  );
+const requestedPaths = () => performanceDouble.metrics.map((metric) => metric.url);
 
 const song = (songId: number, songTitle: string, artistName: string): Song => ({
   songId,
@@ -119,6 +128,15 @@ describe('getLastPlayed', () => {
     expect(consoleLog).not.toHaveBeenCalled();
   });
 
+  test('a 2xx answer above 204 is a recorded status error and changes nothing', async () => {
+    await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 206, body: [song(7, 'Partial', 'Answer')] });
+    const { store, actions } = createPlayerStore();
+    const before = store.getState();
+    await actions.getLastPlayed(5);
+    expect(store.getState()).toBe(before);
+    expect(reports()).toEqual(['PlayerContext: GetLastPlayed API Failure.', 'error: API returned 206 (Partial Content)']);
+  });
+
   test('a failed call is reported and leaves the state as it was', async () => {
     await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 500, body: { error: 'down' } });
     const { store, actions } = createPlayerStore();
@@ -134,7 +152,9 @@ describe('getLastPlayedData', () => {
   test('records the attempted song before the request, so a failed lookup still counts', async () => {
     await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 503 });
     const { store, actions } = createPlayerStore();
-    await actions.getLastPlayedData('Morning Tide', 'Harbor Lights', 5);
+    const lookup = actions.getLastPlayedData('Morning Tide', 'Harbor Lights', 5);
+    expect(store.getState().lastAttemptedSong).toEqual({ songTitle: 'Morning Tide', artistName: 'Harbor Lights' });
+    await lookup;
     expect(store.getState().lastAttemptedSong).toEqual({ songTitle: 'Morning Tide', artistName: 'Harbor Lights' });
     expect(store.getState().nowPlaying).toEqual({});
     expect(crashlyticsDouble.lines()).toEqual(['PlayerContext: GetLastPlayedData Failed']);
@@ -145,8 +165,7 @@ describe('getLastPlayedData', () => {
     const { store, actions } = createPlayerStore();
     await actions.getLastPlayedData('Morning Tide', 'Harbor Lights', 5);
     expect(store.getState().nowPlaying).toEqual({});
-    expect(crashlyticsDouble.lines()).toEqual(['PlayerContext: GetLastPlayedData API Failure.']);
-    expect(errorTexts()).toEqual(['API returned 204 (No Content)']);
+    expect(reports()).toEqual(['PlayerContext: GetLastPlayedData API Failure.', 'error: API returned 204 (No Content)']);
   });
 
   test('"Rock & Roll 2.0" reaches the service intact and comes back as the song playing now', async () => {
@@ -172,6 +191,23 @@ describe('getLastPlayedData', () => {
     ["O'Neil/Smith", "O'Neil/Smith"],
   ])('encodes %j as %s', (text, encoded) => {
     expect(encodeSongQueryValue(text)).toBe(encoded);
+  });
+});
+
+describe('requests', () => {
+  type Player = ReturnType<typeof createPlayerStore>['actions'];
+  test.each([
+    ['getLastPlayed', (actions: Player) => actions.getLastPlayed(17), '/LastPlayedMaster?platform=mobile&sourceId=17&limit=5'],
+    [
+      'getLastPlayedData',
+      (actions: Player) => actions.getLastPlayedData('Rock & Roll 2.0', 'Lumen Street', 5),
+      '/LastPlayedMaster?songTitle=Rock%20%26%20Roll%202%2E0&artistName=Lumen%20Street&sourceId=5&limit=5',
+    ],
+    ['getChannels', (actions: Player) => actions.getChannels('solvara'), '/brandchannel/brand/solvara/platform/mobile'],
+    ['getTopArtists', (actions: Player) => actions.getTopArtists(), '/ArtistSchedules/Network/1/Type/1'],
+  ])('%s asks for exactly its path and query', async (_name, call, path) => {
+    await call(createPlayerStore().actions);
+    expect(requestedPaths()).toEqual([path]);
   });
 });
 

@@ -87,7 +87,10 @@ describe('streamForPath', () => {
     [0, '0'],
     [-0.5, '-0.5'],
     [1e-7, '0.0000001'],
+    [1.2345678901234566e-7, '0.00000012345678901234566'],
+    [1e-21, '0.000000000000000000001'],
   ])('writes %p as %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
+    expect(Number(decimalText(value))).toBe(value);
   });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { formatCoordinate } from '@/music/stations/formatCoordinate';
 
 const STREAM_SERVICE_TIMEOUT_MS = 15000;
 
@@ -36,11 +37,12 @@ export type StreamResultActions = {
 
 type StreamForAnswer = { d?: { streamUrl?: unknown } } | '' | null;
 
-/** Shortest plain decimal text: 0 as "0", never an exponent. */
+/**
+ * Shortest plain decimal text: 0 as "0", never an exponent. Rounding through a fixed number of
+ * places would lose digits of tiny values or turn them into 0.
+ */
 export function decimalText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/\.?0+$/, '');
+  return formatCoordinate(value);
 }
 
 /** The stream service is outside the gateway: no subscription key, no performance metric. */

@@ -4,7 +4,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from './apiStatusError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 import { encodeSongQueryValue } from './encodeSongQueryValue';
 import type { Channel, PlayerMessage, Song, TopArtist } from './playerTypes';
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 import { Colors } from '@/ui/Colors';
 import { ThemedText } from '@/ui/ThemedText';
+
+import { completePendingSignIn } from './completePendingSignIn';
 
 /**
  * The web app's sign-in completion page (the redirect address on the web). It hands the
@@ -11,14 +12,8 @@ import { ThemedText } from '@/ui/ThemedText';
  * When that window is gone there is nothing to complete, and the page says so.
  */
 export function AuthCallbackPage() {
-  // Completing is idempotent, so doing it while the page is first drawn is safe.
-  const [orphaned] = useState(() => {
-    try {
-      return WebBrowser.maybeCompleteAuthSession().type === 'failed';
-    } catch {
-      return true;
-    }
-  });
+  // Usually already handed over while the app loaded; asking again is safe.
+  const [orphaned] = useState(() => !completePendingSignIn());
 
   return (
     <View style={styles.screen}>

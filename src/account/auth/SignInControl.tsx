@@ -23,7 +23,7 @@ export function SignInControl() {
   const { signOut } = useStoreActions(AuthContext);
   const auth = useAuthentication();
   const reset = usePasswordReset();
-  useAuthAnswerHandling(auth, reset);
+  const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
   const { authRequest, promptSignIn, discovery, localSignIn } = auth;
   const { getUserInfo } = useStoreActions(SettingsContext);
   const token = useStoreState(AuthContext, (state) => state.token);
@@ -49,6 +49,7 @@ export function SignInControl() {
         <>
           <ThemedText style={styles.status}>Not signed in</ThemedText>
           <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+          {passwordResetPending ? <Button title="Reset Password" onPress={promptPasswordReset} /> : null}
         </>
       )}
     </View>

@@ -96,4 +96,34 @@ describe('SignInRequiredSheet', () => {
     expect(auth.store.getState().userAuthenticated).toBe(true);
     await view.unmount();
   });
+
+  test('when the browser blocks the reset page, "Reset Password" opens it from a tap', async () => {
+    const [, samuel] = testAccounts();
+    let resetAttempts = 0;
+    jest.spyOn(AuthRequest.prototype, 'promptAsync').mockImplementation(async function (
+      this: AuthRequest,
+      discovery: DiscoveryDocument,
+    ) {
+      const url = await this.makeAuthUrlAsync(discovery);
+      if (url.includes(RESET_POLICY)) {
+        resetAttempts += 1;
+        // A window opened without the user's tap is blocked.
+        if (resetAttempts === 1) throw new Error('Popup window was blocked by the browser');
+        return this.parseReturnUrl(await answerTenantPage(url, { choice: 'reset', email: samuel.email, password: 'reset-Password-3' }));
+      }
+      return this.parseReturnUrl(await answerTenantPage(url, { choice: 'forgot' }));
+    });
+    const onClose = jest.fn();
+    const { auth, view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
+    expect(button('Reset Password')).toBeNull();
+    await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false));
+    await press(button('Sign Up / Sign In'));
+    await eventually(() => expect(button('Reset Password')).not.toBeNull());
+    expect(auth.store.getState().userAuthenticated).toBe(false);
+    await press(button('Reset Password'));
+    await eventually(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(resetAttempts).toBe(2);
+    expect(auth.store.getState().userAuthenticated).toBe(true);
+    await view.unmount();
+  });
 });

@@ -25,7 +25,7 @@ export type SignInRequiredSheetProps = {
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const dark = useIsDarkScheme();
   const userAuthenticated = useStoreState(AuthContext, (state) => state.userAuthenticated);
-  const { authRequest, promptSignIn } = useSignInFlow();
+  const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {
@@ -51,6 +51,12 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
           </ThemedText>
           <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
           <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+          {passwordResetPending ? (
+            <>
+              <View style={styles.gap} />
+              <Button title="Reset Password" onPress={promptPasswordReset} />
+            </>
+          ) : null}
           <View style={styles.gap} />
           <Button
             title="Cancel"

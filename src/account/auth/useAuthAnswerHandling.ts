@@ -1,5 +1,5 @@
 import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useStoreActions } from '@/core/createDataStore';
 
@@ -9,7 +9,14 @@ type AnsweringUnit = {
   authResponse: AuthSessionResult | null;
   exchangeCode: () => Promise<TokenResponse | undefined>;
 };
-type ResetUnit = AnsweringUnit & { promptSignIn: () => Promise<void> };
+type ResetUnit = AnsweringUnit & { promptSignIn: () => Promise<boolean> };
+
+export type AuthAnswerHandling = {
+  /** The reset page could not open by itself (a browser blocks windows not opened by a tap). */
+  passwordResetPending: boolean;
+  /** Opens the reset page from the user's own tap. */
+  promptPasswordReset: () => void;
+};
 
 /** B2C codes of an authorization answer of type error (the text before the first colon). */
 export const B2C_FORGOT_PASSWORD = 'AADB2C90118';
@@ -25,8 +32,9 @@ async function signInFromAnswer(exchangeCode: AnsweringUnit['exchangeCode'], sig
  * Reacts to the answers of a sign-in unit and its password-reset unit: a success signs in, a
  * forgotten password opens the reset page, a cancel changes nothing.
  */
-export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): void {
+export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): AuthAnswerHandling {
   const { signIn } = useStoreActions(AuthContext);
+  const [passwordResetPending, setPasswordResetPending] = useState(false);
   // The handlers run once per new answer, whatever else re-renders meanwhile.
   const latest = useRef({ auth, reset, signIn });
   useLayoutEffect(() => {
@@ -44,7 +52,7 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): vo
       const code = description.split(':')[0];
       if (code === B2C_FORGOT_PASSWORD) {
         console.log('Forgot password');
-        void resetUnit.promptSignIn();
+        void resetUnit.promptSignIn().then((opened) => setPasswordResetPending(!opened));
       } else if (code === B2C_CANCELLED) {
         console.log('Cancelled');
       }
@@ -55,4 +63,11 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): vo
     const { reset: resetUnit, signIn: store } = latest.current;
     if (reset.authResponse?.type === 'success') void signInFromAnswer(resetUnit.exchangeCode, store);
   }, [reset.authResponse]);
+
+  const promptPasswordReset = useCallback(() => {
+    setPasswordResetPending(false);
+    void latest.current.reset.promptSignIn().then((opened) => setPasswordResetPending(!opened));
+  }, []);
+
+  return { passwordResetPending, promptPasswordReset };
 }

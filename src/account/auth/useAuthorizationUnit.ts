@@ -29,7 +29,8 @@ export type AuthorizationUnitOptions = {
 };
 
 export type AuthorizationUnit = {
-  promptSignIn: () => Promise<void>;
+  /** Opens the policy's page; answers false when it could not be opened. */
+  promptSignIn: () => Promise<boolean>;
   authRequest: AuthRequest | null;
   authResponse: AuthSessionResult | null;
   exchangeCode: () => Promise<TokenResponse | undefined>;
@@ -91,9 +92,11 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     promptedRequest.current = latest.current.authRequest;
     try {
       await promptAsync();
+      return true;
     } catch (error) {
       // e.g. the browser blocked the sign-in window
       console.log('Failed to open sign-in page', errorText(error));
+      return false;
     }
   }, [promptAsync]);
 

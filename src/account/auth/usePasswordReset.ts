@@ -5,7 +5,8 @@ import { readAuthConfig } from './readAuthConfig';
 import { useAuthorizationUnit } from './useAuthorizationUnit';
 
 export type PasswordReset = {
-  promptSignIn: () => Promise<void>;
+  /** Opens the policy's page; answers false when it could not be opened. */
+  promptSignIn: () => Promise<boolean>;
   authRequest: AuthRequest | null;
   authResponse: AuthSessionResult | null;
   exchangeCode: () => Promise<TokenResponse | undefined>;

@@ -3,20 +3,21 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { useAuthAnswerHandling } from './useAuthAnswerHandling';
+import { useAuthAnswerHandling, type AuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
 
-export type SignInFlow = {
+export type SignInFlow = AuthAnswerHandling & {
   authRequest: AuthRequest | null;
-  promptSignIn: () => Promise<void>;
+  /** Opens the policy's page; answers false when it could not be opened. */
+  promptSignIn: () => Promise<boolean>;
 };
 
 /** A sign-in prompt with the whole answer handling built in, for screens with a sign-in button. */
 export function useSignInFlow(): SignInFlow {
   const auth = useAuthentication();
   const reset = usePasswordReset();
-  useAuthAnswerHandling(auth, reset);
+  const answers = useAuthAnswerHandling(auth, reset);
 
   useEffect(() => {
     // Custom tabs start faster when warmed up; only Android has them.
@@ -27,5 +28,5 @@ export function useSignInFlow(): SignInFlow {
     };
   }, []);
 
-  return { authRequest: auth.authRequest, promptSignIn: auth.promptSignIn };
+  return { authRequest: auth.authRequest, promptSignIn: auth.promptSignIn, ...answers };
 }

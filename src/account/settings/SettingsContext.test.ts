@@ -358,6 +358,9 @@ describe('preference updates', () => {
       const sent = actions[action]('ana@example.com', value);
       expect(settings.getState()[field]).toBe(value);
       await sent;
+      if (action === 'updateSendPrayedForMe') {
+        expect(consoleLog).toHaveBeenCalledWith('updateSendPrayedForMe', 'ana@example.com', true);
+      }
 
       const reloaded = createSettingsStore();
       await reloaded.actions.loadAllSettings('ana@example.com');

@@ -4,7 +4,7 @@ import { Services } from '@/core/api/Services';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
-import { apiStatusError } from '@/music/stations/apiStatusError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 import { location } from '@/platform/location';
 
 /** Degrees. A latitude of exactly 0 means that no position is known yet. */

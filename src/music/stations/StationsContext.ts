@@ -5,7 +5,7 @@ import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from './apiStatusError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 import { formatCoordinate } from './formatCoordinate';
 
 /** A station as the app keeps it (not the backend's shape). */

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
-import { apiStatusError } from '@/player/apiStatusError';
+import { apiStatusError } from '@/core/api/apiStatusError';
 
 import { collectorAddress, collectorHostScheme, setCollectorBaseUrl, youboraClient } from './youboraClient';
 import { PLUGIN_VERSION } from './youboraReducer';

@@ -209,6 +209,11 @@ describe('ping timer', () => {
     expect(view.events.map((event) => event.type)).toEqual(['start', 'joinTime', 'joinTime', 'ping']);
     expect(view.events[1].query.joinDuration).toBe('1234');
     expect(view.events[3].query).toMatchObject({ pingTime: '5', bitrate: '-1', time: expect.stringMatching(/^\d+(\.\d+)?$/) });
+    const answered = await eventually(
+      async () => consoleLog.mock.calls.map((call) => call[0] as unknown),
+      (lines) => lines.some((line) => typeof line === 'string' && line.startsWith('ping response ')),
+    );
+    expect(answered).toContainEqual(expect.stringMatching(/^ping response 200 - \S.*\d:\d\d:\d\d/));
   });
 
   test('a join time answered with another status starts no timer', async () => {

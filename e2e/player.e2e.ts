@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import type { ControlApi } from './support/controlApi';
+import { openAppFresh } from './support/openApp';
+import { expectRoute } from './support/routes';
+import { expect, test } from './support/test';
+
+// Headless Chromium refuses to start audio without a gesture unless told otherwise.
+test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+type Play = { kind: string; title: string; artist: string; startsAt: string; endsAt: string };
+type Schedule = { now: string; current: Play };
+type View = { opened: boolean; closed: boolean; events: { type: string; query: Record<string, string> }[] };
+
+/**
+ * Media Session actions come from the system; the test stands in for it by keeping the
+ * handlers the app registers.
+ */
+const keepMediaActions = () => {
+  const handlers: Record<string, () => void> = {};
+  (window as unknown as { __mediaActions: typeof handlers }).__mediaActions = handlers;
+  const session = navigator.mediaSession;
+  const original = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) handlers[action] = handler as () => void;
+    original(action, handler);
+  };
+};
+
+async function openHome(page: Page) {
+  await page.addInitScript(keepMediaActions);
+  await openAppFresh(page);
+  await expectRoute(page, 'Home', 30_000);
+}
+
+const audioTime = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0);
+
+const mediaTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
+
+const schedule = (control: ControlApi, sourceId: number) => control.call<Schedule>('GET', `/__control/music/schedule/${sourceId}`);
+
+const setClock = (control: ControlApi, epochMs: number) => control.call('POST', '/__control/music/clock', { epochMs });
+
+/** Stands the schedule a few seconds before a song that follows another song (not an identification). */
+async function standBeforeSongChange(control: ControlApi, lead: number): Promise<Play> {
+  let probe = Date.now();
+  for (let i = 0; i < 12; i++) {
+    await setClock(control, probe);
+    const { current } = await schedule(control, 5);
+    await setClock(control, Date.parse(current.endsAt) + 1);
+    const { current: next } = await schedule(control, 5);
+    if (current.kind === 'song' && next.kind === 'song') {
+      await setClock(control, Date.parse(next.startsAt) - lead);
+      return next;
+    }
+    probe = Date.parse(next.endsAt) + 1;
+  }
+  throw new Error('No song change found in the schedule');
+}
+
+test.describe('live radio', () => {
+  test('play shows the stop button, the audio runs and a listening view opens', async ({ page, control }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+
+    const start = await audioTime(page);
+    await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1.5);
+
+    await expect
+      .poll(async () => {
+        const views = await control.call<View[]>('GET', '/youbora/views');
+        return views.some((view) => view.opened && view.events.some((event) => event.type === 'start' && event.query.channel?.endsWith('Live')));
+      })
+      .toBe(true);
+
+    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('a song change in the stream reaches the media controls with the new title', async ({ page, control }) => {
+    const next = await standBeforeSongChange(control, 9_000);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => mediaTitle(page), { timeout: 30_000 }).toBe(next.title);
+  });
+
+  test('with the volume at 0 play shows the volume alert, and Dismiss closes it', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => (window as unknown as { __solvaraSetVolume: (level: number) => void }).__solvaraSetVolume(0));
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByText('Volume Alert')).toBeVisible();
+    await expect(page.getByText('Please turn up the volume to listen!')).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByText('Volume Alert')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test("the media controls' next channel plays that channel's stream", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    const otherChannel = page.waitForRequest((request) => /\/live\/(2|17|18)\/index\.m3u8/.test(request.url()), { timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.nexttrack());
+    await otherChannel;
+    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    const start = await audioTime(page);
+    await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1);
+  });
+});

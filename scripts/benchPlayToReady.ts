@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS } from './findChromium';
+
+type Figure = { name: string; value: number; unit: 'ms'; note?: string };
+type Context = { origin: string; executablePath: string };
+type Marks = { pressAt?: number; readyAt?: number; metadataAt?: number };
+
+const RUNS = 5;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+/**
+ * Marks the press on play, the audio element's first "playing" (the player's "ready") and the
+ * first song handed to the media controls. Media events do not bubble, so they are caught on
+ * their way down.
+ */
+const marksScript = () => {
+  const marks: Marks = {};
+  (window as unknown as { __playMarks: Marks }).__playMarks = marks;
+  document.addEventListener('pointerdown', () => (marks.pressAt ??= performance.now()), true);
+  document.addEventListener('playing', () => (marks.readyAt ??= performance.now()), true);
+  const session = navigator.mediaSession;
+  let current = session.metadata;
+  Object.defineProperty(session, 'metadata', {
+    configurable: true,
+    get: () => current,
+    set: (value: MediaMetadata | null) => {
+      current = value;
+      if (value?.title) marks.metadataAt ??= performance.now();
+    },
+  });
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function onePlay({ origin, executablePath }: Context): Promise<Required<Marks>> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-play-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+    headless: true,
+    ...PHONE,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(marksScript);
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 60_000 });
+    const handle = await page.waitForFunction(
+      () => {
+        const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
+        return marks.pressAt !== undefined && marks.readyAt !== undefined && marks.metadataAt !== undefined ? marks : undefined;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as Required<Marks>;
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** From the press on play to "ready", and to the first song in the media controls (median of runs). */
+export async function playToReady(context: Context): Promise<Figure[]> {
+  // A first play lets the services make the current songs' audio; it is not counted.
+  await onePlay(context);
+  const runs: Required<Marks>[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await onePlay(context));
+  const ready = runs.map((marks) => Math.round(marks.readyAt - marks.pressAt));
+  const metadata = runs.map((marks) => Math.round(marks.metadataAt - marks.pressAt));
+  return [
+    { name: 'press on play to "ready"', value: median(ready), unit: 'ms', note: `median of ${RUNS}: ${ready.join(', ')}` },
+    {
+      name: 'press on play to the first song in the media controls',
+      value: median(metadata),
+      unit: 'ms',
+      note: `median of ${RUNS}: ${metadata.join(', ')}`,
+    },
+  ];
+}

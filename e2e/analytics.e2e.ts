@@ -41,7 +41,7 @@ test.describe('analytics', () => {
     );
   });
 
-  test('a qa environment in the remote configuration selects qa', async ({ page, control }) => {
+  test('TEALIUM_ENV "Prod" in the remote configuration selects qa', async ({ page, control }) => {
     await control.setRemoteConfig({ TEALIUM_ENV: 'Prod' });
     await openAppFresh(page);
     const launch = await waitForCollectorEntry(
@@ -54,16 +54,21 @@ test.describe('analytics', () => {
     expect((launch.data as { environment: string }).environment).toBe('qa');
   });
 
-  // Needs the loading screen to lead on to the main tabs; until then the tabs are not reachable.
-  test.fixme('moving between two tabs sends a screen view for each move, Firebase and Tealium, in order', async ({
+  test('moving between two tabs sends a screen view for each move, Firebase and Tealium, in order', async ({
     page,
     control,
   }) => {
     await openAppFresh(page);
+    // A fresh install passes the start-up screens; the interim loading screen asks to continue.
+    const musicTab = page.getByRole('tab', { name: 'Music' });
+    const onward = page.getByRole('button', { name: 'Continue' });
+    await expect(musicTab.or(onward).first()).toBeVisible({ timeout: 30_000 });
+    if (await onward.isVisible()) await onward.click();
     await expectRoute(page, 'Home', 30_000);
+
     await page.getByRole('tab', { name: 'Faith' }).click();
     await expectRoute(page, 'PrayerLanding');
-    await page.getByRole('tab', { name: 'Music' }).click();
+    await musicTab.click();
     await expectRoute(page, 'Home');
 
     const names = async (source: string) =>

@@ -45,6 +45,25 @@ for (const { scheme, body } of schemes) {
       await testInfo.attach(`kit-${scheme}`, { path: shot, contentType: 'image/png' });
     });
 
+    test('the main tabs draw the kit tab bar: focused tab in primary, no button for "Web"', async ({ page }, testInfo) => {
+      await openAppFresh(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveText(['Music', 'Faith', 'More']);
+      const music = page.getByRole('tab', { name: 'Music' });
+      const faith = page.getByRole('tab', { name: 'Faith' });
+      await expect(music).toHaveAttribute('aria-selected', 'true');
+      await expect(music.getByText('Music')).toHaveCSS('color', 'rgb(0, 174, 239)');
+      await expect(faith.getByText('Faith')).toHaveCSS('color', scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(35, 35, 35)');
+
+      await faith.click();
+      await expect(faith).toHaveAttribute('aria-selected', 'true');
+      await expect(faith.getByText('Faith')).toHaveCSS('color', 'rgb(0, 174, 239)');
+      const shot = testInfo.outputPath(`tabs-${scheme}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(`tabs-${scheme}`, { path: shot, contentType: 'image/png' });
+    });
+
     test('shows the offline banner while the network is gone and hides it when it returns', async ({ page }, testInfo) => {
       await openAppFresh(page);
       await expectAppDrawn(page);

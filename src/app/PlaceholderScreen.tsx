@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -9,13 +9,14 @@ import { ThemedText } from '@/ui/ThemedText';
 /** Stands in for a screen that is not built yet: its route name and its text parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
+  // Only screens above the first of their own stack get a back chevron.
+  const canGoBack = useNavigationState((state) => state.index > 0);
   const params = Object.entries((route.params ?? {}) as Record<string, unknown>).filter(
     ([, value]) => typeof value === 'string' || typeof value === 'number',
   );
   return (
     <ScreenContainer>
-      <ScreenHeader title={route.name} hasBackButton={navigation.canGoBack()} />
+      <ScreenHeader title={route.name} hasBackButton={canGoBack} />
       <View style={styles.body}>
         {params.map(([name, value]) => (
           <ThemedText key={name}>{`${name}: ${String(value)}`}</ThemedText>

@@ -1,17 +1,12 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconShapes } from '@/images/icons/iconShapes';
 
 import { iconPicture } from './iconPicture';
+import type { IconProps } from './IconProps';
 import { useSchemeColor } from './useSchemeColor';
 
-export type IconProps = {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-};
+export type { IconProps } from './IconProps';
 
 /** One of the app's named pictures, `size` by `size`, drawn in one colour. */
 export function Icon({ name, size = 14, color, style }: IconProps) {

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { iconShapes } from '@/images/icons/iconShapes';
 
-import type { IconProps } from './Icon';
 import { iconPicture } from './iconPicture';
+import type { IconProps } from './IconProps';
 import { useSchemeColor } from './useSchemeColor';
 
-export type { IconProps } from './Icon';
+export type { IconProps } from './IconProps';
 
 /**
  * The browser draws the pictures as plain inline SVG: the same path data as on phones, without

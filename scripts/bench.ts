@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { ensureWebBuild, root } from './ensureWebBuild';
+import { playToReady } from './benchPlayToReady';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
 
@@ -117,6 +118,7 @@ async function firstRoute(context: BenchContext): Promise<Figure[]> {
 const measurements: Measurement[] = [
   { name: 'bundle', run: initialBundle },
   { name: 'start-up', run: firstRoute },
+  { name: 'play', run: playToReady },
 ];
 
 async function main() {

@@ -326,11 +326,16 @@ describe('development server pass-through', () => {
       const received = await new Promise<string>((resolve, reject) => {
         const socket = net.connect(port, '127.0.0.1', () => {
           socket.write('GET /hot HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
-          socket.write('ping');
         });
         let text = '';
+        let pinged = false;
         socket.on('data', (chunk) => {
           text += chunk.toString();
+          // Once upgraded, bytes must travel both ways.
+          if (!pinged && text.includes('upgraded /hot')) {
+            pinged = true;
+            socket.write('ping');
+          }
           if (text.includes('ping')) {
             socket.destroy();
             resolve(text);

@@ -4,6 +4,7 @@ import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { FaultScripts } from './control/faultScripts';
 import { registerControlApi } from './control/registerControlApi';
 import { JsonStateStore } from './JsonStateStore';
+import { requestLogLine } from './requestLogLine';
 import type { ServiceContext, ServiceModule } from './ServiceContext';
 import { serviceModules } from './services';
 import { remoteConfigService } from './services/remoteConfig';
@@ -47,7 +48,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     bodyLimit: 1024 * 1024,
     // Requests the router cannot even read (a malformed address) skip the hooks: log them here.
     frameworkErrors: (error, request, reply) => {
-      if (options.logRequests) console.log(`${request.method} ${request.url} 400 0ms`);
+      if (options.logRequests) console.log(requestLogLine(request.method, request.url ?? '', 400, 0));
       (reply as FastifyReply).code(400).send({ error: error.message });
     },
   });
@@ -69,7 +70,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
       const started = process.hrtime.bigint();
       reply.raw.once('finish', () => {
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        console.log(`${request.method} ${request.url} ${reply.raw.statusCode} ${Math.round(ms)}ms`);
+        console.log(requestLogLine(request.method, request.url, reply.raw.statusCode, ms));
       });
     });
   }

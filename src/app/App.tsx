@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
+import { AlertHost } from '@/platform/alert';
 
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
@@ -16,5 +17,10 @@ export function nestStores(holders: readonly StoreHolder[], children: ReactNode)
 export function App() {
   // The sign-in window on the web lands here; it only hands its answer back, it runs no app.
   if (isAuthCallbackLocation()) return <AuthCallbackPage />;
-  return <SafeAreaProvider>{nestStores(storeNesting, <NavigationRoot />)}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider>
+      {nestStores(storeNesting, <NavigationRoot />)}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
 }

@@ -58,6 +58,8 @@ describe('play and stop', () => {
     await h.nativeState('ready');
     expect(h.state()).toMatchObject({ isStreamReady: true, isStreaming: true, audioActionIcon: 'stop-fill' });
     expect(h.reporterCalls.at(-1)).toEqual({ op: 'joinTime', milliseconds: 850 });
+    // Playing starts the media controls' now-playing display.
+    expect(playback().at(-1)).toEqual({ command: 'updateNowPlayingInfo', text: 'title;;artist;;albumArt;' });
   });
 
   test('stop: stops the native player and the view, turns the icon back and clears the request', async () => {
@@ -205,6 +207,17 @@ describe('song samples', () => {
 
     await h.nativeState('ended');
     expect(h.state()).toMatchObject({ hookIsStreaming: false, hookAudioActionIcon: 'play-fill' });
+  });
+
+  test('a sample that fails while buffering leaves no sample address behind, so the next live play is live', async () => {
+    h.actions.updateHookFileUrl('http://radio.test/live/samples/404.mp3');
+    h.actions.updateLastAudioAction('hook');
+    await settle();
+    await h.nativeState('buffering');
+    await h.nativeState('failed');
+    expect(h.state()).toMatchObject({ hookFileUrl: null, hookAudioActionIcon: 'play-fill', isStreamReady: true });
+    await h.startPlaying();
+    expect(h.state()).toMatchObject({ isStreaming: true, hookIsStreaming: false });
   });
 
   test('pressing the sample button while it plays turns into a stop', async () => {

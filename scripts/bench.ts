@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { ensureWebBuild, root } from './ensureWebBuild';
+import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { playToReady } from './benchPlayToReady';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
@@ -123,16 +123,25 @@ const measurements: Measurement[] = [
 
 async function main() {
   const executablePath = requireChromium();
-  const build = await ensureWebBuild();
+  const build = snapshotWebBuild((await ensureWebBuild()).dir);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-'));
   const services = await spawnServices({ port: 0, dataDir, webDir: build.dir, control: true, quiet: true });
   const figures: Figure[] = [];
+  const failures: string[] = [];
   try {
     const context: BenchContext = { distDir: build.dir, origin: services.origin, executablePath };
-    for (const measurement of measurements) figures.push(...(await measurement.run(context)));
+    // One failing measurement does not cost the others' figures.
+    for (const measurement of measurements) {
+      try {
+        figures.push(...(await measurement.run(context)));
+      } catch (error) {
+        failures.push(`${measurement.name}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await services.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    build.remove();
   }
   console.log(`\nSolvara bench (${new Date().toISOString()}, ${os.cpus().length} CPUs)`);
   for (const figure of figures) {
@@ -141,7 +150,9 @@ async function main() {
   }
   const out = path.join(root, '.bench');
   fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2));
+  fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2));
+  for (const failure of failures) console.error(`measurement failed: ${failure}`);
+  if (failures.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -23,16 +23,14 @@ const marksScript = () => {
   (window as unknown as { __playMarks: Marks }).__playMarks = marks;
   document.addEventListener('pointerdown', () => (marks.pressAt ??= performance.now()), true);
   document.addEventListener('playing', () => (marks.readyAt ??= performance.now()), true);
-  const session = navigator.mediaSession;
-  let current = session.metadata;
-  Object.defineProperty(session, 'metadata', {
-    configurable: true,
-    get: () => current,
-    set: (value: MediaMetadata | null) => {
-      current = value;
-      if (value?.title) marks.metadataAt ??= performance.now();
-    },
-  });
+  // The app hands each song to the media controls as a new MediaMetadata.
+  const Original = window.MediaMetadata;
+  window.MediaMetadata = class extends Original {
+    constructor(init?: MediaMetadataInit) {
+      super(init);
+      if (init?.title) marks.metadataAt ??= performance.now();
+    }
+  };
 };
 
 const median = (values: number[]) => {
@@ -53,15 +51,23 @@ async function onePlay({ origin, executablePath }: Context): Promise<Required<Ma
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(marksScript);
     await page.goto(origin);
-    await page.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 60_000 });
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    // A fresh profile passes the start-up screens first; the interim loading screen asks to continue.
+    const onward = page.getByRole('button', { name: 'Continue' });
+    await play.or(onward).first().waitFor({ timeout: 60_000 });
+    if (await onward.isVisible()) await onward.click();
+    await play.click({ timeout: 60_000 });
     const handle = await page.waitForFunction(
       () => {
         const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
         return marks.pressAt !== undefined && marks.readyAt !== undefined && marks.metadataAt !== undefined ? marks : undefined;
       },
       undefined,
-      { timeout: 60_000 },
-    );
+      { timeout: 20_000 },
+    ).catch(async (error: unknown) => {
+      const marks = await page.evaluate(() => (window as unknown as { __playMarks: Marks }).__playMarks);
+      throw new Error(`Play marks incomplete: ${JSON.stringify(marks)} (${String(error)})`);
+    });
     return (await handle.jsonValue()) as Required<Marks>;
   } finally {
     await context.close();

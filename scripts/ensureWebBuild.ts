@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
@@ -132,4 +133,14 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
     console.log('Web build written to dist/.');
     return { built: true, dir: distDir, hash };
   });
+}
+
+/**
+ * A private copy of the current build, so that a rebuild of the shared tree (another test run,
+ * npm start) cannot change what a run serves midway. Remove it with the returned function.
+ */
+export function snapshotWebBuild(dir: string = distDir): { dir: string; remove: () => void } {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-web-'));
+  fs.cpSync(dir, copy, { recursive: true });
+  return { dir: copy, remove: () => fs.rmSync(copy, { recursive: true, force: true }) };
 }

@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { ensureWebBuild } from '../../scripts/ensureWebBuild';
+import { ensureWebBuild, snapshotWebBuild } from '../../scripts/ensureWebBuild';
 import { requireChromium } from '../../scripts/findChromium';
 import { WEB_DIR_ENV } from './webDir';
 
@@ -13,8 +9,7 @@ import { WEB_DIR_ENV } from './webDir';
 export default async function globalSetup(): Promise<() => void> {
   requireChromium();
   const build = await ensureWebBuild();
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-e2e-web-'));
-  fs.cpSync(build.dir, copy, { recursive: true });
-  process.env[WEB_DIR_ENV] = copy;
-  return () => fs.rmSync(copy, { recursive: true, force: true });
+  const snapshot = snapshotWebBuild(build.dir);
+  process.env[WEB_DIR_ENV] = snapshot.dir;
+  return snapshot.remove;
 }

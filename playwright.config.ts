@@ -1,6 +1,13 @@
+import path from 'node:path';
+
 import { defineConfig, type ReporterDescription } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
+
+// Runs in the shared tree may overlap, and Playwright empties its output folder when a run
+// starts: each run writes to a folder of its own. Set before the workers start, so they agree.
+process.env.SOLVARA_E2E_RUN ??= String(process.pid);
+const outputDir = path.join('test-results', `run-${process.env.SOLVARA_E2E_RUN}`);
 
 // .ci/run asks for a JSON report beside the list so that it can add up the results.
 const jsonReport = process.env.SOLVARA_E2E_JSON;
@@ -11,7 +18,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  outputDir: 'test-results',
+  outputDir,
   // Each worker has its own services and data folder, so workers never share state.
   fullyParallel: true,
   workers: Number(process.env.SOLVARA_E2E_WORKERS ?? 3),

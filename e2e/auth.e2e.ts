@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { SETTINGS } from '../src/core/config/SETTINGS';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 import { openAppFresh } from './support/openApp';
 import { expect, test } from './support/test';
 
@@ -12,8 +15,17 @@ const [grace] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts
 
 type TokenRequest = { grant_type: string; outcome: string; template?: string };
 
+/**
+ * Passes the start-up screen (the interim loading screen asks to continue on every start) and
+ * opens the More tab, whose landing screen holds the sign-in control.
+ */
 async function openMoreTab(page: Page) {
-  await page.getByRole('tab', { name: 'More' }).click();
+  const more = page.getByRole('tab', { name: 'More' });
+  const onward = page.getByRole('button', { name: 'Continue' });
+  await expect(more.or(onward).first()).toBeVisible({ timeout: 30_000 });
+  if (await onward.isVisible()) await onward.click();
+  await more.click();
+  await expect(more).toHaveAttribute('aria-selected', 'true');
 }
 
 async function signInThroughTenantPage(page: Page, account: TestAccount) {
@@ -92,43 +104,95 @@ test.describe('sign-in', () => {
       .toEqual(expect.arrayContaining([expect.stringMatching(/\/auth\/callback\?code=[\w-]+&state=handle-1$/)]));
   });
 
-  // Needs the main tabs, which open only after the loading screen has run.
-  test.fixme('signs in with a test account, stays signed in across reloads, refreshes an expired token, signs out', async ({
+  test('signs in with a test account, stays signed in across reloads, refreshes an expired token, signs out', async ({
     page,
     control,
   }) => {
+    const clientId = localBuildSettings.azureAppId;
     const tokenRequests = async () =>
       (await control.call<{ tokenRequests: TokenRequest[] }>('GET', '/__control/auth')).tokenRequests;
+    const plainKeys = () => page.evaluate(() => Object.keys(window.localStorage));
+    const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map(
+      (key) => CIPHERTEXT_PREFIX + key,
+    );
+    const setAccessTokenLifetime = (seconds: number) =>
+      control.call('POST', '/__control/auth', { accessTokenLifetimeSeconds: seconds });
 
+    // The first access token lives ten minutes, so that a jump of the browser's clock expires it.
+    await setAccessTokenLifetime(600);
     await openAppFresh(page);
     await openMoreTab(page);
     await expect(page.getByText('Not signed in')).toBeVisible();
     await signInThroughTenantPage(page, grace);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code']);
-    // Tokens are kept encrypted: nothing in plain local storage carries them.
+    expect(await tokenRequests()).toEqual([
+      expect.objectContaining({
+        policy: 'B2C_1A_signup_signin',
+        grant_type: 'authorization_code',
+        client_id: clientId,
+        scope: `${clientId} offline_access`,
+        has_code_verifier: true,
+        outcome: 'issued',
+      }),
+    ]);
+    // Tokens are kept encrypted: only ciphertexts under their own keys, no token in the clear.
     const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(plain).not.toMatch(/eyJ[\w-]+\.eyJ/);
+    expect(await plainKeys()).toEqual(expect.arrayContaining(sealedTokenKeys));
+    expect(await plainKeys()).not.toContain(SETTINGS.TOKEN);
 
+    // A new start within the token's lifetime signs in again from the stored tokens alone.
     await page.reload();
     await openMoreTab(page);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code']);
 
-    // Two hours later (the browser's clock; the token lives one hour) the start-up sign-in refreshes.
-    await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
+    // Half an hour later by the browser's clock the stored token has expired: the start-up
+    // sign-in refreshes it, and the new token lives an hour.
+    await setAccessTokenLifetime(3600);
+    await page.clock.install({ time: Date.now() + 30 * 60 * 1000 });
+    await page.reload();
+    await openMoreTab(page);
+    await expect
+      .poll(async () => (await tokenRequests()).filter((r) => r.grant_type === 'refresh_token'))
+      .toEqual([
+        expect.objectContaining({
+          policy: 'B2C_1A_signup_signin',
+          client_id: clientId,
+          scope: `${clientId} offline_access`,
+          template: 'solvara',
+          outcome: 'issued',
+        }),
+      ]);
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+
+    // The refreshed expiry was kept: the next start needs no token request at all.
     await page.reload();
     await openMoreTab(page);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-    await expect
-      .poll(async () => (await tokenRequests()).filter((r) => r.grant_type === 'refresh_token'))
-      .toEqual([expect.objectContaining({ outcome: 'issued', template: 'solvara' })]);
+    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
 
+    // The tokens and the account's data in plain storage go with the sign-out.
+    const accountKeys = [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
+    await page.evaluate(
+      ([goalKey, categoriesKey]) => {
+        window.localStorage.setItem(goalKey, '3');
+        window.localStorage.setItem(categoriesKey, '["Health"]');
+      },
+      [SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES],
+    );
+    expect(await plainKeys()).toEqual(expect.arrayContaining(accountKeys));
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByText('Not signed in')).toBeVisible();
+    // "signout" is dispatched only once every removal is done.
+    const left = await plainKeys();
+    expect(accountKeys.filter((key) => left.includes(key))).toEqual([]);
+
+    // Nothing is left to sign in with: the next start stays signed out and asks the tenant nothing.
     await page.reload();
     await openMoreTab(page);
     await expect(page.getByText('Not signed in')).toBeVisible();
-    expect((await tokenRequests()).length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
+    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
   });
 });

@@ -1,4 +1,7 @@
-import { ensureWebBuild, snapshotWebBuild } from '../../scripts/ensureWebBuild';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ensureWebBuild, root, snapshotWebBuild } from '../../scripts/ensureWebBuild';
 import { requireChromium } from '../../scripts/findChromium';
 import { WEB_DIR_ENV } from './webDir';
 
@@ -8,8 +11,30 @@ import { WEB_DIR_ENV } from './webDir';
  */
 export default async function globalSetup(): Promise<() => void> {
   requireChromium();
+  removeFinishedRuns();
   const build = await ensureWebBuild();
   const snapshot = snapshotWebBuild(build.dir);
   process.env[WEB_DIR_ENV] = snapshot.dir;
   return snapshot.remove;
+}
+
+const isAlive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Output of earlier runs goes once their process has ended; running ones keep theirs. */
+function removeFinishedRuns(): void {
+  const results = path.join(root, 'test-results');
+  if (!fs.existsSync(results)) return;
+  const current = `run-${process.env.SOLVARA_E2E_RUN}`;
+  for (const name of fs.readdirSync(results)) {
+    const match = /^run-(\d+)$/.exec(name);
+    if (!match || name === current || isAlive(Number(match[1]))) continue;
+    fs.rmSync(path.join(results, name), { recursive: true, force: true });
+  }
 }

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import { root } from '../../scripts/ensureWebBuild';
 import { spawnServices } from '../../scripts/spawnServices';
 import { controlApi, type ControlApi } from './controlApi';
 import { webDirOfRun } from './webDir';
@@ -22,7 +21,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-e2e-'));
-      const logDir = path.join(root, 'test-results');
+      const logDir = workerInfo.project.outputDir;
       fs.mkdirSync(logDir, { recursive: true });
       const services = await spawnServices({
         port: 0,

@@ -6,8 +6,8 @@ import { buildSegment } from '../audio/buildSegment';
 import { itemAudio, sampleAudio } from '../audio/itemAudio';
 import type { LiveItem, ScheduleLookup } from '../audio/liveItem';
 import { liveSchedule, sampleChannelOf } from '../audio/liveSchedule';
-import { scheduleNow } from '../data/scheduleClock';
 import { planSegment, segmentAt, SEGMENT_SEC } from '../audio/liveTimeline';
+import { scheduleNow } from '../data/scheduleClock';
 import type { ServiceModule } from '../ServiceContext';
 
 /** Segments in each playlist. */

@@ -14,7 +14,7 @@ function HomePlaceholder() {
   return (
     <View style={{ flex: 1 }}>
       <PlaceholderScreen />
-      <View style={{ position: 'absolute', top: 120, alignSelf: 'center' }}>
+      <View style={{ position: 'absolute', top: 240, alignSelf: 'center' }}>
         <PlayButton iconSize={36} tealium_location="Music home" />
       </View>
     </View>

@@ -223,6 +223,11 @@ describe('web audio module', () => {
     actionHandlers.get('previoustrack')?.();
     await settle();
     expect(channelChanges).toEqual([2, 17, 5, 17]);
+
+    player.setChannels([{ sourceId: 5, title: 'Live' }], 5);
+    actionHandlers.get('nexttrack')?.();
+    await settle();
+    expect(channelChanges).toHaveLength(4);
   });
 
   test("the app's output level is applied to the audio element", async () => {

@@ -183,6 +183,8 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     if (channels.length === 0) return;
     const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
     const next = channels[(index + step + channels.length) % channels.length];
+    // With one channel there is nowhere to go.
+    if (next.sourceId === currentSourceId) return;
     currentSourceId = next.sourceId;
     hub.emit('onChannelChanged', { sourceId: next.sourceId });
   };

@@ -6,12 +6,13 @@ import type { Page } from '@playwright/test';
 import { SETTINGS } from '../src/core/config/SETTINGS';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
+import type { ControlApi } from './support/controlApi';
 import { openAppFresh } from './support/openApp';
 import { expect, test } from './support/test';
 
 type TestAccount = { email: string; password: string };
 const accountsFile = path.join(__dirname, '..', 'server', 'account', 'testAccounts.json');
-const [grace] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
+const [grace, samuel] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
 
 type TokenRequest = { grant_type: string; outcome: string; template?: string };
 
@@ -27,6 +28,30 @@ async function openMoreTab(page: Page) {
   await more.click();
   await expect(more).toHaveAttribute('aria-selected', 'true');
 }
+
+const clientId = localBuildSettings.azureAppId;
+const TENANT_TOKEN_PATH = `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/token`;
+
+/** The protected store's ciphertexts of the three token values, as local storage names them. */
+const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map(
+  (key) => CIPHERTEXT_PREFIX + key,
+);
+const accountDataKeys = [SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
+
+const listTokenRequests = async (control: ControlApi) =>
+  (await control.call<{ tokenRequests: TokenRequest[] }>('GET', '/__control/auth')).tokenRequests;
+
+const plainStorageKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
+
+/** A prayer goal and categories of the signed-in user, as the settings store keeps them. */
+const keepPrayerSettings = (page: Page) =>
+  page.evaluate(
+    ([goalKey, categoriesKey]) => {
+      window.localStorage.setItem(goalKey, '3');
+      window.localStorage.setItem(categoriesKey, '["Health"]');
+    },
+    [SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES],
+  );
 
 async function signInThroughTenantPage(page: Page, account: TestAccount) {
   const popupOpened = page.waitForEvent('popup');
@@ -108,13 +133,8 @@ test.describe('sign-in', () => {
     page,
     control,
   }) => {
-    const clientId = localBuildSettings.azureAppId;
-    const tokenRequests = async () =>
-      (await control.call<{ tokenRequests: TokenRequest[] }>('GET', '/__control/auth')).tokenRequests;
-    const plainKeys = () => page.evaluate(() => Object.keys(window.localStorage));
-    const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map(
-      (key) => CIPHERTEXT_PREFIX + key,
-    );
+    const tokenRequests = () => listTokenRequests(control);
+    const plainKeys = () => plainStorageKeys(page);
     const setAccessTokenLifetime = (seconds: number) =>
       control.call('POST', '/__control/auth', { accessTokenLifetimeSeconds: seconds });
 
@@ -173,14 +193,8 @@ test.describe('sign-in', () => {
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
 
     // The tokens and the account's data in plain storage go with the sign-out.
-    const accountKeys = [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
-    await page.evaluate(
-      ([goalKey, categoriesKey]) => {
-        window.localStorage.setItem(goalKey, '3');
-        window.localStorage.setItem(categoriesKey, '["Health"]');
-      },
-      [SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES],
-    );
+    const accountKeys = [...sealedTokenKeys, ...accountDataKeys];
+    await keepPrayerSettings(page);
     expect(await plainKeys()).toEqual(expect.arrayContaining(accountKeys));
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByText('Not signed in')).toBeVisible();
@@ -194,5 +208,64 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Not signed in')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
+  });
+
+  test('a refresh that the tenant refuses signs the user out and removes the stored account data', async ({
+    page,
+    control,
+  }) => {
+    await openAppFresh(page);
+    await openMoreTab(page);
+    await signInThroughTenantPage(page, grace);
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await keepPrayerSettings(page);
+    expect(await plainStorageKeys(page)).toEqual(expect.arrayContaining([...sealedTokenKeys, ...accountDataKeys]));
+
+    // The token lives an hour; two hours on, the tenant no longer honours the refresh token.
+    await control.script({
+      method: 'POST',
+      path: TENANT_TOKEN_PATH,
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'AADB2C90129: The refresh token is not valid or has expired.' },
+      times: 1,
+    });
+    await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
+    await page.reload();
+    await openMoreTab(page);
+    await expect(page.getByText('Not signed in')).toBeVisible();
+    // The sign-out runs on its own after the failed refresh.
+    await expect
+      .poll(async () => {
+        const left = await plainStorageKeys(page);
+        return [...sealedTokenKeys, ...accountDataKeys].filter((key) => left.includes(key));
+      })
+      .toEqual([]);
+    // Only the code exchange reached the token endpoint; the refused refresh was answered by the script.
+    expect((await listTokenRequests(control)).map((r) => r.grant_type)).toEqual(['authorization_code']);
+    await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
+  });
+
+  test('after a sign-out another account can sign in, and its address replaces the first', async ({
+    page,
+    control,
+  }) => {
+    await openAppFresh(page);
+    await openMoreTab(page);
+    await signInThroughTenantPage(page, grace);
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByText('Not signed in')).toBeVisible();
+
+    await signInThroughTenantPage(page, samuel);
+    await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
+    const exchanges = (await listTokenRequests(control)).filter((r) => r.grant_type === 'authorization_code');
+    expect(exchanges).toEqual([
+      expect.objectContaining({ outcome: 'issued' }),
+      expect.objectContaining({ outcome: 'issued' }),
+    ]);
+
+    await page.reload();
+    await openMoreTab(page);
+    await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
   });
 });

@@ -52,7 +52,18 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
   let pendingMetadata: { pts: number; title?: string; artist?: string }[] = [];
   let lastSong: string | undefined;
 
-  const state = (value: string) => hub.emit('onStateChanged', { state: value });
+  const playbackStates: Record<string, MediaSessionPlaybackState> = {
+    ready: 'playing',
+    'interrupt-began': 'paused',
+    idle: 'none',
+    ended: 'none',
+    failed: 'none',
+  };
+  const state = (value: string) => {
+    const target = mediaSession();
+    if (target && playbackStates[value]) target.playbackState = playbackStates[value];
+    hub.emit('onStateChanged', { state: value });
+  };
 
   options.volume.getVolume().then((value) => {
     level = value;

@@ -111,6 +111,18 @@ describe('play and stop', () => {
   });
 });
 
+describe('unknown states', () => {
+  test('a state the engine does not know is written to the console and changes nothing', async () => {
+    await h.startPlaying();
+    const before = { ...h.state(), playerState: undefined };
+    h.native.clearCommands();
+    await h.nativeState('seeking');
+    expect(console.log).toHaveBeenCalledWith('Unknown player state:', 'seeking');
+    expect({ ...h.state(), playerState: undefined }).toEqual(before);
+    expect(playback()).toEqual([]);
+  });
+});
+
 describe('channels', () => {
   test('a change of channel while playing stops the old view, plays the new channel and opens a view with its title', async () => {
     h.store.dispatch({ type: 'update_channels', payload: channels });

@@ -1,7 +1,8 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SETTINGS } from '../src/core/config/SETTINGS';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
@@ -52,6 +53,47 @@ const keepPrayerSettings = (page: Page) =>
     },
     [SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES],
   );
+
+type TokenAnswer = { access_token: string; refresh_token: string; issued_at: number; expires_in: number };
+
+/** Signs in at the tenant without the app (as an earlier install of it did) and answers the tokens. */
+async function tokensFromTenant(request: APIRequestContext, baseURL: string, account: TestAccount): Promise<TokenAnswer> {
+  const policy = `${baseURL}${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0`;
+  const redirectUri = `${baseURL}${localBuildSettings.authRedirectWeb}`;
+  const verifier = crypto.randomBytes(48).toString('base64url');
+  const challenge = crypto.createHash('sha256').update(verifier).digest('base64url');
+  const page = await request.get(`${policy}/authorize`, {
+    params: {
+      client_id: clientId,
+      redirect_uri: redirectUri,
+      response_type: 'code',
+      scope: `${clientId} offline_access`,
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      state: 'earlier-install',
+    },
+  });
+  const tx = /name="tx" value="([^"]+)"/.exec(await page.text())?.[1];
+  expect(tx).toBeTruthy();
+  const answer = await request.post(`${policy}/authorize`, {
+    form: { tx: tx as string, email: account.email, password: account.password, choice: 'signin' },
+    maxRedirects: 0,
+  });
+  const code = new URL(answer.headers().location ?? '', baseURL).searchParams.get('code');
+  expect(code).toBeTruthy();
+  const tokens = await request.post(`${policy}/token`, {
+    form: {
+      grant_type: 'authorization_code',
+      client_id: clientId,
+      code: code as string,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+      scope: `${clientId} offline_access`,
+    },
+  });
+  expect(tokens.status()).toBe(200);
+  return (await tokens.json()) as TokenAnswer;
+}
 
 async function signInThroughTenantPage(page: Page, account: TestAccount) {
   const popupOpened = page.waitForEvent('popup');
@@ -132,6 +174,7 @@ test.describe('sign-in', () => {
   test('signs in with a test account, stays signed in across reloads, refreshes an expired token, signs out', async ({
     page,
     control,
+    baseURL,
   }) => {
     const tokenRequests = () => listTokenRequests(control);
     const plainKeys = () => plainStorageKeys(page);
@@ -151,6 +194,7 @@ test.describe('sign-in', () => {
         grant_type: 'authorization_code',
         client_id: clientId,
         scope: `${clientId} offline_access`,
+        redirect_uri: `${baseURL}${localBuildSettings.authRedirectWeb}`,
         has_code_verifier: true,
         outcome: 'issued',
       }),
@@ -267,5 +311,68 @@ test.describe('sign-in', () => {
     await page.reload();
     await openMoreTab(page);
     await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
+  });
+
+  test('a forgotten password leads to the reset page, and the reset signs the user in', async ({ page, control }) => {
+    await openAppFresh(page);
+    await openMoreTab(page);
+    const signInOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
+    const signInPage = await signInOpened;
+    const resetOpened = page.waitForEvent('popup');
+    await signInPage.getByRole('button', { name: 'Forgot your password?' }).click();
+    await signInPage.waitForEvent('close');
+    // The app opens the reset page by itself (the test browser lets a page open windows freely).
+    const resetPage = await resetOpened;
+    await expect(resetPage.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+    const newPassword = 'local-Grace-renewed';
+    await resetPage.getByLabel('Email Address').fill(grace.email);
+    await resetPage.getByLabel('New Password', { exact: true }).fill(newPassword);
+    await resetPage.getByLabel('Confirm New Password').fill(newPassword);
+    await resetPage.getByRole('button', { name: 'Continue' }).click();
+    await resetPage.waitForEvent('close');
+
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    expect(await listTokenRequests(control)).toEqual([
+      expect.objectContaining({ policy: 'B2C_1A_PasswordReset', grant_type: 'authorization_code', outcome: 'issued' }),
+    ]);
+    await page.reload();
+    await openMoreTab(page);
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+  });
+
+  test('tokens that an earlier install left in plain storage are sealed at start and still sign the user in', async ({
+    page,
+    control,
+    request,
+    baseURL,
+  }) => {
+    const tokens = await tokensFromTenant(request, baseURL as string, grace);
+    await openAppFresh(page);
+    await openMoreTab(page);
+    await expect(page.getByText('Not signed in')).toBeVisible();
+    // Left behind by the earlier install; the access token has expired since.
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, [
+      [SETTINGS.TOKEN, tokens.access_token],
+      [SETTINGS.TOKEN_REFRESH, tokens.refresh_token],
+      [SETTINGS.TOKEN_EXPIRATION, String(tokens.issued_at - 60)],
+    ]);
+
+    await page.reload();
+    await openMoreTab(page);
+    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    // The moved refresh token was the one sent: the tenant honoured it.
+    expect((await listTokenRequests(control)).map((r) => [r.grant_type, r.outcome])).toEqual([
+      ['authorization_code', 'issued'],
+      ['refresh_token', 'issued'],
+    ]);
+    const keys = await plainStorageKeys(page);
+    expect(keys).toEqual(expect.arrayContaining(sealedTokenKeys));
+    for (const key of [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION]) expect(keys).not.toContain(key);
+    const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(plain).not.toContain(tokens.refresh_token);
+    expect(plain).not.toContain(tokens.access_token);
   });
 });

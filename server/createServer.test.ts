@@ -211,6 +211,23 @@ describe('control API', () => {
     expect(answer.json<{ error: string }>().error).toMatch(/not a valid url/);
   });
 
+  test('no other web page can drive it: no CORS, and changes only as JSON', async () => {
+    const { app } = await start();
+    const preflight = await app.inject({
+      method: 'OPTIONS' as 'GET',
+      url: '/__control/reset',
+      headers: { origin: 'http://elsewhere.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.statusCode).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // A bodyless or form POST is what a page may send without asking first.
+    const bare = await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(bare.statusCode).toBe(415);
+    const allowed = await app.inject({ method: 'POST', url: '/__control/reset', ...json({}) });
+    expect(allowed.statusCode).toBe(200);
+    expect(allowed.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   test('a body that is not JSON gets a JSON 400, not a crash', async () => {
     const { app } = await start();
     const answer = await app.inject({

@@ -34,6 +34,8 @@ export type LocalServices = {
 };
 
 const CONTROL_PREFIX = '/__control';
+/** Paths that change the services' behaviour: only this origin's own pages and tools may call them. */
+const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values'];
 
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];
@@ -77,6 +79,16 @@ export async function createServer(options: ServerOptions): Promise<LocalService
 
   app.addHook('onRequest', async (request, reply) => {
     if (!origin) origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+    if (OPERATOR_PATHS.some((prefix) => request.url.startsWith(prefix))) {
+      // No CORS here, and changes only as JSON: a JSON request from another page needs a
+      // preflight, which is refused, so no web page in the browser can drive the control API.
+      if (request.method === 'OPTIONS') return reply.code(403).send({ error: 'Not available' });
+      const type = String(request.headers['content-type'] ?? '');
+      if (request.method !== 'GET' && !type.startsWith('application/json')) {
+        return reply.code(415).send({ error: 'The control API takes JSON bodies' });
+      }
+      return;
+    }
     // The unit tests call the services from a page origin of their own (jsdom).
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', '*');
@@ -85,7 +97,6 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
     const script = faults.take(request.method, request.url);
     if (script) {
       if (script.delayMs) await sleep(script.delayMs);

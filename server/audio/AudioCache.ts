@@ -7,6 +7,38 @@ import { splitMp3Frames, type Mp3Frame } from './mp3Frames';
 export type CachedAudio = { data: Buffer; frames: Mp3Frame[] };
 
 const MEMORY_ENTRIES = 48;
+/** A lock older than this was left by a process that stopped; it is taken over. */
+const STALE_LOCK_MS = 60_000;
+const POLL_MS = 200;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function readIfThere(file: string): Promise<Buffer | undefined> {
+  try {
+    return await fs.promises.readFile(file);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits while another process holds the lock; answers its file, or undefined to try the lock again. */
+async function waitForFile(file: string, lock: string): Promise<Buffer | undefined> {
+  for (;;) {
+    const made = await readIfThere(file);
+    if (made) return made;
+    let lockedAt: number;
+    try {
+      lockedAt = (await fs.promises.stat(lock)).mtimeMs;
+    } catch {
+      return readIfThere(file);
+    }
+    if (Date.now() - lockedAt > STALE_LOCK_MS) {
+      await fs.promises.rm(lock, { force: true });
+      return undefined;
+    }
+    await sleep(POLL_MS);
+  }
+}
 
 type Job = {
   key: string;
@@ -81,18 +113,37 @@ export class AudioCache {
 
   private async load(job: Job): Promise<CachedAudio> {
     const file = path.join(this.dir, `${job.key}.mp3`);
-    let data: Buffer;
+    const data = (await readIfThere(file)) ?? (await this.makeOnce(job, file));
+    return { data, frames: splitMp3Frames(data) };
+  }
+
+  /**
+   * Several service processes (test workers, a second start) share the folder: a lock file says
+   * that one of them is making this audio, and the others wait for its file instead of making
+   * it again.
+   */
+  private async makeOnce(job: Job, file: string): Promise<Buffer> {
+    await fs.promises.mkdir(this.dir, { recursive: true });
+    const lock = `${file}.lock`;
+    for (;;) {
+      try {
+        await (await fs.promises.open(lock, 'wx')).close();
+        break;
+      } catch {
+        const made = await waitForFile(file, lock);
+        if (made) return made;
+      }
+    }
     try {
-      data = await fs.promises.readFile(file);
-    } catch {
-      data = await job.make();
-      await fs.promises.mkdir(this.dir, { recursive: true });
+      const data = await job.make();
       // Written aside and renamed, so a crash or a second process never leaves half a file.
       const partial = `${file}.${process.pid}.tmp`;
       await fs.promises.writeFile(partial, data);
       await fs.promises.rename(partial, file);
+      return data;
+    } finally {
+      await fs.promises.rm(lock, { force: true });
     }
-    return { data, frames: splitMp3Frames(data) };
   }
 
   private remember(key: string, audio: CachedAudio): void {

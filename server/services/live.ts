@@ -5,7 +5,7 @@ import { buildPlaylist } from '../audio/buildPlaylist';
 import { buildSegment } from '../audio/buildSegment';
 import { itemAudio, sampleAudio } from '../audio/itemAudio';
 import type { LiveItem, ScheduleLookup } from '../audio/liveItem';
-import { liveSchedule, sampleChannelOf } from '../audio/liveSchedule';
+import { channelIdsWithSchedule as liveChannelIdsOf, liveSchedule, sampleChannelOf, sampleSongIds } from '../audio/liveSchedule';
 import { planSegment, segmentAt, SEGMENT_SEC } from '../audio/liveTimeline';
 import { scheduleNow } from '../data/scheduleClock';
 import type { ServiceModule } from '../ServiceContext';
@@ -29,7 +29,13 @@ export type LiveServiceOptions = {
   sampleChannel?: (songId: number) => number | undefined;
   cache?: AudioCache;
   now?: () => number;
+  /** make every channel's audio in the background after the start (off under unit tests) */
+  prerender?: boolean;
 };
+
+const prerenderByDefault = !process.env.JEST_WORKER_ID && process.env.SOLVARA_AUDIO_PRERENDER !== '0';
+/** How many items ahead the background pass looks on each channel (the rotations repeat well within this). */
+const PRERENDER_ITEMS = 400;
 
 /** Makes the live radio service; tests pass their own schedule and clock. */
 export function createLiveService(options: LiveServiceOptions = {}): ServiceModule {
@@ -52,10 +58,37 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
     }
   };
 
+  /**
+   * Makes, one item at a time and behind anything a listener waits for, the audio of every song
+   * the channels will play, so that after one pass every later start finds it all on disk.
+   */
+  const prerender = () => {
+    const seen = new Set<string>();
+    for (const sourceId of liveChannelIds) {
+      let at = now();
+      for (let step = 0; step < PRERENDER_ITEMS; step++) {
+        const item = schedule(sourceId, at);
+        if (!item) break;
+        const key = `${item.kind}:${item.songId ?? ''}:${item.durationMs}`;
+        if (!seen.has(`${sourceId}|${key}`)) {
+          seen.add(`${sourceId}|${key}`);
+          itemAudio(cache, sourceId, item, false).catch((error: unknown) => console.error('Live audio failed:', error));
+        }
+        at = item.startMs + item.durationMs + 1;
+      }
+    }
+    for (const songId of sampleSongIds()) {
+      const sourceId = sampleChannel(songId);
+      if (sourceId !== undefined) sampleAudio(cache, songId, sourceId, false).catch(() => undefined);
+    }
+  };
+
   return {
     name: 'live',
     prefix: '/live',
     register(app) {
+      if (options.prerender ?? prerenderByDefault) setTimeout(prerender, 1500).unref();
+
       app.get<{ Params: { file: string } }>('/samples/:file', async (request, reply) => {
         const match = /^(\d{1,9})\.mp3$/.exec(request.params.file);
         if (!match) return reply.code(404).send({ error: 'No such sample' });

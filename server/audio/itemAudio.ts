@@ -38,7 +38,7 @@ export function itemAudio(cache: AudioCache, sourceId: number, item: LiveItem, u
 }
 
 /** A song's short sample: the same tune in the given channel's sound. */
-export function sampleAudio(cache: AudioCache, songId: number, sourceId: number): Promise<CachedAudio> {
+export function sampleAudio(cache: AudioCache, songId: number, sourceId: number, urgent = true): Promise<CachedAudio> {
   const recipe: Recipe = {
     v: SYNTH_VERSION,
     kind: 'song',
@@ -46,5 +46,5 @@ export function sampleAudio(cache: AudioCache, songId: number, sourceId: number)
     durationSec: SAMPLE_SECONDS,
     voice: channelVoices[sourceId] ?? defaultVoice,
   };
-  return cache.get(Cache.keyOf(recipe), () => render(recipe));
+  return cache.get(Cache.keyOf(recipe), () => render(recipe), urgent);
 }

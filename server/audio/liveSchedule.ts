@@ -1,4 +1,4 @@
-import { findSong } from '../data/musicCatalogue';
+import { catalogueSongs, findSong } from '../data/musicCatalogue';
 import { scheduleAt, scheduleChannels } from '../data/stationSchedule';
 import type { ScheduleLookup } from './liveItem';
 
@@ -19,4 +19,9 @@ export function sampleChannelOf(songId: number): number | undefined {
   const song = findSong(songId);
   if (!song?.hasSample) return undefined;
   return scheduleChannels.find((channel) => channel.plays(song))?.sourceId;
+}
+
+/** Every song that has a sample. */
+export function sampleSongIds(): number[] {
+  return catalogueSongs.filter((song) => song.hasSample).map((song) => song.songId);
 }

@@ -40,9 +40,12 @@ async function waitForFile(file: string, lock: string): Promise<Buffer | undefin
   }
 }
 
+/** Makes the audio; calls `pause` between steps, which waits while more urgent work runs. */
+export type MakeAudio = (pause: () => Promise<void>) => Promise<Buffer>;
+
 type Job = {
   key: string;
-  make: () => Promise<Buffer>;
+  make: MakeAudio;
   urgent: boolean;
   resolve: (audio: CachedAudio) => void;
   reject: (error: unknown) => void;
@@ -51,15 +54,16 @@ type Job = {
 
 /**
  * Generated MP3s, kept on disk (so later starts skip the synthesis) and the most recent ones in
- * memory. Generation runs one job at a time to keep the CPU load modest; audio that a listener
- * is waiting for goes before audio made ahead of time, and a second request for audio already
- * being made waits for that same job.
+ * memory. Audio a listener waits for is made one job at a time in its own lane; audio made ahead
+ * of time runs in a second lane that pauses whenever the first has work, so the CPU load stays
+ * modest and a listener never waits behind it. A second request for audio already being made
+ * waits for that same job.
  */
 export class AudioCache {
   private memory = new Map<string, CachedAudio>();
   private jobs = new Map<string, Job>();
-  private waiting: Job[] = [];
-  private running = false;
+  private lanes = { urgent: { queue: [] as Job[], busy: false }, background: { queue: [] as Job[], busy: false } };
+  private idleListeners: (() => void)[] = [];
 
   constructor(private readonly dir: string) {}
 
@@ -67,7 +71,7 @@ export class AudioCache {
     return crypto.createHash('sha256').update(JSON.stringify(recipe)).digest('hex').slice(0, 32);
   }
 
-  get(key: string, make: () => Promise<Buffer>, urgent = true): Promise<CachedAudio> {
+  get(key: string, make: MakeAudio, urgent = true): Promise<CachedAudio> {
     const hit = this.memory.get(key);
     if (hit) {
       this.memory.delete(key);
@@ -76,7 +80,7 @@ export class AudioCache {
     }
     const known = this.jobs.get(key);
     if (known) {
-      if (urgent && !known.urgent) known.urgent = true;
+      if (urgent && !known.urgent) this.promote(known);
       return known.promise;
     }
     let resolve!: (audio: CachedAudio) => void;
@@ -87,33 +91,60 @@ export class AudioCache {
     });
     const job: Job = { key, make, urgent, resolve, reject, promise };
     this.jobs.set(key, job);
-    this.waiting.push(job);
-    void this.runNext();
+    this.lanes[urgent ? 'urgent' : 'background'].queue.push(job);
+    void this.run(urgent ? 'urgent' : 'background');
     return promise;
   }
 
-  private async runNext(): Promise<void> {
-    if (this.running) return;
-    const index = Math.max(0, this.waiting.findIndex((job) => job.urgent));
-    const [job] = this.waiting.splice(index, 1);
-    if (!job) return;
-    this.running = true;
+  /** A listener now waits for audio that was to be made ahead of time. */
+  private promote(job: Job): void {
+    job.urgent = true;
+    const background = this.lanes.background.queue;
+    const index = background.indexOf(job);
+    // Not started yet: it moves to the listeners' lane; already running: it stops pausing.
+    if (index >= 0) {
+      background.splice(index, 1);
+      this.lanes.urgent.queue.push(job);
+      void this.run('urgent');
+    }
+  }
+
+  /** Resolves when the listeners' lane has nothing to do. */
+  private urgentIdle(): Promise<void> {
+    const lane = this.lanes.urgent;
+    if (!lane.busy && lane.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleListeners.push(resolve));
+  }
+
+  private async run(name: 'urgent' | 'background'): Promise<void> {
+    const lane = this.lanes[name];
+    if (lane.busy) return;
+    const job = lane.queue.shift();
+    if (!job) {
+      if (name === 'urgent') for (const listener of this.idleListeners.splice(0)) listener();
+      return;
+    }
+    lane.busy = true;
     try {
-      const audio = await this.load(job);
+      if (name === 'background') await this.urgentIdle();
+      const pause = async () => {
+        if (!job.urgent) await this.urgentIdle();
+      };
+      const audio = await this.load(job, pause);
       this.remember(job.key, audio);
       job.resolve(audio);
     } catch (error) {
       job.reject(error);
     } finally {
       this.jobs.delete(job.key);
-      this.running = false;
-      void this.runNext();
+      lane.busy = false;
+      void this.run(name);
     }
   }
 
-  private async load(job: Job): Promise<CachedAudio> {
+  private async load(job: Job, pause: () => Promise<void>): Promise<CachedAudio> {
     const file = path.join(this.dir, `${job.key}.mp3`);
-    const data = (await readIfThere(file)) ?? (await this.makeOnce(job, file));
+    const data = (await readIfThere(file)) ?? (await this.makeOnce(job, file, pause));
     return { data, frames: splitMp3Frames(data) };
   }
 
@@ -122,7 +153,7 @@ export class AudioCache {
    * that one of them is making this audio, and the others wait for its file instead of making
    * it again.
    */
-  private async makeOnce(job: Job, file: string): Promise<Buffer> {
+  private async makeOnce(job: Job, file: string, pause: () => Promise<void>): Promise<Buffer> {
     await fs.promises.mkdir(this.dir, { recursive: true });
     const lock = `${file}.lock`;
     for (;;) {
@@ -135,7 +166,7 @@ export class AudioCache {
       }
     }
     try {
-      const data = await job.make();
+      const data = await job.make(pause);
       // Written aside and renamed, so a crash or a second process never leaves half a file.
       const partial = `${file}.${process.pid}.tmp`;
       await fs.promises.writeFile(partial, data);

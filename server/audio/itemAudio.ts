@@ -23,18 +23,18 @@ function recipeFor(sourceId: number, item: LiveItem): Recipe {
   return { v: SYNTH_VERSION, kind: 'song', seed: (item.songId ?? 0) * 7919 + 17, durationSec, voice };
 }
 
-async function render(recipe: Recipe): Promise<Buffer> {
+async function render(recipe: Recipe, pause: () => Promise<void>): Promise<Buffer> {
   const pcm =
     recipe.kind === 'ident'
       ? synthesizeChime(recipe.durationSec, recipe.voice)
       : synthesizeSong({ seed: recipe.seed, durationSec: recipe.durationSec, voice: recipe.voice });
-  return encodeMp3(pcm, SAMPLE_RATE);
+  return encodeMp3(pcm, SAMPLE_RATE, pause);
 }
 
 /** The MP3 of one item on air (made once, then cached). */
 export function itemAudio(cache: AudioCache, sourceId: number, item: LiveItem, urgent = true): Promise<CachedAudio> {
   const recipe = recipeFor(sourceId, item);
-  return cache.get(Cache.keyOf(recipe), () => render(recipe), urgent);
+  return cache.get(Cache.keyOf(recipe), (pause) => render(recipe, pause), urgent);
 }
 
 /** A song's short sample: the same tune in the given channel's sound. */
@@ -46,5 +46,5 @@ export function sampleAudio(cache: AudioCache, songId: number, sourceId: number,
     durationSec: SAMPLE_SECONDS,
     voice: channelVoices[sourceId] ?? defaultVoice,
   };
-  return cache.get(Cache.keyOf(recipe), () => render(recipe), urgent);
+  return cache.get(Cache.keyOf(recipe), (pause) => render(recipe, pause), urgent);
 }

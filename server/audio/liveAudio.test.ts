@@ -86,6 +86,42 @@ describe('synthesis and encoding', () => {
   });
 });
 
+describe('audio cache', () => {
+  test('two caches on one folder (two processes) make the same audio once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-audio-lock-'));
+    const make = jest.fn(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return encodeMp3(synthesizeChime(0.5, channelVoices[5]), SAMPLE_RATE);
+    });
+    const [a, b] = await Promise.all([new AudioCache(dir).get('same', make), new AudioCache(dir).get('same', make)]);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(a.data.equals(b.data)).toBe(true);
+    expect(fs.readdirSync(dir)).toEqual(['same.mp3']);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('audio made ahead of time pauses while a listener waits for other audio', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-audio-lanes-'));
+    const lanes = new AudioCache(dir);
+    const done: string[] = [];
+    const chime = await encodeMp3(synthesizeChime(0.3, channelVoices[5]), SAMPLE_RATE);
+    const slow = (name: string, steps: number) => async (pause: () => Promise<void>) => {
+      for (let i = 0; i < steps; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await pause();
+      }
+      done.push(name);
+      return chime;
+    };
+    const ahead = lanes.get('ahead', slow('ahead', 10), false);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    const wanted = lanes.get('wanted', slow('wanted', 5));
+    await Promise.all([ahead, wanted]);
+    expect(done).toEqual(['wanted', 'ahead']);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
 describe('live timeline', () => {
   test('a segment holding a song change is split where the song begins, on the nearest frame', () => {
     const segment = segmentAt(3300) === segmentAt(3300 - FRAME_MS) ? segmentAt(3300) : segmentAt(3300);
@@ -146,7 +182,13 @@ describe('live service', () => {
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-live-'));
-    const service = createLiveService({ schedule, cache, now: () => now, sampleChannel: (songId) => (songId === 12 ? 5 : undefined) });
+    const service = createLiveService({
+      schedule,
+      cache,
+      now: () => now,
+      sampleChannel: (songId) => (songId === 12 ? 5 : undefined),
+      prerender: false,
+    });
     services = await createServer({ dataDir, control: false, modules: [service] });
     await services.app.listen({ port: 0, host: '127.0.0.1' });
     port = (services.app.server.address() as AddressInfo).port;

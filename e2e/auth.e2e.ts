@@ -25,12 +25,9 @@ async function openMoreTab(page: Page) {
   const more = page.getByRole('tab', { name: 'More' });
   const onward = page.getByRole('button', { name: 'Continue' });
   await expect(more.or(onward).first()).toBeVisible({ timeout: 30_000 });
-console.log('L27', Date.now() % 100000);
   if (await onward.isVisible()) await onward.click();
   await more.click();
-console.log('L29', Date.now() % 100000);
   await expect(more).toHaveAttribute('aria-selected', 'true');
-console.log('L30', Date.now() % 100000);
 }
 
 const clientId = localBuildSettings.azureAppId;
@@ -101,17 +98,12 @@ async function tokensFromTenant(request: APIRequestContext, baseURL: string, acc
 async function signInThroughTenantPage(page: Page, account: TestAccount) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
-console.log('L100', Date.now() % 100000);
   const popup = await popupOpened;
   await popup.getByLabel('Email Address').fill(account.email);
-console.log('L102', Date.now() % 100000);
   await popup.getByLabel('Password').fill(account.password);
-console.log('L103', Date.now() % 100000);
   await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
-console.log('L104', Date.now() % 100000);
   // The completion page hands the answer back and the app closes the window.
   await popup.waitForEvent('close');
-console.log('L106', Date.now() % 100000);
 }
 
 test.describe('sign-in', () => {
@@ -130,18 +122,12 @@ test.describe('sign-in', () => {
       state: 'browser-test',
     });
     await page.goto(`/b2c/solvaralocal.onmicrosoft.com/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`);
-console.log('L124', Date.now() % 100000);
     await page.getByLabel('Email Address').fill(grace.email);
-console.log('L125', Date.now() % 100000);
     await page.getByLabel('Password').fill(grace.password);
-console.log('L126', Date.now() % 100000);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-console.log('L127', Date.now() % 100000);
     await expect(page).toHaveURL(/\/auth\/callback\?code=/);
-console.log('L128', Date.now() % 100000);
     // Opened directly, not as the app's sign-in window: nothing to complete, and the page says so.
     await expect(page.getByText('This sign-in window is no longer needed')).toBeVisible();
-console.log('L130', Date.now() % 100000);
   });
 
   test('the completion page hands the answer to the app window that opened it', async ({
@@ -149,7 +135,6 @@ console.log('L130', Date.now() % 100000);
     baseURL,
   }) => {
     await openAppFresh(page);
-console.log('L137', Date.now() % 100000);
     const redirect = `${baseURL}/auth/callback`;
     const query = new URLSearchParams({
       client_id: '10ca1000-0000-4000-8000-000000000001',
@@ -179,11 +164,8 @@ console.log('L137', Date.now() % 100000);
     );
     const popup = await popupOpened;
     await popup.getByLabel('Email Address').fill(grace.email);
-console.log('L166', Date.now() % 100000);
     await popup.getByLabel('Password').fill(grace.password);
-console.log('L167', Date.now() % 100000);
     await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
-console.log('L168', Date.now() % 100000);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { answers: string[] }).answers))
       .toEqual(expect.arrayContaining([expect.stringMatching(/\/auth\/callback\?code=[\w-]+&state=handle-1$/)]));
@@ -201,17 +183,11 @@ console.log('L168', Date.now() % 100000);
 
     // The first access token lives ten minutes, so that a jump of the browser's clock expires it.
     await setAccessTokenLifetime(600);
-console.log('L185', Date.now() % 100000);
     await openAppFresh(page);
-console.log('L186', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L187', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L188', Date.now() % 100000);
     await signInThroughTenantPage(page, grace);
-console.log('L189', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L190', Date.now() % 100000);
     expect(await tokenRequests()).toEqual([
       expect.objectContaining({
         policy: 'B2C_1A_signup_signin',
@@ -231,23 +207,16 @@ console.log('L190', Date.now() % 100000);
 
     // A new start within the token's lifetime signs in again from the stored tokens alone.
     await page.reload();
-console.log('L209', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L210', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L211', Date.now() % 100000);
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code']);
 
     // Half an hour later by the browser's clock the stored token has expired: the start-up
     // sign-in refreshes it, and the new token lives an hour.
     await setAccessTokenLifetime(3600);
-console.log('L216', Date.now() % 100000);
     await page.clock.install({ time: Date.now() + 30 * 60 * 1000 });
-console.log('L217', Date.now() % 100000);
     await page.reload();
-console.log('L218', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L219', Date.now() % 100000);
     await expect
       .poll(async () => (await tokenRequests()).filter((r) => r.grant_type === 'refresh_token'))
       .toEqual([
@@ -260,39 +229,28 @@ console.log('L219', Date.now() % 100000);
         }),
       ]);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L231', Date.now() % 100000);
 
     // The refreshed expiry was kept: the next start needs no token request at all.
     await page.reload();
-console.log('L234', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L235', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L236', Date.now() % 100000);
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
 
     // The tokens and the account's data in plain storage go with the sign-out.
     const accountKeys = [...sealedTokenKeys, ...accountDataKeys];
     await keepPrayerSettings(page);
-console.log('L241', Date.now() % 100000);
     expect(await plainKeys()).toEqual(expect.arrayContaining(accountKeys));
     await page.getByRole('button', { name: 'Sign Out' }).click();
-console.log('L243', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L244', Date.now() % 100000);
     // "signout" is dispatched only once every removal is done.
     const left = await plainKeys();
     expect(accountKeys.filter((key) => left.includes(key))).toEqual([]);
 
     // Nothing is left to sign in with: the next start stays signed out and asks the tenant nothing.
     await page.reload();
-console.log('L250', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L251', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L252', Date.now() % 100000);
     await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
-console.log('L253', Date.now() % 100000);
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
   });
 
@@ -301,15 +259,10 @@ console.log('L253', Date.now() % 100000);
     control,
   }) => {
     await openAppFresh(page);
-console.log('L261', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L262', Date.now() % 100000);
     await signInThroughTenantPage(page, grace);
-console.log('L263', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L264', Date.now() % 100000);
     await keepPrayerSettings(page);
-console.log('L265', Date.now() % 100000);
     expect(await plainStorageKeys(page)).toEqual(expect.arrayContaining([...sealedTokenKeys, ...accountDataKeys]));
 
     // The token lives an hour; two hours on, the tenant no longer honours the refresh token.
@@ -321,13 +274,9 @@ console.log('L265', Date.now() % 100000);
       times: 1,
     });
     await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
-console.log('L276', Date.now() % 100000);
     await page.reload();
-console.log('L277', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L278', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L279', Date.now() % 100000);
     // The sign-out runs on its own after the failed refresh.
     await expect
       .poll(async () => {
@@ -335,10 +284,11 @@ console.log('L279', Date.now() % 100000);
         return [...sealedTokenKeys, ...accountDataKeys].filter((key) => left.includes(key));
       })
       .toEqual([]);
-    // Only the code exchange reached the token endpoint; the refused refresh was answered by the script.
+    // The refresh was sent and refused: the scripted answer is used up, and only the code
+    // exchange reached the token endpoint itself.
+    expect(await control.call<unknown[]>('GET', '/__control/scripts')).toEqual([]);
     expect((await listTokenRequests(control)).map((r) => r.grant_type)).toEqual(['authorization_code']);
     await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
-console.log('L289', Date.now() % 100000);
   });
 
   test('after a sign-out another account can sign in, and its address replaces the first', async ({
@@ -346,22 +296,14 @@ console.log('L289', Date.now() % 100000);
     control,
   }) => {
     await openAppFresh(page);
-console.log('L296', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L297', Date.now() % 100000);
     await signInThroughTenantPage(page, grace);
-console.log('L298', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L299', Date.now() % 100000);
     await page.getByRole('button', { name: 'Sign Out' }).click();
-console.log('L300', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L301', Date.now() % 100000);
 
     await signInThroughTenantPage(page, samuel);
-console.log('L303', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
-console.log('L304', Date.now() % 100000);
     const exchanges = (await listTokenRequests(control)).filter((r) => r.grant_type === 'authorization_code');
     expect(exchanges).toEqual([
       expect.objectContaining({ outcome: 'issued' }),
@@ -369,54 +311,36 @@ console.log('L304', Date.now() % 100000);
     ]);
 
     await page.reload();
-console.log('L311', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L312', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
-console.log('L313', Date.now() % 100000);
   });
 
   test('a forgotten password leads to the reset page, and the reset signs the user in', async ({ page, control }) => {
     await openAppFresh(page);
-console.log('L317', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L318', Date.now() % 100000);
     const signInOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
-console.log('L320', Date.now() % 100000);
     const signInPage = await signInOpened;
     const resetOpened = page.waitForEvent('popup');
     await signInPage.getByRole('button', { name: 'Forgot your password?' }).click();
-console.log('L323', Date.now() % 100000);
     await signInPage.waitForEvent('close');
-console.log('L324', Date.now() % 100000);
     // The app opens the reset page by itself (the test browser lets a page open windows freely).
     const resetPage = await resetOpened;
     await expect(resetPage.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
-console.log('L327', Date.now() % 100000);
     const newPassword = 'local-Grace-renewed';
     await resetPage.getByLabel('Email Address').fill(grace.email);
-console.log('L329', Date.now() % 100000);
     await resetPage.getByLabel('New Password', { exact: true }).fill(newPassword);
-console.log('L330', Date.now() % 100000);
     await resetPage.getByLabel('Confirm New Password').fill(newPassword);
-console.log('L331', Date.now() % 100000);
     await resetPage.getByRole('button', { name: 'Continue' }).click();
-console.log('L332', Date.now() % 100000);
     await resetPage.waitForEvent('close');
-console.log('L333', Date.now() % 100000);
 
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L335', Date.now() % 100000);
     expect(await listTokenRequests(control)).toEqual([
       expect.objectContaining({ policy: 'B2C_1A_PasswordReset', grant_type: 'authorization_code', outcome: 'issued' }),
     ]);
     await page.reload();
-console.log('L339', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L340', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L341', Date.now() % 100000);
   });
 
   test('tokens that an earlier install left in plain storage are sealed at start and still sign the user in', async ({
@@ -427,11 +351,8 @@ console.log('L341', Date.now() % 100000);
   }) => {
     const tokens = await tokensFromTenant(request, baseURL as string, grace);
     await openAppFresh(page);
-console.log('L351', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L352', Date.now() % 100000);
     await expect(page.getByText('Not signed in')).toBeVisible();
-console.log('L353', Date.now() % 100000);
     // Left behind by the earlier install; the access token has expired since.
     await page.evaluate((entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
@@ -442,11 +363,8 @@ console.log('L353', Date.now() % 100000);
     ]);
 
     await page.reload();
-console.log('L363', Date.now() % 100000);
     await openMoreTab(page);
-console.log('L364', Date.now() % 100000);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
-console.log('L365', Date.now() % 100000);
     // The moved refresh token was the one sent: the tenant honoured it.
     expect((await listTokenRequests(control)).map((r) => [r.grant_type, r.outcome])).toEqual([
       ['authorization_code', 'issued'],

@@ -1,20 +1,13 @@
 import * as crashReporter from '@/core/crashReporter';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
-import { storeConfigCopy } from '@/test/storeConfigCopy';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { createContentStore } from './ContentContext';
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporter, 'log');
 const recordSpy = jest.spyOn(crashReporter, 'recordError');
 
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.stop());
 beforeEach(async () => {
-  await services.reset();
-  await storeConfigCopy();
   logSpy.mockClear();
   recordSpy.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,23 +1,16 @@
 import * as crashReporter from '@/core/crashReporter';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
-import { storeConfigCopy } from '@/test/storeConfigCopy';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { createProfileStore } from './ProfileContext';
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporter, 'log');
 
 // An unsigned token is enough: the store only reads the payload.
 const tokenFor = (sub: string) =>
   ['e30', Buffer.from(JSON.stringify({ sub })).toString('base64url'), 'sig'].join('.');
 
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.stop());
 beforeEach(async () => {
-  await services.reset();
-  await storeConfigCopy();
   logSpy.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,10 +1,7 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { defaultConfig } from '@/core/config/defaultConfig';
-import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
-import { storage } from '@/platform/storage';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { encodeSongQueryValue } from './encodeSongQueryValue';
 import { createPlayerStore, initialPlayerState, playerReducer, type Song } from './PlayerContext';
@@ -15,22 +12,10 @@ jest.mock('@/platform/performance', () => jest.requireActual('@/platform/perform
 const MUSIC = '/gateway/music/v1';
 const MUSIC_PLAYER = '/gateway/music-player/v1';
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 60000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
 beforeEach(async () => {
-  await services.reset();
-  await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
-  crashlyticsDouble.reset();
-  performanceDouble.reset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

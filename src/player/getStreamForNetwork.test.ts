@@ -1,21 +1,12 @@
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { decimalText, getStreamForNetwork, streamForPath } from './getStreamForNetwork';
 import { createPlayerStore } from './PlayerContext';
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 60000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
 beforeEach(async () => {
-  await services.reset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -5,7 +5,7 @@ import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { performanceDouble, type MetricFault } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { API_TIMEOUT_MS } from './apiHttpClient';
 import { getApiClient } from './getApiClient';
@@ -13,21 +13,7 @@ import { Services } from './Services';
 
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
-let services: LocalServicesHandle;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 40000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
-beforeEach(async () => {
-  await services.reset();
-  performanceDouble.reset();
-  await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
-});
+const services = withLocalServices();
 
 /** A server that drops every connection at once: a network failure without an answer. */
 async function withDroppingServer(run: (origin: string) => Promise<void>) {

@@ -1,16 +1,8 @@
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { getPublicIp } from './getPublicIp';
 
-let services: LocalServicesHandle;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 40000);
-
-afterAll(async () => {
-  await services.stop();
-});
+const services = withLocalServices();
 
 beforeEach(() => services.reset());
 

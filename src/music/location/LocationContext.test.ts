@@ -4,7 +4,7 @@ import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { locationDouble } from '@/platform/location/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { placeForIp } from '../../../server/services/location';
 
@@ -14,23 +14,11 @@ jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/t
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 const ECHOED_IP = '203.0.113.9';
 
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 40000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
 beforeEach(async () => {
-  await services.reset();
-  await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
   locationDouble.reset();
-  crashlyticsDouble.reset();
-  performanceDouble.reset();
   await services.script({ path: '/ip', status: 200, body: ECHOED_IP });
 });
 

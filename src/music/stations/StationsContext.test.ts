@@ -1,9 +1,6 @@
-import { defaultConfig } from '@/core/config/defaultConfig';
-import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
-import { storage } from '@/platform/storage';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { formatCoordinate } from './formatCoordinate';
 import { createStationsStore } from './StationsContext';
@@ -11,22 +8,7 @@ import { createStationsStore } from './StationsContext';
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 
-let services: LocalServicesHandle;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 40000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
-beforeEach(async () => {
-  await services.reset();
-  await storage.setItem(SETTINGS.CONFIG, JSON.stringify(defaultConfig));
-  crashlyticsDouble.reset();
-  performanceDouble.reset();
-});
+const services = withLocalServices();
 
 const SACRAMENTO = [38.5767, -121.4934] as const;
 const rangePath = (latitude: string, longitude: string) =>

@@ -10,7 +10,7 @@ import { deviceDouble } from '@/platform/device/testDouble';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { PlayerContext, PlayerProvider } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
-import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { withLocalServices } from '@/test/withLocalServices';
 
 import { isPingTimerRunning, stopPingTimer } from './pingTimer';
 import { resetYouboraClient } from './youboraClient';
@@ -25,21 +25,11 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testD
 type RecordedEvent = { type: string; url: string; query: Record<string, string>; userAgent?: string };
 type RecordedView = { code: string; opened: boolean; closed: boolean; events: RecordedEvent[] };
 
-let services: LocalServicesHandle;
+const services = withLocalServices();
 let consoleLog: jest.SpyInstance;
 const collectorSetting = buildSettings.playbackAnalyticsUrl;
 
-beforeAll(async () => {
-  services = await startLocalServices();
-}, 60000);
-
-afterAll(async () => {
-  await services.stop();
-});
-
 beforeEach(async () => {
-  await services.reset();
-  crashlyticsDouble.reset();
   backgroundTimerDouble.reset();
   deviceDouble.reset();
   stopPingTimer();

@@ -6,54 +6,67 @@ import type { ServiceContext, ServiceModule } from '../ServiceContext';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
 const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
-const positiveInt = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
+const positiveInt = (value: unknown) =>
+  typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
 
 /** Blog: posts of every blog the app asks for, and of others, in publishing order. */
 function registerBlog(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: Record<string, string | undefined> }>('/posts/app', async (request, reply) => {
-    const faith = positiveInt(request.query.faithBlogId);
-    const music = positiveInt(request.query.musicBlogId);
-    if (faith === undefined || music === undefined) {
-      return badRequest(reply, 'faithBlogId and musicBlogId must be whole numbers');
-    }
-    return posts.map((post, index) => ({
-      id: post.id,
-      blogId: post.blogId,
-      title: post.title,
-      category: post.category,
-      summary: post.summary,
-      imageUrl: artUrl(ctx, post.art),
-      publishedOn: new Date(Date.UTC(2026, 11, 20 - index)).toISOString(),
-    }));
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/posts/app',
+    async (request, reply) => {
+      const faith = positiveInt(request.query.faithBlogId);
+      const music = positiveInt(request.query.musicBlogId);
+      if (faith === undefined || music === undefined) {
+        return badRequest(reply, 'faithBlogId and musicBlogId must be whole numbers');
+      }
+      return posts.map((post, index) => ({
+        id: post.id,
+        blogId: post.blogId,
+        title: post.title,
+        category: post.category,
+        summary: post.summary,
+        imageUrl: artUrl(ctx, post.art),
+        publishedOn: new Date(Date.UTC(2026, 11, 20 - index)).toISOString(),
+      }));
+    },
+  );
 }
 
 type PromoCounts = Record<string, { clicks: number; impressions: number }>;
 
 function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
   const site = () => `${ctx.origin()}/site`;
-  app.get<{ Querystring: Record<string, string | undefined> }>('/promotions/active', async (request, reply) => {
-    if (positiveInt(request.query.brand) === undefined || positiveInt(request.query.platform) === undefined) {
-      return badRequest(reply, 'brand and platform must be whole numbers');
-    }
-    return promotions.map((promo) => ({
-      Id: promo.Id,
-      Title: promo.Title,
-      CallToAction: promo.CallToAction,
-      Url: site() + promo.path,
-      ImageUrl: artUrl(ctx, promo.art),
-    }));
-  });
-  const count = (kind: 'clicks' | 'impressions') => async (request: { params: { id: string } }, reply: FastifyReply) => {
-    const id = positiveInt(request.params.id);
-    if (id === undefined) return badRequest(reply, 'The promotion id must be a whole number');
-    if (!promotions.some((promo) => promo.Id === id)) return reply.code(404).send({ error: 'No such promotion' });
-    const counts = ctx.state.update<PromoCounts>('promoCounts', {}, (current) => {
-      const entry = current[id] ?? { clicks: 0, impressions: 0 };
-      return { ...current, [id]: { ...entry, [kind]: entry[kind] + 1 } };
-    });
-    return { Id: id, Clicks: counts[id].clicks, Impressions: counts[id].impressions };
-  };
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/promotions/active',
+    async (request, reply) => {
+      if (
+        positiveInt(request.query.brand) === undefined ||
+        positiveInt(request.query.platform) === undefined
+      ) {
+        return badRequest(reply, 'brand and platform must be whole numbers');
+      }
+      return promotions.map((promo) => ({
+        Id: promo.Id,
+        Title: promo.Title,
+        CallToAction: promo.CallToAction,
+        Url: site() + promo.path,
+        ImageUrl: artUrl(ctx, promo.art),
+      }));
+    },
+  );
+  const count =
+    (kind: 'clicks' | 'impressions') =>
+    async (request: { params: { id: string } }, reply: FastifyReply) => {
+      const id = positiveInt(request.params.id);
+      if (id === undefined) return badRequest(reply, 'The promotion id must be a whole number');
+      if (!promotions.some((promo) => promo.Id === id))
+        return reply.code(404).send({ error: 'No such promotion' });
+      const counts = ctx.state.update<PromoCounts>('promoCounts', {}, (current) => {
+        const entry = current[id] ?? { clicks: 0, impressions: 0 };
+        return { ...current, [id]: { ...entry, [kind]: entry[kind] + 1 } };
+      });
+      return { Id: id, Clicks: counts[id].clicks, Impressions: counts[id].impressions };
+    };
   app.get<{ Params: { id: string } }>('/promotions/:id/Clicks', count('clicks'));
   app.get<{ Params: { id: string } }>('/promotions/:id/Impressions', count('impressions'));
 }
@@ -67,85 +80,115 @@ function parseUsDate(text: string | undefined): Date | undefined {
 }
 
 function registerBible(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: Record<string, string | undefined> }>('/GetVersesByDate', async (request, reply) => {
-    const start = parseUsDate(request.query.startDate);
-    const size = positiveInt(request.query.pagesize);
-    if (!start) return badRequest(reply, 'startDate must be MM/DD/YYYY');
-    if (size === undefined || size < 1 || size > 31) return badRequest(reply, 'pagesize must be from 1 to 31');
-    const day = Math.floor(start.getTime() / 86400000);
-    const list = Array.from({ length: size }, (_, offset) => {
-      const verse = verses[(day + offset) % verses.length];
-      const date = new Date((day + offset) * 86400000);
-      const host = ctx.origin().replace(/^https?:/, '');
-      return {
-        Id: day + offset,
-        Date: date.toISOString().slice(0, 10),
-        ReferenceText: verse.reference,
-        VerseText: verse.text,
-        Translation: 'KJV',
-        // Pictures of this service arrive without a scheme.
-        ImageLink: `${host}/media/content/${verse.art}.svg`,
-        Url: `${ctx.origin()}/site/verse-of-the-day/${date.toISOString().slice(0, 10)}`,
-      };
-    });
-    return { Verses: list };
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/GetVersesByDate',
+    async (request, reply) => {
+      const start = parseUsDate(request.query.startDate);
+      const size = positiveInt(request.query.pagesize);
+      if (!start) return badRequest(reply, 'startDate must be MM/DD/YYYY');
+      if (size === undefined || size < 1 || size > 31)
+        return badRequest(reply, 'pagesize must be from 1 to 31');
+      const day = Math.floor(start.getTime() / 86400000);
+      const list = Array.from({ length: size }, (_, offset) => {
+        const verse = verses[(day + offset) % verses.length];
+        const date = new Date((day + offset) * 86400000);
+        const host = ctx.origin().replace(/^https?:/, '');
+        return {
+          Id: day + offset,
+          Date: date.toISOString().slice(0, 10),
+          ReferenceText: verse.reference,
+          VerseText: verse.text,
+          Translation: 'KJV',
+          // Pictures of this service arrive without a scheme.
+          ImageLink: `${host}/media/content/${verse.art}.svg`,
+          Url: `${ctx.origin()}/site/verse-of-the-day/${date.toISOString().slice(0, 10)}`,
+        };
+      });
+      return { Verses: list };
+    },
+  );
 }
 
-type Favorite = { songId: number | string; networkId: number; songTitle: string; artistName: string; addedOn: string };
+type Favorite = {
+  songId: number | string;
+  networkId: number;
+  songTitle: string;
+  artistName: string;
+  addedOn: string;
+};
 type Profiles = Record<string, Favorite[]>;
 
-const validUserId = (id: unknown): id is string => typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
+const validUserId = (id: unknown): id is string =>
+  typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
 
 /** Favourites per user. A profile comes into being the first time the app reads it. */
 function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
   const profiles = () => ctx.state.read<Profiles>('profiles', {});
-  app.get<{ Params: { sub: string }; Querystring: { networkId?: string } }>('/favorites/:sub', async (request, reply) => {
-    const { sub } = request.params;
-    const networkId = positiveInt(request.query.networkId);
-    if (!validUserId(sub) || networkId === undefined) return badRequest(reply, 'A user id and a whole-number networkId are needed');
-    const all = ctx.state.update<Profiles>('profiles', {}, (current) => (current[sub] ? current : { ...current, [sub]: [] }));
-    return all[sub].filter((favorite) => favorite.networkId === networkId);
-  });
-  app.post<{ Body: { objectId?: unknown; favorite?: Partial<Favorite> } }>('/favorites', async (request, reply) => {
-    const body = request.body ?? {};
-    const favorite = body.favorite;
-    if (!validUserId(body.objectId) || !favorite || typeof favorite !== 'object') {
-      return badRequest(reply, 'The body needs objectId and favorite');
-    }
-    const songId = favorite.songId;
-    const networkId = Number(favorite.networkId);
-    if ((typeof songId !== 'number' && typeof songId !== 'string') || !Number.isInteger(networkId)) {
-      return badRequest(reply, 'favorite needs songId and networkId');
-    }
-    const user = body.objectId;
-    if (!profiles()[user]) return reply.code(404).send({ error: 'No profile for this user' });
-    const next = ctx.state.update<Profiles>('profiles', {}, (current) => {
-      const list = current[user].filter((f) => !(String(f.songId) === String(songId) && f.networkId === networkId));
-      const added: Favorite = {
-        songId,
-        networkId,
-        songTitle: String(favorite.songTitle ?? ''),
-        artistName: String(favorite.artistName ?? ''),
-        addedOn: new Date().toISOString(),
-      };
-      return { ...current, [user]: [added, ...list] };
-    });
-    return next[user].filter((f) => f.networkId === networkId);
-  });
-  app.delete<{ Querystring: Record<string, string | undefined> }>('/favorites', async (request, reply) => {
-    const { objectId, songId } = request.query;
-    const networkId = positiveInt(request.query.networkId);
-    if (!validUserId(objectId) || !songId || networkId === undefined) {
-      return badRequest(reply, 'objectId, songId and a whole-number networkId are needed');
-    }
-    if (!profiles()[objectId]) return reply.code(404).send({ error: 'No profile for this user' });
-    const next = ctx.state.update<Profiles>('profiles', {}, (current) => ({
-      ...current,
-      [objectId]: current[objectId].filter((f) => !(String(f.songId) === songId && f.networkId === networkId)),
-    }));
-    return next[objectId].filter((f) => f.networkId === networkId);
-  });
+  app.get<{ Params: { sub: string }; Querystring: { networkId?: string } }>(
+    '/favorites/:sub',
+    async (request, reply) => {
+      const { sub } = request.params;
+      const networkId = positiveInt(request.query.networkId);
+      if (!validUserId(sub) || networkId === undefined)
+        return badRequest(reply, 'A user id and a whole-number networkId are needed');
+      const all = ctx.state.update<Profiles>('profiles', {}, (current) =>
+        current[sub] ? current : { ...current, [sub]: [] },
+      );
+      return all[sub].filter((favorite) => favorite.networkId === networkId);
+    },
+  );
+  app.post<{ Body: { objectId?: unknown; favorite?: Partial<Favorite> } }>(
+    '/favorites',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const favorite = body.favorite;
+      if (!validUserId(body.objectId) || !favorite || typeof favorite !== 'object') {
+        return badRequest(reply, 'The body needs objectId and favorite');
+      }
+      const songId = favorite.songId;
+      const networkId = Number(favorite.networkId);
+      if (
+        (typeof songId !== 'number' && typeof songId !== 'string') ||
+        !Number.isInteger(networkId)
+      ) {
+        return badRequest(reply, 'favorite needs songId and networkId');
+      }
+      const user = body.objectId;
+      if (!profiles()[user]) return reply.code(404).send({ error: 'No profile for this user' });
+      const next = ctx.state.update<Profiles>('profiles', {}, (current) => {
+        const list = current[user].filter(
+          (f) => !(String(f.songId) === String(songId) && f.networkId === networkId),
+        );
+        const added: Favorite = {
+          songId,
+          networkId,
+          songTitle: String(favorite.songTitle ?? ''),
+          artistName: String(favorite.artistName ?? ''),
+          addedOn: new Date().toISOString(),
+        };
+        return { ...current, [user]: [added, ...list] };
+      });
+      return next[user].filter((f) => f.networkId === networkId);
+    },
+  );
+  app.delete<{ Querystring: Record<string, string | undefined> }>(
+    '/favorites',
+    async (request, reply) => {
+      const { objectId, songId } = request.query;
+      const networkId = positiveInt(request.query.networkId);
+      if (!validUserId(objectId) || !songId || networkId === undefined) {
+        return badRequest(reply, 'objectId, songId and a whole-number networkId are needed');
+      }
+      if (!profiles()[objectId]) return reply.code(404).send({ error: 'No profile for this user' });
+      const next = ctx.state.update<Profiles>('profiles', {}, (current) => ({
+        ...current,
+        [objectId]: current[objectId].filter(
+          (f) => !(String(f.songId) === songId && f.networkId === networkId),
+        ),
+      }));
+      return next[objectId].filter((f) => f.networkId === networkId);
+    },
+  );
 }
 
 export const contentServices: ServiceModule[] = [
@@ -157,7 +200,8 @@ export const contentServices: ServiceModule[] = [
     name: 'Promotion counts (control)',
     prefix: '/__control',
     register: (app, ctx) => {
-      if (ctx.control) app.get('/promo-counts', async () => ctx.state.read<PromoCounts>('promoCounts', {}));
+      if (ctx.control)
+        app.get('/promo-counts', async () => ctx.state.read<PromoCounts>('promoCounts', {}));
     },
   },
   {
@@ -167,7 +211,10 @@ export const contentServices: ServiceModule[] = [
       app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
         const match = /^([a-z0-9-]{1,40})\.svg$/.exec(request.params.name);
         if (!match) return reply.code(404).send({ error: 'No such picture' });
-        return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(contentArtSvg(match[1]));
+        return reply
+          .type('image/svg+xml')
+          .header('cache-control', 'public, max-age=86400')
+          .send(contentArtSvg(match[1]));
       });
     },
   },

@@ -48,7 +48,11 @@ describe('blog posts', () => {
     [201, 'ContentContext: GetFaithBlogPosts API Failed', /^API returned 201 \(/],
     [500, 'ContentContext: GetFaithBlogPosts Failed', /500/],
   ])('status %i logs %s and leaves the lists', async (status, line, message) => {
-    await services.script({ path: '/gateway/blogs/v1/posts/app', status, body: [{ id: 1, blogId: 8 }] });
+    await services.script({
+      path: '/gateway/blogs/v1/posts/app',
+      status,
+      body: [{ id: 1, blogId: 8 }],
+    });
     const { store, actions } = createContentStore();
     await expect(actions.getBlogPosts()).resolves.toBeUndefined();
     expect(store.getState().faithPosts).toEqual([]);
@@ -94,7 +98,10 @@ describe('promotions', () => {
     await actions.promoClicked(44);
     await actions.promoClicked(44);
     expect(store.getState()).toBe(before);
-    const counts = (await services.control('GET', '/__control/promo-counts')) as Record<string, { clicks: number }>;
+    const counts = (await services.control('GET', '/__control/promo-counts')) as Record<
+      string,
+      { clicks: number }
+    >;
     expect(counts['44'].clicks).toBe(2);
   });
 });

@@ -110,39 +110,48 @@ const getPromos = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void
   }
 };
 
-const promoClicked = () => async (id: number | string): Promise<void> => {
-  try {
-    const client = await getApiClient(Services.Promos);
-    const response = await client.get(`/promotions/${encodeURIComponent(String(id))}/Clicks`);
-    if (response.status > 200 && response.status < 300) {
-      console.log('Promo API Failure. Response code ' + response.status);
-      log('ContentContext: PromoClicked API Failed');
-      recordError(apiStatusError(response.status, response.statusText));
+const promoClicked =
+  () =>
+  async (id: number | string): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Promos);
+      const response = await client.get(`/promotions/${encodeURIComponent(String(id))}/Clicks`);
+      if (response.status > 200 && response.status < 300) {
+        console.log('Promo API Failure. Response code ' + response.status);
+        log('ContentContext: PromoClicked API Failed');
+        recordError(apiStatusError(response.status, response.statusText));
+      }
+    } catch (error) {
+      log('ContentContext: PromoClicked Failed');
+      recordError(error);
     }
-  } catch (error) {
-    log('ContentContext: PromoClicked Failed');
-    recordError(error);
-  }
-};
+  };
 
-const promoViewed = (dispatch: Dispatch<ContentMessage>) => async (id: number | string): Promise<void> => {
-  try {
-    const client = await getApiClient(Services.Promos);
-    const response = await client.get(`/promotions/${encodeURIComponent(String(id))}/Impressions`);
-    if (response.status === 200 && hasBody(response.data)) {
-      dispatch({ type: 'update_viewed_promos', payload: id });
-    } else {
-      console.log('Promo API Failure. Response code ' + response.status);
-      log('ContentContext: PromoViewed API Failed');
-      recordError(apiStatusError(response.status, response.statusText));
+const promoViewed =
+  (dispatch: Dispatch<ContentMessage>) =>
+  async (id: number | string): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Promos);
+      const response = await client.get(
+        `/promotions/${encodeURIComponent(String(id))}/Impressions`,
+      );
+      if (response.status === 200 && hasBody(response.data)) {
+        dispatch({ type: 'update_viewed_promos', payload: id });
+      } else {
+        console.log('Promo API Failure. Response code ' + response.status);
+        log('ContentContext: PromoViewed API Failed');
+        recordError(apiStatusError(response.status, response.statusText));
+      }
+    } catch (error) {
+      log('ContentContext: PromoViewed Failed');
+      recordError(error);
     }
-  } catch (error) {
-    log('ContentContext: PromoViewed Failed');
-    recordError(error);
-  }
-};
+  };
 
 export const contentActions = { getBlogPosts, getPromos, promoClicked, promoViewed };
 
-export const { Context: ContentContext, Provider: ContentProvider, create: createContentStore } =
-  createDataStore(contentReducer, contentActions, initialContentState);
+export const {
+  Context: ContentContext,
+  Provider: ContentProvider,
+  create: createContentStore,
+} = createDataStore(contentReducer, contentActions, initialContentState);

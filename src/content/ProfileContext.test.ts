@@ -33,7 +33,13 @@ test('add and remove replace the list with the server answer', async () => {
   await actions.addFavorite('user-7', 102, 1, 'Morning Song', 'Jonah Vale');
   expect(store.getState().favorites.map((f) => f.songId)).toEqual([102, 101]);
   // Another device removed a song: the next answer is the server's list, not ours minus one.
-  await services.script({ method: 'DELETE', path: '/gateway/profiles/v1/favorites', status: 200, body: [], times: 1 });
+  await services.script({
+    method: 'DELETE',
+    path: '/gateway/profiles/v1/favorites',
+    status: 200,
+    body: [],
+    times: 1,
+  });
   await actions.removeFavorite('user-7', 101, 1);
   expect(store.getState().favorites).toEqual([]);
   await actions.getUserFavorites(tokenFor('user-7'));
@@ -54,7 +60,12 @@ test('a 404 on add sets the error and keeps the list', async () => {
 
 test('a delivered status above 204 on read is an error; 201 to 204 change nothing', async () => {
   const { store, actions } = createProfileStore();
-  await services.script({ path: '/gateway/profiles/v1/favorites/user-9', status: 206, body: [{ songId: 1 }], times: 1 });
+  await services.script({
+    path: '/gateway/profiles/v1/favorites/user-9',
+    status: 206,
+    body: [{ songId: 1 }],
+    times: 1,
+  });
   await actions.getUserFavorites(tokenFor('user-9'));
   expect(store.getState()).toEqual({ favorites: [], hasError: true });
   expect(logSpy).toHaveBeenCalledWith('ProfileContext: GetUserFavorites API Failure.');

@@ -46,29 +46,31 @@ const failed = (dispatch: Dispatch<ProfileMessage>, line: string, error: unknown
   recordError(error);
 };
 
-const getUserFavorites = (dispatch: Dispatch<ProfileMessage>) => async (token: string): Promise<void> => {
-  dispatch({ type: 'clear_error' });
-  try {
-    // The payload is read without checking the signature: the service checks the token.
-    const payload = jwtDecode<{ sub?: string }>(token);
-    const sub = payload?.sub;
-    if (!sub) return;
-    const client = await getApiClient(Services.Profile);
-    const response = await client.get<FavoriteRecord[]>(
-      `/favorites/${encodeURIComponent(sub)}?networkId=${BRAND_CONSTANTS.siteId}`,
-    );
-    if (response.status === 200) {
-      dispatch({ type: 'update_favorites', payload: response.data });
-    } else if (response.status > 204) {
-      dispatch({ type: 'has_error' });
-      console.log('GetUserFavorites failed.', response.statusText);
-      log('ProfileContext: GetUserFavorites API Failure.');
-      recordError(apiStatusError(response.status, response.statusText));
+const getUserFavorites =
+  (dispatch: Dispatch<ProfileMessage>) =>
+  async (token: string): Promise<void> => {
+    dispatch({ type: 'clear_error' });
+    try {
+      // The payload is read without checking the signature: the service checks the token.
+      const payload = jwtDecode<{ sub?: string }>(token);
+      const sub = payload?.sub;
+      if (!sub) return;
+      const client = await getApiClient(Services.Profile);
+      const response = await client.get<FavoriteRecord[]>(
+        `/favorites/${encodeURIComponent(sub)}?networkId=${BRAND_CONSTANTS.siteId}`,
+      );
+      if (response.status === 200) {
+        dispatch({ type: 'update_favorites', payload: response.data });
+      } else if (response.status > 204) {
+        dispatch({ type: 'has_error' });
+        console.log('GetUserFavorites failed.', response.statusText);
+        log('ProfileContext: GetUserFavorites API Failure.');
+        recordError(apiStatusError(response.status, response.statusText));
+      }
+    } catch (error) {
+      failed(dispatch, 'ProfileContext: GetUserFavorites Failed', error);
     }
-  } catch (error) {
-    failed(dispatch, 'ProfileContext: GetUserFavorites Failed', error);
-  }
-};
+  };
 
 const addFavorite =
   (dispatch: Dispatch<ProfileMessage>) =>
@@ -116,5 +118,8 @@ const checkIfFavorite =
 
 export const profileActions = { getUserFavorites, addFavorite, removeFavorite, checkIfFavorite };
 
-export const { Context: ProfileContext, Provider: ProfileProvider, create: createProfileStore } =
-  createDataStore(profileReducer, profileActions, initialProfileState);
+export const {
+  Context: ProfileContext,
+  Provider: ProfileProvider,
+  create: createProfileStore,
+} = createDataStore(profileReducer, profileActions, initialProfileState);

@@ -24,7 +24,9 @@ test('fetches three verses starting today', async () => {
   await actions.getVersesOfTheDay();
   const { verses } = store.getState();
   expect(verses).toHaveLength(3);
-  expect(verses[0]).toEqual(expect.objectContaining({ ReferenceText: expect.any(String), Url: expect.any(String) }));
+  expect(verses[0]).toEqual(
+    expect.objectContaining({ ReferenceText: expect.any(String), Url: expect.any(String) }),
+  );
   expect(String(verses[0].ImageLink).startsWith('//')).toBe(true);
   expect(logSpy).not.toHaveBeenCalled();
 });

@@ -54,5 +54,8 @@ const getVersesOfTheDay = (dispatch: Dispatch<VerseMessage>) => async (): Promis
 
 export const verseActions = { getVersesOfTheDay };
 
-export const { Context: VerseContext, Provider: VerseProvider, create: createVerseStore } =
-  createDataStore(verseReducer, verseActions, initialVerseState);
+export const {
+  Context: VerseContext,
+  Provider: VerseProvider,
+  create: createVerseStore,
+} = createDataStore(verseReducer, verseActions, initialVerseState);

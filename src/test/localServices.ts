@@ -37,12 +37,23 @@ export async function startLocalServices(): Promise<LocalServicesHandle> {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child: ChildProcess = spawn(
     tsx,
-    [path.join(root, 'server', 'main.ts'), '--port', '0', '--data', dataDir, '--control', '--quiet'],
+    [
+      path.join(root, 'server', 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      '--control',
+      '--quiet',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
   );
   const origin = await new Promise<string>((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`Local services did not start:\n${output}`)), 30000);
+    const timer = setTimeout(
+      () => reject(new Error(`Local services did not start:\n${output}`)),
+      30000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/[^\s]+)/.exec(output);

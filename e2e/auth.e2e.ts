@@ -7,15 +7,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SETTINGS } from '../src/core/config/SETTINGS';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
+import type { TokenRequestRecord } from '../server/account/authControl';
 import type { ControlApi } from './support/controlApi';
 import { openAppFresh } from './support/openApp';
 import { expect, test } from './support/test';
+
+const clientId = localBuildSettings.azureAppId;
 
 type TestAccount = { email: string; password: string };
 const accountsFile = path.join(__dirname, '..', 'server', 'account', 'testAccounts.json');
 const [grace, samuel] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
 
-type TokenRequest = { grant_type: string; outcome: string; template?: string };
 
 /**
  * Passes the start-up screen (the interim loading screen asks to continue on every start) and
@@ -30,7 +32,6 @@ async function openMoreTab(page: Page) {
   await expect(more).toHaveAttribute('aria-selected', 'true');
 }
 
-const clientId = localBuildSettings.azureAppId;
 const TENANT_TOKEN_PATH = `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/token`;
 
 /** The protected store's ciphertexts of the three token values, as local storage names them. */
@@ -40,7 +41,7 @@ const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_
 const accountDataKeys = [SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
 
 const listTokenRequests = async (control: ControlApi) =>
-  (await control.call<{ tokenRequests: TokenRequest[] }>('GET', '/__control/auth')).tokenRequests;
+  (await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth')).tokenRequests;
 
 const plainStorageKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
 
@@ -113,15 +114,15 @@ test.describe('sign-in', () => {
   }) => {
     const challenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
     const query = new URLSearchParams({
-      client_id: '10ca1000-0000-4000-8000-000000000001',
+      client_id: clientId,
       redirect_uri: `${baseURL}/auth/callback`,
       response_type: 'code',
-      scope: '10ca1000-0000-4000-8000-000000000001 offline_access',
+      scope: `${clientId} offline_access`,
       code_challenge: challenge,
       code_challenge_method: 'S256',
       state: 'browser-test',
     });
-    await page.goto(`/b2c/solvaralocal.onmicrosoft.com/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`);
+    await page.goto(`${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`);
     await page.getByLabel('Email Address').fill(grace.email);
     await page.getByLabel('Password').fill(grace.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -137,15 +138,15 @@ test.describe('sign-in', () => {
     await openAppFresh(page);
     const redirect = `${baseURL}/auth/callback`;
     const query = new URLSearchParams({
-      client_id: '10ca1000-0000-4000-8000-000000000001',
+      client_id: clientId,
       redirect_uri: redirect,
       response_type: 'code',
-      scope: '10ca1000-0000-4000-8000-000000000001 offline_access',
+      scope: `${clientId} offline_access`,
       code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
       code_challenge_method: 'S256',
       state: 'handle-1',
     });
-    const authorize = `${baseURL}/b2c/solvaralocal.onmicrosoft.com/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`;
+    const authorize = `${baseURL}${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`;
     // What the browser session of the sign-in library leaves behind when it opens its window.
     const popupOpened = page.waitForEvent('popup');
     await page.evaluate(

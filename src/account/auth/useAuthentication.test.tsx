@@ -263,10 +263,16 @@ describe('signing in through the tenant page', () => {
     expect(settings.store.getState().userEmail).toBe(grace.email);
 
     account = samuel;
+    // The next authorization is a request of its own, not a second use of the first one.
+    await eventually(() => expect(flow().authRequest?.state).not.toBe(query.get('state')));
     await act(() => flow().promptSignIn());
     await eventually(() => expect(settings.store.getState().userEmail).toBe(samuel.email));
     expect(auth.store.getState().userAuthenticated).toBe(true);
     expect(claimsOf(auth.store.getState().token as string).email).toBe(samuel.email);
+    const again = new URL(opened[1]).searchParams;
+    expect(again.get('state')).not.toBe(query.get('state'));
+    expect(again.get('code_challenge')).not.toBe(query.get('code_challenge'));
+    expect(opened.secrets[2]).not.toBe(opened.secrets[0]);
     await view.unmount();
   });
 

@@ -96,15 +96,18 @@ async function tokensFromTenant(request: APIRequestContext, baseURL: string, acc
   return (await tokens.json()) as TokenAnswer;
 }
 
-async function signInThroughTenantPage(page: Page, account: TestAccount) {
+/** Signs in on the tenant's page in the window the app opens; answers that page's address. */
+async function signInThroughTenantPage(page: Page, account: TestAccount): Promise<URL> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
   const popup = await popupOpened;
+  const authorizeUrl = new URL(popup.url());
   await popup.getByLabel('Email Address').fill(account.email);
   await popup.getByLabel('Password').fill(account.password);
   await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
   // The completion page hands the answer back and the app closes the window.
   await popup.waitForEvent('close');
+  return authorizeUrl;
 }
 
 test.describe('sign-in', () => {
@@ -298,13 +301,18 @@ test.describe('sign-in', () => {
   }) => {
     await openAppFresh(page);
     await openMoreTab(page);
-    await signInThroughTenantPage(page, grace);
+    const first = await signInThroughTenantPage(page, grace);
     await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByText('Not signed in')).toBeVisible();
 
-    await signInThroughTenantPage(page, samuel);
+    const second = await signInThroughTenantPage(page, samuel);
     await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
+    // Each authorization has a state and PKCE challenge of its own.
+    for (const name of ['state', 'code_challenge']) {
+      expect(second.searchParams.get(name)).toBeTruthy();
+      expect(second.searchParams.get(name)).not.toBe(first.searchParams.get(name));
+    }
     const exchanges = (await listTokenRequests(control)).filter((r) => r.grant_type === 'authorization_code');
     expect(exchanges).toEqual([
       expect.objectContaining({ outcome: 'issued' }),

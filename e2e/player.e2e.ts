@@ -78,9 +78,7 @@ test.describe('live radio', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
-  // The collector's parameters come from the loading screen's start-up request, which the
-  // interim loading screen does not make yet.
-  test.fixme('a play opens a listening view at the collector with the channel', async ({ page, control }) => {
+  test('a play opens a listening view at the collector with the channel', async ({ page, control }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
@@ -113,8 +111,7 @@ test.describe('live radio', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
-  // Needs the channel list, which the loading screen fetches (the interim one does not yet).
-  test.fixme("the media controls' next channel plays that channel's stream", async ({ page }) => {
+  test("the media controls' next channel plays that channel's stream", async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext } from '@/core/launch/LaunchContext';
 import { useStoreActions } from '@/core/createDataStore';
 import { storage } from '@/platform/storage';
+import { PlayerContext } from '@/player/PlayerContext';
+import { YouboraContext } from '@/player/youbora/YouboraContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -12,13 +15,21 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ThemedText } from '@/ui/ThemedText';
 
 /**
- * Stands in for the loading screen until it is built: it does none of the loading work, only
- * marks the launch and leads on to the main tabs, so that the tabs can be reached and tested.
+ * Stands in for the loading screen until it is built: it marks the launch, makes the two
+ * start-up calls the live radio cannot do without (the playback-analytics parameters and the
+ * channel list) and leads on to the main tabs.
  */
 export function InterimLoadingScreen() {
   const { setHasLaunched, setHasLoaded, setHasFinished } = useStoreActions(LaunchContext);
+  const { getChannels } = useStoreActions(PlayerContext);
+  const youbora = useContext(YouboraContext);
   const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
   const onContinue = async () => {
+    setBusy(true);
+    // Each action reports its own failures and completes.
+    await youbora?.actions.initYoubora();
+    await getChannels(BRAND_CONSTANTS.brandNameShort);
     try {
       if ((await storage.getItem(HAS_LAUNCHED_KEY)) === null) await setHasLaunched();
     } catch (error) {
@@ -33,7 +44,7 @@ export function InterimLoadingScreen() {
       <ScreenHeader title="Loading" />
       <View style={styles.body}>
         <ThemedText>The start-up screens are on their way.</ThemedText>
-        <Button title="Continue" onPress={onContinue} />
+        <Button title="Continue" onPress={onContinue} disabled={busy} />
         {message ? <ThemedText>{message}</ThemedText> : null}
       </View>
     </ScreenContainer>

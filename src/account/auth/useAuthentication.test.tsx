@@ -264,7 +264,7 @@ describe('signing in through the tenant page', () => {
 
     account = samuel;
     // The next authorization is a request of its own, not a second use of the first one.
-    await eventually(() => expect(flow().authRequest?.state).not.toBe(query.get('state')));
+    await eventually(() => expect(flow().authRequest?.state).not.toBe(query.get('state')), 100);
     await act(() => flow().promptSignIn());
     await eventually(() => expect(settings.store.getState().userEmail).toBe(samuel.email));
     expect(auth.store.getState().userAuthenticated).toBe(true);

@@ -9,6 +9,7 @@ import {
   type DiscoveryDocument,
   type TokenResponse,
 } from 'expo-auth-session';
+import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { SettingsContext } from '@/account/settings/SettingsContext';
@@ -41,6 +42,10 @@ export type AuthorizationUnit = {
   setDiscovery: (discovery: DiscoveryDocument) => void;
 };
 
+/** An unguessable `state` (16 random bytes, URL-safe); a new one rebuilds the request. */
+const newRequestState = () =>
+  Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
 /** One prepared authorization request on one policy, with its prompt and code exchange. */
 export function useAuthorizationUnit(options: AuthorizationUnitOptions): AuthorizationUnit {
   const { authority, clientId, promptLogin, fetchMissingDiscovery } = options;
@@ -65,9 +70,11 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     };
   }, [authority, setDiscovery]);
 
+  const [requestState, setRequestState] = useState(newRequestState);
   const config = useMemo(
     () => ({
       clientId,
+      state: requestState,
       redirectUri: authRedirectUri(),
       scopes: authScopes(clientId),
       responseType: ResponseType.Code,
@@ -75,7 +82,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       prompt: promptLogin ? Prompt.Login : undefined,
       extraParams: { template: BRAND_CONSTANTS.brandNameShort },
     }),
-    [clientId, promptLogin],
+    [clientId, promptLogin, requestState],
   );
   const [authRequest, authResponse, promptAsync] = useAuthRequest(config, discovery);
 
@@ -92,6 +99,9 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     promptedRequest.current = latest.current.authRequest;
     try {
       await promptAsync();
+      // A state and PKCE verifier serve one authorization only: the answer is back, so the next
+      // prompt gets a newly built request (the exchange keeps the one that was shown).
+      setRequestState(newRequestState());
       return true;
     } catch (error) {
       // e.g. the browser blocked the sign-in window

@@ -124,4 +124,13 @@ describe('SheetRow', () => {
     expect(onPress).toHaveBeenCalled();
     await view.unmount();
   });
+
+  test('a sample row without onPress keeps its sample button and asks nothing of the live radio', async () => {
+    const view = await render(<SheetRow title="Play a sample" hasHookFile />);
+    await view.click(view.byLabel('Play sample'));
+    await settle();
+    expect(requests).toEqual([]);
+    expect(trackEvent).not.toHaveBeenCalled();
+    await view.unmount();
+  });
 });

@@ -19,6 +19,9 @@ export type SheetRowProps = {
   tealium_location?: string;
 };
 
+// Without an onPress the sample button would turn into the live radio's play button.
+const ignorePress = () => {};
+
 /** A row of a bottom sheet; it may carry a song sample's play button at its right end. */
 export function SheetRow({
   title,
@@ -53,7 +56,7 @@ export function SheetRow({
         {title}
       </Text>
       {hasHookFile ? (
-        <PlayButton onPress={onPress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
+        <PlayButton onPress={onPress ?? ignorePress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
       ) : null}

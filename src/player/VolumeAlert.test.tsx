@@ -10,6 +10,9 @@ describe('VolumeAlert', () => {
     expect(page()).toContain('Volume Alert');
     expect(page()).toContain('Please turn up the volume to listen!');
     const byLabel = (label: string) => document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+    // A press on the panel itself is not a tap outside.
+    await view.click(document.body.querySelector<HTMLElement>('[role="alert"]'));
+    expect(onClose).not.toHaveBeenCalled();
     await view.click(byLabel('Dismiss'));
     expect(onClose).toHaveBeenCalledTimes(1);
     await view.click(byLabel('Close the volume alert'));

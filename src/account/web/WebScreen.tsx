@@ -43,6 +43,8 @@ export function WebScreen() {
   }, [navigation, origin]);
 
   useEffect(() => {
+    // Browsers have no hardware back button (and react-native-web complains when asked for one).
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
       return true;

@@ -62,6 +62,17 @@ describe('play and stop', () => {
     expect(playback().at(-1)).toEqual({ command: 'updateNowPlayingInfo', text: 'title;;artist;;albumArt;' });
   });
 
+  test('the view is opened with the address percent-encoded, URL punctuation left as it is', async () => {
+    await h.pressPlay();
+    h.reporterCalls.length = 0;
+    h.actions.updateStreamUrl('http://radio.test/live/5/Wörship Mix.m3u8?a=1&b=(2)#x');
+    await settle();
+    expect(playback().at(-1)).toEqual({ command: 'play', url: 'http://radio.test/live/5/Wörship Mix.m3u8?a=1&b=(2)#x' });
+    expect(h.reporterCalls).toEqual([
+      { op: 'startData', channelTitle: 'Live', mediaResource: 'http://radio.test/live/5/W%C3%B6rship%20Mix.m3u8?a=1&b=(2)#x' },
+    ]);
+  });
+
   test('stop: stops the native player and the view, turns the icon back and clears the request', async () => {
     await h.startPlaying();
     h.native.clearCommands();

@@ -99,11 +99,12 @@ describe('PlayButton', () => {
 });
 
 describe('SheetRow', () => {
-  test('a disabled row shows its busy indicator and ignores presses', async () => {
+  test('a disabled row shows its busy indicator and ignores presses, on its sample button too', async () => {
     const onPress = jest.fn();
-    const view = await render(<SheetRow title="Share" icon="share" disabled onPress={onPress} />);
+    const view = await render(<SheetRow title="Share" hasHookFile disabled onPress={onPress} />);
     expect(view.container.querySelector('[data-testid="sheet-row-busy"]')).not.toBeNull();
     await view.click(view.byLabel('Share'));
+    await view.click(view.byLabel('Play sample'));
     expect(onPress).not.toHaveBeenCalled();
     await view.unmount();
   });
@@ -121,7 +122,7 @@ describe('SheetRow', () => {
     const onPress = jest.fn();
     const view = await render(<SheetRow title="Play a sample" hasHookFile onPress={onPress} />);
     await view.click(view.byLabel('Play sample'));
-    expect(onPress).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(1);
     await view.unmount();
   });
 

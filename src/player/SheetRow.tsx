@@ -19,7 +19,8 @@ export type SheetRowProps = {
   tealium_location?: string;
 };
 
-// Without an onPress the sample button would turn into the live radio's play button.
+// The sample button always gets a handler: without one it would turn into the live radio's
+// play button. A disabled row's sample button ignores presses like the row does.
 const ignorePress = () => {};
 
 /** A row of a bottom sheet; it may carry a song sample's play button at its right end. */
@@ -56,7 +57,7 @@ export function SheetRow({
         {title}
       </Text>
       {hasHookFile ? (
-        <PlayButton onPress={onPress ?? ignorePress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
+        <PlayButton onPress={!disabled && onPress ? onPress : ignorePress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
       ) : null}

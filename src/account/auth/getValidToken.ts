@@ -32,8 +32,10 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
   // Compared to the millisecond, without margin; an unreadable expiry counts as expired.
   if (!Number.isFinite(expires) || now >= expires * 1000) {
     console.log('is expired');
+    // Read outside the refresh's own failure path: a storage failure is the caller's to report
+    // and must not sign the user out.
+    const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
     try {
-      const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
       const response = await refreshAsync(
         {
           clientId: deps.clientId,

@@ -159,14 +159,22 @@ describe('start-up sign-in from stored tokens', () => {
     await view.unmount();
   });
 
-  test('a storage failure leaves the user signed out, finished, and is reported', async () => {
-    secureDouble.failNext('getItem', SETTINGS.TOKEN_EXPIRATION);
+  test.each([
+    ['the expiry', SETTINGS.TOKEN_EXPIRATION],
+    ['the refresh token', SETTINGS.TOKEN_REFRESH],
+  ])('a storage failure reading %s leaves the user signed out and finished, keeps the tokens, and is reported', async (_label, key) => {
+    const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
+    secureDouble.failNext('getItem', key);
     const { auth, unit, view } = await renderAuthentication();
     await act(() => unit().localSignIn());
+    // Let a sign-out, were one started, run to its end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
-    expect(crashlyticsDouble.lines()).toContain('Local Sign in Failed: useAuthentication');
+    expect(crashlyticsDouble.lines()).toEqual(['Local Sign in Failed: useAuthentication']);
     expect(crashlyticsDouble.errors()).toHaveLength(1);
     expect(consoleLines().some((text) => text.startsWith('Local sign in failed'))).toBe(true);
+    expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
+    expect((await tokenRequests()).filter((r) => r.grant_type === 'refresh_token')).toEqual([]);
     await view.unmount();
   });
 });
@@ -248,6 +256,7 @@ describe('signing in through the tenant page', () => {
         grant_type: 'authorization_code',
         has_code_verifier: true,
         redirect_uri: `${services.origin}/auth/callback`,
+        scope: `${CLIENT_ID} offline_access`,
         outcome: 'issued',
       }),
     ]);
@@ -296,6 +305,25 @@ describe('signing in through the tenant page', () => {
     const token = auth.store.getState().token as string;
     expect(claimsOf(token)).toMatchObject({ email: samuel.email, tfp: RESET_POLICY });
     expect((await tokenRequests()).map((r) => [r.policy, r.grant_type])).toEqual([[RESET_POLICY, 'authorization_code']]);
+    await view.unmount();
+  });
+
+  test('a refused code exchange ends the attempt: nothing is stored and the user stays signed out', async () => {
+    answerPagesWith(() => ({ choice: 'signin', email: grace.email, password: grace.password }));
+    await services.script({
+      method: 'POST',
+      path: tokenPath(SIGN_IN_POLICY),
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'AADB2C90080: code expired' },
+      times: 1,
+    });
+    const { auth, settings, flow, view } = await renderFlow();
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(consoleLines().some((line) => line.startsWith('Code exchange failed'))).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, token: null, errorMessage: '' });
+    expect(settings.store.getState().userEmail).toBe('');
+    expect(secureDouble.entries()).toEqual({});
     await view.unmount();
   });
 

@@ -51,8 +51,11 @@ describe('WebScreen', () => {
     await view.unmount();
   });
 
-  test("without an address it shows the brand's web site", async () => {
-    const view = await show(undefined);
+  test.each([
+    ['no parameters', undefined],
+    ["the tab's initial empty address", { url: '' }],
+  ])("with %s it shows the brand's web site", async (_name, params) => {
+    const view = await show(params);
     expect(frame(view)?.getAttribute('src')).toBe(BRAND_CONSTANTS.website);
     await view.unmount();
   });

@@ -27,7 +27,8 @@ export function WebScreen() {
   const navigation = useNavigation<Navigation>();
   const dark = useIsDarkScheme();
   const params: Partial<MainTabsParamList['Web']> = route.params ?? {};
-  const url = params.url ?? BRAND_CONSTANTS.website;
+  // The tab's initial parameters carry an empty address; that, too, means the brand's site.
+  const url = params.url || BRAND_CONSTANTS.website;
   const origin: OriginRoute | undefined = params.origin;
   const [loading, setLoading] = useState(true);
   const allowed = isWebPageUrl(url);
@@ -53,7 +54,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(params.url ?? url, Platform.OS));
+    void share.share(webShareContent(url, Platform.OS));
   };
 
   return (

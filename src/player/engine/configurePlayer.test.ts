@@ -73,6 +73,12 @@ describe('play and stop', () => {
     ]);
   });
 
+  test('a stream that reports ready without buffering first still shows the stop icon', async () => {
+    await h.pressPlay();
+    await h.nativeState('ready');
+    expect(h.state()).toMatchObject({ isStreaming: true, audioActionIcon: 'stop-fill' });
+  });
+
   test('stop: stops the native player and the view, turns the icon back and clears the request', async () => {
     await h.startPlaying();
     h.native.clearCommands();

@@ -1,12 +1,7 @@
+import type { FaultScript as ScriptedFault } from '../../server/control/faultScripts';
+
 /** A scripted answer: see POST /__control/script in the README. */
-export type ScriptedFault = {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-};
+export type { FaultScript as ScriptedFault } from '../../server/control/faultScripts';
 
 export type ControlApi = {
   origin: string;

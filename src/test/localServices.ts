@@ -6,14 +6,10 @@ import path from 'node:path';
 
 import { setLocalOrigin } from '@/core/buildSettings';
 
-export type ScriptedFault = {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-};
+import type { FaultScript as ScriptedFault } from '../../server/control/faultScripts';
+
+/** A scripted answer: see POST /__control/script in the README. */
+export type { FaultScript as ScriptedFault } from '../../server/control/faultScripts';
 
 export type LocalServicesHandle = {
   origin: string;

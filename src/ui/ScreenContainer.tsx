@@ -40,7 +40,7 @@ export function ScreenContainer({ hasMiniPlayer = false, refresh, style, childre
         {internetReachable ? null : <OfflineBanner />}
       </View>
       {hasMiniPlayer ? (
-        // The mini player renders in this slot, which keeps its height free under the body.
+        // The mini player's place: its height stays free under the body.
         <View testID="mini-player-slot" style={styles.miniPlayer} />
       ) : null}
     </View>

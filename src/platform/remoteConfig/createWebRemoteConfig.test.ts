@@ -95,6 +95,20 @@ describe('the browser remote configuration', () => {
     expect(server).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['299 s', 299_000, 1],
+    ['exactly 300 s', 300_000, 1],
+    ['300.001 s', 300_001, 2],
+  ])('a second fetch %s (%i ms) after a successful one makes %i request(s) in all', async (_label, later, calls) => {
+    let clock = 1_000;
+    const server = answering({ version: 1, values: {} }, { version: 2, values: {} });
+    const config = createWebRemoteConfig({ baseUrl: () => 'http://rc.test', storage: memory(), fetch: server, now: () => clock });
+    await config.fetch(300);
+    clock += later;
+    await config.fetch(300);
+    expect(server).toHaveBeenCalledTimes(calls);
+  });
+
   test('texts that are not numbers read as 0', async () => {
     const config = createWebRemoteConfig({ baseUrl: () => 'http://rc.test', storage: memory(), fetch: answering() });
     await config.setDefaults({ A: 'abc', B: '', C: '12.5' });

@@ -119,7 +119,8 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
         cacheExpirationSeconds === undefined ? settings.minimumFetchIntervalMillis : cacheExpirationSeconds * 1000;
       const last = readJson(storage, FETCHED_KEY, isFetched);
       const age = last ? now() - last.fetchedAt : Infinity;
-      if (age >= 0 && age < maxAge) return;
+      // Values at most `maxAge` old are kept.
+      if (age >= 0 && age <= maxAge) return;
       if (!doFetch) throw new Error('No HTTP client to fetch the remote config with');
 
       const controller = new AbortController();

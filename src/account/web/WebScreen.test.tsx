@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderDom } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { share } from '@/platform/share';
+import { Colors } from '@/ui/Colors';
 
 import { WebScreen } from './WebScreen';
 import { webShareContent } from './webShareContent';
@@ -91,15 +92,14 @@ describe('WebScreen', () => {
     await view.unmount();
   });
 
-  test('share hands the address, the title and the message to the share sheet', async () => {
+  test('share hands the address, the title, the message and the sheet options to the share sheet', async () => {
     const shared = jest.spyOn(share, 'share').mockResolvedValue('shared');
     const view = await show({ url: 'https://solvara.test/page' });
     await view.click(view.byLabel('Share'));
-    expect(shared).toHaveBeenCalledWith({
-      url: 'https://solvara.test/page',
-      title: 'Share a Page',
-      message: 'Check out this page on Solvara',
-    });
+    expect(shared).toHaveBeenCalledWith(
+      { url: 'https://solvara.test/page', title: 'Share a Page', message: 'Check out this page on Solvara' },
+      { dialogTitle: 'Share a Page', subject: 'Check out this page on Solvara!', tintColor: Colors.primary },
+    );
     await view.unmount();
   });
 });

@@ -13,7 +13,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { WebPageView } from './WebPageView';
-import { webShareContent } from './webShareContent';
+import { webShareContent, webShareOptions } from './webShareContent';
 
 type WebRoute = RouteProp<MainTabsParamList, 'Web'>;
 type Navigation = NavigationProp<Record<string, object | undefined>>;
@@ -54,7 +54,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, Platform.OS));
+    void share.share(webShareContent(url, Platform.OS), webShareOptions);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import type { ShareContent } from '@/platform/share';
+import type { ShareContent, ShareOptions } from '@/platform/share';
+import { Colors } from '@/ui/Colors';
 
 /**
  * What the Web tab shares. Android's message carries the address; iOS (and the browser, whose
@@ -14,3 +15,10 @@ export function webShareContent(url: string, platform: string): ShareContent {
   };
 }
 
+
+/** The sheet's chooser title, e-mail subject and tint (each where the platform has one). */
+export const webShareOptions: ShareOptions = {
+  dialogTitle: 'Share a Page',
+  subject: `Check out this page on ${BRAND_CONSTANTS.brandName}!`,
+  tintColor: Colors.primary,
+};

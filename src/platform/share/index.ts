@@ -2,7 +2,7 @@ import { alert } from '@/platform/alert';
 
 import type { ShareContent, ShareResult, ShareService } from './types';
 
-export type { ShareContent, ShareResult, ShareService } from './types';
+export type { ShareContent, ShareOptions, ShareResult, ShareService } from './types';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 

@@ -66,6 +66,14 @@ async function standBeforeSongChange(control: ControlApi, lead: number): Promise
 }
 
 test.describe('live radio', () => {
+  test('going on into the app loads the channels, the recently played songs and the top artists', async ({ page }) => {
+    const loaded = ['/brandchannel/brand/solvara/platform/mobile', '/LastPlayedMaster?', '/ArtistSchedules/Network/1/Type/1'].map(
+      (path) => page.waitForResponse((response) => response.url().includes(path) && response.status() === 200),
+    );
+    await openHome(page);
+    await Promise.all(loaded);
+  });
+
   test('play shows the stop button and the audio runs; stop turns it back', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext } from '@/core/launch/LaunchContext';
-import { useStoreActions } from '@/core/createDataStore';
+import { useStoreActions, useStoreState } from '@/core/createDataStore';
 import { storage } from '@/platform/storage';
 import { PlayerContext } from '@/player/PlayerContext';
 import { YouboraContext } from '@/player/youbora/YouboraContext';
@@ -15,13 +15,14 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ThemedText } from '@/ui/ThemedText';
 
 /**
- * Stands in for the loading screen until it is built: it marks the launch, makes the two
- * start-up calls the live radio cannot do without (the playback-analytics parameters and the
- * channel list) and leads on to the main tabs.
+ * Stands in for the loading screen until it is built: it marks the launch, makes the live
+ * radio's start-up calls (playback-analytics parameters, channel list, recently played, top
+ * artists) and leads on to the main tabs.
  */
 export function InterimLoadingScreen() {
   const { setHasLaunched, setHasLoaded, setHasFinished } = useStoreActions(LaunchContext);
-  const { getChannels } = useStoreActions(PlayerContext);
+  const { getChannels, getLastPlayed, getTopArtists } = useStoreActions(PlayerContext);
+  const networkId = useStoreState(PlayerContext, (state) => state.networkId);
   const youbora = useContext(YouboraContext);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -30,6 +31,8 @@ export function InterimLoadingScreen() {
     // Each action reports its own failures and completes.
     await youbora?.actions.initYoubora();
     await getChannels(BRAND_CONSTANTS.brandNameShort);
+    await getLastPlayed(networkId);
+    await getTopArtists();
     try {
       if ((await storage.getItem(HAS_LAUNCHED_KEY)) === null) await setHasLaunched();
     } catch (error) {

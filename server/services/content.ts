@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { contentArtSvg } from '../content/contentArt';
 import { posts, promotions, verses } from '../data/contentData';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
 const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
@@ -192,10 +193,10 @@ function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
 }
 
 export const contentServices: ServiceModule[] = [
-  { name: 'Blog', prefix: '/gateway/blogs/v1', gateway: true, register: registerBlog },
-  { name: 'Promos', prefix: '/gateway/promos/v1', gateway: true, register: registerPromos },
-  { name: 'Bible', prefix: '/gateway/bible/v1', gateway: true, register: registerBible },
-  { name: 'Profile', prefix: '/gateway/profiles/v1', gateway: true, register: registerProfile },
+  { name: 'Blog', prefix: `/gateway${servicePaths.BLOG_API}`, gateway: true, register: registerBlog },
+  { name: 'Promos', prefix: `/gateway${servicePaths.PROMOS_API}`, gateway: true, register: registerPromos },
+  { name: 'Bible', prefix: `/gateway${servicePaths.BIBLE_API}`, gateway: true, register: registerBible },
+  { name: 'Profile', prefix: `/gateway${servicePaths.PROFILES_API}`, gateway: true, register: registerProfile },
   {
     name: 'Promotion counts (control)',
     prefix: '/__control',

@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 
 import { ipPlaces, type IpPlace } from '../data/ipLocationsData';
 import type { ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 /** Loopback, private and link-local ranges: the local echo hands these out. */
 function isLocalAddress(ip: string): boolean {
@@ -32,7 +33,7 @@ export function placeForIp(ip: string): IpPlace {
 /** Location: places a device by its public address. */
 export const locationService: ServiceModule = {
   name: 'location',
-  prefix: '/gateway/locations/v1',
+  prefix: `/gateway${servicePaths.LOCATION_API}`,
   gateway: true,
   register(app) {
     app.get<{ Params: { ip: string } }>('/GetByIp/:ip', async (request, reply) => {

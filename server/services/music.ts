@@ -14,6 +14,7 @@ import {
 import { scheduleNow, setScheduleClock } from '../data/scheduleClock';
 import { findScheduleChannel, playedBefore, scheduleAt, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 const BRAND_SITE_ID = 1;
 const DEFAULT_LIMIT = 5;
@@ -111,7 +112,7 @@ const topArtistIds = [306, 301, 308, 302, 310, 309, 303, 312];
 /** Music: recently played songs, the top-artists schedule and artist records. */
 export const musicService: ServiceModule = {
   name: 'music',
-  prefix: '/gateway/music/v1',
+  prefix: `/gateway${servicePaths.MUSIC_API}`,
   gateway: true,
   register(app, ctx) {
     ctx.onReset(() => setScheduleClock(undefined));

@@ -1,5 +1,6 @@
 import { scheduleChannels } from '../data/stationSchedule';
 import type { ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 const BRAND_KEY = 'solvara';
 
@@ -13,7 +14,7 @@ const descriptions: Record<number, string> = {
 /** MusicPlayer: the brand's channels, in the order the app offers them. */
 export const musicPlayerService: ServiceModule = {
   name: 'music-player',
-  prefix: '/gateway/music-player/v1',
+  prefix: `/gateway${servicePaths.MUSIC_PLAYER_API}`,
   gateway: true,
   register(app) {
     app.get<{ Params: { brand: string } }>('/brandchannel/brand/:brand/platform/mobile', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 /** Preference ids the Prayer service knows, with what a new user starts with. */
 const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
@@ -138,7 +139,7 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
 /** Prayer: the prayer wall's service. */
 export const prayerService: ServiceModule = {
   name: 'prayer',
-  prefix: '/gateway/prayer/v2/api/PrayerApi',
+  prefix: `/gateway${servicePaths.PRAYER_API}`,
   gateway: true,
   register(app, ctx) {
     registerPreferences(app, ctx);

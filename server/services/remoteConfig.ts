@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
+import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { remoteConfigPage } from './remoteConfigPage';
 
@@ -32,16 +33,7 @@ export function remoteConfigDefaults(origin: string): Record<string, string> {
     MIN_BUILD: '0',
     DEBUG_KEY: setting('debugKey'),
     SUBSCRIPTION_KEY: setting('subscriptionKey'),
-    PRAYER_API: '/prayer/v2/api/PrayerApi',
-    BIBLE_API: '/bible/v1',
-    BLOG_API: '/blogs/v1',
-    MUSIC_PLAYER_API: '/music-player/v1',
-    MUSIC_API: '/music/v1',
-    PROFILES_API: '/profiles/v1',
-    LOCATION_API: '/locations/v1',
-    STATIONS_API: '/stations/v1',
-    PROMOS_API: '/promos/v1',
-    SUBSCRIPTION_API: '/subscriptions/v3',
+    ...servicePaths,
     LYRIC_API: setting('lyricsUrl'),
     STREVO_API: setting('streamSelectionUrl'),
     YOUBORA_API: setting('playbackAnalyticsUrl'),

@@ -1,5 +1,6 @@
 import { stations } from '../data/stationsData';
 import type { ServiceModule } from '../ServiceContext';
+import { servicePaths } from '../../src/core/config/servicePaths';
 
 const EARTH_RADIUS_MILES = 3958.8;
 const decimal = /^-?\d+(\.\d+)?$/;
@@ -25,7 +26,7 @@ type RangeParams = { siteId: string; lat: string; lon: string };
 /** Stations: the site's signals that reach a point, nearest first. */
 export const stationsService: ServiceModule = {
   name: 'stations',
-  prefix: '/gateway/stations/v1',
+  prefix: `/gateway${servicePaths.STATIONS_API}`,
   gateway: true,
   register(app) {
     app.get<{ Params: RangeParams }>('/signals/range/:siteId/:lat/:lon', async (request, reply) => {

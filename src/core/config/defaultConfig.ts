@@ -1,6 +1,7 @@
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 
 import { BRAND_CONSTANTS } from './BRAND_CONSTANTS';
+import { servicePaths } from './servicePaths';
 
 const tenant = resolveServiceUrl(buildSettings.authTenantUrl);
 
@@ -9,16 +10,7 @@ export const defaultConfig = {
   MIN_BUILD: 0,
   DEBUG_KEY: buildSettings.debugKey,
   SUBSCRIPTION_KEY: buildSettings.subscriptionKey,
-  PRAYER_API: '/prayer/v2/api/PrayerApi',
-  BIBLE_API: '/bible/v1',
-  BLOG_API: '/blogs/v1',
-  MUSIC_PLAYER_API: '/music-player/v1',
-  MUSIC_API: '/music/v1',
-  PROFILES_API: '/profiles/v1',
-  LOCATION_API: '/locations/v1',
-  STATIONS_API: '/stations/v1',
-  PROMOS_API: '/promos/v1',
-  SUBSCRIPTION_API: '/subscriptions/v3',
+  ...servicePaths,
   LYRIC_API: resolveServiceUrl(buildSettings.lyricsUrl),
   STREVO_API: resolveServiceUrl(buildSettings.streamSelectionUrl),
   YOUBORA_API: resolveServiceUrl(buildSettings.playbackAnalyticsUrl),

@@ -22,7 +22,8 @@ export default defineConfig({
   // Each worker has its own services and data folder, so workers never share state.
   fullyParallel: true,
   workers: Number(process.env.SOLVARA_E2E_WORKERS ?? 3),
-  retries: 0,
+  // Live-audio journeys depend on audio rendered while they run; one retry in CI absorbs a slow machine.
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,

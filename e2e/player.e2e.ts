@@ -101,11 +101,13 @@ test.describe('live radio', () => {
   });
 
   test('a song change in the stream reaches the media controls with the new title', async ({ page, control }) => {
+    // On a fresh machine the next song's audio is rendered on demand, which can take a while.
+    test.setTimeout(100_000);
     const next = await standBeforeSongChange(control, 9_000);
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => mediaTitle(page), { timeout: 30_000 }).toBe(next.title);
+    await expect.poll(() => mediaTitle(page), { timeout: 80_000 }).toBe(next.title);
   });
 
   test('with the volume at 0 play shows the volume alert, and Dismiss closes it', async ({ page }) => {

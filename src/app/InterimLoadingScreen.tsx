@@ -1,13 +1,12 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
-import { LaunchContext } from '@/core/launch/LaunchContext';
-import { useStoreActions, useStoreState } from '@/core/createDataStore';
+import { useLaunchActions } from '@/core/launch/LaunchContext';
 import { storage } from '@/platform/storage';
-import { PlayerContext } from '@/player/PlayerContext';
-import { YouboraContext } from '@/player/youbora/YouboraContext';
+import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
+import { useYouboraStore } from '@/player/youbora/YouboraContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -20,16 +19,16 @@ import { ThemedText } from '@/ui/ThemedText';
  * artists) and leads on to the main tabs.
  */
 export function InterimLoadingScreen() {
-  const { setHasLaunched, setHasLoaded, setHasFinished } = useStoreActions(LaunchContext);
-  const { getChannels, getLastPlayed, getTopArtists } = useStoreActions(PlayerContext);
-  const networkId = useStoreState(PlayerContext, (state) => state.networkId);
-  const youbora = useContext(YouboraContext);
+  const { setHasLaunched, setHasLoaded, setHasFinished } = useLaunchActions();
+  const { getChannels, getLastPlayed, getTopArtists } = usePlayerActions();
+  const networkId = usePlayerState((state) => state.networkId);
+  const youbora = useYouboraStore();
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const onContinue = async () => {
     setBusy(true);
     // Each action reports its own failures and completes.
-    await youbora?.actions.initYoubora();
+    await youbora.actions.initYoubora();
     await getChannels(BRAND_CONSTANTS.brandNameShort);
     await getLastPlayed(networkId);
     await getTopArtists();

@@ -4,8 +4,7 @@ import { StatusBar, useColorScheme } from 'react-native';
 
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
-import { useStoreState } from '@/core/createDataStore';
-import { LaunchContext } from '@/core/launch/LaunchContext';
+import { useLaunchState } from '@/core/launch/LaunchContext';
 import { VolumeAlert } from '@/player/VolumeAlert';
 
 import { MainTabs } from './MainTabs';
@@ -24,8 +23,8 @@ type Props = { loader?: RemoteConfigLoaderType };
  */
 export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const [configReady, setConfigReady] = useState(false);
-  const hasFinished = useStoreState(LaunchContext, (state) => state.hasFinished);
-  const hasLoaded = useStoreState(LaunchContext, (state) => state.hasLoaded);
+  const hasFinished = useLaunchState((state) => state.hasFinished);
+  const hasLoaded = useLaunchState((state) => state.hasLoaded);
   const dark = useColorScheme() === 'dark';
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();

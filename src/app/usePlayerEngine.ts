@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { SettingsContext } from '@/account/settings/SettingsContext';
-import { useDataStoreValue } from '@/core/createDataStore';
-import { LocationContext } from '@/music/location/LocationContext';
+import { useSettingsStore } from '@/account/settings/SettingsContext';
+import { useLocationStore } from '@/music/location/LocationContext';
 import { NativePlayer } from '@/platform/nativePlayer';
 import { volume } from '@/platform/volume';
 import { configurePlayer, type ConfiguredPlayer } from '@/player/engine/configurePlayer';
 import { subscribeToEvents } from '@/player/engine/subscribeToEvents';
 import { getStreamForNetwork } from '@/player/getStreamForNetwork';
-import { PlayerContext } from '@/player/PlayerContext';
+import { usePlayerStore } from '@/player/PlayerContext';
 import { useYoubora } from '@/player/youbora/useYoubora';
 
 const never = () => () => {};
@@ -19,9 +18,9 @@ const never = () => () => {};
  * volume alert is to be shown and a way to clear that when the alert closes.
  */
 export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAlert: () => void } {
-  const { store, actions } = useDataStoreValue(PlayerContext);
-  const location = useDataStoreValue(LocationContext).store;
-  const settings = useDataStoreValue(SettingsContext).store;
+  const { store, actions } = usePlayerStore();
+  const location = useLocationStore().store;
+  const settings = useSettingsStore().store;
   const reporter = useYoubora();
   // The engine is attached once; the reporter it calls is always the latest.
   const reporterRef = useRef(reporter);

@@ -154,4 +154,9 @@ export const {
   Context: ContentContext,
   Provider: ContentProvider,
   create: createContentStore,
+  useState: useContentState,
+  useActions: useContentActions,
+  useStore: useContentStore,
 } = createDataStore(contentReducer, contentActions, initialContentState);
+
+export type ContentStore = ReturnType<typeof createContentStore>;

@@ -122,4 +122,9 @@ export const {
   Context: ProfileContext,
   Provider: ProfileProvider,
   create: createProfileStore,
+  useState: useProfileState,
+  useActions: useProfileActions,
+  useStore: useProfileStore,
 } = createDataStore(profileReducer, profileActions, initialProfileState);
+
+export type ProfileStore = ReturnType<typeof createProfileStore>;

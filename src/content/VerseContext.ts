@@ -58,4 +58,9 @@ export const {
   Context: VerseContext,
   Provider: VerseProvider,
   create: createVerseStore,
+  useState: useVerseState,
+  useActions: useVerseActions,
+  useStore: useVerseStore,
 } = createDataStore(verseReducer, verseActions, initialVerseState);
+
+export type VerseStore = ReturnType<typeof createVerseStore>;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderDom } from '@/app/testing/renderDom';
 
 import type { Dispatch } from './createStore';
-import { createDataStore, useDataStore, useStoreActions, useStoreState } from './createDataStore';
+import { createDataStore, useStoreState } from './createDataStore';
 
 type State = { request: string; volume: number };
 type Msg = { type: 'set_request'; payload: string } | { type: 'set_volume'; payload: number };
@@ -55,9 +55,10 @@ describe('createDataStore', () => {
   });
 
   test('screens read the state and call the actions through the holder', async () => {
-    const { Context, Provider } = makeStore();
+    const { Provider, useState, useActions } = makeStore();
     function Screen() {
-      const { state, setVolume } = useDataStore(Context);
+      const state = useState();
+      const { setVolume } = useActions();
       return (
         <Text accessibilityLabel="volume" onPress={() => setVolume(state.volume + 1)}>
           {`volume ${state.volume}`}
@@ -76,13 +77,13 @@ describe('createDataStore', () => {
   });
 
   test('a selector re-renders its reader only when the selected field changes', () => {
-    const { Context, Provider } = makeStore();
+    const { Provider, useState, useActions } = makeStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider>{children}</Provider>;
     let renders = 0;
     const { result } = renderHook(
       () => {
         renders += 1;
-        return { volume: useStoreState(Context, (state) => state.volume), actions: useStoreActions(Context) };
+        return { volume: useState((state) => state.volume), actions: useActions() };
       },
       { wrapper },
     );
@@ -97,8 +98,19 @@ describe('createDataStore', () => {
   });
 
   test('reading a store outside its holder fails loudly', () => {
-    const { Context } = makeStore();
+    const { Context, useState } = makeStore();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useStoreState(Context))).toThrow('A data store was read outside its holder');
+    expect(() => renderHook(() => useState())).toThrow('A data store was read outside its holder');
+  });
+
+  test('a store whose start is a function makes it afresh for every holder', () => {
+    let made = 0;
+    const { create } = createDataStore(reducer, actions, () => {
+      made += 1;
+      return { ...initial, request: `start ${made}` };
+    });
+    expect(create().store.getState().request).toBe('start 1');
+    expect(create().store.getState().request).toBe('start 2');
   });
 });

@@ -25,6 +25,15 @@ export type DataStore<S, M extends Message, A> = {
   Provider: (props: { children?: ReactNode }) => React.JSX.Element;
   /** Makes a store outside React (tests, and the holder itself). */
   create(): DataStoreValue<S, M, A>;
+  /**
+   * The store's state, or the part a selector picks; re-renders only when that value changes.
+   * Each store hands this out under its own name (`usePlayerState`).
+   */
+  useState: <T = S>(selector?: (state: S) => T) => T;
+  /** The bound actions; never re-renders (`usePlayerActions`). */
+  useActions: () => BoundActions<A>;
+  /** The store itself, for wiring that subscribes outside rendering (engines, reactions). */
+  useStore: () => DataStoreValue<S, M, A>;
 };
 
 export function bindActions<M extends Message, A extends ActionMakers<M>>(
@@ -39,11 +48,13 @@ export function bindActions<M extends Message, A extends ActionMakers<M>>(
 export function createDataStore<S, M extends Message, A extends ActionMakers<M>>(
   reducer: Reducer<S, M>,
   actions: A,
-  initialState: S,
+  /** A function is called once per store made, for a start that depends on the moment of making. */
+  initialState: S | (() => S),
 ): DataStore<S, M, A> {
   const Context = createContext<DataStoreValue<S, M, A> | null>(null);
   const create = (): DataStoreValue<S, M, A> => {
-    const store = createStore(reducer, initialState);
+    const start = typeof initialState === 'function' ? (initialState as () => S)() : initialState;
+    const store = createStore(reducer, start);
     return { store, actions: bindActions(actions, store.dispatch) };
   };
   function Provider({ children }: { children?: ReactNode }) {
@@ -51,7 +62,15 @@ export function createDataStore<S, M extends Message, A extends ActionMakers<M>>
     const [value] = useState(create);
     return <Context.Provider value={value}>{children}</Context.Provider>;
   }
-  return { Context, Provider, create };
+  return {
+    Context,
+    Provider,
+    create,
+    useState: <T = S,>(selector?: (state: S) => T) =>
+      useStoreState(Context, selector ?? (identity as (state: S) => T)),
+    useActions: () => useStoreActions(Context),
+    useStore: () => useDataStoreValue(Context),
+  };
 }
 
 export function useDataStoreValue<S, M extends Message, A>(
@@ -85,13 +104,4 @@ export function useStoreActions<S, M extends Message, A>(
   Context: React.Context<DataStoreValue<S, M, A> | null>,
 ): BoundActions<A> {
   return useDataStoreValue(Context).actions;
-}
-
-/** `state` plus every action by name, the way most screens use a store. */
-export function useDataStore<S, M extends Message, A>(
-  Context: React.Context<DataStoreValue<S, M, A> | null>,
-): { state: S } & BoundActions<A> {
-  const state = useStoreState(Context);
-  const actions = useStoreActions(Context);
-  return { ...actions, state };
 }

@@ -5,12 +5,11 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
-import { useDataStoreValue, useStoreState } from '@/core/createDataStore';
 import { volume } from '@/platform/volume';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 
-import { PlayerContext } from './PlayerContext';
+import { usePlayerState, usePlayerStore } from './PlayerContext';
 
 export type PlayButtonProps = {
   /** Makes it a song sample's button: it shows the sample's icon and a press calls this only. */
@@ -28,9 +27,9 @@ const useNativeDriver = Platform.OS !== 'web';
  * the player store, and the button shows what the store holds.
  */
 export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location }: PlayButtonProps) {
-  const { store, actions } = useDataStoreValue(PlayerContext);
-  const isStreamReady = useStoreState(PlayerContext, (state) => state.isStreamReady);
-  const icon = useStoreState(PlayerContext, (state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
+  const { store, actions } = usePlayerStore();
+  const isStreamReady = usePlayerState((state) => state.isStreamReady);
+  const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
   const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = useCallback(

@@ -40,6 +40,9 @@ export const {
   Context: PlayerContext,
   Provider: PlayerProvider,
   create: createPlayerStore,
+  useState: usePlayerState,
+  useActions: usePlayerActions,
+  useStore: usePlayerStore,
 } = createDataStore(playerReducer, playerActions, initialPlayerState);
 
 export type PlayerStore = ReturnType<typeof createPlayerStore>;

@@ -109,6 +109,9 @@ export const {
   Context: AuthContext,
   Provider: AuthProvider,
   create: createAuthStore,
+  useState: useAuthState,
+  useActions: useAuthActions,
+  useStore: useAuthStore,
 } = createDataStore(authReducer, authActions, initialAuthState);
 
 export type AuthStore = ReturnType<typeof createAuthStore>;

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SettingsContext } from '@/account/settings/SettingsContext';
-import { useStoreActions, useStoreState } from '@/core/createDataStore';
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { AuthContext } from './AuthContext';
+import { useAuthActions, useAuthState } from './AuthContext';
 import { useAuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
@@ -17,16 +16,16 @@ import { usePasswordReset } from './usePasswordReset';
  * has run yet (no loading screen before it), it signs in again from the stored tokens itself.
  */
 export function SignInControl() {
-  const userAuthenticated = useStoreState(AuthContext, (state) => state.userAuthenticated);
-  const localSignInFinished = useStoreState(AuthContext, (state) => state.localSignInFinished);
-  const userEmail = useStoreState(SettingsContext, (state) => state.userEmail);
-  const { signOut } = useStoreActions(AuthContext);
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const localSignInFinished = useAuthState((state) => state.localSignInFinished);
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const { signOut } = useAuthActions();
   const auth = useAuthentication();
   const reset = usePasswordReset();
   const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
   const { authRequest, promptSignIn, discovery, localSignIn } = auth;
-  const { getUserInfo } = useStoreActions(SettingsContext);
-  const token = useStoreState(AuthContext, (state) => state.token);
+  const { getUserInfo } = useSettingsActions();
+  const token = useAuthState((state) => state.token);
 
   useEffect(() => {
     if (localSignInFinished || !discovery) return;

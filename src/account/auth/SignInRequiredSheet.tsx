@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStoreState } from '@/core/createDataStore';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -9,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
-import { AuthContext } from './AuthContext';
+import { useAuthState } from './AuthContext';
 import { completePendingSignIn } from './completePendingSignIn';
 import { useSignInFlow } from './useSignInFlow';
 
@@ -24,7 +23,7 @@ export type SignInRequiredSheetProps = {
 /** The "Oops!" card shown when a signed-out user touches a feature that needs an account. */
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const dark = useIsDarkScheme();
-  const userAuthenticated = useStoreState(AuthContext, (state) => state.userAuthenticated);
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.

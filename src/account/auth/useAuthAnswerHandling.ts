@@ -1,9 +1,8 @@
 import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useStoreActions } from '@/core/createDataStore';
 
-import { AuthContext, type AuthActions } from './AuthContext';
+import { useAuthActions, type AuthActions } from './AuthContext';
 
 type AnsweringUnit = {
   authResponse: AuthSessionResult | null;
@@ -33,7 +32,7 @@ async function signInFromAnswer(exchangeCode: AnsweringUnit['exchangeCode'], sig
  * forgotten password opens the reset page, a cancel changes nothing.
  */
 export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): AuthAnswerHandling {
-  const { signIn } = useStoreActions(AuthContext);
+  const { signIn } = useAuthActions();
   const [passwordResetPending, setPasswordResetPending] = useState(false);
   // The handlers run once per new answer, whatever else re-renders meanwhile.
   const latest = useRef({ auth, reset, signIn });

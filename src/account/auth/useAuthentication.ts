@@ -1,10 +1,9 @@
 import { fetchDiscoveryAsync, type AuthRequest, type AuthSessionResult, type DiscoveryDocument, type TokenResponse } from 'expo-auth-session';
 import { useCallback, useState } from 'react';
 
-import { useStoreActions } from '@/core/createDataStore';
 import { log, recordError } from '@/core/crashReporter';
 
-import { AuthContext } from './AuthContext';
+import { useAuthActions } from './AuthContext';
 import { errorText } from './errorText';
 import { getValidToken } from './getValidToken';
 import { readAuthConfig } from './readAuthConfig';
@@ -31,7 +30,7 @@ export function useAuthentication(): Authentication {
     promptLogin: true,
     fetchMissingDiscovery: true,
   });
-  const { signIn, signOut, authUser } = useStoreActions(AuthContext);
+  const { signIn, signOut, authUser } = useAuthActions();
   const { ensureDiscovery, setDiscovery } = unit;
 
   const localSignIn = useCallback(async () => {

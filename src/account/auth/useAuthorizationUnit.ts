@@ -12,9 +12,8 @@ import {
 import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { SettingsContext } from '@/account/settings/SettingsContext';
+import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { useStoreActions } from '@/core/createDataStore';
 
 import { authRedirectUri } from './authRedirectUri';
 import { errorText } from './errorText';
@@ -49,7 +48,7 @@ const newRequestState = () =>
 /** One prepared authorization request on one policy, with its prompt and code exchange. */
 export function useAuthorizationUnit(options: AuthorizationUnitOptions): AuthorizationUnit {
   const { authority, clientId, promptLogin, fetchMissingDiscovery } = options;
-  const { getUserInfo } = useStoreActions(SettingsContext);
+  const { getUserInfo } = useSettingsActions();
   const [discovery, setDiscoveryState] = useState<DiscoveryDocument | null>(null);
   const discoveryRef = useRef<DiscoveryDocument | null>(null);
   const setDiscovery = useCallback((next: DiscoveryDocument) => {

@@ -279,6 +279,9 @@ export const {
   Context: SettingsContext,
   Provider: SettingsProvider,
   create: createSettingsStore,
+  useState: useSettingsState,
+  useActions: useSettingsActions,
+  useStore: useSettingsStore,
 } = createDataStore(settingsReducer, settingsActions, initialSettingsState);
 
 export type SettingsStore = ReturnType<typeof createSettingsStore>;

@@ -36,5 +36,13 @@ const setHasLaunched = () => async (): Promise<void> => {
 
 export const launchActions = { setHasFinished, setHasLoaded, setHasLaunched };
 
-export const { Context: LaunchContext, Provider: LaunchProvider, create: createLaunchStore } =
-  createDataStore(launchReducer, launchActions, initialLaunchState);
+export const {
+  Context: LaunchContext,
+  Provider: LaunchProvider,
+  create: createLaunchStore,
+  useState: useLaunchState,
+  useActions: useLaunchActions,
+  useStore: useLaunchStore,
+} = createDataStore(launchReducer, launchActions, initialLaunchState);
+
+export type LaunchStore = ReturnType<typeof createLaunchStore>;

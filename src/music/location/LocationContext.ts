@@ -86,4 +86,9 @@ export const {
   Context: LocationContext,
   Provider: LocationProvider,
   create: createLocationStore,
+  useState: useLocationState,
+  useActions: useLocationActions,
+  useStore: useLocationStore,
 } = createDataStore(locationReducer, locationActions, initialLocationState);
+
+export type LocationStore = ReturnType<typeof createLocationStore>;

@@ -87,4 +87,9 @@ export const {
   Context: StationsContext,
   Provider: StationsProvider,
   create: createStationsStore,
+  useState: useStationsState,
+  useActions: useStationsActions,
+  useStore: useStationsStore,
 } = createDataStore(stationsReducer, stationsActions, initialStationsState);
+
+export type StationsStore = ReturnType<typeof createStationsStore>;

@@ -1,17 +1,16 @@
 import { useMemo } from 'react';
 
-import { SettingsContext } from '@/account/settings/SettingsContext';
-import { useDataStoreValue } from '@/core/createDataStore';
-import { PlayerContext } from '@/player/PlayerContext';
+import { useSettingsStore } from '@/account/settings/SettingsContext';
+import { usePlayerStore } from '@/player/PlayerContext';
 
-import { YouboraContext } from './YouboraContext';
+import { useYouboraStore } from './YouboraContext';
 import { createYouboraReporter, type YouboraReporter } from './youboraReporter';
 
 /** The playback reporter for the player engine; every operation reads the stores when it is called. */
 export function useYoubora(): YouboraReporter {
-  const youbora = useDataStoreValue(YouboraContext).store;
-  const player = useDataStoreValue(PlayerContext).store;
-  const settings = useDataStoreValue(SettingsContext).store;
+  const youbora = useYouboraStore().store;
+  const player = usePlayerStore().store;
+  const settings = useSettingsStore().store;
   return useMemo(
     () =>
       createYouboraReporter({

@@ -1,7 +1,5 @@
-import { createContext, useState, type ReactNode } from 'react';
-
 import { defaultConfig } from '@/core/config/defaultConfig';
-import { bindActions, type DataStoreValue } from '@/core/createDataStore';
+import { bindActions, createDataStore, type DataStoreValue } from '@/core/createDataStore';
 import { createStore } from '@/core/createStore';
 import { remoteConfig } from '@/platform/remoteConfig';
 
@@ -24,16 +22,17 @@ function activeAccountCode(): string {
   }
 }
 
-/** The account code is read once, when the store is made (before this run's configuration is active). */
+/** Made outside a holder (tests): with an account code of the caller's choosing. */
 export function createYouboraStore(accountCode: string = activeAccountCode()): YouboraStore {
   const store = createStore(youboraReducer, initialYouboraState(accountCode));
   return { store, actions: bindActions(youboraActions, store.dispatch) };
 }
 
-export const YouboraContext = createContext<YouboraStore | null>(null);
-
-export function YouboraProvider({ children }: { children?: ReactNode }) {
-  // Made once per holder, so the account code is read once.
-  const [value] = useState(() => createYouboraStore());
-  return <YouboraContext.Provider value={value}>{children}</YouboraContext.Provider>;
-}
+/** The playback-analytics session; the account code is read once per holder, when it is made. */
+export const {
+  Context: YouboraContext,
+  Provider: YouboraProvider,
+  useState: useYouboraState,
+  useActions: useYouboraActions,
+  useStore: useYouboraStore,
+} = createDataStore(youboraReducer, youboraActions, () => initialYouboraState(activeAccountCode()));

@@ -114,7 +114,7 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
     fs.rmSync(temp, { recursive: true, force: true });
     console.log('Building the web app (expo export --platform web) ...');
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, temp)], {
+    const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', path.relative(root, temp)], {
       cwd: root,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },

@@ -204,13 +204,21 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
   const first: FirstRoute[] = [];
   const returning: FirstRoute[] = [];
   const floorFirst: FirstRoute[] = [];
+  let returningFailure: string | undefined;
   for (let load = 0; load < COLD_LOADS; load += 1) {
     first.push(await coldLoad(origin, executablePath, { tabs: false, returning: false }));
     floorFirst.push(await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }));
-    returning.push(await coldLoad(origin, executablePath, { tabs: true, returning: true }));
+    if (returningFailure) continue;
+    // The tabs figure fails alone: the first-screen figures still print.
+    try {
+      returning.push(await coldLoad(origin, executablePath, { tabs: true, returning: true }));
+    } catch (error) {
+      returningFailure = error instanceof Error ? error.message : String(error);
+    }
   }
+  if (returningFailure) console.error(`measurement failed: main tabs of a returning listener: ${returningFailure}`);
   const floorMedian = Math.round(median(floorFirst.map((load) => load.at)));
-  return [
+  const figures: Figure[] = [
     {
       name: `navigation start to the first drawn screen (${CPU_THROTTLING}x CPU)`,
       value: Math.round(median(first.map((load) => load.at))),
@@ -219,6 +227,10 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
       budget: 1.25,
       note: `median of ${COLD_LOADS} cold loads: ${describeLoads(first)}; floor: ${describeLoads(floorFirst)}`,
     },
+  ];
+  if (returningFailure) return figures;
+  return [
+    ...figures,
     {
       name: `navigation start to the main tabs, returning listener (${CPU_THROTTLING}x CPU)`,
       value: Math.round(median(returning.map((load) => load.at))),

@@ -44,13 +44,14 @@ describe('Button press', () => {
     jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     view = await renderDom(<Button title="Give Today" onPress={() => {}} />);
-    await fingerDown(byLabel('Give Today'));
+    const button = byLabel('Give Today') as HTMLElement;
+    await fingerDown(button);
     await runAnimations();
     const body = byTestId('button-body');
     expect(scaleOf(body)).toContain('scale(0.92)');
     expect(body?.style.transitionProperty).toBe('transform');
     expect(timing).not.toHaveBeenCalled();
-    await fingerUp(byLabel('Give Today'));
+    await fingerUp(button);
     await runAnimations();
     expect(scaleOf(byTestId('button-body'))).toContain('scale(1)');
   });

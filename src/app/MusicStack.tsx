@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { View } from 'react-native';
 
+import { LyricsScreen } from '@/music/LyricsScreen';
 import { PlayButton } from '@/player/PlayButton';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -27,7 +28,7 @@ export function MusicStack() {
       <Stack.Screen name="Home" component={HomePlaceholder} />
       <Stack.Screen name="ArtistListing" component={PlaceholderScreen} />
       <Stack.Screen name="ArtistProfile" component={PlaceholderScreen} />
-      <Stack.Screen name="Lyrics" component={PlaceholderScreen} />
+      <Stack.Screen name="Lyrics" component={LyricsScreen} />
     </Stack.Navigator>
   );
 }

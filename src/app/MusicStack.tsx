@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { LyricsScreen } from '@/music/LyricsScreen';
 import { PlayButton } from '@/player/PlayButton';
+import { usePlayerState } from '@/player/PlayerContext';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MusicStackParamList } from './routes';
@@ -12,9 +13,10 @@ const Stack = createNativeStackNavigator<MusicStackParamList>();
 
 /** Until the Music home is built: its placeholder with the live play button, so play can be pressed. */
 function HomePlaceholder() {
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   return (
     <View style={{ flex: 1 }}>
-      <PlaceholderScreen />
+      <PlaceholderScreen hasMiniPlayer={isStreaming} />
       <View style={{ position: 'absolute', top: 240, alignSelf: 'center' }}>
         <PlayButton iconSize={36} tealium_location="Music home" />
       </View>

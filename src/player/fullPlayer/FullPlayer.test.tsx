@@ -6,6 +6,7 @@ import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { createProfileStore, ProfileContext, type ProfileStore } from '@/content/ProfileContext';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
+import { deviceDouble } from '@/platform/device/testDouble';
 import { share } from '@/platform/share';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
@@ -106,6 +107,19 @@ describe('the view', () => {
     expect(button('Channels')).not.toBeNull();
     dispatch({ type: 'update_channels', payload: [channels[0]] });
     expect(button('Channels')).toBeNull();
+  });
+
+  test.each([
+    [3, '100%', '20px', '84px'],
+    [2.7, '70%', '16px', '64px'],
+  ])('at pixel ratio %s the picture is %s wide, the song %s, the ring %s', async (pixelRatio, width, fontSize, ring) => {
+    deviceDouble.set({ pixelRatio });
+    await show();
+    expect(button('Album art')?.style.width).toBe(width);
+    const title = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find((el) => el.textContent === 'Morning Tide');
+    expect(title?.style.fontSize).toBe(fontSize);
+    expect(document.querySelector<HTMLElement>('[data-testid="play-ring"]')?.style.width).toBe(ring);
+    deviceDouble.reset();
   });
 
   test('a placeholder disables share and favourite; a song without lyrics disables lyrics', async () => {

@@ -121,7 +121,7 @@ test.describe('mini player and full player', () => {
     expect(favoriteCalls).toEqual([]);
   });
 
-  test('a signed-in listener marks the song as a favourite at the Profile service and can take it back', async ({
+  test("a signed-in listener's heart stores the song at the Profile service, which keeps it across a reload", async ({
     page,
     baseURL,
   }) => {

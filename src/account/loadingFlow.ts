@@ -116,8 +116,12 @@ export function createLoadingFlow(deps: LoadingDeps) {
       recordError(error);
       deps.setError(true);
     }
-    setUserId(crashReporterUserId(deps.userEmail(), deps.tealiumVisitorId()));
-    deps.setHasLoaded();
+    try {
+      setUserId(crashReporterUserId(deps.userEmail(), deps.tealiumVisitorId()));
+    } finally {
+      // Whatever went wrong, the app must not stay on the loading screen.
+      deps.setHasLoaded();
+    }
   };
 
   return {

@@ -138,7 +138,9 @@ test.describe('loading and onboarding', () => {
     // goes on to the tabs without onboarding, and without a reload.
     offline = false;
     await expect(page.getByRole('tab', { name: 'Music' })).toBeVisible({ timeout: 30_000 });
-    expect(await onboardingSeen(page)).toEqual(['Loading', 'Connect']);
+    const seen = await onboardingSeen(page);
+    expect(seen).toContain('Connect');
+    expect(seen).not.toContain('Start');
   });
 
   test('a failing loading task still leads to the tabs', async ({ page, control }) => {

@@ -74,6 +74,8 @@ export function createLoadingFlow(deps: LoadingDeps) {
   };
 
   const loadingTasks = async (): Promise<void> => {
+    // The channel as it is when the tasks start, not when its turn comes.
+    const networkId = deps.networkId();
     try {
       const network = await deps.fetchNetwork();
       // Not yet known counts as unreachable.
@@ -83,7 +85,6 @@ export function createLoadingFlow(deps: LoadingDeps) {
       }
       const { tasks } = deps;
       tasks.updateTealiumVariables().catch(reportLoadFailure);
-      const networkId = deps.networkId();
       await tasks.initYoubora();
       await tasks.getLocation();
       await tasks.getChannels(BRAND_CONSTANTS.brandNameShort);

@@ -115,9 +115,64 @@ async function firstRoute(context: BenchContext): Promise<Figure[]> {
   ];
 }
 
+/**
+ * A returning listener: the launch marker is stored before the app's code runs, so the loading
+ * screen leads straight to the tabs. The time is taken at the frame after the tab bar appears.
+ */
+const returningListenerScript = () => {
+  window.localStorage.setItem('hasLaunched', 'true');
+  const state = window as unknown as { __mainTabs?: number };
+  const observer = new MutationObserver(() => {
+    if (state.__mainTabs !== undefined || !document.querySelector('[role="tab"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.__mainTabs = performance.now();
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+};
+
+async function coldLoadToMainTabs({ origin, executablePath }: BenchContext): Promise<number> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...PHONE,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.addInitScript(returningListenerScript);
+    await page.goto(origin);
+    const handle = await page.waitForFunction(() => (window as unknown as { __mainTabs?: number }).__mainTabs, undefined, {
+      timeout: 60_000,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function returningListener(context: BenchContext): Promise<Figure[]> {
+  const times: number[] = [];
+  for (let load = 0; load < COLD_LOADS; load += 1) times.push(await coldLoadToMainTabs(context));
+  return [
+    {
+      name: `navigation start to the main tabs, returning listener (${CPU_THROTTLING}x CPU throttling)`,
+      value: Math.round(median(times)),
+      unit: 'ms',
+      note: `median of ${COLD_LOADS} cold loads: ${times.map((time) => Math.round(time)).join(', ')}`,
+    },
+  ];
+}
+
 const measurements: Measurement[] = [
   { name: 'bundle', run: initialBundle },
   { name: 'start-up', run: firstRoute },
+  { name: 'returning listener', run: returningListener },
   { name: 'play', run: playToReady },
 ];
 

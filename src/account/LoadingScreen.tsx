@@ -115,7 +115,7 @@ export function LoadingScreen() {
         source={launchImage}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={[StyleSheet.absoluteFill, dark && styles.dimmed]}
+        style={[styles.fill, dark && styles.dimmed]}
       />
       <View style={styles.bottom}>
         {error ? (
@@ -135,6 +135,8 @@ export function LoadingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // An asset carries its own size; the picture must take the screen's instead.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dimmed: { opacity: 0.75 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch', paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 80 },
   card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.windowPadding, gap: 16, ...CONSTANTS.shadow },

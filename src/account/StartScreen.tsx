@@ -60,7 +60,7 @@ export function StartScreen() {
   const signInDisabled = authRequest === null;
   return (
     <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
-      <Image source={launchImage} resizeMode="cover" style={[StyleSheet.absoluteFill, dark && styles.dimmed]} />
+      <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
       <View style={styles.spacer} />
       <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
         <Button title="Create an account" disabled={signInDisabled} onPress={() => void promptSignIn()} />
@@ -97,6 +97,8 @@ export function StartScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // An asset carries its own size; the picture must take the screen's instead.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dimmed: { opacity: 0.75 },
   spacer: { flex: 1 },
   panel: {

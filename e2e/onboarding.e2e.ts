@@ -49,6 +49,13 @@ test.describe('loading and onboarding', () => {
     await expect(page.getByRole('link', { name: 'Terms of Use' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
     await shootBothSchemes(page, testInfo, 'start');
+    // The policy pages open outside the app, from the keyboard too.
+    const policyPage = page.context().waitForEvent('page');
+    await page.getByRole('link', { name: 'Terms of Use' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await policyPage).url()).toContain('/site/policies/terms-of-use');
+    await (await policyPage).close();
+    await expectRoute(page, 'Start');
 
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await expectRoute(page, 'Location');
@@ -162,6 +169,9 @@ test.describe('loading and onboarding', () => {
     const link = page.getByRole('link', { name: /^(App|Play) Store$/ });
     await expect(link).toBeVisible();
     await shootBothSchemes(page, testInfo, 'update');
+    const storePage = page.context().waitForEvent('page');
+    await link.click();
+    await expect.poll(async () => (await storePage).url()).toMatch(/\/site\/store\/(apple|google)$/);
     expect(await onboardingSeen(page)).toEqual([]);
   });
 });

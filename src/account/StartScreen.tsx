@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthState } from '@/account/auth/AuthContext';
@@ -18,6 +18,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { continueOnboarding } from './continueOnboarding';
+import { InlineLink } from './InlineLink';
 import { onboardingPlatform } from './onboardingPlatform';
 
 const launchImage = require('@/images/branding/launch.png');
@@ -82,13 +83,9 @@ export function StartScreen() {
         <Button title="Skip" onPress={() => void continueStep()} buttonStyle={styles.transparent} textStyle={styles.primaryText} />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openPolicy(TERMS_OF_USE_URL)}>
-            Terms of Use
-          </Text>
+          <InlineLink title="Terms of Use" style={styles.link} onPress={() => openPolicy(TERMS_OF_USE_URL)} />
           {' and our '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openPolicy(PRIVACY_POLICY_URL)}>
-            Privacy Policy
-          </Text>
+          <InlineLink title="Privacy Policy" style={styles.link} onPress={() => openPolicy(PRIVACY_POLICY_URL)} />
         </ThemedText>
       </SafeAreaView>
     </View>

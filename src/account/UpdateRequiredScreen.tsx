@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { linking } from '@/platform/linking';
@@ -7,6 +7,7 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
+import { InlineLink } from './InlineLink';
 import { storePlatform, type OnboardingPlatform } from './onboardingPlatform';
 
 const launchImage = require('@/images/branding/launch.png');
@@ -39,13 +40,9 @@ export function UpdateRequiredScreen() {
       </View>
       <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
         <ThemedText style={styles.text}>{'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}</ThemedText>
-        <Text
-          accessibilityRole="link"
-          style={[styles.text, styles.link]}
-          onPress={() => void linking.openURL(store.url)}
-        >
-          {store.label}
-        </Text>
+        <ThemedText style={styles.text}>
+          <InlineLink title={store.label} style={styles.link} onPress={() => void linking.openURL(store.url)} />
+        </ThemedText>
       </View>
     </View>
   );

@@ -39,6 +39,8 @@ export type BrandSettings = {
   website: string;
   appStoreUrl: string;
   playStoreUrl: string;
+  /** address fragments of the brand's and its sister network's staff (the crash reporter's user id) */
+  staffMarkers: [string, string, string];
   ondrelUrl: string;
   facebookUrl: string;
   instagramUrl: string;
@@ -54,8 +56,6 @@ export type BrandSettings = {
   tealiumDataSourceOther: string;
   /** e-mail domains of the brand's staff (the settings store's staff test) */
   staffDomains: [string, string];
-  /** address fragments of the brand's and its sister network's staff (the crash reporter's user id) */
-  staffMarkers: [string, string, string];
   feedbackEmail: string;
   albumPlaceholderBase: string;
 };

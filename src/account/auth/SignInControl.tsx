@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ThemedText } from '@/ui/ThemedText';
@@ -10,15 +11,31 @@ import { useAuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
 
-/** A plain sign-in / sign-out control with the whole answer handling. */
+/**
+ * A plain sign-in / sign-out control with the whole answer handling. While no start-up sign-in
+ * has run yet (no loading screen before it), it signs in again from the stored tokens itself.
+ */
 export function SignInControl() {
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const localSignInFinished = useAuthState((state) => state.localSignInFinished);
   const userEmail = useSettingsState((state) => state.userEmail);
   const { signOut } = useAuthActions();
   const auth = useAuthentication();
   const reset = usePasswordReset();
   const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
-  const { authRequest, promptSignIn } = auth;
+  const { authRequest, promptSignIn, discovery, localSignIn } = auth;
+  const { getUserInfo } = useSettingsActions();
+  const token = useAuthState((state) => state.token);
+
+  useEffect(() => {
+    if (localSignInFinished || !discovery) return;
+    void localSignIn();
+  }, [localSignInFinished, discovery, localSignIn]);
+
+  // A start-up sign-in brings no claims with it; the settings store reads them from the token.
+  useEffect(() => {
+    if (userAuthenticated && token && !userEmail) void getUserInfo(token);
+  }, [userAuthenticated, token, userEmail, getUserInfo]);
 
   return (
     <View style={styles.box}>

@@ -94,7 +94,7 @@ describe('NavigationRoot', () => {
     await act(async () => finish());
     await settle();
     expect(currentRoute()?.name).toBe('Loading');
-    expect(view.text()).toContain('Loading');
+    expect(view.byLabel('Loading')).not.toBeNull();
     expect(console.log).toHaveBeenCalledWith('Configs loaded');
     await view.unmount();
   });
@@ -126,7 +126,9 @@ describe('NavigationRoot', () => {
     const { view, launch } = await show(await loaderWith(undefined));
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Loading', 'Start', 'Location', 'Notifications', 'Connect']);
     await act(async () => launch.actions.setHasLoaded());
-    expect(currentRoute()?.name).toBe('Loading');
+    // Still onboarding: the loading screen leads on to the welcome screen.
+    expect(navigationRef.getRootState()?.routeNames).toContain('Loading');
+    expect(currentRoute()?.name).toBe('Start');
     await act(async () => launch.actions.setHasFinished());
     await settle();
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);

@@ -39,6 +39,8 @@ export type BrandSettings = {
   website: string;
   appStoreUrl: string;
   playStoreUrl: string;
+  /** address fragments of the brand's and its sister network's staff (the crash reporter's user id) */
+  staffMarkers: [string, string, string];
   ondrelUrl: string;
   facebookUrl: string;
   instagramUrl: string;

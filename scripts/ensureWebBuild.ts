@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { sleep } from '../server/sleep';
 
 export const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
@@ -64,7 +65,6 @@ function readStamp(): string | undefined {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isAlive(pid: number): boolean {
   try {

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/ui/AlertHost';
 
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';

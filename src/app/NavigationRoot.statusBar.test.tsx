@@ -27,7 +27,7 @@ jest.mock('react-native-web/dist/exports/StatusBar', () => ({
 }));
 jest.mock('react-native-web/dist/exports/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
 
-jest.mock('./usePlayerEngine', () => ({
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 

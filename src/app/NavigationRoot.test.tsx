@@ -16,7 +16,7 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
-jest.mock('./usePlayerEngine', () => ({
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 

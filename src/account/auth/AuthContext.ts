@@ -5,12 +5,6 @@ import { log, recordError } from '@/core/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
-import { completePendingSignIn } from './completePendingSignIn';
-
-// On the web the sign-in window comes back to the app's own completion address and loads the
-// whole app there; whichever screen starts, the answer must reach the window that opened it.
-completePendingSignIn();
-
 export type AuthState = {
   userAuthenticated: boolean;
   /** The access token of the latest sign-in; sign-out leaves it in place. */
@@ -116,10 +110,4 @@ export const {
 
 export type AuthStore = ReturnType<typeof createAuthStore>;
 
-export type AuthActions = {
-  signIn: (accessToken: string, refreshToken: string, expiresIn: number, issuedAt: number) => Promise<void>;
-  signOut: () => Promise<void>;
-  authUser: (token?: string | null) => Promise<void>;
-  isAuthenticated: () => Promise<boolean>;
-  clearErrorMessage: () => void;
-};
+export type AuthActions = AuthStore['actions'];

@@ -20,7 +20,7 @@ jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/tes
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
 // The engine has tests of its own; here the root only needs to draw beside it.
-jest.mock('@/app/usePlayerEngine', () => ({
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 jest.mock('@/platform/network', () =>

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/buildSettings';
+import { whenFacilitiesConfigured } from '../facilitySettings';
 
 import { createVolumeLevel } from './createVolumeLevel';
 
@@ -15,6 +15,8 @@ export const volume = { getVolume: level.getVolume, subscribe: level.subscribe }
 
 type TestHooks = { __solvaraSetVolume?: (level: number) => void };
 
-if (buildSettings.profile === 'local' && typeof window !== 'undefined') {
-  (window as unknown as TestHooks).__solvaraSetVolume = (next: number) => level.setVolume(next);
-}
+whenFacilitiesConfigured(({ exposeTestHooks }) => {
+  if (exposeTestHooks && typeof window !== 'undefined') {
+    (window as unknown as TestHooks).__solvaraSetVolume = (next: number) => level.setVolume(next);
+  }
+});

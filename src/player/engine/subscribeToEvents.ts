@@ -5,8 +5,7 @@ import type { NativePlayerModule } from '@/platform/nativePlayer/types';
 
 import type { PlayerMessage, PlayerState } from '../playerTypes';
 import type { PlayerActions } from './engineTypes';
-
-const wholeNumber = (value: string | number) => (typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10));
+import { wholeNumber } from '../wholeNumber';
 
 /**
  * Turns the native player's events into store updates, and keeps the player told of the channel

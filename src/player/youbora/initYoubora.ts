@@ -1,14 +1,13 @@
 import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
 import { apiStatusError } from '@/core/api/apiStatusError';
+import { hasBody } from '@/core/api/hasBody';
 
 import { collectorAddress, collectorHostScheme, setCollectorBaseUrl, youboraClient } from './youboraClient';
 import { PLUGIN_VERSION } from './youboraReducer';
 import type { CollectorQ, YouboraMessage } from './youboraTypes';
 
 type DataAnswer = { q?: CollectorQ } | '' | null;
-
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
 
 const bodyLength = (data: unknown) => (typeof data === 'string' ? data.length : hasBody(data) ? JSON.stringify(data).length : 0);
 

@@ -1,7 +1,7 @@
+import { reportFailure } from '@/core/api/callService';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
@@ -54,8 +54,7 @@ const signIn =
       dispatch({ type: 'user_authenticated', payload: accessToken });
     } catch (error) {
       dispatch({ type: 'add_error', payload: 'Failed to save login session.' });
-      log('Sign In failed: AuthContext');
-      recordError(error);
+      reportFailure({ log: 'Sign In failed: AuthContext' }, error);
     }
   };
 
@@ -70,8 +69,7 @@ const signOut = (dispatch: Dispatch<AuthMessage>) => async (): Promise<void> => 
     dispatch({ type: 'signout' });
   } catch (error) {
     dispatch({ type: 'add_error', payload: 'Failed to log user out.' });
-    log('Sign Out failed: AuthContext');
-    recordError(error);
+    reportFailure({ log: 'Sign Out failed: AuthContext' }, error);
   }
 };
 

@@ -55,9 +55,13 @@ export function reportRejection(report: RejectionReport, response: AxiosResponse
  * Calls a backend service the way every store action does: never throws, reports a refused
  * answer and a failure with the store's own texts, and answers whether the answer was taken.
  */
-export async function callService<T>(service: Service, call: ServiceCall<T>): Promise<boolean> {
+export async function callService<T>(
+  /** A gateway service, or a maker of the client for a service outside the gateway. */
+  service: Service | (() => AxiosInstance | Promise<AxiosInstance>),
+  call: ServiceCall<T>,
+): Promise<boolean> {
   try {
-    const client = await getApiClient(service);
+    const client = await (typeof service === 'function' ? service() : getApiClient(service));
     const response = await call.request(client);
     if (call.onAnswer?.(response) === false) {
       if (call.rejected) reportRejection(call.rejected, response);

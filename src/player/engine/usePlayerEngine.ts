@@ -22,7 +22,7 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const { store, actions } = usePlayerStore();
   const location = useLocationStore().store;
   const settings = useSettingsStore().store;
-  const reporter = useYoubora();
+  const reporter = useYoubora(settings.getState);
   // The engine is attached once; the reporter it calls is always the latest.
   const reporterRef = useRef(reporter);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
 import type { FacilitySettings } from '@/platform/facilitySettings';
+import { isWeb } from '@/platform/detection';
 
 import { localBuildSettings, type BuildSettings } from './buildSettingsDefaults';
 import { SETTINGS } from './config/SETTINGS';
@@ -28,7 +28,7 @@ export function setLocalOrigin(origin: string | undefined): void {
 
 export function getLocalOrigin(): string {
   if (localOrigin) return localOrigin;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (isWeb() && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return 'http://localhost:8080';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
@@ -8,6 +8,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { volume } from '@/platform/volume';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { animationsUseNativeDriver } from '@/platform/detection';
 
 import { usePlayerState, usePlayerStore } from './PlayerContext';
 
@@ -20,7 +21,7 @@ export type PlayButtonProps = {
   tealium_location?: string;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = animationsUseNativeDriver();
 
 /**
  * The round play and stop button. It never commands the player: a press writes a request into

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { animationsUseNativeDriver } from '@/platform/detection';
 
 const PRESS_DURATION_MS = 75;
 
 // The web has no native animation driver; elsewhere the platform runs the animation.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = animationsUseNativeDriver();
 
 /** A scale value that shrinks to `pressedScale` while a finger is down and grows back after. */
 export function usePressScale(pressedScale: number) {

@@ -11,7 +11,7 @@ import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
-import { createFakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble, TealiumView } from '@/platform/tealium/testDouble';
 
@@ -24,7 +24,7 @@ jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 jest.mock('@/platform/network', () =>
-  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+  jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
 );
 
 const metrics = {

@@ -2,6 +2,8 @@ import { whenFacilitiesConfigured } from '../facilitySettings';
 
 import { createVolumeLevel } from './createVolumeLevel';
 
+import type { Volume } from './types';
+
 export type { Volume } from './types';
 
 /**
@@ -11,7 +13,7 @@ export type { Volume } from './types';
  */
 const level = createVolumeLevel(1);
 
-export const volume = { getVolume: level.getVolume, subscribe: level.subscribe };
+export const volume: Volume = { getVolume: level.getVolume, subscribe: level.subscribe };
 
 type TestHooks = { __solvaraSetVolume?: (level: number) => void };
 

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { sleep } from '../server/sleep';
 
 export const root = path.resolve(__dirname, '..');

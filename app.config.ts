@@ -81,7 +81,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'org.solvara.app', buildNumber: String(BUILD_NUMBER) },
   android: { package: 'org.solvara.app', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#00aeef' },
-  extra: { buildSettings: readBuildSettings(), buildNumber: String(BUILD_NUMBER) },
+  extra: {
+    buildSettings: readBuildSettings(),
+    buildNumber: String(BUILD_NUMBER),
+    // The app navigates with React Navigation. Expo's CLI still works out a router folder for
+    // every bundle and announces the one it guessed; naming the folder it picks anyway keeps
+    // the bundles the same and the start-up output quiet.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -10,6 +10,7 @@ import { serviceModules } from './services';
 import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
+import { sleep } from './sleep';
 
 export type ServerOptions = {
   dataDir: string;
@@ -40,7 +41,6 @@ const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values'];
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
-import { createFakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 
 import { nestStores } from './App';
@@ -16,13 +16,13 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
-jest.mock('./usePlayerEngine', () => ({
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 
 // No real connectivity checks from jsdom.
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testNetwork')>('@/platform/network/testNetwork').testNetworkModule(),
+  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
 );
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

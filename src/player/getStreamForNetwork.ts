@@ -1,9 +1,9 @@
 import { create, type AxiosInstance } from 'axios';
-import { Platform } from 'react-native';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
+import { platformName } from '@/platform/detection';
 
 const STREAM_SERVICE_TIMEOUT_MS = 15000;
 
@@ -55,7 +55,7 @@ function streamServiceClient(): AxiosInstance {
 }
 
 /** The path and query, in the service's order; the query begins with "&" right after "?". */
-export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = Platform.OS): string {
+export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = platformName()): string {
   const platformValue = platform === 'ios' ? 'iphone' : 'android';
   let path = '/stream_for?';
   if (inputs.userCoords) {

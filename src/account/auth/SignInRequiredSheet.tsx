@@ -9,11 +9,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useAuthState } from './AuthContext';
-import { completePendingSignIn } from './completePendingSignIn';
 import { useSignInFlow } from './useSignInFlow';
-
-// Asked once, when the app first loads this sheet.
-completePendingSignIn();
 
 export type SignInRequiredSheetProps = {
   screenVisible: boolean;

@@ -1,7 +1,8 @@
 import type { AuthRequest } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+
+import { isAndroid } from '@/platform/detection';
 
 import { useAuthAnswerHandling, type AuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
@@ -21,7 +22,7 @@ export function useSignInFlow(): SignInFlow {
 
   useEffect(() => {
     // Custom tabs start faster when warmed up; only Android has them.
-    if (Platform.OS !== 'android') return;
+    if (!isAndroid()) return;
     void WebBrowser.warmUpAsync().catch(() => undefined);
     return () => {
       void WebBrowser.coolDownAsync().catch(() => undefined);

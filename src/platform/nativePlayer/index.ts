@@ -1,11 +1,12 @@
 import { volume } from '@/platform/volume';
 
 import { createWebPlayer, type HlsClass } from './createWebPlayer';
+import type { NativePlayerModule } from './types';
 
 export type * from './types';
 
 /** The app's audio module on the web; hls.js is fetched with the first live stream. */
-export const NativePlayer = createWebPlayer({
+export const NativePlayer: NativePlayerModule = createWebPlayer({
   volume,
   loadHls: async () => (await import('hls.js')).default as unknown as HlsClass,
 });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
 import { useStoreActions } from '@/core/createDataStore';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
@@ -240,7 +240,7 @@ describe('useYoubora', () => {
     );
     const { result } = renderHook(
       () => ({
-        reporter: useYoubora(),
+        reporter: useYoubora(useSettingsStore().store.getState),
         youbora: useStoreActions(YouboraContext),
         player: useStoreActions(PlayerContext),
       }),

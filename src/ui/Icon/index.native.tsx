@@ -1,9 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './IconProps';
-import { useIconPaint } from './useIconPaint';
+import type { IconProps } from '../IconProps';
+import { useIconPaint } from '../useIconPaint';
 
-export type { IconProps } from './IconProps';
+export type { IconProps } from '../IconProps';
 
 /** One of the app's named pictures, `size` by `size`, drawn in one colour. */
 export function Icon({ name, size = 14, color, style }: IconProps) {

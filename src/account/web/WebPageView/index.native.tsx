@@ -1,6 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import type { WebPageViewProps } from './WebPageView';
+import type { WebPageViewProps } from './types';
+
+export type { WebPageViewProps } from './types';
 
 /** On phones the page is the platform's web view, with pull-to-refresh. */
 export function WebPageView({ url, onLoadStart, onLoadEnd }: WebPageViewProps) {

@@ -1,6 +1,8 @@
 import { createElement, useEffect } from 'react';
 
-export type WebPageViewProps = { url: string; onLoadStart: () => void; onLoadEnd: () => void };
+import type { WebPageViewProps } from './types';
+
+export type { WebPageViewProps } from './types';
 
 /**
  * In the browser the page is an iframe. It reports the end of every load; a load starts when

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { IconProps } from './IconProps';
-import { useIconPaint } from './useIconPaint';
+import type { IconProps } from '../IconProps';
+import { useIconPaint } from '../useIconPaint';
 
-export type { IconProps } from './IconProps';
+export type { IconProps } from '../IconProps';
 
 /**
  * The browser draws the pictures as plain inline SVG: the same path data as on phones, without

@@ -6,7 +6,7 @@ import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 
-import { renderDom, settle } from './testing/renderDom';
+import { renderDom, settle } from '@/app/testing/renderDom';
 import { usePlayerEngine } from './usePlayerEngine';
 
 jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'));

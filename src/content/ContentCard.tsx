@@ -6,9 +6,9 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 
-import { Colors } from './Colors';
-import { CONSTANTS } from './CONSTANTS';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 export type ContentCardProps = {
   imageUrl?: string;

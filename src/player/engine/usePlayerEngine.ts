@@ -4,11 +4,12 @@ import { useSettingsStore } from '@/account/settings/SettingsContext';
 import { useLocationStore } from '@/music/location/LocationContext';
 import { NativePlayer } from '@/platform/nativePlayer';
 import { volume } from '@/platform/volume';
-import { configurePlayer, type ConfiguredPlayer } from '@/player/engine/configurePlayer';
-import { subscribeToEvents } from '@/player/engine/subscribeToEvents';
-import { getStreamForNetwork } from '@/player/getStreamForNetwork';
-import { usePlayerStore } from '@/player/PlayerContext';
-import { useYoubora } from '@/player/youbora/useYoubora';
+
+import { getStreamForNetwork } from '../getStreamForNetwork';
+import { usePlayerStore } from '../PlayerContext';
+import { useYoubora } from '../youbora/useYoubora';
+import { configurePlayer, type ConfiguredPlayer } from './configurePlayer';
+import { subscribeToEvents } from './subscribeToEvents';
 
 const never = () => () => {};
 
@@ -21,7 +22,7 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const { store, actions } = usePlayerStore();
   const location = useLocationStore().store;
   const settings = useSettingsStore().store;
-  const reporter = useYoubora();
+  const reporter = useYoubora(settings.getState);
   // The engine is attached once; the reporter it calls is always the latest.
   const reporterRef = useRef(reporter);
   useEffect(() => {

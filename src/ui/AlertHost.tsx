@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { CONSTANTS } from '@/ui/CONSTANTS';
+import { alertQueue } from '@/platform/alert';
 
-import { alertQueue } from './alertQueue';
+import { Colors } from './Colors';
+import { CONSTANTS } from './CONSTANTS';
 
 /** Draws the alerts of `alert.show` in the app; mount it once near the root. */
 export function AlertHost() {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
+import { useContentActions } from '@/content/ContentContext';
 import { useLaunchActions } from '@/core/launch/LaunchContext';
+import { useLocationActions } from '@/music/location/LocationContext';
 import { storage } from '@/platform/storage';
 import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
 import { useYouboraStore } from '@/player/youbora/YouboraContext';
@@ -15,12 +17,14 @@ import { ThemedText } from '@/ui/ThemedText';
 
 /**
  * Stands in for the loading screen until it is built: it marks the launch, makes the live
- * radio's start-up calls (playback-analytics parameters, channel list, recently played, top
- * artists) and leads on to the main tabs.
+ * radio's start-up calls (playback-analytics parameters, location, channel list, recently played,
+ * top artists) and the Music home's content (music posts, promotions), and leads on to the tabs.
  */
 export function InterimLoadingScreen() {
   const { setHasLaunched, setHasLoaded, setHasFinished } = useLaunchActions();
   const { getChannels, getLastPlayed, getTopArtists } = usePlayerActions();
+  const { getLocation } = useLocationActions();
+  const { getBlogPosts, getPromos } = useContentActions();
   const networkId = usePlayerState((state) => state.networkId);
   const youbora = useYouboraStore();
   const [message, setMessage] = useState('');
@@ -29,9 +33,12 @@ export function InterimLoadingScreen() {
     setBusy(true);
     // Each action reports its own failures and completes.
     await youbora.actions.initYoubora();
+    await getLocation();
     await getChannels(BRAND_CONSTANTS.brandNameShort);
     await getLastPlayed(networkId);
     await getTopArtists();
+    await getBlogPosts();
+    await getPromos();
     try {
       if ((await storage.getItem(HAS_LAUNCHED_KEY)) === null) await setHasLaunched();
     } catch (error) {

@@ -1,30 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { View } from 'react-native';
-
-import { PlayButton } from '@/player/PlayButton';
+import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 
-/** Until the Music home is built: its placeholder with the live play button, so play can be pressed. */
-function HomePlaceholder() {
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen />
-      <View style={{ position: 'absolute', top: 240, alignSelf: 'center' }}>
-        <PlayButton iconSize={36} tealium_location="Music home" />
-      </View>
-    </View>
-  );
-}
-
 export function MusicStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomePlaceholder} />
+      <Stack.Screen name="Home" component={MusicHomeScreen} />
       <Stack.Screen name="ArtistListing" component={PlaceholderScreen} />
       <Stack.Screen name="ArtistProfile" component={PlaceholderScreen} />
       <Stack.Screen name="Lyrics" component={PlaceholderScreen} />

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import type { Song } from '@/player/playerTypes';
+import { Icon } from '@/ui/Icon';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { SongActionsSheet } from './SongActionsSheet';
+import { songPicture } from './songPicture';
+
+export type SongRowProps = {
+  song: Song;
+  tealium_location?: string;
+  onProfile?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One song of a list; a press opens the song's own actions sheet. */
+export function SongRow({ song, tealium_location, onProfile = false, style }: SongRowProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const title = song.songTitle ?? '';
+  const artist = song.artistName ?? '';
+
+  const onPress = () => {
+    setSheetOpen(true);
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, 'music | last played', `${artist}|${title}`, tealium_location);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${artist}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+      >
+        <Image source={songPicture(song, dark)} style={styles.picture} accessibilityIgnoresInvertColors />
+        <View style={styles.text}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: schemeColor }]}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.artist, { color: schemeColor }]}>
+            {artist}
+          </Text>
+        </View>
+        <Icon name="more-horizontal" size={20} color="grey" />
+      </Pressable>
+      <SongActionsSheet
+        song={song}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        tealium_location={tealium_location}
+        onProfile={onProfile}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  pressed: { opacity: 0.8 },
+  picture: { height: '100%', aspectRatio: 1, borderRadius: 8 },
+  text: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  artist: { fontSize: 13, marginTop: 2 },
+});

@@ -3,8 +3,8 @@ import { lazy, Suspense } from 'react';
 
 import { ArtistListingScreen } from '@/music/artists/ArtistListingScreen';
 import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
+import { LyricsScreen } from '@/music/LyricsScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
@@ -28,7 +28,7 @@ export function MusicStack() {
       <Stack.Screen name="Home" component={MusicHomeScreen} />
       <Stack.Screen name="ArtistListing" component={ArtistListingScreen} />
       <Stack.Screen name="ArtistProfile" component={ArtistProfile} />
-      <Stack.Screen name="Lyrics" component={PlaceholderScreen} />
+      <Stack.Screen name="Lyrics" component={LyricsScreen} />
     </Stack.Navigator>
   );
 }

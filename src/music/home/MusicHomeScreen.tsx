@@ -122,6 +122,7 @@ export function MusicHomeScreen() {
         <SectionHeader title="Last Played" />
         <FlatList
           horizontal
+          testID="last-played"
           data={lastPlayed}
           keyExtractor={(song: Song, index) => String(song.songId ?? index)}
           showsHorizontalScrollIndicator={false}
@@ -136,6 +137,7 @@ export function MusicHomeScreen() {
         <SectionHeader title="Music News" hasSeeMore onPress={() => open(BRAND_CONSTANTS.website + '/music')} />
         <FlatList
           horizontal
+          testID="music-news"
           data={musicPosts}
           keyExtractor={(post) => String(post.id)}
           showsHorizontalScrollIndicator={false}
@@ -160,6 +162,7 @@ export function MusicHomeScreen() {
         />
         <FlatList
           horizontal
+          testID="top-artists"
           data={topArtists}
           keyExtractor={(artist: TopArtist) => String(artist.id)}
           showsHorizontalScrollIndicator={false}

@@ -5,14 +5,13 @@ import { ArtistListingScreen } from '@/music/artists/ArtistListingScreen';
 import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
 import { LyricsScreen } from '@/music/LyricsScreen';
 
+import { loadArtistProfileScreen } from './loadArtistProfileScreen';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 
 // The profile and its HTML renderer load when first opened, not with the app.
-const LazyArtistProfile = lazy(() =>
-  import('@/music/artists/ArtistProfileScreen').then((module) => ({ default: module.ArtistProfileScreen })),
-);
+const LazyArtistProfile = lazy(() => loadArtistProfileScreen().then((module) => ({ default: module.ArtistProfileScreen })));
 
 function ArtistProfile(props: NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>) {
   return (

@@ -79,7 +79,7 @@ describe('promotion impressions', () => {
   });
 
   test('a count that failed is asked for again when the seen list next changes', async () => {
-    const promoViewed = jest.fn(async () => undefined);
+    const promoViewed = jest.fn(async (_id: number | string) => undefined);
     const impressions = createPromoImpressions(promoViewed);
     impressions.report([{ promo: promo(42), index: 0 }], []);
     await Promise.resolve();

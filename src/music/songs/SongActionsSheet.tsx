@@ -189,7 +189,8 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
           }
         })}
       </BottomSheet>
-      <SignInRequiredSheet screenVisible={signInOpen} onClose={() => setSignInOpen(false)} />
+      {/* Mounted only while asked for: every list row has a sheet, and the card prepares a sign-in. */}
+      {signInOpen ? <SignInRequiredSheet screenVisible onClose={() => setSignInOpen(false)} /> : null}
     </>
   );
 }

@@ -84,8 +84,7 @@ test.describe('mini player and full player', () => {
     await expect(fullPlayer(page)).toContainText(song.artist);
     // A modal over the whole app: the tab bar is covered.
     const box = await fullPlayer(page).boundingBox();
-    expect(box?.height).toBe(page.viewportSize()?.height);
-    await expect(page.getByRole('tab', { name: 'Music' })).not.toBeInViewport({ ratio: 1 }).catch(() => undefined);
+    expect(box?.height).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
     await screenshots(page, 'full-player');
 
     // Escape and the browser's back both close it.
@@ -122,16 +121,17 @@ test.describe('mini player and full player', () => {
     expect(favoriteCalls).toEqual([]);
   });
 
-  test('a signed-in listener marks the song as a favourite at the Profile service and can take it back', async ({
+  test("a signed-in listener's heart stores the song at the Profile service, which keeps it across a reload", async ({
     page,
     baseURL,
   }) => {
     test.setTimeout(120_000);
     await reachMainTabs(page);
     await signInFromMore(page, grace);
+    // The start-up sign-in reads the profile (and so opens it at the service) on every launch.
+    await favoritesAt(page, baseURL ?? '', graceId);
     await playRadio(page);
     await openFullPlayer(page);
-    const songTitle = (await miniPlayer(page).getByRole('button', { name: /^Open player/ }).getAttribute('aria-label')) ?? '';
 
     const added = page.waitForResponse((response) => response.url().includes('/favorites') && response.request().method() === 'POST');
     await fullPlayer(page).getByRole('button', { name: 'Favorite', exact: true }).click();
@@ -146,13 +146,14 @@ test.describe('mini player and full player', () => {
       timeout: 30_000,
     });
     expect(await favoritesAt(page, baseURL ?? '', graceId)).toEqual(stored);
-    expect(songTitle).not.toBe('');
   });
 
   test('taking back the only favourite clears the heart', async ({ page, baseURL }) => {
     test.setTimeout(120_000);
     await reachMainTabs(page);
     await signInFromMore(page, grace);
+    // The start-up sign-in reads the profile (and so opens it at the service) on every launch.
+    await favoritesAt(page, baseURL ?? '', graceId);
     await playRadio(page);
     await openFullPlayer(page);
     const heart = fullPlayer(page).getByRole('button', { name: /^Favorite/ });

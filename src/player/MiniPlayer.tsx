@@ -10,6 +10,9 @@ import { FullPlayer } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
 import { usePlayerState } from './PlayerContext';
 
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+
 export type MiniPlayerProps = {
   style?: StyleProp<ViewStyle>;
   /** whether the screen asks for the bar now; it shows only while the live stream plays */
@@ -46,11 +49,16 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
             onPress={() => setFullPlayerOpen(true)}
             style={styles.song}
           >
-            {nowPlaying.albumImage ? (
-              <Image source={{ uri: resizedImageUrl(nowPlaying.albumImage, 200) }} style={styles.art} />
-            ) : (
-              <View style={styles.art} />
-            )}
+            <Image
+              source={
+                nowPlaying.albumImage
+                  ? { uri: resizedImageUrl(nowPlaying.albumImage, 200) }
+                  : dark
+                    ? albumPlaceholderDark
+                    : albumPlaceholder
+              }
+              style={styles.art}
+            />
             <View style={styles.text}>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { color: textColor }]}>
                 {nowPlaying.songTitle}

@@ -166,6 +166,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
             </Text>
           </View>
           <LinearGradient
+            testID="play-ring"
             colors={Colors.gradient.colors}
             locations={Colors.gradient.positions}
             start={Colors.gradient.start}

@@ -49,8 +49,9 @@ test.describe('Music home', () => {
     await reachMainTabs(page);
     await expectRoute(page, 'Home');
     await expect(page.getByRole('img', { name: artistPictures })).toBeVisible({ timeout: 20_000 });
-    // The local build's fixed position lies between Sacramento, Lodi and Stockton.
-    await expect(page.getByText(/\d FM · (Lodi|Stockton|Sacramento), CA/).first()).toBeVisible({ timeout: 20_000 });
+    // The local build's fixed position lies nearest to Lodi, whose signal does not reach the
+    // address-based position (Sacramento).
+    await expect(page.getByText('96.1 FM · Lodi, CA')).toBeVisible({ timeout: 20_000 });
     for (const section of ['Last Played', 'New This Week', 'Music News', 'Top Artists']) {
       await expect(page.getByRole('heading', { name: section })).toBeVisible();
     }

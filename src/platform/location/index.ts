@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
 import { buildSettings } from '@/core/buildSettings';
+import { localBuildSettings } from '@/core/buildSettingsDefaults';
 
 import type { Coordinates, LocationService } from './types';
 
@@ -26,8 +27,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
 /** The browser's fixed position of a local build ("latitude,longitude"), or null. */
 export function fixedPosition(): Coordinates | null {
   if (Platform.OS !== 'web') return null;
-  const [latitude, longitude] = buildSettings.fixedPosition.split(',').map((part) => Number(part.trim()));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || buildSettings.fixedPosition.trim() === '') return null;
+  // A build whose app config predates the setting takes the local profile's value.
+  const setting =
+    buildSettings.fixedPosition ?? (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '');
+  if (!setting || setting.trim() === '') return null;
+  const [latitude, longitude] = setting.split(',').map((part) => Number(part.trim()));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };
 }
 

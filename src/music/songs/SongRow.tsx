@@ -24,6 +24,10 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The picture is a square as high as the row allows; a percentage height would let a bundled
+  // placeholder grow to its own size in the browser.
+  const rowHeight = StyleSheet.flatten([styles.row, style]).height;
+  const pictureSize = (typeof rowHeight === 'number' ? rowHeight : ROW_HEIGHT) - 2 * ROW_PADDING;
   const title = song.songTitle ?? '';
   const artist = song.artistName ?? '';
 
@@ -40,7 +44,11 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       >
-        <Image source={songPicture(song, dark)} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Image
+          source={songPicture(song, dark)}
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.text}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: schemeColor }]}>
             {title}
@@ -62,10 +70,13 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   );
 }
 
+const ROW_HEIGHT = 68;
+const ROW_PADDING = 6;
+
 const styles = StyleSheet.create({
-  row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING },
   pressed: { opacity: 0.8 },
-  picture: { height: '100%', aspectRatio: 1, borderRadius: 8 },
+  picture: { borderRadius: 8 },
   text: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: 'bold' },
   artist: { fontSize: 13, marginTop: 2 },

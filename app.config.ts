@@ -56,6 +56,8 @@ function readBuildSettings(): BuildSettings {
       missing.push(variable);
     }
   }
+  // Optional in every profile: only local and test builds answer a fixed position.
+  settings.fixedPosition = process.env.SOLVARA_FIXED_POSITION ?? (profile === 'local' ? localBuildSettings.fixedPosition : '');
   const brandJson = process.env[brandSettingsEnv];
   if (brandJson) {
     settings.brand = { ...settings.brand, ...(JSON.parse(brandJson) as Partial<BuildSettings['brand']>) };

@@ -16,6 +16,10 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
+// Jest runs no dynamic imports; the lazily loaded screen comes straight from its module here.
+jest.mock('./loadArtistProfileScreen', () => ({
+  loadArtistProfileScreen: async () => jest.requireActual('@/music/artists/ArtistProfileScreen'),
+}));
 jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
@@ -133,7 +137,7 @@ describe('NavigationRoot', () => {
     await settle();
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);
     expect(currentRoute()?.name).toBe('Home');
-    expect(view.text()).toContain('Home');
+    expect(view.text()).toContain('Last Played');
     await view.unmount();
   });
 });

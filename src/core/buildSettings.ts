@@ -51,5 +51,8 @@ export function facilitySettingsFromBuild(): FacilitySettings {
     collectorUrl: () => resolveServiceUrl(buildSettings.collectorUrl),
     protectedKeys: [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION],
     exposeTestHooks: buildSettings.profile === 'local',
+    // A build whose app config predates the setting takes the local profile's value.
+    fixedPosition:
+      buildSettings.fixedPosition ?? (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '') ?? '',
   };
 }

@@ -31,6 +31,11 @@ export type BuildSettings = {
   authRedirectWeb: string;
   authRedirectNative: string;
   spotifySearchUrl: string;
+  /**
+   * "latitude,longitude" that the browser's location answers instead of asking the user, for
+   * local runs and tests; empty in real builds.
+   */
+  fixedPosition: string;
   brand: BrandSettings;
 };
 

@@ -8,6 +8,8 @@ export type FacilitySettings = {
   protectedKeys: readonly string[];
   /** Local builds only: the browser build exposes hooks that tests drive (the volume level). */
   exposeTestHooks: boolean;
+  /** Local builds only: the browser's fixed position ("latitude,longitude"), or empty for the real one. */
+  fixedPosition: string;
 };
 
 let current: FacilitySettings | undefined;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { useProfileActions } from '@/content/ProfileContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ThemedText } from '@/ui/ThemedText';
@@ -26,6 +27,7 @@ export function SignInControl() {
   const { authRequest, promptSignIn, discovery, localSignIn } = auth;
   const { getUserInfo } = useSettingsActions();
   const token = useAuthState((state) => state.token);
+  const { getUserFavorites } = useProfileActions();
 
   useEffect(() => {
     if (localSignInFinished || !discovery) return;
@@ -36,6 +38,11 @@ export function SignInControl() {
   useEffect(() => {
     if (userAuthenticated && token && !userEmail) void getUserInfo(token);
   }, [userAuthenticated, token, userEmail, getUserInfo]);
+
+  // Until the loading screen's sign-in tasks exist, the favourites follow each token here.
+  useEffect(() => {
+    if (userAuthenticated && token) void getUserFavorites(token);
+  }, [userAuthenticated, token, getUserFavorites]);
 
   return (
     <View style={styles.box}>

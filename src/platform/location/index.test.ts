@@ -1,5 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
+import { overrideBuildSettings } from '@/core/buildSettings';
+
 import { CURRENT_POSITION_TIMEOUT_MS, location } from './index';
 
 jest.mock('expo-location', () => ({
@@ -32,6 +34,17 @@ const permission = (granted: boolean) => ({
 
 beforeEach(() => {
   jest.resetAllMocks();
+  overrideBuildSettings({ fixedPosition: '' });
+});
+
+test('a build with a fixed position answers it as granted and known, without asking the device', async () => {
+  overrideBuildSettings({ fixedPosition: '38.2546,-121.2999' });
+
+  await expect(location.hasForegroundPermission()).resolves.toBe(true);
+  await expect(location.getLastKnownPosition()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+
+  expect(expo.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+  expect(expo.getLastKnownPositionAsync).not.toHaveBeenCalled();
 });
 
 test.each([true, false])('reading the permission (%p) never prompts', async (granted) => {

@@ -24,6 +24,7 @@ function load(): typeof import('./index') {
       collectorUrl: () => '',
       protectedKeys: ['accessToken', 'refreshToken', 'accessTokenExpires'],
       exposeTestHooks: false,
+      fixedPosition: '',
     });
     loaded = jest.requireActual<typeof import('./index')>('./index');
   });

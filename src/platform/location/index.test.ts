@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { overrideBuildSettings } from '@/core/buildSettings';
+import { configureFacilities, facilitySettings } from '../facilitySettings';
 
 import { CURRENT_POSITION_TIMEOUT_MS, location } from './index';
 
@@ -34,11 +34,11 @@ const permission = (granted: boolean) => ({
 
 beforeEach(() => {
   jest.resetAllMocks();
-  overrideBuildSettings({ fixedPosition: '' });
+  configureFacilities({ ...facilitySettings(), fixedPosition: '' });
 });
 
 test('a build with a fixed position answers it as granted and known, without asking the device', async () => {
-  overrideBuildSettings({ fixedPosition: '38.2546,-121.2999' });
+  configureFacilities({ ...facilitySettings(), fixedPosition: '38.2546,-121.2999' });
 
   await expect(location.hasForegroundPermission()).resolves.toBe(true);
   await expect(location.getLastKnownPosition()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });

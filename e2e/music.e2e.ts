@@ -45,7 +45,9 @@ async function openLastPlayedSheetWith(page: Page, row: string): Promise<string>
 }
 
 test.describe('Music home', () => {
-  test('shows the playing artist, the nearest station and the four sections', async ({ page }) => {
+  test('shows the playing artist, the nearest station and the four sections', async ({ page, context, baseURL }) => {
+    // A listener who allowed the position: the local build answers its fixed one.
+    await context.grantPermissions(['geolocation'], { origin: baseURL });
     await reachMainTabs(page);
     await expectRoute(page, 'Home');
     await expect(page.getByRole('img', { name: artistPictures })).toBeVisible({ timeout: 20_000 });

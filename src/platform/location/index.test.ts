@@ -37,14 +37,16 @@ beforeEach(() => {
   configureFacilities({ ...facilitySettings(), fixedPosition: '' });
 });
 
-test('a build with a fixed position answers it as granted and known, without asking the device', async () => {
+test('a build with a fixed position answers it instead of the device, and leaves the permission to the browser', async () => {
   configureFacilities({ ...facilitySettings(), fixedPosition: '38.2546,-121.2999' });
+  expo.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
 
-  await expect(location.hasForegroundPermission()).resolves.toBe(true);
   await expect(location.getLastKnownPosition()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+  await expect(location.getCurrentPositionLowAccuracy()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+  await expect(location.hasForegroundPermission()).resolves.toBe(false);
 
-  expect(expo.getForegroundPermissionsAsync).not.toHaveBeenCalled();
   expect(expo.getLastKnownPositionAsync).not.toHaveBeenCalled();
+  expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
 });
 
 test.each([true, false])('reading the permission (%p) never prompts', async (granted) => {

@@ -58,12 +58,13 @@ const deviceLocation: LocationService = {
 };
 
 /**
- * A local browser build with a fixed position answers it as granted and known, so local runs
- * and tests see the stations near it without a permission prompt.
+ * A local browser build with a fixed position answers that position instead of the device's, so
+ * local runs and tests see the stations near it. Permission stays the browser's own, so the
+ * permission screens behave as for any listener.
  */
 export const location: LocationService = {
-  hasForegroundPermission: () => (fixedPosition() ? Promise.resolve(true) : deviceLocation.hasForegroundPermission()),
-  requestForegroundPermission: () => (fixedPosition() ? Promise.resolve(true) : deviceLocation.requestForegroundPermission()),
+  hasForegroundPermission: () => deviceLocation.hasForegroundPermission(),
+  requestForegroundPermission: () => deviceLocation.requestForegroundPermission(),
   getLastKnownPosition: () => {
     const fixed = fixedPosition();
     return fixed ? Promise.resolve(fixed) : deviceLocation.getLastKnownPosition();

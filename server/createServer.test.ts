@@ -309,8 +309,8 @@ describe('what a page of another origin can do to the control API', () => {
     const fromPage = await app.inject({
       method: 'POST',
       url: '/remote-config/values',
-      headers: { origin: `http://localhost:${port}`, 'sec-fetch-site': 'same-origin' },
-      ...json({ values: { MIN_BUILD: '3' } }),
+      headers: { origin: `http://localhost:${port}`, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+      payload: JSON.stringify({ values: { MIN_BUILD: '3' } }),
     });
     expect(fromPage.statusCode).toBe(200);
     const fromTool = await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/x', status: 500 }) });

@@ -10,6 +10,8 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
   disabled?: boolean;
+  /** Called when the button is pressed while disabled (e.g. to fetch what it waits for). */
+  onPressDisabled?: () => void;
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
@@ -25,6 +27,7 @@ export function Button({
   textStyle,
   numberOfLines,
   disabled = false,
+  onPressDisabled,
   selected = false,
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
@@ -35,10 +38,10 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, selected }}
-      disabled={disabled}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      disabled={disabled && !onPressDisabled}
+      onPress={disabled ? onPressDisabled : onPress}
+      onPressIn={disabled ? undefined : onPressIn}
+      onPressOut={disabled ? undefined : onPressOut}
     >
       <Animated.View
         testID="button-body"

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { usePressScale } from './usePressScale';
@@ -33,15 +33,15 @@ export function Button({
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
   const { scale, onPressIn, onPressOut } = usePressScale(0.92);
-  return (
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, selected }}
-      disabled={disabled && !onPressDisabled}
-      onPress={disabled ? onPressDisabled : onPress}
-      onPressIn={disabled ? undefined : onPressIn}
-      onPressOut={disabled ? undefined : onPressOut}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
     >
       <Animated.View
         testID="button-body"
@@ -58,6 +58,23 @@ export function Button({
         </Text>
       </Animated.View>
     </Pressable>
+  );
+  if (!onPressDisabled) return button;
+  // The button stays disabled for assistive technology; a press on it lands on this layer.
+  return (
+    <View>
+      {button}
+      {disabled ? (
+        <Pressable
+          testID="button-disabled-press"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+          onPress={onPressDisabled}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -69,14 +69,14 @@ export function streamForPath(sourceId: number, inputs: StreamRequestInputs, pla
 
 /**
  * Asks the stream-selection service for a channel's live stream address and writes the request
- * and the answer into the player store. Completes normally in every case; on failure the store
- * keeps its previous addresses.
+ * and the answer into the player store. Completes normally in every case, answering whether an
+ * address was stored; on failure the store keeps its previous addresses.
  */
 export async function getStreamForNetwork(
   sourceId: number,
   inputs: StreamRequestInputs,
   player: StreamResultActions,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const client = streamServiceClient();
     const path = streamForPath(sourceId, inputs);
@@ -86,10 +86,12 @@ export async function getStreamForNetwork(
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {
       console.log('getStreamForNetwork: Failed to get stream', new Error('The answer has no d.streamUrl'));
-      return;
+      return false;
     }
     player.updateStreamUrl(streamUrl);
+    return true;
   } catch (error) {
     console.log('getStreamForNetwork: Failed to get stream', error);
+    return false;
   }
 }

@@ -21,7 +21,9 @@ const faults: Fault[] = [
   {
     // An error page where the stream player's code should be, as a captive portal answers.
     name: "the stream player's code answered by an error page",
-    put: (page) => page.route(HLS_CHUNK, errorPage),
+    put: async (page) => {
+      await page.route(HLS_CHUNK, errorPage);
+    },
     lift: (page) => page.unroute(HLS_CHUNK),
   },
   {

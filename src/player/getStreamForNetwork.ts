@@ -5,6 +5,8 @@ import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
 
+import { platformName } from './platformName';
+
 const STREAM_SERVICE_TIMEOUT_MS = 15000;
 
 /** The stream-selection service's network key for each channel's source id. */
@@ -56,7 +58,7 @@ function streamServiceClient(): AxiosInstance {
 
 /** The path and query, in the service's order; the query begins with "&" right after "?". */
 export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = Platform.OS): string {
-  const platformValue = platform === 'ios' ? 'iphone' : 'android';
+  const platformValue = platformName(platform) === 'ios' ? 'iphone' : 'android';
   let path = '/stream_for?';
   if (inputs.userCoords) {
     path += `&longitude=${decimalText(inputs.userCoords.longitude)}&latitude=${decimalText(inputs.userCoords.latitude)}`;

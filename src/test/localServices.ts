@@ -50,7 +50,12 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       '--control',
       ...(options.requestLog ? [] : ['--quiet']),
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // jsdom's page origin: store tests call the services from there, across origins.
+      env: { ...process.env, PORT: '0', SOLVARA_CORS_ORIGINS: 'http://localhost' },
+    },
   );
   const origin = await new Promise<string>((resolve, reject) => {
     let output = '';

@@ -8,6 +8,7 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { useAuthActions, useAuthState } from './AuthContext';
+import { tellSignInFailed } from './tellSignInFailed';
 import { useAuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
@@ -24,7 +25,7 @@ export function SignInControl() {
   const auth = useAuthentication();
   const reset = usePasswordReset();
   const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
-  const { authRequest, promptSignIn, discovery, localSignIn } = auth;
+  const { authRequest, promptSignIn, discovery, localSignIn, refreshDiscovery } = auth;
   const { getUserInfo } = useSettingsActions();
   const token = useAuthState((state) => state.token);
   const { getUserFavorites } = useProfileActions();
@@ -54,7 +55,12 @@ export function SignInControl() {
       ) : (
         <>
           <ThemedText style={styles.status}>Not signed in</ThemedText>
-          <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+          <Button
+            title="Sign Up / Sign In"
+            disabled={authRequest === null}
+            onPress={() => void promptSignIn().then((opened) => opened || tellSignInFailed())}
+            onPressDisabled={() => void refreshDiscovery()}
+          />
           {passwordResetPending ? <Button title="Reset Password" onPress={promptPasswordReset} /> : null}
         </>
       )}

@@ -20,7 +20,7 @@ export type SignInRequiredSheetProps = {
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const dark = useIsDarkScheme();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
+  const { authRequest, promptSignIn, refreshDiscovery, passwordResetPending, promptPasswordReset } = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {
@@ -45,7 +45,12 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
             Oops!
           </ThemedText>
           <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
-          <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+          <Button
+            title="Sign Up / Sign In"
+            disabled={authRequest === null}
+            onPress={() => void promptSignIn()}
+            onPressDisabled={() => void refreshDiscovery()}
+          />
           {passwordResetPending ? (
             <>
               <View style={styles.gap} />

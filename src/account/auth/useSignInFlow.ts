@@ -1,9 +1,10 @@
 import type { AuthRequest } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { isAndroid } from '@/platform/detection';
 
+import { tellSignInFailed } from './tellSignInFailed';
 import { useAuthAnswerHandling, type AuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
@@ -12,6 +13,8 @@ export type SignInFlow = AuthAnswerHandling & {
   authRequest: AuthRequest | null;
   /** Opens the policy's page; answers false when it could not be opened. */
   promptSignIn: () => Promise<boolean>;
+  /** Fetches the discovery document again (a sign-in button pressed while it waits for it). */
+  refreshDiscovery: () => Promise<void>;
 };
 
 /** A sign-in prompt with the whole answer handling built in, for screens with a sign-in button. */
@@ -29,5 +32,12 @@ export function useSignInFlow(): SignInFlow {
     };
   }, []);
 
-  return { authRequest: auth.authRequest, promptSignIn: auth.promptSignIn, ...answers };
+  const { promptSignIn: prompt } = auth;
+  const promptSignIn = useCallback(async () => {
+    const opened = await prompt();
+    if (!opened) tellSignInFailed();
+    return opened;
+  }, [prompt]);
+
+  return { authRequest: auth.authRequest, promptSignIn, refreshDiscovery: auth.refreshDiscovery, ...answers };
 }

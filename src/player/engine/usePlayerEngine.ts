@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { useSettingsStore } from '@/account/settings/SettingsContext';
 import { useLocationStore } from '@/music/location/LocationContext';
+import { alert } from '@/platform/alert';
 import { NativePlayer } from '@/platform/nativePlayer';
 import { volume } from '@/platform/volume';
 
@@ -50,6 +51,7 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
           actions,
         );
       },
+      notifyPlayFailed: () => alert.show('Could not play', 'The stream could not be played. Please try again.'),
     });
     const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
     setEngine(configured);

@@ -21,6 +21,7 @@ jest.mock('@/player/lyrics/lookupLyrics', () => ({ lookupLyrics: jest.fn() }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
 
 const song: Song = { songId: 7, songTitle: 'Morning Tide', artistName: 'Harbor Lights', lyricFindId: 'lf-7', artistId: 301 };
 

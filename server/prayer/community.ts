@@ -232,9 +232,8 @@ function wallFor(state: CommunityState, email: string, query: WallQuery): Commun
 
 function prayersOnDay(state: CommunityState, email: string, offsetMinutes: number, now: number) {
   const today = localDay(now, offsetMinutes);
-  return state.prayers.filter(
-    (p) => p.email === email && localDay(p.at, offsetMinutes) === today,
-  ).length;
+  return state.prayers.filter((p) => p.email === email && localDay(p.at, offsetMinutes) === today)
+    .length;
 }
 
 export type WallAnswer =
@@ -292,8 +291,12 @@ function recordAct(
   return true;
 }
 
-export const recordPrayer = (ctx: ServiceContext, email: string, prayerId: number, now = Date.now()) =>
-  recordAct(ctx, email, prayerId, now, 'prayers');
+export const recordPrayer = (
+  ctx: ServiceContext,
+  email: string,
+  prayerId: number,
+  now = Date.now(),
+) => recordAct(ctx, email, prayerId, now, 'prayers');
 
 export const recordReferral = (
   ctx: ServiceContext,
@@ -323,7 +326,11 @@ export type NewRequest = {
   sourceId?: number;
 };
 
-export function addRequest(ctx: ServiceContext, input: NewRequest, now = Date.now()): CommunityRequest {
+export function addRequest(
+  ctx: ServiceContext,
+  input: NewRequest,
+  now = Date.now(),
+): CommunityRequest {
   let added: CommunityRequest | undefined;
   change(ctx, (state) => {
     added = {
@@ -372,7 +379,8 @@ export function prayersForRequestsOf(ctx: ServiceContext, email: string): number
 
 export function deleteRequest(ctx: ServiceContext, email: string, prayerId: number): boolean {
   const state = read(ctx);
-  if (!state.requests.some((r) => r.id === prayerId && r.email === email && !r.deleted)) return false;
+  if (!state.requests.some((r) => r.id === prayerId && r.email === email && !r.deleted))
+    return false;
   change(ctx, (current) => ({
     ...current,
     requests: current.requests.map((r) => (r.id === prayerId ? { ...r, deleted: true } : r)),

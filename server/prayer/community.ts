@@ -30,6 +30,7 @@
  *        a user who prays or skips `threshold` times within `windowSeconds` is locked out for
  *        `durationSeconds` (10 in 60 s, for 60 s, at first)
  *   emptyWallFor(ctx, email)      nothing more is offered to that user until a reset
+ *   unlock(ctx, email)            ends a lockout at once
  *
  * The fixed test accounts (server/account/testAccounts.json) start with prayers on days of the
  * last three months (never within the last two days) and two old requests each.
@@ -399,4 +400,12 @@ export function emptyWallFor(ctx: ServiceContext, email: string): void {
     ...state,
     emptied: state.emptied.includes(email) ? state.emptied : [...state.emptied, email],
   }));
+}
+
+export function unlock(ctx: ServiceContext, email: string): void {
+  change(ctx, (state) => {
+    const lockedUntil = { ...state.lockedUntil };
+    delete lockedUntil[email];
+    return { ...state, lockedUntil };
+  });
 }

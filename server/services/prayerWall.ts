@@ -11,6 +11,7 @@ import {
   recordReferral,
   recordSkip,
   setLockoutRule,
+  unlock,
   type CommunityRequest,
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
@@ -157,6 +158,16 @@ export function registerPrayerWallControl(app: FastifyInstance, ctx: ServiceCont
       if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
       emptyWallFor(ctx, email);
       return { emptied: email };
+    },
+  );
+
+  app.post<{ Body: { userEmail?: unknown } | undefined }>(
+    '/prayer/unlock',
+    async (request, reply) => {
+      const email = emailKey(request.body?.userEmail);
+      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      unlock(ctx, email);
+      return { unlocked: email };
     },
   );
 }

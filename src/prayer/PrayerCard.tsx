@@ -53,7 +53,7 @@ export function PrayerCard({
       <View style={styles.centred}>
         {locked ? null : <Icon name="exclamation" size={48} color={Colors.primary} />}
         <ThemedText style={[styles.message, messageStyle]}>{errorMessage}</ThemedText>
-        {locked ? <LockoutCountdown onDone={unlock} /> : null}
+        {locked ? <LockoutCountdown key={String(lockedUntil)} onDone={unlock} /> : null}
       </View>
     );
   } else if (prayer && prayingEnabled) {

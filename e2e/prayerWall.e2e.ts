@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
+import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
 
 const WALL = '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats';
@@ -115,7 +115,7 @@ test('the category filter narrows the wall and is still set after a reload', asy
   expect(((await response.json()) as WallAnswer).prayers[0].categoryID).toBe(6);
 
   await page.reload();
-  await reachMainTabs(page, undefined).catch(() => undefined);
+  await passStartUp(page);
   await openTab(page, 'Faith');
   await page.getByRole('button', { name: 'Pray for Others' }).click();
   await page.getByRole('button', { name: 'Filter' }).click();

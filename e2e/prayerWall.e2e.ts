@@ -93,7 +93,16 @@ test('skip with a reason, read the instructions, pray in focus mode', async ({
   await prayed;
   await next;
   await expect(prayButton(page)).toBeEnabled();
-  await back.click();
+  // the browser's back closes the sheet on top first, then focus mode
+  await page
+    .getByRole('button', { name: /^Daily Goal:/ })
+    .last()
+    .click();
+  await expect(page.getByText('Adjust your goal:')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Adjust your goal:')).toBeHidden();
+  await expect(back).toBeVisible();
+  await page.goBack();
   await expect(back).toBeHidden();
   await expect(page.getByLabel('Goal progress 10 percent')).toBeVisible();
 });

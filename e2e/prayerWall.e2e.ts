@@ -125,14 +125,21 @@ test('the category filter narrows the wall and is still set after a reload', asy
 
   await page.reload();
   await passStartUp(page);
+  // Until start-up signs the listener in again from the stored tokens, sign in once more.
+  await openTab(page, 'More');
+  if (await page.getByRole('button', { name: 'Sign Up / Sign In' }).isVisible()) {
+    await signInFromMore(page, grace);
+  }
   await openTab(page, 'Faith');
   await page.getByRole('button', { name: 'Pray for Others' }).click();
+  await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
   const again = page.waitForResponse((r) => r.url().includes(WALL));
   await page.getByRole('button', { name: 'Save' }).click();
   const answer = await again;
   expect(new URL(answer.url()).searchParams.get('selectedCategoryIds')).toBe('6');
+  expect(((await answer.json()) as WallAnswer).prayers[0].categoryID).toBe(6);
 });
 
 test('going too fast locks the wall for a minute, then it goes on by itself', async ({

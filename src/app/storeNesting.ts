@@ -10,6 +10,8 @@ import { ContentProvider } from '@/content/ContentContext';
 import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
 import { LaunchProvider } from '@/core/launch/LaunchContext';
+import { PrayerProvider } from '@/prayer/PrayerContext';
+import { RequestProvider } from '@/prayer/RequestContext';
 
 export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };
 
@@ -26,6 +28,8 @@ export const storeNesting: StoreHolder[] = [
   { name: 'LaunchContext', Provider: LaunchProvider },
   { name: 'ContentContext', Provider: ContentProvider },
   { name: 'VerseContext', Provider: VerseProvider },
+  { name: 'PrayerContext', Provider: PrayerProvider },
+  { name: 'RequestContext', Provider: RequestProvider },
   { name: 'SettingsContext', Provider: SettingsProvider },
   { name: 'LocationContext', Provider: LocationProvider },
   { name: 'StationsContext', Provider: StationsProvider },

@@ -5,6 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 export type LeaveConfirmationSheetProps = {
@@ -17,6 +18,7 @@ export type LeaveConfirmationSheetProps = {
 export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationSheetProps) {
   const dark = useIsDarkScheme();
   const stay = () => onAnswer(false);
+  useBackRequest(visible, stay);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={stay}>
       <View style={styles.screen}>

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
 
 /** Preference ids the Prayer service knows, with what a new user starts with. */
 const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
@@ -143,5 +144,9 @@ export const prayerService: ServiceModule = {
   gateway: true,
   register(app, ctx) {
     registerPreferences(app, ctx);
+    registerPrayerWall(app, ctx);
+  },
+  registerControl(app, ctx) {
+    registerPrayerWallControl(app, ctx);
   },
 };

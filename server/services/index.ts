@@ -9,6 +9,7 @@ import { locationService } from './location';
 import { musicServices } from './music';
 import { musicPlayerService } from './musicPlayer';
 import { prayerService } from './prayer';
+import { prayerStatsService } from './prayerStats';
 import { stationsService } from './stations';
 import { strevoService } from './strevo';
 import { youboraService } from './youbora';
@@ -31,5 +32,6 @@ export const serviceModules: ServiceModule[] = [
   youboraService,
   stationsService,
   prayerService,
+  prayerStatsService,
   liveService,
 ];

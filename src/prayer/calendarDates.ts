@@ -21,7 +21,7 @@ export function shortMonthName(month: number, locale?: string): string {
 }
 
 /** A pressed day's label: "Today" for today, else the short month and the day ("Mar 7"). */
-export function dayLabel(year: number, month: number, day: number, now: Date, locale?: string): string {
+export function dayLabel(month: number, day: number, now: Date, locale?: string): string {
   const label = `${shortMonthName(month, locale)} ${day}`;
   return isTodayLabel(label, now, locale) ? 'Today' : label;
 }

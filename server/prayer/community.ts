@@ -30,6 +30,7 @@
  *        a user who prays or skips `threshold` times within `windowSeconds` is locked out for
  *        `durationSeconds` (10 in 60 s, for 60 s, at first)
  *   emptyWallFor(ctx, email)      nothing more is offered to that user until a reset
+ *   unlock(ctx, email)            ends a lockout at once
  *
  * The fixed test accounts (server/account/testAccounts.json) start with prayers on days of the
  * last three months (never within the last two days) and two old requests each.
@@ -232,9 +233,8 @@ function wallFor(state: CommunityState, email: string, query: WallQuery): Commun
 
 function prayersOnDay(state: CommunityState, email: string, offsetMinutes: number, now: number) {
   const today = localDay(now, offsetMinutes);
-  return state.prayers.filter(
-    (p) => p.email === email && localDay(p.at, offsetMinutes) === today,
-  ).length;
+  return state.prayers.filter((p) => p.email === email && localDay(p.at, offsetMinutes) === today)
+    .length;
 }
 
 export type WallAnswer =
@@ -292,8 +292,12 @@ function recordAct(
   return true;
 }
 
-export const recordPrayer = (ctx: ServiceContext, email: string, prayerId: number, now = Date.now()) =>
-  recordAct(ctx, email, prayerId, now, 'prayers');
+export const recordPrayer = (
+  ctx: ServiceContext,
+  email: string,
+  prayerId: number,
+  now = Date.now(),
+) => recordAct(ctx, email, prayerId, now, 'prayers');
 
 export const recordReferral = (
   ctx: ServiceContext,
@@ -323,7 +327,11 @@ export type NewRequest = {
   sourceId?: number;
 };
 
-export function addRequest(ctx: ServiceContext, input: NewRequest, now = Date.now()): CommunityRequest {
+export function addRequest(
+  ctx: ServiceContext,
+  input: NewRequest,
+  now = Date.now(),
+): CommunityRequest {
   let added: CommunityRequest | undefined;
   change(ctx, (state) => {
     added = {
@@ -372,7 +380,8 @@ export function prayersForRequestsOf(ctx: ServiceContext, email: string): number
 
 export function deleteRequest(ctx: ServiceContext, email: string, prayerId: number): boolean {
   const state = read(ctx);
-  if (!state.requests.some((r) => r.id === prayerId && r.email === email && !r.deleted)) return false;
+  if (!state.requests.some((r) => r.id === prayerId && r.email === email && !r.deleted))
+    return false;
   change(ctx, (current) => ({
     ...current,
     requests: current.requests.map((r) => (r.id === prayerId ? { ...r, deleted: true } : r)),
@@ -391,4 +400,12 @@ export function emptyWallFor(ctx: ServiceContext, email: string): void {
     ...state,
     emptied: state.emptied.includes(email) ? state.emptied : [...state.emptied, email],
   }));
+}
+
+export function unlock(ctx: ServiceContext, email: string): void {
+  change(ctx, (state) => {
+    const lockedUntil = { ...state.lockedUntil };
+    delete lockedUntil[email];
+    return { ...state, lockedUntil };
+  });
 }

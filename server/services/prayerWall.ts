@@ -11,6 +11,7 @@ import {
   recordReferral,
   recordSkip,
   setLockoutRule,
+  unlock,
   type CommunityRequest,
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
@@ -58,7 +59,11 @@ export function registerPrayerWall(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/GetCategoryNames', async () => categories());
 
   app.get<{
-    Querystring: { userEmail?: string; selectedCategoryIds?: string; timezoneOffsetMinutes?: string };
+    Querystring: {
+      userEmail?: string;
+      selectedCategoryIds?: string;
+      timezoneOffsetMinutes?: string;
+    };
   }>('/GetPrayerWithStats', async (request, reply) => {
     const email = emailKey(request.query.userEmail);
     if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
@@ -134,7 +139,10 @@ export function registerPrayerWallControl(app: FastifyInstance, ctx: ServiceCont
   }>('/prayer/lockout', async (request, reply) => {
     const { threshold, windowSeconds, durationSeconds } = request.body ?? {};
     if (![threshold, windowSeconds, durationSeconds].every(positive)) {
-      return badRequest(reply, 'threshold, windowSeconds and durationSeconds must be whole numbers above 0');
+      return badRequest(
+        reply,
+        'threshold, windowSeconds and durationSeconds must be whole numbers above 0',
+      );
     }
     return setLockoutRule(ctx, {
       ...(threshold !== undefined ? { threshold: threshold as number } : {}),
@@ -143,11 +151,23 @@ export function registerPrayerWallControl(app: FastifyInstance, ctx: ServiceCont
     });
   });
 
-  app.post<{ Body: { userEmail?: unknown } | undefined }>('/prayer/empty', async (request, reply) => {
-    const email = emailKey(request.body?.userEmail);
-    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-    emptyWallFor(ctx, email);
-    return { emptied: email };
-  });
-}
+  app.post<{ Body: { userEmail?: unknown } | undefined }>(
+    '/prayer/empty',
+    async (request, reply) => {
+      const email = emailKey(request.body?.userEmail);
+      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      emptyWallFor(ctx, email);
+      return { emptied: email };
+    },
+  );
 
+  app.post<{ Body: { userEmail?: unknown } | undefined }>(
+    '/prayer/unlock',
+    async (request, reply) => {
+      const email = emailKey(request.body?.userEmail);
+      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      unlock(ctx, email);
+      return { unlocked: email };
+    },
+  );
+}

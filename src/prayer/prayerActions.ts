@@ -12,8 +12,7 @@ type PrayerDispatch = Dispatch<PrayerMessage>;
 const REFRESH_MESSAGE = 'Something went wrong.\n\nPlease pull down to refresh and try again.';
 const LOCKOUT_MESSAGE =
   'You are going through a lot of requests! Remember - God hears your prayers.\nPlease wait... More requests on the way!';
-const INSTRUCTION_STYLE =
-  '<style>p { font-size: 2.75rem; text-align: left !important; }</style>';
+const INSTRUCTION_STYLE = '<style>p { font-size: 2.75rem; text-align: left !important; }</style>';
 
 type ServerPrayer = {
   lockedUntil?: unknown;

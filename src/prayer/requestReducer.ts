@@ -18,9 +18,7 @@ export function requestReducer(state: RequestState, message: RequestMessage): Re
     case 'add_categories':
       return { ...state, categories: message.payload, errorMessage: '' };
     case 'add_category_selection':
-      return withSelection(state, [
-        ...new Set([...state.selectedCategoryIds, message.payload]),
-      ]);
+      return withSelection(state, [...new Set([...state.selectedCategoryIds, message.payload])]);
     case 'remove_category_selection':
       return withSelection(
         state,

@@ -1,0 +1,169 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
+import { expect, test } from './support/test';
+
+const WALL = '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats';
+
+type WallAnswer = { prayers: { id: number; prayerText?: string; categoryID?: number }[] };
+
+const card = (page: Page) => page.getByTestId('prayer-card');
+const prayButton = (page: Page) => page.getByRole('button', { name: /^I Prayed/ }).last();
+
+/** Signed in as Grace, on the prayer wall with its first request shown; answers that request. */
+async function openWall(page: Page): Promise<WallAnswer> {
+  await reachMainTabs(page);
+  await signInFromMore(page, grace);
+  await openTab(page, 'Faith');
+  const first = page.waitForResponse((response) => response.url().includes(WALL));
+  await page.getByRole('button', { name: 'Pray for Others' }).click();
+  const answer = (await (await first).json()) as WallAnswer;
+  await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
+  return answer;
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: testInfo.outputPath(`${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('praying three requests in a row counts down and fills the goal ring', async ({
+  page,
+}, testInfo) => {
+  const first = await openWall(page);
+  await expect(card(page)).toContainText(first.prayers[0].prayerText?.trim().slice(0, 30) ?? '');
+  await expect(page.getByText('Prayers Waiting')).toBeVisible();
+  await shoot(page, testInfo, 'wall');
+
+  let shown = first.prayers[0].id;
+  for (const percent of [10, 20, 30]) {
+    const next = page.waitForResponse((response) => response.url().includes(WALL));
+    await prayButton(page).click();
+    const answer = (await (await next).json()) as WallAnswer;
+    expect(answer.prayers[0].id).not.toBe(shown);
+    shown = answer.prayers[0].id;
+    await expect(prayButton(page)).toHaveText('I Prayed (3)');
+    await expect(prayButton(page)).toBeDisabled();
+    await expect(prayButton(page)).toHaveText('I Prayed (1)');
+    await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 3_000 });
+    await expect(prayButton(page)).toBeEnabled();
+    await expect(page.getByLabel(`Goal progress ${percent} percent`)).toBeVisible();
+  }
+  await expect(page.getByTestId('daily-goal-ring')).toContainText('3');
+});
+
+test('skip with a reason, read the instructions, pray in focus mode', async ({
+  page,
+}, testInfo) => {
+  await openWall(page);
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('can you give us some feedback?')).toBeVisible();
+  await shoot(page, testInfo, 'skip');
+  const skipped = page.waitForRequest((request) => request.url().endsWith('/SkipPrayer'));
+  await page.getByRole('button', { name: "It's offensive" }).click();
+  expect((await skipped).postDataJSON()).toMatchObject({ userEmail: grace.email, skipReasonId: 2 });
+  await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.getByText('Prayer Instructions')).toBeVisible();
+  await expect(page.getByText(/^Praying for /)).toBeVisible();
+  await shoot(page, testInfo, 'instructions');
+  await page.getByRole('button', { name: 'Return to Prayer' }).click();
+  await expect(page.getByText('Prayer Instructions')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Focus' }).click();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeVisible();
+  await shoot(page, testInfo, 'focus');
+  const prayed = page.waitForRequest((request) => request.url().endsWith('/PrayedForYou'));
+  const next = page.waitForResponse((response) => response.url().includes(WALL));
+  await prayButton(page).click();
+  await prayed;
+  await next;
+  await expect(prayButton(page)).toBeEnabled();
+  await back.click();
+  await expect(back).toBeHidden();
+  await expect(page.getByLabel('Goal progress 10 percent')).toBeVisible();
+});
+
+test('the category filter narrows the wall and is still set after a reload', async ({
+  page,
+}, testInfo) => {
+  await openWall(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Deselect All' })).toBeVisible();
+  await page.getByRole('button', { name: 'Deselect All' }).click();
+  await page.getByRole('button', { name: 'Grief' }).click();
+  await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
+  await shoot(page, testInfo, 'filter');
+  const filtered = page.waitForResponse((response) => response.url().includes(WALL));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const response = await filtered;
+  expect(new URL(response.url()).searchParams.get('selectedCategoryIds')).toBe('6');
+  expect(((await response.json()) as WallAnswer).prayers[0].categoryID).toBe(6);
+
+  await page.reload();
+  await reachMainTabs(page, undefined).catch(() => undefined);
+  await openTab(page, 'Faith');
+  await page.getByRole('button', { name: 'Pray for Others' }).click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
+  const again = page.waitForResponse((r) => r.url().includes(WALL));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const answer = await again;
+  expect(new URL(answer.url()).searchParams.get('selectedCategoryIds')).toBe('6');
+});
+
+test('going too fast locks the wall for a minute, then it goes on by itself', async ({
+  page,
+  control,
+}, testInfo) => {
+  await page.clock.install();
+  await control.call('POST', '/__control/prayer/lockout', { threshold: 2 });
+  await openWall(page);
+  for (let n = 0; n < 2; n++) {
+    await prayButton(page).click();
+    if (n === 0) await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
+  }
+  await expect(page.getByText('Wow!')).toBeVisible();
+  await expect(page.getByText(/You are going through a lot of requests!/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Locked' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Focus' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeEnabled();
+  await expect(card(page)).toContainText('Unlocking in');
+  await expect(card(page)).toContainText('60');
+  await shoot(page, testInfo, 'lockout');
+
+  await control.call('POST', '/__control/prayer/unlock', { userEmail: grace.email });
+  const next = page.waitForResponse((response) => response.url().includes(WALL));
+  await page.clock.fastForward('01:00');
+  expect(((await (await next).json()) as WallAnswer).prayers[0].id).toEqual(expect.any(Number));
+  await expect(page.getByText('Wow!')).toBeHidden();
+  await expect(prayButton(page)).toBeVisible();
+});
+
+test('an empty wall says so; a failed fetch recovers with a refresh', async ({
+  page,
+  control,
+}, testInfo) => {
+  await control.call('POST', '/__control/prayer/empty', { userEmail: grace.email });
+  await openWall(page).catch(() => undefined);
+  await expect(page.getByText('No prayers remaining!')).toBeVisible();
+  for (const name of ['Focus', 'Help', 'Skip']) {
+    await expect(page.getByRole('button', { name })).toBeDisabled();
+  }
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeEnabled();
+  await shoot(page, testInfo, 'empty');
+
+  await control.reset();
+  await control.script({ method: 'GET', path: WALL, status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText(/Please pull down to refresh and try again/)).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText(/Please pull down to refresh/)).toBeHidden();
+  await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
+});

@@ -1,0 +1,82 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { analytics } from '@/platform/analytics';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
+import { PrayerModal } from './PrayerModal';
+
+export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
+
+/** Picks a new daily goal; only "Save" changes the stored one. */
+export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetProps) {
+  const prayerGoal = useSettingsState((state) => state.prayerGoal);
+  const { updatePrayerGoal } = useSettingsActions();
+  const [selected, setSelected] = useState(prayerGoal);
+  const [wasVisible, setWasVisible] = useState(visible);
+
+  // Every opening starts from the stored goal.
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setSelected(prayerGoal);
+  }
+
+  const save = () => {
+    void updatePrayerGoal(selected);
+    onClose();
+    trackEvent(
+      String(selected),
+      TealiumEvents.Settings,
+      EventActions.Click,
+      'Faith',
+      'Daily Goal',
+      location,
+    );
+    void analytics.logEvent('goal_changed', { newGoal: selected });
+  };
+  const cancel = () => {
+    onClose();
+    void analytics.logEvent('goal_adjust_cancelled');
+  };
+
+  return (
+    // Escape and the back request count as "Cancel": the sheet closes only through its buttons.
+    <PrayerModal visible={visible} onRequestClose={cancel} accessibilityLabel="Adjust your goal">
+      <ThemedText style={styles.prompt}>Adjust your goal:</ThemedText>
+      <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
+        {selected}
+      </ThemedText>
+      <Slider
+        accessibilityLabel="Daily goal"
+        style={styles.slider}
+        minimumValue={GOAL_MIN}
+        maximumValue={GOAL_MAX}
+        step={GOAL_STEP}
+        value={selected}
+        onValueChange={(value) => setSelected(Math.round(value))}
+        minimumTrackTintColor={Colors.primary}
+        maximumTrackTintColor="#e6e6e6"
+        thumbTintColor={Colors.primary}
+      />
+      <View style={styles.buttons}>
+        <Button title="Save" onPress={save} />
+        <Button title="Cancel" onPress={cancel} />
+      </View>
+    </PrayerModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  goal: { fontSize: 44, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  slider: { width: '100%', height: 40 },
+  buttons: { gap: 12, marginTop: 16 },
+});

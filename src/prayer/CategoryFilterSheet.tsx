@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { CategoryChips } from './CategoryChips';
+import { PrayerModal } from './PrayerModal';
+import { useRequestActions, useRequestState, type Category } from './RequestContext';
+
+const track = (label: string) =>
+  trackEvent('navigate', TealiumEvents.Settings, EventActions.Click, 'Faith|Prayer', label);
+
+export type CategoryFilterSheetProps = { visible: boolean; onClose: () => void };
+
+/** Chooses the categories the wall offers; every change is stored at once. */
+export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetProps) {
+  const categories = useRequestState((state) => state.categories);
+  const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
+  const errorMessage = useRequestState((state) => state.errorMessage);
+  const actions = useRequestActions();
+
+  // Opened before the category list ever arrived: ask for it once more.
+  useEffect(() => {
+    if (visible && categories.length === 0 && errorMessage === '') void actions.getCategories();
+  }, [visible, categories.length, errorMessage, actions]);
+
+  const toggle = (category: Category) => {
+    if (selectedCategoryIds.includes(category.id)) {
+      actions.removeSelectedCategoryId(category.id);
+      track('Filter remove | ' + category.title);
+    } else {
+      actions.addSelectedCategoryId(category.id);
+      track('Filter add | ' + category.title);
+    }
+  };
+  const allSelected = selectedCategoryIds.length === categories.length;
+  const toggleAll = () => {
+    if (allSelected) {
+      actions.deselectAllCategories();
+      track('Filter remove | deselect all');
+    } else {
+      actions.selectAllCategories();
+      track('Filter add | select all');
+    }
+  };
+
+  return (
+    <PrayerModal
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      placement="bottom"
+      accessibilityLabel="Filter prayers by category"
+    >
+      <View style={styles.header}>
+        <ThemedText style={styles.title} accessibilityRole="header">
+          Filter prayers by category
+        </ThemedText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CLOSE"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name="close" size={16} color={Colors.white} />
+          <Text style={styles.closeText}>CLOSE</Text>
+        </Pressable>
+      </View>
+      {errorMessage !== '' ? (
+        <View style={styles.error}>
+          <ThemedText style={styles.errorText}>{errorMessage}</ThemedText>
+          <Button title="Reload" onPress={() => void actions.getCategories()} />
+        </View>
+      ) : null}
+      <ScrollView bounces={false} style={styles.chips}>
+        <CategoryChips categories={categories} selectedIds={selectedCategoryIds} onPress={toggle} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          title={allSelected ? 'Deselect All' : 'Select All'}
+          onPress={toggleAll}
+          buttonStyle={styles.allButton}
+          textStyle={styles.allText}
+        />
+        <Button title="Save" onPress={onClose} />
+      </View>
+    </PrayerModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+  close: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  closeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  error: { gap: 8, marginBottom: 12 },
+  errorText: { textAlign: 'center' },
+  chips: { maxHeight: 320 },
+  buttons: { gap: 10, marginTop: 12 },
+  allButton: { backgroundColor: '#e6e6e6' },
+  allText: { color: 'black', fontWeight: 'bold' },
+});

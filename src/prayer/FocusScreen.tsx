@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettingsState } from '@/account/settings/SettingsContext';
+import { analytics } from '@/platform/analytics';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+
+import { DailyGoalPanel } from './DailyGoalPanel';
+import { PrayerCard } from './PrayerCard';
+import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
+import { useRequestState } from './RequestContext';
+import { useBrowserBack } from './useBrowserBack';
+import { WebRefreshButton } from './WebRefreshButton';
+
+export type FocusScreenProps = { visible: boolean; onClose: () => void };
+
+/** Only the request, the goal and "I Prayed", on a calm full screen. */
+export function FocusScreen({ visible, onClose }: FocusScreenProps) {
+  const insets = useSafeAreaInsets();
+  const prayed = usePrayerState((state) => state.prayed);
+  const errorMessage = usePrayerState((state) => state.errorMessage);
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
+  const { store } = usePrayerStore();
+  const { getPrayer, markAsPrayed } = usePrayerActions();
+  const [prayingEnabled, setPrayingEnabled] = useState(true);
+  const [refreshing, setRefreshing] = useState(true);
+  useBrowserBack(visible, onClose);
+
+  useEffect(() => {
+    void analytics.logScreenView({ screen_class: 'FocusScreen', screen_name: 'FocusScreen' });
+  }, []);
+
+  // The next request, whenever `prayed`, the address or the shown flag changes with none stored.
+  const fetchNext = useRef(() => undefined as void);
+  useEffect(() => {
+    fetchNext.current = () => {
+      if (store.getState().prayer || userEmail === '' || !visible) return;
+      console.log('Call 7: focus modal');
+      getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
+      setPrayingEnabled(true);
+      setRefreshing(false);
+    };
+  });
+  useEffect(() => {
+    fetchNext.current();
+  }, [prayed, userEmail, visible]);
+
+  const pray = () => {
+    const current = store.getState().prayer;
+    if (!current) return;
+    setPrayingEnabled(false);
+    void markAsPrayed(current.id, userEmail);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    console.log('Call 8: modal pull down');
+    getPrayer(userEmail, selectedCategoryIds).then(
+      () => {
+        setRefreshing(false);
+        setPrayingEnabled(true);
+      },
+      () => setRefreshing(false),
+    );
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <LinearGradient colors={['#1b1c1e', '#2A2B2F', '#3a2a33']} style={StyleSheet.absoluteFill} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing && !prayingEnabled}
+            onRefresh={refresh}
+            tintColor={Colors.secondary}
+            colors={[Colors.secondary]}
+          />
+        }
+      >
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onClose}
+            style={styles.back}
+          >
+            <Icon name="arrow-chevron-left" size={18} color={Colors.white} />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+          <WebRefreshButton onPress={refresh} color={Colors.white} />
+        </View>
+        <View style={styles.card}>
+          <PrayerCard
+            prayingEnabled={prayingEnabled}
+            textStyle={styles.text}
+            requestorStyle={styles.faint}
+            countStyle={styles.faint}
+            messageStyle={styles.white}
+            busyColor={Colors.white}
+          />
+        </View>
+        <View>
+          <DailyGoalPanel location="Focus mode" />
+          <View style={styles.prayButton}>
+            <Button
+              title="I Prayed"
+              onPress={pray}
+              disabled={!prayingEnabled || errorMessage !== ''}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    padding: CONSTANTS.windowPadding,
+    justifyContent: 'space-between',
+    gap: 24,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  backText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  card: { flexGrow: 1, justifyContent: 'center' },
+  text: { fontSize: 20, lineHeight: 28, color: Colors.white },
+  faint: { opacity: 0.5, color: Colors.white },
+  white: { color: Colors.white },
+  prayButton: { marginTop: 16 },
+});

@@ -1,0 +1,98 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useSettingsState } from '@/account/settings/SettingsContext';
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { LockoutCountdown } from './LockoutCountdown';
+import { usePrayerActions, usePrayerState } from './PrayerContext';
+import { prayerCountLine, requestorLine } from './prayerCardText';
+import { useRequestState } from './RequestContext';
+
+export type PrayerCardProps = {
+  prayingEnabled: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  requestorStyle?: StyleProp<TextStyle>;
+  countStyle?: StyleProp<TextStyle>;
+  /** The message shown in place of a request. */
+  messageStyle?: StyleProp<TextStyle>;
+  busyColor?: string;
+};
+
+/** The request being prayed for, or in its place a busy sign, a message or the lockout. */
+export function PrayerCard({
+  prayingEnabled,
+  textStyle,
+  requestorStyle,
+  countStyle,
+  messageStyle,
+  busyColor = Colors.primary,
+}: PrayerCardProps) {
+  const prayer = usePrayerState((state) => state.prayer);
+  const errorMessage = usePrayerState((state) => state.errorMessage);
+  const lockedUntil = usePrayerState((state) => state.lockedUntil);
+  const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const { getPrayer } = usePrayerActions();
+  const locked = lockedUntil !== undefined && lockedUntil !== null;
+
+  const unlock = () => {
+    console.log('Call 6: lockout');
+    getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
+  };
+
+  let heading: string;
+  if (prayer && prayingEnabled) heading = requestorLine(prayer);
+  else if (locked || errorMessage !== '') heading = 'Wow!';
+  else heading = 'Loading...';
+
+  let body;
+  if (errorMessage !== '') {
+    body = (
+      <View style={styles.centred}>
+        {locked ? null : <Icon name="exclamation" size={48} color={Colors.primary} />}
+        <ThemedText style={[styles.message, messageStyle]}>{errorMessage}</ThemedText>
+        {locked ? <LockoutCountdown onDone={unlock} /> : null}
+      </View>
+    );
+  } else if (prayer && prayingEnabled) {
+    body = (
+      <View>
+        <ThemedText style={[styles.text, textStyle]}>
+          {prayer.text || 'Prayer text is missing...'}
+        </ThemedText>
+        <View style={styles.countRow}>
+          <View style={styles.hand}>
+            <Icon name="hand" size={14} />
+          </View>
+          <ThemedText style={[styles.count, countStyle]}>{prayerCountLine(prayer)}</ThemedText>
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={busyColor} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="prayer-card">
+      <ThemedText style={[styles.requestor, requestorStyle]}>{heading}</ThemedText>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  requestor: { fontSize: 14, fontWeight: 'bold', marginBottom: 10 },
+  text: { fontSize: 17, lineHeight: 24 },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  hand: { opacity: 0.5, marginRight: 6 },
+  count: { fontSize: 13, opacity: 0.7 },
+  centred: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  busy: { paddingVertical: 40, alignItems: 'center' },
+});

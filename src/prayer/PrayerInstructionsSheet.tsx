@@ -1,0 +1,66 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { instructionsDocument } from './instructionsDocument';
+import { usePrayerActions, usePrayerState } from './PrayerContext';
+import { PrayerModal } from './PrayerModal';
+
+// The HTML reader loads with the sheet, not with the app's first bundle.
+const InstructionsHtml = lazy(() => import('./InstructionsHtml'));
+
+const PLACEHOLDER = 'Loading...';
+
+export type PrayerInstructionsSheetProps = { visible: boolean; onClose: () => void };
+
+/** How to pray for the current request's category. */
+export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructionsSheetProps) {
+  const dark = useIsDarkScheme();
+  const { height } = useWindowDimensions();
+  const prayer = usePrayerState((state) => state.prayer);
+  const prayerInstruction = usePrayerState((state) => state.prayerInstruction);
+  const { getPrayerInstruction } = usePrayerActions();
+
+  useEffect(() => {
+    if (visible && prayer && prayer.category) void getPrayerInstruction(prayer.category);
+  }, [visible, prayer, getPrayerInstruction]);
+
+  const textColor = dark ? Colors.white : Colors.black;
+  return (
+    <PrayerModal
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      placement="bottom"
+      accessibilityLabel="Prayer Instructions"
+    >
+      <ThemedText style={styles.title} accessibilityRole="header">
+        Prayer Instructions
+      </ThemedText>
+      <View style={{ height: height * 0.65 * 0.8 }}>
+        <ScrollView style={styles.scroll}>
+          {prayerInstruction !== '' && visible ? (
+            <Suspense fallback={<ThemedText>{PLACEHOLDER}</ThemedText>}>
+              <InstructionsHtml
+                html={instructionsDocument(prayerInstruction, textColor)}
+                color={textColor}
+              />
+            </Suspense>
+          ) : (
+            <ThemedText>{PLACEHOLDER}</ThemedText>
+          )}
+        </ScrollView>
+      </View>
+      <Button title="Return to Prayer" onPress={onClose} />
+    </PrayerModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
+  scroll: { backgroundColor: 'transparent', marginBottom: 16 },
+});

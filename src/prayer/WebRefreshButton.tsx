@@ -1,0 +1,34 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+
+/**
+ * The browser has no pull-down gesture for a page's scroll view: this button does what the
+ * pull-down does on a phone. Nothing is drawn on phones.
+ */
+export function WebRefreshButton({
+  onPress,
+  color = Colors.primary,
+}: {
+  onPress: () => void;
+  color?: string;
+}) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      onPress={onPress}
+      style={styles.button}
+    >
+      {({ pressed }) => (
+        <Text style={[styles.text, { color: pressed ? Colors.primary : color }]}>↻ Refresh</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 },
+  text: { fontSize: 13, fontWeight: 'bold' },
+});

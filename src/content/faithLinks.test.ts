@@ -1,3 +1,4 @@
+import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
@@ -13,6 +14,10 @@ describe('faith blog addresses', () => {
 });
 
 describe('verse addresses', () => {
+  const profile = buildSettings.profile;
+  beforeAll(() => overrideBuildSettings({ profile: 'production' }));
+  afterAll(() => overrideBuildSettings({ profile }));
+
   test('the picture is fetched over https through the resizing proxy at width 1000', () => {
     expect(verseImageUrl({ Id: 1, ImageLink: '//img.example.org/votd/john-3-16.jpg' })).toBe(
       resizedImageUrl('https://img.example.org/votd/john-3-16.jpg', 1000),
@@ -26,4 +31,10 @@ describe('verse addresses', () => {
   ])('%s opens as %s', (Url, expected) => {
     expect(verseLinkUrl({ Id: 1, Url })).toBe(expected);
   });
+});
+
+test('the local profile keeps the page’s own scheme, so the local services need no certificate', () => {
+  expect(buildSettings.profile).toBe('local');
+  expect(verseLinkUrl({ Id: 1, Url: 'http://localhost/votd/1' })).toBe('http://localhost/votd/1');
+  expect(verseImageUrl({ Id: 1, ImageLink: '//localhost/a.svg' })).toBe(resizedImageUrl('http://localhost/a.svg', 1000));
 });

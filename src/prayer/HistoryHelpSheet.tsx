@@ -25,7 +25,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
   const userEmail = useSettingsState((state) => state.userEmail);
   const { deletePrayer } = useHistoryActions();
   const [confirming, setConfirming] = useState(false);
-  useBackRequest(visible && !confirming, onClose);
+  useBackRequest(visible, onClose);
 
   const onAnswer = (confirmed: boolean) => {
     setConfirming(false);

@@ -13,6 +13,7 @@ import { monthCountTitle } from './calendarDates';
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { useFaithStatsActions, useFaithStatsState } from './FaithStatsContext';
 import { PrayerCalendar } from './PrayerCalendar';
+import { WebRefreshButton } from './WebRefreshButton';
 
 const COUNT_KEYS = ['day', 'month', 'lifetime'];
 
@@ -62,7 +63,11 @@ export function ImpactScreen() {
     <ScreenContainer
       refresh={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />}
     >
-      <ScreenHeader title="Calendar" hasBackButton />
+      <ScreenHeader
+        title="Calendar"
+        hasBackButton
+        headerButton={<WebRefreshButton onPress={() => void onRefresh()} color={Colors.white} />}
+      />
       <View style={styles.body}>
         <View style={panel}>
           <PrayerCalendar />

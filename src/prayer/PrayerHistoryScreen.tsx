@@ -11,6 +11,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
 import { HistoryItem } from './HistoryItem';
+import { WebRefreshButton } from './WebRefreshButton';
 
 /** The requests the user wrote, newest first, with how often each was prayed for. */
 export function PrayerHistoryScreen() {
@@ -38,12 +39,18 @@ export function PrayerHistoryScreen() {
   };
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />;
   const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
-  const header = <ScreenHeader title="Prayer History" hasBackButton />;
+  const header = (refreshable: boolean) => (
+    <ScreenHeader
+      title="Prayer History"
+      hasBackButton
+      headerButton={refreshable ? <WebRefreshButton onPress={() => void onRefresh()} color={Colors.white} /> : undefined}
+    />
+  );
 
   if (history) {
     return (
       <ScreenContainer refresh={refresh}>
-        {header}
+        {header(true)}
         <View style={styles.list}>
           {history.length === 0 ? (
             <View style={panel}>
@@ -59,7 +66,7 @@ export function PrayerHistoryScreen() {
   if (errorMessage) {
     return (
       <ScreenContainer refresh={refresh}>
-        {header}
+        {header(true)}
         <View style={[panel, styles.item]}>
           <ThemedText accessibilityRole="alert" style={styles.error}>
             {errorMessage}
@@ -70,7 +77,7 @@ export function PrayerHistoryScreen() {
   }
   return (
     <ScreenContainer>
-      {header}
+      {header(false)}
       <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading your prayer history" style={styles.busy} />
     </ScreenContainer>
   );

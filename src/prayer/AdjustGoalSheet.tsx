@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
 import { EventActions } from '@/core/analytics/EventActions';
@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
+import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
 import { PrayerModal } from './PrayerModal';
 
 export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
@@ -28,6 +28,20 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
     setWasVisible(visible);
     if (visible) setSelected(prayerGoal);
   }
+
+  const keyProps = {
+    onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+      const keys: Record<string, number> = {
+        ArrowRight: GOAL_STEP,
+        ArrowUp: GOAL_STEP,
+        ArrowLeft: -GOAL_STEP,
+        ArrowDown: -GOAL_STEP,
+      };
+      const step = keys[event.nativeEvent.key ?? ''];
+      if (step) setSelected((goal) => clampGoal(goal + step));
+    },
+    // React Native Web hands key events of a focusable view to this prop.
+  } as unknown as ViewProps;
 
   const save = () => {
     void updatePrayerGoal(selected);
@@ -54,18 +68,21 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
       <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
         {selected}
       </ThemedText>
-      <Slider
-        accessibilityLabel="Daily goal"
-        style={styles.slider}
-        minimumValue={GOAL_MIN}
-        maximumValue={GOAL_MAX}
-        step={GOAL_STEP}
-        value={selected}
-        onValueChange={(value) => setSelected(Math.round(value))}
-        minimumTrackTintColor={Colors.primary}
-        maximumTrackTintColor="#e6e6e6"
-        thumbTintColor={Colors.primary}
-      />
+      {/* The browser's slider has no keys of its own: the arrow keys move it by one step. */}
+      <View focusable accessibilityLabel="Goal slider" {...keyProps}>
+        <Slider
+          accessibilityLabel="Daily goal"
+          style={styles.slider}
+          minimumValue={GOAL_MIN}
+          maximumValue={GOAL_MAX}
+          step={GOAL_STEP}
+          value={selected}
+          onValueChange={(value) => setSelected(Math.round(value))}
+          minimumTrackTintColor={Colors.primary}
+          maximumTrackTintColor="#e6e6e6"
+          thumbTintColor={Colors.primary}
+        />
+      </View>
       <View style={styles.buttons}>
         <Button title="Save" onPress={save} />
         <Button title="Cancel" onPress={cancel} />

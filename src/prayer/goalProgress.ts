@@ -12,3 +12,7 @@ export const goalNumber = (prayerGoal: number, animatedFill: number) =>
 export const GOAL_MIN = 5;
 export const GOAL_MAX = 100;
 export const GOAL_STEP = 5;
+
+/** A goal on the slider's scale: 5 to 100 in steps of 5. */
+export const clampGoal = (goal: number) =>
+  Math.min(GOAL_MAX, Math.max(GOAL_MIN, Math.round(goal / GOAL_STEP) * GOAL_STEP));

@@ -2,6 +2,7 @@ import { act, useEffect, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '@/account/auth/AuthContext';
 import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { PlayerProvider } from '@/player/PlayerContext';
@@ -55,8 +56,10 @@ const Stores = ({ children }: { children: ReactNode }) => (
       <PrayerProvider>
         <RequestProvider>
           <SettingsProvider>
-            <Probe />
-            {children}
+            <AuthProvider>
+              <Probe />
+              {children}
+            </AuthProvider>
           </SettingsProvider>
         </RequestProvider>
       </PrayerProvider>

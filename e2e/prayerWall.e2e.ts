@@ -108,6 +108,9 @@ test('the category filter narrows the wall and is still set after a reload', asy
 
   await page.reload();
   await reachMainTabs(page, undefined).catch(() => undefined);
+  // The Faith landing lets only a signed-in listener onto the wall: wait for the stored sign-in.
+  await openTab(page, 'More');
+  await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
   await openTab(page, 'Faith');
   await page.getByRole('button', { name: 'Pray for Others' }).click();
   await page.getByRole('button', { name: 'Filter' }).click();

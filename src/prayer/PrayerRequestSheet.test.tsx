@@ -56,8 +56,7 @@ async function press(label: string) {
   await settle();
 }
 
-async function renderForm({ signedIn = false } = {}) {
-  const request = createRequestStore();
+async function renderForm({ signedIn = false, request = createRequestStore() } = {}) {
   const settings = createSettingsStore();
   const auth = createAuthStore();
   await request.actions.getCategories();
@@ -178,5 +177,13 @@ describe('PrayerRequestSheet', () => {
     await press('Leave');
     expect(request.store.getState().prayerText).toBe('');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a success left over from a form that was left while sending is cleared, not confirmed', async () => {
+    const request = createRequestStore();
+    request.store.dispatch({ type: 'mark_succeeded' });
+    await renderForm({ request });
+    expect(request.store.getState().success).toBe(false);
+    expect(page()).not.toContain('Your prayer has been submitted');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
+import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
 
 const WALL = '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats';
@@ -23,6 +23,8 @@ async function openWall(page: Page): Promise<WallAnswer> {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  // let a sheet's fade or slide finish first
+  await page.waitForTimeout(600);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.screenshot({ path: testInfo.outputPath(`${name}-${scheme}.png`) });
@@ -62,6 +64,12 @@ test('skip with a reason, read the instructions, pray in focus mode', async ({
 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByText('can you give us some feedback?')).toBeVisible();
+  // Escape closes a sheet once it has finished fading in
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('can you give us some feedback?')).toBeHidden({ timeout: 500 });
+  }).toPass();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await shoot(page, testInfo, 'skip');
   const skipped = page.waitForRequest((request) => request.url().endsWith('/SkipPrayer'));
   await page.getByRole('button', { name: "It's offensive" }).click();
@@ -107,7 +115,7 @@ test('the category filter narrows the wall and is still set after a reload', asy
   expect(((await response.json()) as WallAnswer).prayers[0].categoryID).toBe(6);
 
   await page.reload();
-  await reachMainTabs(page, undefined).catch(() => undefined);
+  await passStartUp(page);
   // The Faith landing lets only a signed-in listener onto the wall: wait for the stored sign-in.
   await openTab(page, 'More');
   await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
@@ -169,4 +177,27 @@ test('an empty wall says so; a failed fetch recovers with a refresh', async ({
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText(/Please pull down to refresh/)).toBeHidden();
   await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
+});
+
+test('the daily goal is adjusted with the slider; "Cancel" keeps the stored goal', async ({
+  page,
+}, testInfo) => {
+  await openWall(page);
+  const panel = page.getByRole('button', { name: /^Daily Goal: 0 of 10/ });
+  await panel.click();
+  const slider = page.getByLabel('Goal slider');
+  await slider.focus();
+  for (let n = 0; n < 8; n++) await page.keyboard.press('ArrowRight');
+  await expect(page.getByLabel('Selected goal 50')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await panel.click();
+  await expect(page.getByLabel('Selected goal 10')).toBeVisible();
+  await page.getByLabel('Goal slider').focus();
+  await page.keyboard.press('ArrowLeft');
+  await shoot(page, testInfo, 'goal');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: /^Daily Goal: 0 of 5/ })).toBeVisible();
+
+  await prayButton(page).click();
+  await expect(page.getByLabel('Goal progress 20 percent')).toBeVisible();
 });

@@ -1,16 +1,11 @@
-import { act, useEffect, type ReactNode } from 'react';
+import { act } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/account/auth/AuthContext';
-import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
-import { PlayerProvider } from '@/player/PlayerContext';
 import { byLabel } from '@/ui/testing/pointer';
 
-import { PrayerProvider, usePrayerStore, type PrayerStore } from './PrayerContext';
 import { PrayForOthersScreen } from './PrayForOthersScreen';
-import { RequestProvider } from './RequestContext';
+import { PrayerTestStores, type TestStores } from './testing/PrayerTestStores';
 
 jest.mock('@/platform/network', () =>
   jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
@@ -35,37 +30,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ isFocused: () => mockFocused.value, navigate: jest.fn() }),
 }));
 
-let prayerStore: PrayerStore['store'];
-let settings: ReturnType<typeof useSettingsStore>['store'];
-function Probe() {
-  const prayer = usePrayerStore().store;
-  const setting = useSettingsStore().store;
-  useEffect(() => {
-    prayerStore = prayer;
-    settings = setting;
-  });
-  return null;
-}
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+let prayerStore: TestStores['prayer'];
+let settings: TestStores['settings'];
+const keep = (stores: TestStores) => {
+  prayerStore = stores.prayer;
+  settings = stores.settings;
 };
-const Stores = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <PlayerProvider>
-      <PrayerProvider>
-        <RequestProvider>
-          <SettingsProvider>
-            <AuthProvider>
-              <Probe />
-              {children}
-            </AuthProvider>
-          </SettingsProvider>
-        </RequestProvider>
-      </PrayerProvider>
-    </PlayerProvider>
-  </SafeAreaProvider>
-);
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 let view: DomRender | undefined;
@@ -94,26 +64,11 @@ const shownPrayer = { id: 5, text: 'Pray', requestor: 'Ana', location: 'Ohio' };
 /** Opens the screen with the given address and, optionally, a request already stored. */
 async function open(email: string, withPrayer = false) {
   view = await renderDom(
-    <Stores>
-      <Seed email={email} withPrayer={withPrayer} />
+    <PrayerTestStores email={email} prayer={withPrayer ? shownPrayer : undefined} onStores={keep}>
       <PrayForOthersScreen />
-    </Stores>,
+    </PrayerTestStores>,
   );
   await settle();
-}
-function Seed({ email, withPrayer }: { email: string; withPrayer: boolean }) {
-  // Runs during the first render, before the screen below attaches its triggers.
-  const prayer = usePrayerStore().store;
-  const setting = useSettingsStore().store;
-  if (setting.getState().userEmail !== email)
-    setting.dispatch({ type: 'update_email', payload: email });
-  if (withPrayer && !prayer.getState().prayer) {
-    prayer.dispatch({
-      type: 'add_prayer',
-      payload: { prayer: shownPrayer, prayersToday: 0, prayersWaiting: 3 },
-    });
-  }
-  return null;
 }
 
 const press = async (label: string) => {

@@ -36,6 +36,8 @@ export function PrayerCard({
   const userEmail = useSettingsState((state) => state.userEmail);
   const { getPrayer } = usePrayerActions();
   const locked = lockedUntil !== undefined && lockedUntil !== null;
+  // The hand follows the count line's colour where a screen sets one.
+  const handColor = StyleSheet.flatten(countStyle)?.color as string | undefined;
 
   const unlock = () => {
     console.log('Call 6: lockout');
@@ -53,7 +55,7 @@ export function PrayerCard({
       <View style={styles.centred}>
         {locked ? null : <Icon name="exclamation" size={48} color={Colors.primary} />}
         <ThemedText style={[styles.message, messageStyle]}>{errorMessage}</ThemedText>
-        {locked ? <LockoutCountdown onDone={unlock} /> : null}
+        {locked ? <LockoutCountdown key={String(lockedUntil)} onDone={unlock} /> : null}
       </View>
     );
   } else if (prayer && prayingEnabled) {
@@ -64,7 +66,7 @@ export function PrayerCard({
         </ThemedText>
         <View style={styles.countRow}>
           <View style={styles.hand}>
-            <Icon name="hand" size={14} />
+            <Icon name="hand" size={14} color={handColor} />
           </View>
           <ThemedText style={[styles.count, countStyle]}>{prayerCountLine(prayer)}</ThemedText>
         </View>

@@ -128,5 +128,7 @@ export const requestActions = {
   addError,
   reset,
   getCategories,
+  /** The same load under the name of its endpoint, as the loading screen calls it. */
+  getCategoryNames: getCategories,
   requestPrayer,
 };

@@ -1,0 +1,136 @@
+import { act } from 'react';
+
+import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
+import type { Dispatch } from '@/core/createStore';
+import { byLabel } from '@/ui/testing/pointer';
+
+import { FocusScreen } from './FocusScreen';
+import { PrayerInstructionsSheet } from './PrayerInstructionsSheet';
+import type { Prayer, PrayerMessage } from './prayerTypes';
+import { SkipPrayerSheet } from './SkipPrayerSheet';
+import { PrayerTestStores } from './testing/PrayerTestStores';
+
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
+jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
+
+const mockRefresh = 'Something went wrong.\n\nPlease pull down to refresh and try again.';
+type MockDispatch = Dispatch<PrayerMessage>;
+const mockNext: Prayer = { id: 8, text: 'The next one', requestor: 'Ben', location: 'Peru' };
+const mockCalls = { get: jest.fn(), mark: jest.fn(), skip: jest.fn(), instruction: jest.fn() };
+
+// The service is left out: each action records its call and answers as the store would.
+jest.mock('./prayerActions', () => {
+  const actual = jest.requireActual('./prayerActions');
+  return {
+    prayerActions: {
+      ...actual.prayerActions,
+      getPrayer: (dispatch: MockDispatch) => async (email: string, ids?: number[]) => {
+        mockCalls.get(email, ids);
+        dispatch({
+          type: 'add_prayer',
+          payload: { prayer: mockNext, prayersToday: 1, prayersWaiting: 2 },
+        });
+      },
+      markAsPrayed: (dispatch: MockDispatch) => async (id: number) => {
+        mockCalls.mark(id);
+        dispatch({ type: 'add_error', payload: mockRefresh });
+      },
+      skipPrayer:
+        () =>
+        async (...args: unknown[]) =>
+          mockCalls.skip(...args),
+      getPrayerInstruction: () => async (id: number) => mockCalls.instruction(id),
+    },
+  };
+});
+
+let view: DomRender | undefined;
+let logged: string[];
+beforeEach(() => {
+  Object.values(mockCalls).forEach((mock) => mock.mockReset());
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+  jest.restoreAllMocks();
+});
+
+const shown: Prayer = {
+  id: 5,
+  text: 'Shown request',
+  requestor: 'Ana',
+  location: 'Ohio',
+  category: 4,
+};
+const page = () => document.body.textContent ?? '';
+const press = async (label: string) => {
+  const element = byLabel(label);
+  if (!element) throw new Error(`Nothing labelled ${label}`);
+  await act(async () => element.click());
+  await settle();
+};
+const disabled = (label: string) => byLabel(label)?.getAttribute('aria-disabled') === 'true';
+
+async function render(element: React.ReactElement, prayer?: Prayer) {
+  view = await renderDom(
+    <PrayerTestStores email="ana@example.com" prayer={prayer}>
+      {element}
+    </PrayerTestStores>,
+  );
+  await settle();
+}
+
+describe('focus mode', () => {
+  test.each([
+    ['with a request shown fetches nothing', shown, []],
+    ['with none stored fetches one', undefined, ['Call 7: focus modal']],
+  ])('opened %s', async (_name, prayer, expected) => {
+    await render(<FocusScreen visible onClose={() => undefined} />, prayer);
+    expect(logged.filter((line) => line.startsWith('Call'))).toEqual(expected);
+    expect(mockCalls.get).toHaveBeenCalledTimes(expected.length);
+  });
+
+  test('a failed "I Prayed" shows the refresh message; a refresh brings the next request', async () => {
+    await render(<FocusScreen visible onClose={() => undefined} />, shown);
+    await press('I Prayed');
+    expect(mockCalls.mark).toHaveBeenCalledWith(5);
+    expect(page()).toContain('Please pull down to refresh and try again.');
+    expect(disabled('I Prayed')).toBe(true);
+    await press('Refresh');
+    expect(logged).toContain('Call 8: modal pull down');
+    expect(page()).toContain('The next one');
+    expect(disabled('I Prayed')).toBe(false);
+  });
+});
+
+describe('skip sheet', () => {
+  test.each([
+    ['with a request skips it for the reason', shown, [[5, 'ana@example.com', 3]]],
+    ['without a request only closes', undefined, []],
+  ])('a reason pressed %s', async (_name, prayer, expected) => {
+    const onClose = jest.fn();
+    await render(<SkipPrayerSheet visible onClose={onClose} />, prayer);
+    await press('Not comfortable with the subject');
+    expect(onClose).toHaveBeenCalled();
+    expect(mockCalls.skip.mock.calls).toEqual(expected);
+  });
+});
+
+describe('instructions sheet', () => {
+  test.each([
+    ['4 asks for them', 4, [[4]]],
+    ['0 asks for nothing and shows the placeholder', 0, []],
+  ])('a request of category %s', async (_name, category, expected) => {
+    await render(<PrayerInstructionsSheet visible onClose={() => undefined} />, {
+      ...shown,
+      category,
+    });
+    expect(mockCalls.instruction.mock.calls).toEqual(expected);
+    expect(page()).toContain('Loading...');
+  });
+});

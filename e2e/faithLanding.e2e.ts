@@ -9,6 +9,8 @@ type Post = { id: number | string; blogId: number | string; title: string; categ
 type WallAnswer = { prayers: { id: number; prayerText: string }[] };
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  // Sheets slide and fade in: take the pictures once they stand still.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     const file = testInfo.outputPath(`${name}-${scheme}.png`);

@@ -14,6 +14,8 @@ const offset = () => new Date().getTimezoneOffset() + 0;
 const prayButton = (page: Page) => page.getByRole('button', { name: /^I Prayed/ }).last();
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  // Sheets slide and fade in: take the pictures once they stand still.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     const file = testInfo.outputPath(`${name}-${scheme}.png`);

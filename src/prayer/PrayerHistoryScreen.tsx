@@ -39,12 +39,16 @@ export function PrayerHistoryScreen() {
   };
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />;
   const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  // The long title keeps the header to itself; the browser's refresh button sits under it.
   const header = (refreshable: boolean) => (
-    <ScreenHeader
-      title="Prayer History"
-      hasBackButton
-      headerButton={refreshable ? <WebRefreshButton onPress={() => void onRefresh()} color={Colors.white} /> : undefined}
-    />
+    <>
+      <ScreenHeader title="Prayer History" hasBackButton />
+      {refreshable ? (
+        <View style={styles.refresh}>
+          <WebRefreshButton onPress={() => void onRefresh()} />
+        </View>
+      ) : null}
+    </>
   );
 
   if (history) {
@@ -90,4 +94,5 @@ const styles = StyleSheet.create({
   large: { fontSize: 20, textAlign: 'center' },
   error: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   busy: { marginTop: 40 },
+  refresh: { paddingHorizontal: CONSTANTS.windowPadding, marginTop: 6, marginBottom: 6 },
 });

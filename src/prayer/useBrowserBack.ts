@@ -15,7 +15,10 @@ export function useBrowserBack(visible: boolean, onBack: () => void): void {
     const mark = `sheet-${Date.now()}-${Math.random()}`;
     window.history.pushState({ sheet: mark }, '');
     let popped = false;
+    // A sheet opened over this one may be the one that the back request leaves.
     const onPop = () => {
+      const state = window.history.state as { sheet?: string } | null;
+      if (state?.sheet === mark) return;
       popped = true;
       onBackRef.current();
     };

@@ -64,7 +64,8 @@ test.describe('analytics', () => {
     await expectRoute(page, 'Home', 30_000);
 
     await page.getByRole('tab', { name: 'Faith' }).click();
-    await expectRoute(page, 'PrayerLanding');
+    // The Faith landing ("PrayerLanding") is a real screen now, titled "Faith".
+    await expect(page.getByRole('heading', { name: 'Faith', exact: true })).toBeVisible();
     await musicTab.click();
     await expectRoute(page, 'Home');
 

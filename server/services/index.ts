@@ -10,6 +10,7 @@ import { lyricsService } from './lyrics';
 import { musicServices } from './music';
 import { musicPlayerService } from './musicPlayer';
 import { prayerService } from './prayer';
+import { prayerStatsService } from './prayerStats';
 import { stationsService } from './stations';
 import { strevoService } from './strevo';
 import { youboraService } from './youbora';
@@ -32,6 +33,7 @@ export const serviceModules: ServiceModule[] = [
   youboraService,
   stationsService,
   prayerService,
+  prayerStatsService,
   liveService,
   lyricsService,
 ];

@@ -13,7 +13,7 @@ export type ServiceAnswer = { statusCode: number; json: () => unknown };
 export async function serviceTestClient(services: LocalServices) {
   await services.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = services.app.server.address() as AddressInfo;
-  return (method: 'GET' | 'PUT', url: string, payload?: unknown) =>
+  return (method: 'GET' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
     new Promise<ServiceAnswer>((resolve, reject) => {
       const body = payload === undefined ? undefined : JSON.stringify(payload);
       const request = http.request(

@@ -11,6 +11,8 @@ import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
 import { LaunchProvider } from '@/core/launch/LaunchContext';
 import { PrayerProvider } from '@/prayer/PrayerContext';
+import { FaithStatsProvider } from '@/prayer/FaithStatsContext';
+import { HistoryProvider } from '@/prayer/HistoryContext';
 import { RequestProvider } from '@/prayer/RequestContext';
 
 export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };
@@ -29,6 +31,8 @@ export const storeNesting: StoreHolder[] = [
   { name: 'ContentContext', Provider: ContentProvider },
   { name: 'VerseContext', Provider: VerseProvider },
   { name: 'PrayerContext', Provider: PrayerProvider },
+  { name: 'FaithStatsContext', Provider: FaithStatsProvider },
+  { name: 'HistoryContext', Provider: HistoryProvider },
   { name: 'RequestContext', Provider: RequestProvider },
   { name: 'SettingsContext', Provider: SettingsProvider },
   { name: 'LocationContext', Provider: LocationProvider },

@@ -26,7 +26,7 @@ import { PrayerCard } from './PrayerCard';
 import { usePrayerState, usePrayerStore } from './PrayerContext';
 import { PrayerInstructionsSheet } from './PrayerInstructionsSheet';
 import { useRequestStore } from './RequestContext';
-import { RequestFormPlaceholder } from './RequestFormPlaceholder';
+import { PrayerRequestSheet } from './PrayerRequestSheet';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
 import { prayButtonTitle, useCooldown } from './useCooldown';
 import { WebRefreshButton } from './WebRefreshButton';
@@ -252,7 +252,7 @@ export function PrayForOthersScreen() {
           </Pressable>
         </View>
       </ScreenContainer>
-      <RequestFormPlaceholder visible={shown === 'request'} onClose={close} />
+      <PrayerRequestSheet visible={shown === 'request'} onClose={close} />
       <FocusScreen visible={shown === 'focus'} onClose={close} />
       <SkipPrayerSheet visible={shown === 'skip'} onClose={close} />
       <PrayerInstructionsSheet visible={shown === 'instructions'} onClose={close} />

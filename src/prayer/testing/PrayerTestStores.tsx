@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '@/account/auth/AuthContext';
 import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { PlayerProvider } from '@/player/PlayerContext';
 
@@ -42,8 +43,10 @@ export function PrayerTestStores({ children, ...seed }: SeedProps & { children: 
         <PrayerProvider>
           <RequestProvider>
             <SettingsProvider>
-              <Seed {...seed} />
-              {children}
+              <AuthProvider>
+                <Seed {...seed} />
+                {children}
+              </AuthProvider>
             </SettingsProvider>
           </RequestProvider>
         </PrayerProvider>

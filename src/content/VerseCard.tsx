@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+
+import { verseImageUrl, verseLinkUrl } from './faithLinks';
+import type { OpenLinkAction } from './openLinkAction';
+import type { Verse } from './VerseContext';
+
+export type VerseCardProps = {
+  item: Verse;
+  cardStyle?: StyleProp<ViewStyle>;
+  tealium_location?: string;
+  openLink: OpenLinkAction;
+};
+
+/** One verse of the day: its square picture, shown whole; a press opens the verse's page. */
+export function VerseCard({ item, cardStyle, tealium_location, openLink }: VerseCardProps) {
+  const reference = item.ReferenceText ?? '';
+  const onPress = () => {
+    openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) => console.log('Could not open the verse:', error));
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Faith | votd', reference, tealium_location);
+  };
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={reference || 'Verse of the Day'}
+      onPress={onPress}
+      style={[styles.card, cardStyle]}
+    >
+      <Image
+        source={{ uri: verseImageUrl(item) }}
+        resizeMode="contain"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: CONSTANTS.borderRadius, backgroundColor: Colors.tertiary, ...CONSTANTS.shadow },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: CONSTANTS.borderRadius },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { HistoryHelpSheet } from './HistoryHelpSheet';
+import type { HistoryEntry } from './HistoryContext';
+import { historyDate, prayedTimes } from './historyTexts';
+
+/** One request the user wrote: when, what, and how often others prayed for it. */
+export function HistoryItem({ item }: { item: HistoryEntry }) {
+  const dark = useIsDarkScheme();
+  const schemeColor = dark ? Colors.white : Colors.black;
+  const [helpShown, setHelpShown] = useState(false);
+  const date = historyDate(item.createdOn);
+  return (
+    <View style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+      <View style={styles.top}>
+        <Text style={[styles.date, { color: dark ? Colors.white : 'grey' }]}>{date}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More: ${date}`}
+          hitSlop={10}
+          onPress={() => setHelpShown(true)}
+        >
+          <Icon name="more-horizontal" size={22} color={schemeColor} />
+        </Pressable>
+      </View>
+      <ThemedText style={styles.text}>{item.prayerText}</ThemedText>
+      <View style={styles.count}>
+        <Icon name="hand" size={16} color={schemeColor} />
+        <ThemedText style={styles.countText}>{`  ${prayedTimes(item.prayerCount)}`}</ThemedText>
+      </View>
+      <HistoryHelpSheet visible={helpShown} prayerId={item.prayerId} onClose={() => setHelpShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: CONSTANTS.borderRadius, padding: 16, ...CONSTANTS.shadow },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  date: { opacity: 0.5, fontSize: 13 },
+  text: { fontSize: 18, marginBottom: 12 },
+  count: { flexDirection: 'row', alignItems: 'center' },
+  countText: { fontSize: 14 },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useSettingsState } from '@/account/settings/SettingsContext';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
+import { HistoryItem } from './HistoryItem';
+import { WebRefreshButton } from './WebRefreshButton';
+
+/** The requests the user wrote, newest first, with how often each was prayed for. */
+export function PrayerHistoryScreen() {
+  const dark = useIsDarkScheme();
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const history = useHistoryState((state) => state.history);
+  const errorMessage = useHistoryState((state) => state.errorMessage);
+  const { getUserHistory, reset } = useHistoryActions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void getUserHistory(userEmail);
+    // Loaded once when shown; a refresh loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    reset();
+    try {
+      await getUserHistory(userEmail);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />;
+  const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  // The long title keeps the header to itself; the browser's refresh button sits under it.
+  const header = (refreshable: boolean) => (
+    <>
+      <ScreenHeader title="Prayer History" hasBackButton />
+      {refreshable ? (
+        <View style={styles.refresh}>
+          <WebRefreshButton onPress={() => void onRefresh()} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  if (history) {
+    return (
+      <ScreenContainer refresh={refresh}>
+        {header(true)}
+        <View style={styles.list}>
+          {history.length === 0 ? (
+            <View style={panel}>
+              <ThemedText style={styles.large}>You have not submitted any prayers.</ThemedText>
+            </View>
+          ) : (
+            history.map((entry: HistoryEntry) => <HistoryItem key={String(entry.prayerId)} item={entry} />)
+          )}
+        </View>
+      </ScreenContainer>
+    );
+  }
+  if (errorMessage) {
+    return (
+      <ScreenContainer refresh={refresh}>
+        {header(true)}
+        <View style={[panel, styles.item]}>
+          <ThemedText accessibilityRole="alert" style={styles.error}>
+            {errorMessage}
+          </ThemedText>
+        </View>
+      </ScreenContainer>
+    );
+  }
+  return (
+    <ScreenContainer>
+      {header(false)}
+      <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading your prayer history" style={styles.busy} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 24, gap: 14 },
+  item: { marginHorizontal: CONSTANTS.windowPadding },
+  panel: { borderRadius: CONSTANTS.borderRadius, padding: 24, ...CONSTANTS.shadow },
+  large: { fontSize: 20, textAlign: 'center' },
+  error: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  busy: { marginTop: 40 },
+  refresh: { paddingHorizontal: CONSTANTS.windowPadding, marginTop: 6, marginBottom: 6 },
+});

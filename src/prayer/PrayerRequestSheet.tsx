@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { analytics } from '@/platform/analytics';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+import { ThemedPillButton } from '@/ui/ThemedPillButton';
+import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { CategoryChooserSheet } from './CategoryChooserSheet';
+import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';
+import { firstFailedCheck, hasUnsavedRequest } from './prayerRequestChecks';
+import { RequestSubmittedSheet } from './RequestSubmittedSheet';
+import { useRequestActions, useRequestState } from './RequestContext';
+
+export type PrayerRequestSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+const ERROR_RED = '#fb3c3c';
+const PLACEHOLDER = '#aaa';
+
+/** The prayer request form: the request, its category and, for a guest, who is asking. */
+export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = dark ? Colors.white : Colors.black;
+  const prayerText = useRequestState((state) => state.prayerText);
+  const categoryId = useRequestState((state) => state.categoryId);
+  const categories = useRequestState((state) => state.categories);
+  const errorMessage = useRequestState((state) => state.errorMessage);
+  const success = useRequestState((state) => state.success);
+  const { changePrayerText, addError, requestPrayer, reset, getCategories } = useRequestActions();
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const firstName = useSettingsState((state) => state.firstName);
+  const lastName = useSettingsState((state) => state.lastName);
+  const { updateUserEmail, updateFirstName, updateLastName } = useSettingsActions();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const { isAuthenticated } = useAuthActions();
+
+  const [chooserShown, setChooserShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [leaveShown, setLeaveShown] = useState(false);
+  // Only the form that sent a request confirms it; a success left over from a form that was
+  // left while sending is cleared when a form opens.
+  const submitted = useRef(false);
+
+  useEffect(() => {
+    if (visible) void isAuthenticated();
+  });
+
+  const wasVisible = useRef(false);
+  useEffect(() => {
+    if (visible && !wasVisible.current) {
+      if (success && !submitted.current) reset();
+      // Start-up loads the categories; without them nobody could choose one.
+      if (categories.length === 0) void getCategories();
+    }
+    wasVisible.current = visible;
+  }, [visible, success, reset, categories.length, getCategories]);
+
+  useEffect(() => {
+    if (success && visible && !confirmationShown && submitted.current) {
+      submitted.current = false;
+      setConfirmationShown(true);
+    }
+  }, [success, visible, confirmationShown]);
+
+  const onCancel = () => {
+    if (hasUnsavedRequest(prayerText, categoryId)) setLeaveShown(true);
+    else onClose();
+  };
+  // The sheets opened over the form hear the back request first; the confirmation stands in for it.
+  useBackRequest(visible && !confirmationShown, onCancel);
+
+  const onLeaveAnswer = (leave: boolean) => {
+    setLeaveShown(false);
+    if (leave) {
+      submitted.current = false;
+      reset();
+      onClose();
+    }
+  };
+
+  const onSubmit = async () => {
+    setSending(true);
+    try {
+      const failed = firstFailedCheck({ userEmail, firstName, lastName, prayerText, categoryId }, userAuthenticated);
+      if (failed) {
+        addError(failed);
+        return;
+      }
+      addError('');
+      submitted.current = true;
+      await requestPrayer(prayerText, categoryId, firstName, lastName, userEmail);
+      void analytics.logEvent('user_submit_prayer').catch(() => undefined);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const chosen = categories.find((category) => category.id === categoryId);
+  const inputStyle = [styles.input, { color: schemeColor, backgroundColor: dark ? Colors.background_dark : Colors.background }];
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+          <View style={styles.header}>
+            <Button title="Cancel" onPress={onCancel} buttonStyle={styles.cancel} textStyle={styles.cancelText} />
+            <ThemedText accessibilityRole="header" style={styles.title}>
+              Prayer Request
+            </ThemedText>
+          </View>
+
+          {userAuthenticated ? null : (
+            <>
+              <TextInput
+                accessibilityLabel="Email address"
+                placeholder="Email address"
+                placeholderTextColor={PLACEHOLDER}
+                value={userEmail}
+                onChangeText={updateUserEmail}
+                autoComplete="email"
+                textContentType="emailAddress"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={inputStyle}
+              />
+              <View style={styles.names}>
+                <TextInput
+                  accessibilityLabel="First name"
+                  placeholder="First name"
+                  placeholderTextColor={PLACEHOLDER}
+                  value={firstName}
+                  onChangeText={updateFirstName}
+                  autoComplete="given-name"
+                  textContentType="givenName"
+                  style={[inputStyle, styles.name]}
+                />
+                <TextInput
+                  accessibilityLabel="Last name"
+                  placeholder="Last name"
+                  placeholderTextColor={PLACEHOLDER}
+                  value={lastName}
+                  onChangeText={updateLastName}
+                  autoComplete="family-name"
+                  textContentType="familyName"
+                  style={[inputStyle, styles.name]}
+                />
+              </View>
+            </>
+          )}
+
+          <TextInput
+            accessibilityLabel="Prayer request"
+            placeholder="I need prayer for...."
+            placeholderTextColor={PLACEHOLDER}
+            value={prayerText}
+            onChangeText={changePrayerText}
+            multiline
+            numberOfLines={5}
+            maxLength={CONSTANTS.maxPrayerLength}
+            autoComplete="off"
+            autoCorrect={false}
+            style={[inputStyle, styles.request]}
+          />
+
+          <View style={styles.counter}>
+            <Icon name="list" size={14} color="#bbb" />
+            <ThemedText style={styles.counterText} accessibilityLabel="Characters left">
+              {String(CONSTANTS.maxPrayerLength - prayerText.length)}
+            </ThemedText>
+            {errorMessage !== '' ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {errorMessage}
+              </Text>
+            ) : null}
+          </View>
+
+          <View style={styles.bar}>
+            <View style={styles.categoryButton}>
+              <ThemedPillButton
+                iconName="arrow-chevron-up"
+                title={chosen?.title ?? 'Category'}
+                textColor={schemeColor}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setChooserShown(true);
+                }}
+              />
+            </View>
+            <Button title="Submit" onPress={() => void onSubmit()} buttonStyle={styles.submit} disabled={sending} />
+          </View>
+
+          {sending ? (
+            <View style={[StyleSheet.absoluteFill, styles.sending, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+              <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
+              <ActivityIndicator size="large" color={Colors.primary} />
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+
+      <CategoryChooserSheet visible={chooserShown} onClose={() => setChooserShown(false)} />
+      <LeaveConfirmationSheet visible={leaveShown} onAnswer={onLeaveAnswer} />
+      <RequestSubmittedSheet
+        visible={confirmationShown}
+        onClose={() => {
+          setConfirmationShown(false);
+          onClose();
+        }}
+        onSubmitAgain={() => setConfirmationShown(false)}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
+    borderTopRightRadius: CONSTANTS.modalBorderRadius,
+    padding: CONSTANTS.windowPadding,
+    paddingBottom: CONSTANTS.windowPadding + (Platform.OS === 'ios' ? 18 : 0),
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cancel: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 36 },
+  cancelText: { color: Colors.primary, fontSize: 14 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
+  input: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 16, marginBottom: 10 },
+  names: { flexDirection: 'row', gap: 10 },
+  name: { flex: 1, minWidth: 0 },
+  request: { minHeight: 110, textAlignVertical: 'top' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
+  counterText: { fontSize: 13 },
+  error: { flex: 1, color: ERROR_RED, fontSize: 13, marginLeft: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  categoryButton: { flexShrink: 1, maxWidth: 200 },
+  submit: { width: 124 },
+  sending: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  sendingText: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
+import { completePendingSignIn } from '@/account/auth/completePendingSignIn';
+import { useSignInFlow } from '@/account/auth/useSignInFlow';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { useRequestActions } from './RequestContext';
+
+// Asked once, when the app first loads this sheet.
+completePendingSignIn();
+
+export type RequestSubmittedSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSubmitAgain: () => void;
+};
+
+/** Thanks the writer after a submission; a guest is invited to create an account. */
+export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: RequestSubmittedSheetProps) {
+  const dark = useIsDarkScheme();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const { isAuthenticated } = useAuthActions();
+  const { reset } = useRequestActions();
+  const { authRequest, promptSignIn } = useSignInFlow();
+
+  useEffect(() => {
+    if (visible) void isAuthenticated();
+  });
+
+  const done = () => {
+    reset();
+    onClose();
+  };
+  useBackRequest(visible, done);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={done}>
+      <View style={styles.screen}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+          <View style={styles.ring}>
+            <Icon name="users" size={70} color={Colors.primary} />
+          </View>
+          <ThemedText accessibilityRole="header" style={styles.thanks}>
+            Your prayer has been submitted and our community will be praying for you.
+          </ThemedText>
+          {userAuthenticated ? null : (
+            <>
+              <ThemedText style={styles.invite}>Make submitting requests even easier! Sign up for an account today!</ThemedText>
+              <Button
+                title="Create an Account"
+                disabled={authRequest === null}
+                onPress={() => void promptSignIn()}
+                buttonStyle={[styles.wide, styles.create]}
+              />
+            </>
+          )}
+          <Button
+            title="Submit Another Request"
+            onPress={() => {
+              reset();
+              onSubmitAgain();
+            }}
+            buttonStyle={styles.wide}
+          />
+          <Button title="Done" onPress={done} buttonStyle={[styles.wide, styles.done]} textStyle={styles.doneText} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    alignItems: 'center',
+    gap: 14,
+    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
+    borderTopRightRadius: CONSTANTS.modalBorderRadius,
+    padding: CONSTANTS.modalPadding,
+  },
+  ring: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thanks: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  invite: { fontSize: 15, textAlign: 'center' },
+  wide: { width: 300, maxWidth: '100%' },
+  create: { backgroundColor: Colors.quaternary },
+  done: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Colors.primary },
+  doneText: { color: Colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,29 @@
+import { Colors } from '@/ui/Colors';
+
+export type CalendarDayState = 'disabled' | 'selected' | 'today' | 'other';
+
+/** A day cell's colours: its state first, then the statistics' mark over the background. */
+export function calendarDayColors(state: CalendarDayState, marked: boolean, dark: boolean): { background: string; number: string } {
+  const schemeColor = dark ? Colors.white : Colors.black;
+  let background: string;
+  let number: string;
+  switch (state) {
+    case 'disabled':
+      background = dark ? Colors.panels_dark : Colors.white;
+      number = '#ccc';
+      break;
+    case 'selected':
+      background = dark ? Colors.primary : Colors.primary_faded;
+      number = Colors.black;
+      break;
+    case 'today':
+      background = Colors.primary;
+      number = Colors.white;
+      break;
+    default:
+      background = dark ? Colors.background_dark : Colors.white;
+      number = schemeColor;
+  }
+  if (marked) background = dark ? '#888' : Colors.primary_faded;
+  return { background, number };
+}

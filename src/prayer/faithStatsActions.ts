@@ -1,0 +1,125 @@
+import { getApiClient } from '@/core/api/getApiClient';
+import { Services } from '@/core/api/Services';
+import type { Dispatch } from '@/core/createStore';
+import { log, recordError } from '@/core/crashReporter';
+
+import { dateKey, isTodayLabel, monthName } from './calendarDates';
+import type { FaithStatsMessage, MonthStats, UserStats } from './faithStatsTypes';
+import { timezoneOffsetMinutes } from './timezoneOffsetMinutes';
+
+type FaithStatsDispatch = Dispatch<FaithStatsMessage>;
+
+const apiReturned = (data: unknown) => 'API Returned: ' + JSON.stringify(data);
+
+/**
+ * The month as the calendar marks it: every listed date is marked, whatever its count, except
+ * today, which keeps its own look; every count adds to the month's total.
+ */
+export function buildMonth(body: Record<string, unknown>, now: Date): { prayerDaysObj: MonthStats; prayerTotalForMonth: number } {
+  const today = dateKey(now);
+  const prayerDaysObj: MonthStats = {};
+  let prayerTotalForMonth = 0;
+  for (const [date, value] of Object.entries(body)) {
+    const count = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    prayerTotalForMonth += count;
+    prayerDaysObj[date] = { count, selected: date !== today };
+  }
+  return { prayerDaysObj, prayerTotalForMonth };
+}
+
+const getStatsForCurrentMonth =
+  (dispatch: FaithStatsDispatch) =>
+  async (userEmail: string, month: number, year: number): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Prayer);
+      const response = await client.get<Record<string, unknown>>('/GetPrayerCountInfoByMonth', {
+        params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+      });
+      if (response.status === 200) {
+        const body = response.data !== null && typeof response.data === 'object' ? response.data : {};
+        if (Object.keys(body).length > 0) {
+          dispatch({ type: 'update_month_stats', payload: buildMonth(body, new Date()) });
+        } else {
+          dispatch({ type: 'update_month_stats', payload: { prayerDaysObj: {}, prayerTotalForMonth: 0 } });
+        }
+        dispatch({ type: 'update_month', payload: monthName(month) });
+      } else {
+        log(apiReturned(response.data));
+        recordError(new Error('GetStatsForCurrentMonth Return Failed'));
+      }
+    } catch (error) {
+      console.log('Error: GetStatsForMonth', error);
+      log('GetStatsForCurrentMonth Failed: FaithStatsContext');
+      recordError(error);
+    }
+  };
+
+const getStatsForUser =
+  (dispatch: FaithStatsDispatch) =>
+  async (userEmail: string): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Prayer);
+      const response = await client.get<UserStats>('/GetMyPrayerStats', {
+        params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+      });
+      if (response.status === 200 && response.data) {
+        dispatch({ type: 'update_user_stats', payload: response.data });
+      } else {
+        log(apiReturned(response.data));
+        recordError(new Error('GetStatsForUser Return Failed'));
+      }
+    } catch (error) {
+      console.log('Error: GetMyPrayerStats', error);
+      log('GetStatsForUser Failed: FaithContext');
+      recordError(error);
+    }
+  };
+
+const getPrayersRemaining =
+  (dispatch: FaithStatsDispatch) =>
+  async (userEmail: string): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Prayer);
+      const response = await client.get<{ groupCount?: number }[]>('/GetNetworkGroup', {
+        params: { userEmail, fetchAllNetwork: true, fetchedUnfulfilledPrayer: false },
+      });
+      const first = Array.isArray(response.data) ? response.data[0] : undefined;
+      if (response.status === 200 && first && typeof first.groupCount === 'number') {
+        dispatch({ type: 'update_prayers_waiting', payload: first.groupCount });
+      } else {
+        log(apiReturned(response.data));
+        recordError(new Error('GetNetworkGroup Return Failed'));
+      }
+    } catch (error) {
+      console.log('Error: GetNetworkGroup', error);
+      log('GetNetworkGroup Failed: FaithContext');
+      recordError(error);
+    }
+  };
+
+const setTotalPrayersForCurrentMonth = (dispatch: FaithStatsDispatch) => (total: number) =>
+  dispatch({ type: 'update_monthly_total', payload: total });
+
+const setCurrentMonth = (dispatch: FaithStatsDispatch) => (month: number) =>
+  dispatch({ type: 'update_month', payload: monthName(month) });
+
+const selectDate = (dispatch: FaithStatsDispatch) => (label: string, count: number) => {
+  console.log(label);
+  const date = isTodayLabel(label, new Date()) ? 'Today' : label;
+  dispatch({ type: 'select_date', payload: { date, count } });
+};
+
+const incrementPrayerCount = (dispatch: FaithStatsDispatch) => () => dispatch({ type: 'increment_prayers' });
+
+const cycleMonthStats = (dispatch: FaithStatsDispatch) => () => dispatch({ type: 'cycle_stats' });
+
+export const faithStatsActions = {
+  getStatsForCurrentMonth,
+  getStatsForUser,
+  getPrayersRemaining,
+  setTotalPrayersForCurrentMonth,
+  setCurrentMonth,
+  selectDate,
+  incrementPrayerCount,
+  cycleMonthStats,
+};

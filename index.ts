@@ -1,9 +1,10 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { completePendingSignIn } from '@/account/auth/completePendingSignIn';
+import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { App } from '@/app/App';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
+import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
 import { serviceWorker } from '@/platform/serviceWorker';
@@ -11,7 +12,13 @@ import { serviceWorker } from '@/platform/serviceWorker';
 configureFacilities(facilitySettingsFromBuild());
 
 // A sign-in window that lands on the app hands its answer back to the page that opened it.
-completePendingSignIn();
+if (isAuthCallbackLocation()) {
+  void import('@/account/auth/completePendingSignIn').then(({ completePendingSignIn }) => completePendingSignIn());
+} else {
+  // The configuration is fetched while the rest of the app starts, so the navigation root
+  // finds it in (or nearly) when it first asks.
+  void RemoteConfigLoader.load();
+}
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {

@@ -1,21 +1,25 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { AlertHost } from '@/ui/AlertHost';
-import { MiniPlayer } from '@/player/MiniPlayer';
-import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 
+import { lazyScreen } from './lazyScreen';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
 
+// Only the sign-in window's landing needs it, with the browser session code it brings.
+const AuthCallbackPage = lazyScreen(() =>
+  import('@/account/auth/AuthCallbackPage').then((module) => module.AuthCallbackPage),
+);
+
 /** Wraps `children` in every store's holder, the first of the table outermost. */
 export function nestStores(holders: readonly StoreHolder[], children: ReactNode): ReactNode {
-  return holders.reduceRight<ReactNode>((inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>, children);
+  return holders.reduceRight<ReactNode>(
+    (inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>,
+    children,
+  );
 }
-
-const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 /** The root screen: every store, created once and kept for the life of the app, around the navigation root. */
 export function App() {
@@ -23,13 +27,7 @@ export function App() {
   if (isAuthCallbackLocation()) return <AuthCallbackPage />;
   return (
     <SafeAreaProvider>
-      {nestStores(
-        storeNesting,
-        // Screen bodies of the kit draw the player's mini player through this slot.
-        <MiniPlayerSlotProvider value={renderMiniPlayer}>
-          <NavigationRoot />
-        </MiniPlayerSlotProvider>,
-      )}
+      {nestStores(storeNesting, <NavigationRoot />)}
       <AlertHost />
     </SafeAreaProvider>
   );

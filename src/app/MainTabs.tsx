@@ -1,37 +1,47 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type React from 'react';
 
+import { MiniPlayer } from '@/player/MiniPlayer';
+import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
 
-import { FaithStack } from './FaithStack';
-import { MoreStack } from './MoreStack';
+import { lazyScreen } from './lazyScreen';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
-import { WebTab } from './WebTab';
+
+// The tabs after the first load with their first visit.
+const FaithStack = lazyScreen(() => import('./FaithStack').then((module) => module.FaithStack));
+const MoreStack = lazyScreen(() => import('./MoreStack').then((module) => module.MoreStack));
+const WebTab = lazyScreen(() => import('./WebTab').then((module) => module.WebTab));
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 /** The one place that picks the tab bar: the kit's bar, with buttons for "Music", "Faith" and "More" only. */
 const tabBar = (props: BottomTabBarProps): React.ReactNode => <TabBar {...props} />;
 
+const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
+
 export function MainTabs() {
   return (
-    <Tab.Navigator
-      initialRouteName="Music"
-      tabBar={tabBar}
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={tabRouterOverride}
-    >
-      <Tab.Screen name="Music" component={MusicStack} />
-      <Tab.Screen name="Faith" component={FaithStack} />
-      <Tab.Screen name="More" component={MoreStack} />
-      <Tab.Screen
-        name="Web"
-        component={WebTab}
-        initialParams={{ url: '' }}
-        options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
-      />
-    </Tab.Navigator>
+    // Screen bodies of the kit draw the player's mini player through this slot; it comes with the tabs.
+    <MiniPlayerSlotProvider value={renderMiniPlayer}>
+      <Tab.Navigator
+        initialRouteName="Music"
+        tabBar={tabBar}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={tabRouterOverride}
+      >
+        <Tab.Screen name="Music" component={MusicStack} />
+        <Tab.Screen name="Faith" component={FaithStack} />
+        <Tab.Screen name="More" component={MoreStack} />
+        <Tab.Screen
+          name="Web"
+          component={WebTab}
+          initialParams={{ url: '' }}
+          options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+        />
+      </Tab.Navigator>
+    </MiniPlayerSlotProvider>
   );
 }

@@ -1,17 +1,28 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 
-import { ArtistListingScreen } from '@/music/artists/ArtistListingScreen';
 import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
-import { LyricsScreen } from '@/music/LyricsScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { loadArtistProfileScreen } from './loadArtistProfileScreen';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 
+const ArtistListingScreen = lazyScreen(() =>
+  import('@/music/artists/ArtistListingScreen').then((module) => module.ArtistListingScreen),
+);
+const LyricsScreen = lazyScreen(() =>
+  import('@/music/LyricsScreen').then((module) => module.LyricsScreen),
+);
+
 // The profile and its HTML renderer load when first opened, not with the app.
-const LazyArtistProfile = lazy(() => loadArtistProfileScreen().then((module) => ({ default: module.ArtistProfileScreen })));
+const LazyArtistProfile = lazy(() =>
+  loadArtistProfileScreen().then((module) => ({ default: module.ArtistProfileScreen })),
+);
 
 function ArtistProfile(props: NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>) {
   return (

@@ -8,7 +8,7 @@ import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { VolumeAlert } from '@/player/VolumeAlert';
 
-import { MainTabs } from './MainTabs';
+import { MainTabs } from './LazyMainTabs';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
 import { onConfigLoaded } from './onConfigLoaded';

@@ -1,12 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/account/LoadingScreen';
-import { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
-import { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
-import { OfflineScreen } from '@/account/OfflineScreen';
-import { StartScreen } from '@/account/StartScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { OnboardingParamList } from './routes';
+
+// Only a first launch or a lost connection gets past "Loading": those screens load when reached.
+const StartScreen = lazyScreen(() =>
+  import('@/account/StartScreen').then((module) => module.StartScreen),
+);
+const LocationPermissionScreen = lazyScreen(() =>
+  import('@/account/LocationPermissionScreen').then((module) => module.LocationPermissionScreen),
+);
+const NotificationPermissionScreen = lazyScreen(() =>
+  import('@/account/NotificationPermissionScreen').then(
+    (module) => module.NotificationPermissionScreen,
+  ),
+);
+const OfflineScreen = lazyScreen(() =>
+  import('@/account/OfflineScreen').then((module) => module.OfflineScreen),
+);
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 

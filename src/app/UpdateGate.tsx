@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { UpdateRequiredScreen } from '@/account/UpdateRequiredScreen';
-
+import { lazyScreen } from './lazyScreen';
 import type { UpdateParamList } from './routes';
+
+const UpdateRequiredScreen = lazyScreen(() =>
+  import('@/account/UpdateRequiredScreen').then((module) => module.UpdateRequiredScreen),
+);
 
 const Stack = createNativeStackNavigator<UpdateParamList>();
 

@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { AlertHost } from '@/ui/AlertHost';
 
-import { lazyScreen } from './lazyScreen';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
 
-// Only the sign-in window's landing needs it, with the browser session code it brings.
-const AuthCallbackPage = lazyScreen(() =>
-  import('@/account/auth/AuthCallbackPage').then((module) => module.AuthCallbackPage),
-);
-
 /** Wraps `children` in every store's holder, the first of the table outermost. */
 export function nestStores(holders: readonly StoreHolder[], children: ReactNode): ReactNode {
-  return holders.reduceRight<ReactNode>(
-    (inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>,
-    children,
-  );
+  return holders.reduceRight<ReactNode>((inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>, children);
 }
 
 /** The root screen: every store, created once and kept for the life of the app, around the navigation root. */

@@ -5,15 +5,12 @@ import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
 
-import { lazyScreen } from './lazyScreen';
+import { FaithStack } from './FaithStack';
+import { MoreStack } from './MoreStack';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
-
-// The tabs after the first load with their first visit.
-const FaithStack = lazyScreen(() => import('./FaithStack').then((module) => module.FaithStack));
-const MoreStack = lazyScreen(() => import('./MoreStack').then((module) => module.MoreStack));
-const WebTab = lazyScreen(() => import('./WebTab').then((module) => module.WebTab));
+import { WebTab } from './WebTab';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

@@ -16,10 +16,6 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
-// Jest runs no dynamic imports; the lazily loaded screen comes straight from its module here.
-jest.mock('./loadArtistProfileScreen', () => ({
-  loadArtistProfileScreen: async () => jest.requireActual('@/music/artists/ArtistProfileScreen'),
-}));
 jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));

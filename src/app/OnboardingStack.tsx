@@ -6,19 +6,15 @@ import { lazyScreen } from './lazyScreen';
 import type { OnboardingParamList } from './routes';
 
 // Only a first launch or a lost connection gets past "Loading": those screens load when reached.
-const StartScreen = lazyScreen(() =>
-  import('@/account/StartScreen').then((module) => module.StartScreen),
-);
+const StartScreen = lazyScreen(() => import('./afterLoading').then((module) => module.StartScreen));
 const LocationPermissionScreen = lazyScreen(() =>
-  import('@/account/LocationPermissionScreen').then((module) => module.LocationPermissionScreen),
+  import('./afterLoading').then((module) => module.LocationPermissionScreen),
 );
 const NotificationPermissionScreen = lazyScreen(() =>
-  import('@/account/NotificationPermissionScreen').then(
-    (module) => module.NotificationPermissionScreen,
-  ),
+  import('./afterLoading').then((module) => module.NotificationPermissionScreen),
 );
 const OfflineScreen = lazyScreen(() =>
-  import('@/account/OfflineScreen').then((module) => module.OfflineScreen),
+  import('./afterLoading').then((module) => module.OfflineScreen),
 );
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();

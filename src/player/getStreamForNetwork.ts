@@ -1,5 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { loadAxios } from '@/core/api/loadAxios';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
@@ -48,7 +49,8 @@ export function decimalText(value: number): string {
 }
 
 /** The stream service is outside the gateway: no subscription key, no performance metric. */
-function streamServiceClient(): AxiosInstance {
+async function streamServiceClient(): Promise<AxiosInstance> {
+  const { create } = await loadAxios();
   return create({
     baseURL: resolveServiceUrl(buildSettings.streamSelectionUrl),
     timeout: STREAM_SERVICE_TIMEOUT_MS,
@@ -80,7 +82,7 @@ export async function getStreamForNetwork(
   player: StreamResultActions,
 ): Promise<boolean> {
   try {
-    const client = streamServiceClient();
+    const client = await streamServiceClient();
     const path = streamForPath(sourceId, inputs);
     const response = await client.get<StreamForAnswer>(path);
     const requestAddress = (client.defaults.baseURL ?? '') + path;

@@ -1,8 +1,6 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-// The month view alone: the package's index would also bring in its agenda and timeline.
-import Calendar from 'react-native-calendars/src/calendar';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Colors } from '@/ui/Colors';
@@ -12,6 +10,10 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { CalendarDay } from './CalendarDay';
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
 import { useFaithStatsActions, useFaithStatsState, type MonthStats } from './FaithStatsContext';
+
+// The month view alone (the package's index would also bring in its agenda and timeline); it
+// loads with its date and utility libraries when a month is first shown.
+const Calendar = lazy(() => import('react-native-calendars/src/calendar'));
 
 type Month = { year: number; month: number };
 
@@ -98,19 +100,21 @@ export function PrayerCalendar() {
           </Text>
         ))}
       </View>
-      <Calendar
-        // A scheme change builds the calendar anew; so does a new month.
-        key={`${dark ? 'dark' : 'light'}-${firstOfMonth(shown)}`}
-        initialDate={firstOfMonth(shown)}
-        maxDate={dateKey(now)}
-        hideExtraDays
-        disableAllTouchEventsForDisabledDays
-        customHeader={NoHeader}
-        dayComponent={CalendarDay}
-        markedDates={markedDates}
-        onDayPress={onDayPress}
-        theme={{ calendarBackground: 'transparent' }}
-      />
+      <Suspense fallback={<View style={styles.monthLoading} />}>
+        <Calendar
+          // A scheme change builds the calendar anew; so does a new month.
+          key={`${dark ? 'dark' : 'light'}-${firstOfMonth(shown)}`}
+          initialDate={firstOfMonth(shown)}
+          maxDate={dateKey(now)}
+          hideExtraDays
+          disableAllTouchEventsForDisabledDays
+          customHeader={NoHeader}
+          dayComponent={CalendarDay}
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          theme={{ calendarBackground: 'transparent' }}
+        />
+      </Suspense>
     </View>
   );
 }
@@ -119,5 +123,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
   title: { fontSize: 16, fontWeight: 'bold' },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
+  // About a month of weeks high, so the page does not jump when the calendar arrives.
+  monthLoading: { minHeight: 300 },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
-import { create } from 'axios';
 import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
+import { loadAxios } from '@/core/api/loadAxios';
 
 const isAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//.test(value);
 const optional = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -12,6 +12,7 @@ const optional = (value: unknown) => (typeof value === 'string' ? value : undefi
  * a sign-in built on it could only fail later.
  */
 export async function fetchDiscovery(authority: string): Promise<DiscoveryDocument> {
+  const { create } = await loadAxios();
   const { data } = await create({ timeout: API_TIMEOUT_MS }).get<unknown>(`${authority}/.well-known/openid-configuration`);
   const json = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   if (!isAddress(json.authorization_endpoint) || !isAddress(json.token_endpoint)) {

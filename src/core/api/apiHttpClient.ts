@@ -1,14 +1,9 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { performanceMonitor, type HttpMethod, type HttpMetric } from '@/platform/performance';
+
+import { loadAxios } from './loadAxios';
 
 export const API_TIMEOUT_MS = 15000;
 
@@ -52,7 +47,8 @@ function stopMetric(response: AxiosResponse): void {
  * metric per request. Only 2xx answers resolve; any other status rejects with an error that
  * carries the response, as do network failures and time-outs (without one).
  */
-export function apiHttpClient(defaults: CreateAxiosDefaults): AxiosInstance {
+export async function apiHttpClient(defaults: CreateAxiosDefaults): Promise<AxiosInstance> {
+  const { create, isAxiosError } = await loadAxios();
   const client = create({
     ...defaults,
     timeout: API_TIMEOUT_MS,

@@ -1,5 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { loadAxios } from '@/core/api/loadAxios';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 
 import type { LyricsRecord } from './LyricsRecord';
@@ -14,7 +15,8 @@ const FOUND_CODES = new Set([100, 101]);
 type LyricsAnswer = { response?: { code?: unknown; description?: unknown }; track?: LyricsRecord } | null | '';
 
 /** The lyrics service sits outside the gateway: its own client, no subscription key, no metric. */
-function lyricsClient(): AxiosInstance {
+async function lyricsClient(): Promise<AxiosInstance> {
+  const { create } = await loadAxios();
   return create({ baseURL: resolveServiceUrl(buildSettings.lyricsUrl), timeout: LYRICS_TIMEOUT_MS });
 }
 
@@ -29,7 +31,7 @@ export function lyricsPath(lyricFindId: string, apiKey: string = buildSettings.l
 /** Looks up a song's lyrics; answers the service's `track` record, or null when there is none. */
 export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | null> {
   try {
-    const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
+    const { data } = await (await lyricsClient()).get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
       console.log('lookupLyrics: Failed to get lyrics', new Error('The answer has no response record'));

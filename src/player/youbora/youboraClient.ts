@@ -1,5 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { loadAxios } from '@/core/api/loadAxios';
 import { buildSettings, getLocalOrigin, resolveServiceUrl } from '@/core/buildSettings';
 import { isWeb } from '@/platform/detection';
 
@@ -10,15 +11,24 @@ const COLLECTOR_TIMEOUT_MS = 15000;
 /** Browsers refuse to set "User-Agent", so the web build carries the same text in a header of its own. */
 export const USER_AGENT_HEADER = isWeb() ? 'X-Solvara-User-Agent' : 'User-Agent';
 
-let client: AxiosInstance | undefined;
+let client: Promise<AxiosInstance> | undefined;
+let baseURL: string | undefined;
 
 /** The collector's own HTTP client (not a gateway client): one per run, its base address moves. */
-export function youboraClient(): AxiosInstance {
+export function youboraClient(): Promise<AxiosInstance> {
   if (!client) {
-    client = create({
-      timeout: COLLECTOR_TIMEOUT_MS,
-      headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
+    const made = loadAxios().then(({ create }) =>
+      create({
+        baseURL,
+        timeout: COLLECTOR_TIMEOUT_MS,
+        headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
+      }),
+    );
+    // A failed library load is not kept: the next request tries again.
+    made.catch(() => {
+      if (client === made) client = undefined;
     });
+    client = made;
   }
   return client;
 }
@@ -37,11 +47,16 @@ export function collectorHostScheme(): string {
   return new URL(getLocalOrigin()).protocol.replace(/:$/, '');
 }
 
+/** Requests made from now on go to `url`, including those already waiting for the client. */
 export function setCollectorBaseUrl(url: string): void {
-  youboraClient().defaults.baseURL = url;
+  baseURL = url;
+  void client?.then((made) => {
+    made.defaults.baseURL = baseURL;
+  });
 }
 
 /** Test-only: forget the client so the next one reads the device again. */
 export function resetYouboraClient(): void {
   client = undefined;
+  baseURL = undefined;
 }

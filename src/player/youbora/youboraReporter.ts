@@ -54,7 +54,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     // The listening time of the view so far: seconds since its pings began.
     const seconds = (Date.now() - since) / 1000;
     youboraClient()
-      .get(`/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`)
+      .then((client) => client.get(`/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`))
       .then((response) => console.log('ping response ' + response.status + ' - ' + shortDateTime()))
       .catch((error: unknown) => console.log('Failed ping:', error));
   };
@@ -67,7 +67,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       const song = read.nowPlaying();
       const { tealiumVisitorId, tealiumSessionId } = read.tealiumIds();
       try {
-        await youboraClient().get(
+        await (await youboraClient()).get(
           `/start?accountCode=${accountCode}&code=${p.apiKey}&live=true` +
             `&title=${text(song.songTitle)}-${text(song.artistName)}&mediaResource=${mediaResource}` +
             `&username=${text(tealiumVisitorId)}&userType=unregistered&referer=&totalBytes=0` +
@@ -84,7 +84,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       const p = parameters('joinTime');
       if (!p) return;
       try {
-        const response = await youboraClient().get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
+        const response = await (await youboraClient()).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
         if (response.status !== 200) return;
         console.log('ping duration', p.pingTimerDuration);
         // A missing or broken interval would make the timer fire without pause.
@@ -103,7 +103,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       const p = parameters('stop');
       if (!p) return;
       try {
-        const response = await youboraClient().get(`/stop?code=${p.apiKey}&bitrate=-1`);
+        const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
         console.log('stop response', response.status);
       } catch (error) {
         console.log('Failed stop:', error);
@@ -126,7 +126,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
         return;
       }
       try {
-        await youboraClient().get(path);
+        await (await youboraClient()).get(path);
       } catch (requestError) {
         console.log('Failed error:', requestError);
       }

@@ -9,16 +9,15 @@ import {
   type TokenResponse,
 } from 'expo-auth-session';
 import { getRandomBytes } from 'expo-crypto';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { network } from '@/platform/network';
 
 import { authRedirectUri } from './authRedirectUri';
 import { errorText } from './errorText';
-import { fetchDiscovery } from './fetchDiscovery';
 import { authScopes } from './readAuthConfig';
+import { useDiscovery } from './useDiscovery';
 
 export type AuthorizationUnitOptions = {
   authority: string;
@@ -50,35 +49,7 @@ const newRequestState = () =>
 export function useAuthorizationUnit(options: AuthorizationUnitOptions): AuthorizationUnit {
   const { authority, clientId, promptLogin, fetchMissingDiscovery } = options;
   const { getUserInfo } = useSettingsActions();
-  const [discovery, setDiscoveryState] = useState<DiscoveryDocument | null>(null);
-  const discoveryRef = useRef<DiscoveryDocument | null>(null);
-  const setDiscovery = useCallback((next: DiscoveryDocument) => {
-    discoveryRef.current = next;
-    setDiscoveryState(next);
-  }, []);
-
-  useEffect(() => {
-    let mounted = true;
-    const fetchNow = () =>
-      fetchDiscovery(authority).then(
-        (fetched) => {
-          if (mounted) setDiscovery(fetched);
-        },
-        (error: unknown) => console.log('Failed to get discovery', errorText(error)),
-      );
-    void fetchNow();
-    // A document that could not be fetched is fetched again when the internet comes back.
-    let reachable: boolean | null = null;
-    const stopListening = network.addListener(({ isInternetReachable }) => {
-      const cameBack = isInternetReachable === true && reachable === false;
-      reachable = isInternetReachable;
-      if (cameBack && !discoveryRef.current) void fetchNow();
-    });
-    return () => {
-      mounted = false;
-      stopListening();
-    };
-  }, [authority, setDiscovery]);
+  const { discovery, currentDiscovery, ensureDiscovery, setDiscovery } = useDiscovery(authority);
 
   const [requestState, setRequestState] = useState(newRequestState);
   const config = useMemo(
@@ -120,15 +91,8 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     }
   }, [promptAsync]);
 
-  const ensureDiscovery = useCallback(async () => {
-    if (discoveryRef.current) return discoveryRef.current;
-    const fetched = await fetchDiscovery(authority);
-    setDiscovery(fetched);
-    return fetched;
-  }, [authority, setDiscovery]);
-
   const exchangeCode = useCallback(async (): Promise<TokenResponse | undefined> => {
-    let current = discoveryRef.current;
+    let current = currentDiscovery();
     try {
       if (!current && fetchMissingDiscovery) current = await ensureDiscovery();
       const answer = latest.current.authResponse;
@@ -156,7 +120,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       console.log('Code exchange failed', errorText(error));
       return undefined;
     }
-  }, [clientId, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);
+  }, [clientId, currentDiscovery, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);
 
   return { promptSignIn, authRequest, authResponse, exchangeCode, discovery, ensureDiscovery, setDiscovery };
 }

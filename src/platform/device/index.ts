@@ -1,19 +1,39 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 import { PixelRatio, Platform } from 'react-native';
 
 import type { DeviceInfo, DeviceTypeName } from './types';
 
 export type { DeviceInfo, DeviceTypeName } from './types';
 
-const typeNames: Record<Device.DeviceType, DeviceTypeName> = {
-  [Device.DeviceType.UNKNOWN]: 'unknown',
-  [Device.DeviceType.PHONE]: 'Handset',
-  [Device.DeviceType.TABLET]: 'Tablet',
-  [Device.DeviceType.DESKTOP]: 'Desktop',
-  [Device.DeviceType.TV]: 'Tv',
-};
+let expoDevice: typeof ExpoDevice | undefined;
+
+/**
+ * expo-device reads the browser's user agent through a parser as soon as it is evaluated, which
+ * is costly at start-up; it is evaluated on the first question asked of it instead.
+ */
+function Device(): typeof ExpoDevice {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expoDevice ??= require('expo-device') as typeof ExpoDevice;
+  return expoDevice;
+}
+
+function typeName(type: ExpoDevice.DeviceType | null): DeviceTypeName {
+  const { DeviceType } = Device();
+  switch (type) {
+    case DeviceType.PHONE:
+      return 'Handset';
+    case DeviceType.TABLET:
+      return 'Tablet';
+    case DeviceType.DESKTOP:
+      return 'Desktop';
+    case DeviceType.TV:
+      return 'Tv';
+    default:
+      return 'unknown';
+  }
+}
 
 type BrowserNavigator = Navigator & {
   userAgentData?: {
@@ -47,19 +67,18 @@ export const device: DeviceInfo = {
   getApplicationName: () => Application.applicationName ?? Constants.expoConfig?.name ?? '',
   getVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
   getBuildNumber: () => Application.nativeBuildVersion ?? extra?.buildNumber ?? '',
-  getManufacturer: () => Device.manufacturer ?? '',
-  getModel: () => Device.modelName ?? '',
-  getDeviceType: () => (Device.deviceType === null ? 'unknown' : typeNames[Device.deviceType]),
+  getManufacturer: () => Device().manufacturer ?? '',
+  getModel: () => Device().modelName ?? '',
+  getDeviceType: () => typeName(Device().deviceType),
   getSystemName: () => Platform.OS,
-  getSystemVersion: () => Device.osVersion ?? String(Platform.Version ?? ''),
+  getSystemVersion: () => Device().osVersion ?? String(Platform.Version ?? ''),
   supportedCpuArchitectures: async () => {
-    if (Device.supportedCpuArchitectures && Device.supportedCpuArchitectures.length > 0) {
-      return [...Device.supportedCpuArchitectures];
-    }
+    const { supportedCpuArchitectures } = Device();
+    if (supportedCpuArchitectures && supportedCpuArchitectures.length > 0) return [...supportedCpuArchitectures];
     const fromBrowser = await browserCpuArchitecture().catch(() => undefined);
     return fromBrowser ? [fromBrowser] : [];
   },
-  getTotalMemory: async () => Device.totalMemory ?? null,
+  getTotalMemory: async () => Device().totalMemory ?? null,
   getUsedMemory: async () => {
     // Only Chromium reports the page's heap; other browsers have no such figure.
     const memory =

@@ -1,4 +1,4 @@
-import * as ExpoLocation from 'expo-location';
+import type * as ExpoLocationModule from 'expo-location';
 import { Platform } from 'react-native';
 
 import { facilitySettings } from '../facilitySettings';
@@ -10,7 +10,10 @@ export type { Coordinates, LocationService } from './types';
 /** A fix that never arrives (no signal, no hardware) must not leave the caller waiting forever. */
 export const CURRENT_POSITION_TIMEOUT_MS = 30000;
 
-const toCoordinates = (position: ExpoLocation.LocationObject): Coordinates => ({
+// The location library comes in a chunk of its own when first asked: the first screen needs none of it.
+const ExpoLocation = (): Promise<typeof ExpoLocationModule> => import('expo-location');
+
+const toCoordinates = (position: ExpoLocationModule.LocationObject): Coordinates => ({
   latitude: position.coords.latitude,
   longitude: position.coords.longitude,
 });
@@ -36,20 +39,21 @@ export function fixedPosition(): Coordinates | null {
 /** expo-location: the phone's service, and the browser's geolocation on web. */
 const deviceLocation: LocationService = {
   async hasForegroundPermission() {
-    const permission = await ExpoLocation.getForegroundPermissionsAsync();
+    const permission = await (await ExpoLocation()).getForegroundPermissionsAsync();
     return permission.granted;
   },
   async requestForegroundPermission() {
-    const permission = await ExpoLocation.requestForegroundPermissionsAsync();
+    const permission = await (await ExpoLocation()).requestForegroundPermissionsAsync();
     return permission.granted;
   },
   async getLastKnownPosition() {
-    const position = await ExpoLocation.getLastKnownPositionAsync();
+    const position = await (await ExpoLocation()).getLastKnownPositionAsync();
     return position ? toCoordinates(position) : null;
   },
   async getCurrentPositionLowAccuracy() {
+    const { getCurrentPositionAsync, Accuracy } = await ExpoLocation();
     const position = await withTimeout(
-      ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Low }),
+      getCurrentPositionAsync({ accuracy: Accuracy.Low }),
       CURRENT_POSITION_TIMEOUT_MS,
       'No position within 30 seconds',
     );

@@ -2,6 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
+import { setTokenRefreshLoader } from '@/account/auth/tokenRefresh';
 import { App } from '@/app/App';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
@@ -11,14 +12,13 @@ import { serviceWorker } from '@/platform/serviceWorker';
 
 configureFacilities(facilitySettingsFromBuild());
 
-// A sign-in window that lands on the app hands its answer back to the page that opened it.
-if (isAuthCallbackLocation()) {
-  void import('@/account/auth/completePendingSignIn').then(({ completePendingSignIn }) => completePendingSignIn());
-} else {
-  // The configuration is fetched while the rest of the app starts, so the navigation root
-  // finds it in (or nearly) when it first asks.
-  void RemoteConfigLoader.load();
-}
+// An expired token is refreshed with the sign-in library, which comes with the screens past loading.
+setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module.refreshAsync));
+
+// The configuration is fetched while the rest of the app starts, so the navigation root finds
+// it in (or nearly) when it first asks. A sign-in window landing on the app runs no app: its
+// page hands the answer back to the window that opened it.
+if (!isAuthCallbackLocation()) void RemoteConfigLoader.load();
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {

@@ -7,3 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const { configureFacilities } = require('@/platform/facilitySettings');
 const { facilitySettingsFromBuild } = require('@/core/buildSettings');
 configureFacilities(facilitySettingsFromBuild());
+
+// The app hands the token refresh in from its sign-in chunk; tests take it from the library.
+const { setTokenRefreshLoader } = require('@/account/auth/tokenRefresh');
+setTokenRefreshLoader(async () => require('expo-auth-session').refreshAsync);
+
+// Expo wraps the console the first time it is loaded; screens that load lazily would otherwise
+// do it in the middle of a test, under the test's own console spies.
+require('expo');

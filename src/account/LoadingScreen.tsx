@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useAuthentication } from '@/account/auth/useAuthentication';
 import { useAuthState, useAuthStore } from '@/account/auth/AuthContext';
+import { useStartUpSignIn } from '@/account/auth/useLocalSignIn';
 import { useSettingsState, useSettingsStore } from '@/account/settings/SettingsContext';
 import { useContentActions } from '@/content/ContentContext';
 import { useProfileActions } from '@/content/ProfileContext';
@@ -49,7 +49,7 @@ export function LoadingScreen() {
   const verses = useVerseActions();
   const profile = useProfileActions();
   const requests = useRequestActions();
-  const authentication = useAuthentication();
+  const authentication = useStartUpSignIn();
 
   // The sign-in unit's operations are rebuilt as its discovery arrives; the flow calls the latest.
   const latest = useRef({ authentication, navigation });

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { AlertHost } from '@/ui/AlertHost';
 
+import { lazyScreen } from './lazyScreen';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
+
+// The sign-in window's landing page comes with the sign-in code, past the first screen's.
+const AuthCallbackPage = lazyScreen(() => import('./afterLoading').then((module) => module.AuthCallbackPage));
 
 /** Wraps `children` in every store's holder, the first of the table outermost. */
 export function nestStores(holders: readonly StoreHolder[], children: ReactNode): ReactNode {

@@ -6,9 +6,9 @@ import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners'
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
-import { VolumeAlert } from '@/player/VolumeAlert';
 
 import { MainTabs } from './LazyMainTabs';
+import { VolumeAlert } from './LazyVolumeAlert';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
 import { onConfigLoaded } from './onConfigLoaded';

@@ -7,3 +7,7 @@ export { NotificationPermissionScreen } from '@/account/NotificationPermissionSc
 export { OfflineScreen } from '@/account/OfflineScreen';
 export { StartScreen } from '@/account/StartScreen';
 export { UpdateRequiredScreen } from '@/account/UpdateRequiredScreen';
+export { VolumeAlert } from '@/player/VolumeAlert';
+// The sign-in library's token refresh, for a start whose stored token has expired.
+export { refreshAsync } from 'expo-auth-session';
+export { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';

@@ -1,4 +1,4 @@
-import { refreshAsync, type DiscoveryDocument } from 'expo-auth-session';
+import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
@@ -7,6 +7,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import type { AuthActions } from './AuthContext';
 import { errorText } from './errorText';
 import { authScopes } from './readAuthConfig';
+import { tokenRefresh } from './tokenRefresh';
 
 export type ValidTokenDeps = {
   clientId: string;
@@ -35,6 +36,8 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
     // Read outside the refresh's own failure path: a storage failure is the caller's to report
     // and must not sign the user out.
     const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
+    // A refresh that cannot be loaded is the caller's failure too: the tokens stay for the next start.
+    const refreshAsync = await tokenRefresh();
     try {
       const response = await refreshAsync(
         {

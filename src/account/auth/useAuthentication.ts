@@ -1,14 +1,9 @@
 import type { AuthRequest, AuthSessionResult, DiscoveryDocument, TokenResponse } from 'expo-auth-session';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import { log, recordError } from '@/core/crashReporter';
-
-import { useAuthActions } from './AuthContext';
-import { errorText } from './errorText';
-import { fetchDiscovery } from './fetchDiscovery';
-import { getValidToken } from './getValidToken';
 import { readAuthConfig } from './readAuthConfig';
 import { useAuthorizationUnit } from './useAuthorizationUnit';
+import { useLocalSignIn } from './useLocalSignIn';
 
 export type Authentication = {
   /** Opens the policy's page; answers false when it could not be opened. */
@@ -31,30 +26,7 @@ export function useAuthentication(): Authentication {
     promptLogin: true,
     fetchMissingDiscovery: true,
   });
-  const { signIn, signOut, authUser } = useAuthActions();
-  const { ensureDiscovery, setDiscovery } = unit;
-
-  const localSignIn = useCallback(async () => {
-    try {
-      const token = await getValidToken({ clientId: config.clientId, discovery: ensureDiscovery, signIn, signOut });
-      await authUser(token);
-    } catch (error) {
-      await authUser(null);
-      console.log('Local sign in failed', errorText(error));
-      log('Local Sign in Failed: useAuthentication');
-      recordError(error);
-    }
-  }, [authUser, config.clientId, ensureDiscovery, signIn, signOut]);
-
-  const refreshDiscovery = useCallback(async () => {
-    try {
-      setDiscovery(await fetchDiscovery(config.authority));
-    } catch (error) {
-      console.log('Failed to get new discovery', errorText(error));
-      log('Failed to refresh discovery: useAuthentication');
-      recordError(error);
-    }
-  }, [config.authority, setDiscovery]);
+  const { localSignIn, refreshDiscovery } = useLocalSignIn(config, unit);
 
   return {
     promptSignIn: unit.promptSignIn,

@@ -1,0 +1,58 @@
+import { useCallback, useState } from 'react';
+
+import { log, recordError } from '@/core/crashReporter';
+
+import { useAuthActions } from './AuthContext';
+import { errorText } from './errorText';
+import { fetchDiscovery } from './fetchDiscovery';
+import { getValidToken } from './getValidToken';
+import { readAuthConfig, type AuthConfig } from './readAuthConfig';
+import { useDiscovery, type Discovery } from './useDiscovery';
+
+export type LocalSignIn = {
+  /** Signs the user in again from the stored tokens (refreshing an expired one), or out. */
+  localSignIn: () => Promise<void>;
+  refreshDiscovery: () => Promise<void>;
+};
+
+/** Signing in again from the stored tokens, over a discovery document the caller keeps. */
+export function useLocalSignIn(
+  config: Pick<AuthConfig, 'authority' | 'clientId'>,
+  { ensureDiscovery, setDiscovery }: Pick<Discovery, 'ensureDiscovery' | 'setDiscovery'>,
+): LocalSignIn {
+  const { signIn, signOut, authUser } = useAuthActions();
+
+  const localSignIn = useCallback(async () => {
+    try {
+      const token = await getValidToken({ clientId: config.clientId, discovery: ensureDiscovery, signIn, signOut });
+      await authUser(token);
+    } catch (error) {
+      await authUser(null);
+      console.log('Local sign in failed', errorText(error));
+      log('Local Sign in Failed: useAuthentication');
+      recordError(error);
+    }
+  }, [authUser, config.clientId, ensureDiscovery, signIn, signOut]);
+
+  const refreshDiscovery = useCallback(async () => {
+    try {
+      setDiscovery(await fetchDiscovery(config.authority));
+    } catch (error) {
+      console.log('Failed to get new discovery', errorText(error));
+      log('Failed to refresh discovery: useAuthentication');
+      recordError(error);
+    }
+  }, [config.authority, setDiscovery]);
+
+  return { localSignIn, refreshDiscovery };
+}
+
+/**
+ * What the loading screen needs of sign-in: the discovery document and signing in again from
+ * the stored tokens, without the interactive sign-in and its libraries.
+ */
+export function useStartUpSignIn(): LocalSignIn & Pick<Discovery, 'discovery'> {
+  const [config] = useState(readAuthConfig);
+  const discovery = useDiscovery(config.authority);
+  return { discovery: discovery.discovery, ...useLocalSignIn(config, discovery) };
+}

@@ -4,10 +4,13 @@ import { AppRegistry, Platform } from 'react-native';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { setTokenRefreshLoader } from '@/account/auth/tokenRefresh';
 import { App } from '@/app/App';
+import { MainTabs } from '@/app/LazyMainTabs';
+import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
+import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { serviceWorker } from '@/platform/serviceWorker';
 
 configureFacilities(facilitySettingsFromBuild());
@@ -18,7 +21,16 @@ setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module
 // The configuration is fetched while the rest of the app starts, so the navigation root finds
 // it in (or nearly) when it first asks. A sign-in window landing on the app runs no app: its
 // page hands the answer back to the window that opened it.
-if (!isAuthCallbackLocation()) void RemoteConfigLoader.load();
+if (!isAuthCallbackLocation()) {
+  // Once the configuration is in, the first screen draws; in the quiet after it, the screens
+  // past loading and the stream player are fetched, so neither waits on the network when needed.
+  void RemoteConfigLoader.load().then(() =>
+    whenIdle(() => {
+      MainTabs.preload().catch((error: unknown) => console.log('Preload of the main screens failed', error));
+      preloadStreamPlayer();
+    }),
+  );
+}
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {

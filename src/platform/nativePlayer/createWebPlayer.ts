@@ -28,12 +28,18 @@ const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
  * How the stream player is set up. What has been played is dropped behind a short window (about
  * one live playlist), so hours of listening hold no more audio than a minute does; song
  * metadata is read from hls.js's events, so no text-track cues are kept for it.
+ *
+ * For a quick live start: the first segment is requested while the media source is still
+ * opening, no segment is spent on measuring bandwidth first, and audio segments are demuxed on
+ * the page (starting a worker costs more than an audio segment takes to read).
  */
 export const HLS_CONFIG = {
   liveSyncDurationCount: 3,
   maxBufferLength: 12,
   backBufferLength: 12,
-  enableWorker: true,
+  enableWorker: false,
+  startFragPrefetch: true,
+  testBandwidth: false,
   enableID3MetadataCues: false,
   enableEmsgMetadataCues: false,
 } as const;

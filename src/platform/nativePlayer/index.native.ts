@@ -35,3 +35,6 @@ export const NativePlayer: NativePlayerModule = {
   // The phone's module keeps its own channel list for the system's media controls, when it has one.
   setChannels: (channels, sourceId) => native?.setChannels?.(channels, sourceId),
 };
+
+/** The phones' player is part of the app: nothing to fetch ahead. */
+export function preloadStreamPlayer(): void {}

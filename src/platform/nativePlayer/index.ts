@@ -6,9 +6,13 @@ import { retryableImport } from './retryableImport';
 
 export type * from './types';
 
-/** The app's audio module on the web; hls.js is fetched with the first live stream. */
-export const NativePlayer: NativePlayerModule = createWebPlayer({
-  volume,
-  // A failed load is not kept: the next play tries again.
-  loadHls: retryableImport(async () => (await import('hls.js')).default as unknown as HlsClass),
-});
+// A failed load is not kept: the next play (or preload) tries again.
+const loadHls = retryableImport(async () => (await import('hls.js')).default as unknown as HlsClass);
+
+/** The app's audio module on the web; hls.js is fetched with the first live stream unless preloaded. */
+export const NativePlayer: NativePlayerModule = createWebPlayer({ volume, loadHls });
+
+/** Fetches the stream player ahead of the first play; a failure only leaves it to that play. */
+export function preloadStreamPlayer(): void {
+  loadHls().catch((error: unknown) => console.log('NativePlayer: preload of the stream player failed', error));
+}

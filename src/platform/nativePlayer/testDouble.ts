@@ -39,3 +39,5 @@ export const nativePlayerDouble = {
     hub = createEventHub();
   },
 };
+
+export function preloadStreamPlayer(): void {}

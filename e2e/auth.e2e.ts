@@ -279,9 +279,12 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => {
         const left = await plainStorageKeys(page);
-        return [...sealedTokenKeys, ...accountDataKeys].filter((key) => left.includes(key));
+        return [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL].filter((key) => left.includes(key));
       })
       .toEqual([]);
+    // The user's own category choice is gone too. The categories, loaded while the start-up
+    // sign-in runs, may find the filter already removed and select every category afresh.
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS.FILTER_CATEGORIES)).not.toBe('["Health"]');
     // The refresh was sent and refused: the scripted answer is used up, and only the code
     // exchange reached the token endpoint itself.
     expect(await control.call<unknown[]>('GET', '/__control/scripts')).toEqual([]);

@@ -11,6 +11,8 @@ import { musicPlayerService } from './musicPlayer';
 import { prayerService } from './prayer';
 import { stationsService } from './stations';
 import { strevoService } from './strevo';
+import { mailboxService, subscriptionService } from './subscription';
+import { testStreamService } from './testStream';
 import { youboraService } from './youbora';
 
 /**
@@ -32,4 +34,7 @@ export const serviceModules: ServiceModule[] = [
   stationsService,
   prayerService,
   liveService,
+  subscriptionService,
+  mailboxService,
+  testStreamService,
 ];

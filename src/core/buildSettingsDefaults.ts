@@ -54,7 +54,21 @@ export type BrandSettings = {
   tealiumDataSourceOther: string;
   /** e-mail domains of the brand's staff (the settings store's staff test) */
   staffDomains: [string, string];
+  /** the app team's mailbox: where app feedback is sent */
   feedbackEmail: string;
+  /** the fixed sender address of the app's mail */
+  appMailSender: string;
+  /** the brand's contact address ("Email Us") */
+  contactEmail: string;
+  donationUrl: string;
+  /** the account's profile pages */
+  profileUrl: string;
+  /** the privacy vendor's request form, carrying the brand's form id */
+  privacyRequestUrl: string;
+  /** the web site's name as listeners know it, e.g. "Brand.org" */
+  siteName: string;
+  /** the owner's legal name */
+  legalName: string;
   albumPlaceholderBase: string;
 };
 

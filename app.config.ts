@@ -26,6 +26,7 @@ const buildSettingsEnv = {
   authRedirectWeb: 'SOLVARA_AUTH_REDIRECT_WEB',
   authRedirectNative: 'SOLVARA_AUTH_REDIRECT_NATIVE',
   spotifySearchUrl: 'SOLVARA_SPOTIFY_SEARCH_URL',
+  firebaseAppId: 'SOLVARA_FIREBASE_APP_ID',
 } as const satisfies Partial<Record<keyof BuildSettings, string>>;
 
 /** Brand settings are overridden as one JSON record. */

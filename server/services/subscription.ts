@@ -120,9 +120,9 @@ export const mailboxService: ServiceModule = {
   register(app, ctx) {
     const newestFirst = () => [...readMailbox(ctx).messages].reverse();
 
-    app.get('/messages', async (request, reply) => reply.header('Cache-Control', 'no-store').send({ messages: newestFirst() }));
+    app.get('/messages', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ messages: newestFirst() }));
 
-    app.get('/', async (request, reply) =>
+    app.get('/', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')

@@ -24,7 +24,7 @@ export const testStreamService: ServiceModule = {
   prefix: '/test-stream',
   register(app) {
     let tone: Promise<Buffer> | undefined;
-    app.get('/tone.mp3', async (request, reply) => {
+    app.get('/tone.mp3', async (_request, reply) => {
       tone ??= encodeMp3(tonePcm(), SAMPLE_RATE);
       return reply
         .header('Content-Type', 'audio/mpeg')

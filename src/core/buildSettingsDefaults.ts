@@ -31,6 +31,8 @@ export type BuildSettings = {
   authRedirectWeb: string;
   authRedirectNative: string;
   spotifySearchUrl: string;
+  /** the Firebase app id of the app's Firebase options */
+  firebaseAppId: string;
   brand: BrandSettings;
 };
 

@@ -66,6 +66,9 @@ export function createFakeRemoteConfig(): FakeRemoteConfig {
       const value = Number(fake.getString(key));
       return fake.getString(key).trim() !== '' && Number.isFinite(value) ? value : 0;
     },
+    get lastFetchStatus() {
+      return fetched ? 'success' : 'no_fetch_yet';
+    },
   };
 
   function step(method: Method, argument?: unknown) {

@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
   topRowEnd: { minWidth: 60 },
   field: { height: 44, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, ...CONSTANTS.shadow },
   names: { flexDirection: 'row', gap: 12 },
-  name: { flex: 1 },
+  // A browser's text field has a width of its own; without a zero basis the pair overflows.
+  name: { flex: 1, minWidth: 0, width: 0 },
   text: { height: 180, paddingTop: 12, textAlignVertical: 'top' },
   counterRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   counter: { fontSize: 13 },

@@ -132,6 +132,7 @@ export function MoreLandingScreen() {
     <ScreenContainer hasMiniPlayer={isStreaming && !debugMode}>
       <ScreenHeader title="More" />
 
+      <View style={styles.first} />
       <Card>
         {userAuthenticated ? (
           <ThemedText accessibilityRole="header" style={styles.greeting}>{`Hi, ${firstName}!`}</ThemedText>
@@ -274,6 +275,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...CONSTANTS.shadow,
   },
+  first: { height: 16 },
   greeting: { fontSize: 20, fontWeight: 'bold', padding: 20, textAlign: 'center' },
   signIn: { padding: 20, gap: 12 },
   version: { alignItems: 'center', paddingVertical: 28, gap: 4 },

@@ -6,6 +6,7 @@ import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { SETTINGS } from '../src/core/config/SETTINGS';
 import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 import { BUILD_NUMBER } from './support/appBuild';
+import { waitForCollectorEntry, type CollectorEntry } from './support/collector';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
 
@@ -39,6 +40,12 @@ async function tapVersion(page: Page, times: number) {
   const block = page.getByRole('button', { name: version });
   for (let i = 0; i < times; i++) await block.click();
 }
+
+type TrackedData = { dataLayer?: Record<string, string> };
+const tracked = (name: string, category: string, label: string) => (entry: CollectorEntry) => {
+  const layer = (entry.data as TrackedData | undefined)?.dataLayer;
+  return entry.name === name && layer?.event_category === category && layer?.event_label === label;
+};
 
 const audio = (page: Page) =>
   page.evaluate(() => {
@@ -111,14 +118,37 @@ test.describe('More tab', () => {
     await testInfo.attach('mailbox', { path: shot, contentType: 'image/png' });
   });
 
-  test('signed in: the greeting, no name fields, "Wait!" on every cancel, and sign-out removes the tokens', async ({
+  test('signed in: the greeting, the first-name setting, no name fields, "Wait!" on every cancel, and sign-out removes the tokens', async ({
     page,
+    control,
+    baseURL,
   }, testInfo) => {
     await reachMainTabs(page);
     await signInFromMore(page, grace);
     await expect(row(page, 'Sign Out')).toBeVisible();
-    await expect(page.getByRole('switch', { name: 'Show info on requests?' })).toBeChecked();
+    const firstNameSwitch = page.getByRole('switch', { name: 'Show info on requests?' });
+    await expect(firstNameSwitch).toBeChecked();
     await shoot(page, testInfo, 'more-signed-in');
+
+    await row(page, 'Help: Show info on requests?').click();
+    await expect(page.getByText('your requests will display as "Anonymous".', { exact: false })).toBeVisible();
+    await shoot(page, testInfo, 'first-name-help');
+    await row(page, 'Ok').click();
+    await expect(page.getByText('"Anonymous"', { exact: false })).toHaveCount(0);
+
+    // Turning it off is tracked with the category of the position before the touch, and the server keeps it.
+    await firstNameSwitch.click();
+    await expect(firstNameSwitch).not.toBeChecked();
+    await waitForCollectorEntry(control, tracked('navigate', 'Account | Show profile info', 'SHow info on requests'), { source: 'tealium' });
+    await expect
+      .poll(async () => {
+        const answer = await page.request.get(`${baseURL}/gateway/prayer/v2/api/PrayerApi/GetUserAppPreferences`, {
+          params: { userEmail: grace.email },
+          headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+        });
+        return ((await answer.json()) as { preferenceId: number; enabled: boolean }[]).find((p) => p.preferenceId === 1)?.enabled;
+      })
+      .toBe(false);
 
     await row(page, 'App Feedback').click();
     await expect(page.getByLabel('Feedback', { exact: true })).toBeVisible();
@@ -156,7 +186,7 @@ test.describe('More tab', () => {
     expect(sealed.filter((key) => left.includes(key))).toEqual([]);
   });
 
-  test('the call and texting rows hand tel: and sms: addresses to the phone', async ({ page }) => {
+  test('the call and texting rows hand tel: and sms: addresses to the phone', async ({ page, control }) => {
     const handed: string[] = [];
     page.context().on('request', (request) => {
       if (/^(tel|sms|mailto):/.test(request.url())) handed.push(request.url());
@@ -164,6 +194,7 @@ test.describe('More tab', () => {
     await openMore(page);
     await row(page, 'Text us').click();
     await expect.poll(() => handed).toEqual([`sms:${brand.textNumber}`]);
+    await waitForCollectorEntry(control, tracked('Contact', 'Contact', 'Text Us'), { source: 'tealium' });
     await row(page, 'Call Us').click();
     await expect(page.getByText('Call Us', { exact: true }).last()).toBeVisible();
     await row(page, 'Questions').click();

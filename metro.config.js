@@ -13,7 +13,9 @@ const configInputs = crypto.createHash('sha256');
 for (const file of ['app.config.ts', 'src/core/buildSettings.local.json']) {
   configInputs.update(fs.readFileSync(path.join(__dirname, file)));
 }
-for (const name of Object.keys(process.env).filter((key) => key.startsWith('SOLVARA_')).sort()) {
+for (const name of Object.keys(process.env)
+  .filter((key) => key.startsWith('SOLVARA_'))
+  .sort()) {
   configInputs.update(`${name}=${process.env[name]}\n`);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configInputs.digest('hex').slice(0, 16)}`;

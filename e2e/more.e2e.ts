@@ -11,7 +11,12 @@ import { grace, openTab, reachMainTabs, signInFromMore } from './support/journey
 import { expect, test } from './support/test';
 
 // The debug panel's stream starts without a gesture of its own.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 type Mail = { FromEmail: string; ToEmail: string; Subject: string; Body: string };
 
@@ -50,7 +55,11 @@ const tracked = (name: string, category: string, label: string) => (entry: Colle
 const audio = (page: Page) =>
   page.evaluate(() => {
     const media = document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]');
-    return { src: media?.currentSrc ?? '', time: media?.currentTime ?? 0, paused: media?.paused ?? true };
+    return {
+      src: media?.currentSrc ?? '',
+      time: media?.currentTime ?? 0,
+      paused: media?.paused ?? true,
+    };
   });
 
 test.describe('More tab', () => {
@@ -86,10 +95,14 @@ test.describe('More tab', () => {
     await expect(row(page, 'Comment')).toBeVisible();
     await shoot(page, testInfo, 'feedback-form');
     await row(page, 'Submit').click();
-    await expect(page.getByText('Your feedback has been submitted and will be reviewed shortly, Thank you!')).toBeVisible();
+    await expect(
+      page.getByText('Your feedback has been submitted and will be reviewed shortly, Thank you!'),
+    ).toBeVisible();
     await shoot(page, testInfo, 'feedback-submitted');
     await row(page, 'Done').click();
-    await expect(page.getByText('Your feedback has been submitted', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('Your feedback has been submitted', { exact: false })).toHaveCount(
+      0,
+    );
     await expect(page.getByLabel('Feedback', { exact: true })).toHaveCount(0);
 
     const { messages } = await control.call<{ messages: Mail[] }>('GET', '/mail/messages');
@@ -99,12 +112,18 @@ test.describe('More tab', () => {
       ToEmail: brand.feedbackEmail,
       Subject: '[Solvara] New App Feedback - Comment',
     });
-    expect(messages[0].Body).toContain('<p>The prayer wall &lt;b&gt;stops&lt;/b&gt; &amp; &quot;hangs&quot;<br /><br />Device Platform: web v');
-    expect(messages[0].Body).toContain(`App Version: ${appConfig.version} (build ${BUILD_NUMBER})<br />User Name: Ada Lovelace<br />User Email: ada@example.test`);
+    expect(messages[0].Body).toContain(
+      '<p>The prayer wall &lt;b&gt;stops&lt;/b&gt; &amp; &quot;hangs&quot;<br /><br />Device Platform: web v',
+    );
+    expect(messages[0].Body).toContain(
+      `App Version: ${appConfig.version} (build ${BUILD_NUMBER})<br />User Name: Ada Lovelace<br />User Email: ada@example.test`,
+    );
 
     const mailbox = await page.context().newPage();
     await mailbox.goto(`${baseURL}/mail/`);
-    await expect(mailbox.getByRole('heading', { name: '[Solvara] New App Feedback - Comment' })).toBeVisible();
+    await expect(
+      mailbox.getByRole('heading', { name: '[Solvara] New App Feedback - Comment' }),
+    ).toBeVisible();
     const shown = mailbox.frameLocator('iframe[title="Message 1 as shown"]');
     // What the listener typed is shown as the same characters, not as bold markup.
     await expect(shown.getByText(text)).toBeVisible();
@@ -131,7 +150,9 @@ test.describe('More tab', () => {
     await shoot(page, testInfo, 'more-signed-in');
 
     await row(page, 'Help: Show info on requests?').click();
-    await expect(page.getByText('your requests will display as "Anonymous".', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('your requests will display as "Anonymous".', { exact: false }),
+    ).toBeVisible();
     await shoot(page, testInfo, 'first-name-help');
     await row(page, 'Ok').click();
     await expect(page.getByText('"Anonymous"', { exact: false })).toHaveCount(0);
@@ -139,14 +160,23 @@ test.describe('More tab', () => {
     // Turning it off is tracked with the category of the position before the touch, and the server keeps it.
     await firstNameSwitch.click();
     await expect(firstNameSwitch).not.toBeChecked();
-    await waitForCollectorEntry(control, tracked('navigate', 'Account | Show profile info', 'SHow info on requests'), { source: 'tealium' });
+    await waitForCollectorEntry(
+      control,
+      tracked('navigate', 'Account | Show profile info', 'SHow info on requests'),
+      { source: 'tealium' },
+    );
     await expect
       .poll(async () => {
-        const answer = await page.request.get(`${baseURL}/gateway/prayer/v2/api/PrayerApi/GetUserAppPreferences`, {
-          params: { userEmail: grace.email },
-          headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
-        });
-        return ((await answer.json()) as { preferenceId: number; enabled: boolean }[]).find((p) => p.preferenceId === 1)?.enabled;
+        const answer = await page.request.get(
+          `${baseURL}/gateway/prayer/v2/api/PrayerApi/GetUserAppPreferences`,
+          {
+            params: { userEmail: grace.email },
+            headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+          },
+        );
+        return ((await answer.json()) as { preferenceId: number; enabled: boolean }[]).find(
+          (p) => p.preferenceId === 1,
+        )?.enabled;
       })
       .toBe(false);
 
@@ -176,7 +206,9 @@ test.describe('More tab', () => {
     await row(page, 'Cancel').click();
     await row(page, 'Leave').click();
 
-    const sealed = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map((key) => CIPHERTEXT_PREFIX + key);
+    const sealed = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map(
+      (key) => CIPHERTEXT_PREFIX + key,
+    );
     const storedKeys = () => page.evaluate(() => Object.keys(window.localStorage));
     expect(await storedKeys()).toEqual(expect.arrayContaining(sealed));
     await row(page, 'Sign Out').click();
@@ -186,7 +218,10 @@ test.describe('More tab', () => {
     expect(sealed.filter((key) => left.includes(key))).toEqual([]);
   });
 
-  test('the call and texting rows hand tel: and sms: addresses to the phone', async ({ page, control }) => {
+  test('the call and texting rows hand tel: and sms: addresses to the phone', async ({
+    page,
+    control,
+  }) => {
     const handed: string[] = [];
     page.context().on('request', (request) => {
       if (/^(tel|sms|mailto):/.test(request.url())) handed.push(request.url());
@@ -194,14 +229,20 @@ test.describe('More tab', () => {
     await openMore(page);
     await row(page, 'Text us').click();
     await expect.poll(() => handed).toEqual([`sms:${brand.textNumber}`]);
-    await waitForCollectorEntry(control, tracked('Contact', 'Contact', 'Text Us'), { source: 'tealium' });
+    await waitForCollectorEntry(control, tracked('Contact', 'Contact', 'Text Us'), {
+      source: 'tealium',
+    });
     await row(page, 'Call Us').click();
     await expect(page.getByText('Call Us', { exact: true }).last()).toBeVisible();
     await row(page, 'Questions').click();
     await row(page, 'Donate').click();
     await expect
       .poll(() => handed)
-      .toEqual([`sms:${brand.textNumber}`, `tel:${brand.phoneNumber_questions}`, `tel:${brand.phoneNumber_general}`]);
+      .toEqual([
+        `sms:${brand.textNumber}`,
+        `tel:${brand.phoneNumber_questions}`,
+        `tel:${brand.phoneNumber_general}`,
+      ]);
     // The sheet stays open after a call.
     await expect(row(page, 'Feedback')).toBeVisible();
   });
@@ -234,7 +275,9 @@ test.describe('More tab', () => {
     const panel = page.getByTestId('debug-controls');
     await expect(panel).toBeVisible();
     // Start-up resolved the default channel's stream; the panel shows that request.
-    await expect(panel).toContainText(/Latest Strevo Request: \s*http\S+\/strevo\/stream_for\?\S*network=solvara/);
+    await expect(panel).toContainText(
+      /Latest Strevo Request: \s*http\S+\/strevo\/stream_for\?\S*network=solvara/,
+    );
     await expect(panel).toContainText(/Current Stream Url: \s*http\S+\/live\/5\/index\.m3u8/);
     await expect(page.getByTestId('debug-info')).toContainText('Tealium Environment: prod');
     await expect(page.getByTestId('debug-info')).toContainText('Last RC Fetch Status: success');
@@ -244,7 +287,9 @@ test.describe('More tab', () => {
     await panel.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(async () => (await audio(page)).src, { timeout: 15_000 }).toBe(stream);
     const start = (await audio(page)).time;
-    await expect.poll(async () => (await audio(page)).time, { timeout: 15_000 }).toBeGreaterThan(start + 1);
+    await expect
+      .poll(async () => (await audio(page)).time, { timeout: 15_000 })
+      .toBeGreaterThan(start + 1);
     await panel.scrollIntoViewIfNeeded();
     await shoot(page, testInfo, 'debug-panel');
 

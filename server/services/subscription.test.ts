@@ -17,7 +17,11 @@ const servers: LocalServices[] = [];
 
 async function start(dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-mail-'))) {
   folders.push(dataDir);
-  const services = await createServer({ dataDir, control: false, modules: [subscriptionService, mailboxService] });
+  const services = await createServer({
+    dataDir,
+    control: false,
+    modules: [subscriptionService, mailboxService],
+  });
   servers.push(services);
   return { dataDir, call: await serviceTestClient(services) };
 }
@@ -40,7 +44,9 @@ test('sent mail is kept across a restart and listed newest first', async () => {
   expect((await first.call('POST', SEND, mail({ Subject: 'one' }))).statusCode).toBe(200);
   expect((await first.call('POST', SEND, mail({ Subject: 'two' }))).statusCode).toBe(200);
   const again = await start(first.dataDir);
-  const listed = (await again.call('GET', '/mail/messages')).json() as { messages: { Subject: string }[] };
+  const listed = (await again.call('GET', '/mail/messages')).json() as {
+    messages: { Subject: string }[];
+  };
   expect(listed.messages.map((message) => message.Subject)).toEqual(['two', 'one']);
 });
 
@@ -71,5 +77,7 @@ test('the mailbox page shows each body only inside a script-less frame and its s
   expect(frames).toHaveLength(1);
   expect(frames[0]).toContain('sandbox=""');
   expect(frames[0]).toContain('srcdoc="&lt;p&gt;Hi &quot;there&quot;&lt;/p&gt;&lt;script&gt;');
-  expect(page.text).toContain('<pre>&lt;p&gt;Hi &quot;there&quot;&lt;/p&gt;&lt;script&gt;parent.alert(1)&lt;/script&gt;');
+  expect(page.text).toContain(
+    '<pre>&lt;p&gt;Hi &quot;there&quot;&lt;/p&gt;&lt;script&gt;parent.alert(1)&lt;/script&gt;',
+  );
 });

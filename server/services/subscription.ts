@@ -24,7 +24,9 @@ const MAX_BODY = 20000;
 /** The brand's mail addresses, as the app was built with them (the same override the build reads). */
 function brandMail(): Pick<BrandSettings, 'appMailSender' | 'feedbackEmail'> {
   const override = process.env.SOLVARA_BRAND_SETTINGS_JSON;
-  const brand = override ? { ...localBuildSettings.brand, ...(JSON.parse(override) as Partial<BrandSettings>) } : localBuildSettings.brand;
+  const brand = override
+    ? { ...localBuildSettings.brand, ...(JSON.parse(override) as Partial<BrandSettings>) }
+    : localBuildSettings.brand;
   return { appMailSender: brand.appMailSender, feedbackEmail: brand.feedbackEmail };
 }
 
@@ -32,16 +34,23 @@ type MailBody = Omit<SentMail, 'id' | 'receivedAt'>;
 
 /** The four fields of a mail, or the reason it cannot be one. */
 export function parseMail(body: unknown): MailBody | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body must be a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body must be a JSON object';
   const record = body as Record<string, unknown>;
   for (const field of ['FromEmail', 'ToEmail', 'Subject', 'Body'] as const) {
     const value = record[field];
-    if (typeof value !== 'string' || value.trim() === '') return `${field} must be a non-empty text`;
+    if (typeof value !== 'string' || value.trim() === '')
+      return `${field} must be a non-empty text`;
   }
   const mail = record as MailBody;
   if (mail.Subject.length > MAX_SUBJECT) return `Subject must be at most ${MAX_SUBJECT} characters`;
   if (mail.Body.length > MAX_BODY) return `Body must be at most ${MAX_BODY} characters`;
-  return { FromEmail: mail.FromEmail, ToEmail: mail.ToEmail, Subject: mail.Subject, Body: mail.Body };
+  return {
+    FromEmail: mail.FromEmail,
+    ToEmail: mail.ToEmail,
+    Subject: mail.Subject,
+    Body: mail.Body,
+  };
 }
 
 const emptyMailbox = (): Mailbox => ({ nextId: 1, messages: [] });
@@ -64,8 +73,15 @@ function registerSendMail(app: FastifyInstance, ctx: ServiceContext) {
       return reply.code(403).send({ error: 'ToEmail is not a mailbox this service delivers to' });
     }
     const stored = ctx.state.update<Mailbox>(NAMESPACE, emptyMailbox(), (current) => {
-      const message: SentMail = { id: current.nextId, receivedAt: new Date().toISOString(), ...mail };
-      return { nextId: current.nextId + 1, messages: [...current.messages, message].slice(-MAX_KEPT) };
+      const message: SentMail = {
+        id: current.nextId,
+        receivedAt: new Date().toISOString(),
+        ...mail,
+      };
+      return {
+        nextId: current.nextId + 1,
+        messages: [...current.messages, message].slice(-MAX_KEPT),
+      };
     });
     const sent = stored.messages[stored.messages.length - 1];
     return reply.code(200).send({ id: sent.id, status: 'sent' });
@@ -120,7 +136,9 @@ export const mailboxService: ServiceModule = {
   register(app, ctx) {
     const newestFirst = () => [...readMailbox(ctx).messages].reverse();
 
-    app.get('/messages', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ messages: newestFirst() }));
+    app.get('/messages', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send({ messages: newestFirst() }),
+    );
 
     app.get('/', async (_request, reply) =>
       reply

@@ -47,7 +47,10 @@ export function DebugControls() {
   });
 
   return (
-    <View testID="debug-controls" style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+    <View
+      testID="debug-controls"
+      style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+    >
       <View style={styles.customBox}>
         <ThemedText style={styles.label}>Custom Stream Url:</ThemedText>
         <TextInput
@@ -72,7 +75,11 @@ export function DebugControls() {
               updateDebugStreamUrl('');
             }}
           />
-          <Button title="Update" buttonStyle={styles.button} onPress={() => updateDebugStreamUrl(customUrl)} />
+          <Button
+            title="Update"
+            buttonStyle={styles.button}
+            onPress={() => updateDebugStreamUrl(customUrl)}
+          />
         </View>
       </View>
       <ThemedText selectable style={styles.value}>
@@ -85,7 +92,10 @@ export function DebugControls() {
         <ThemedText style={styles.label}>Test Stream:</ThemedText>
         <PlayButton iconSize={28} color={schemeColor} tealium_location="Debug controls" />
       </View>
-      <ThemedText selectable style={styles.value}>{`Longitude: ${userCoords.longitude}`}</ThemedText>
+      <ThemedText
+        selectable
+        style={styles.value}
+      >{`Longitude: ${userCoords.longitude}`}</ThemedText>
       <ThemedText selectable style={styles.value}>{`Latitude: ${userCoords.latitude}`}</ThemedText>
       <ThemedText selectable style={styles.value}>{`Device Volume: ${deviceVolume}`}</ThemedText>
       <ThemedText selectable testID="debug-info" style={styles.value}>
@@ -105,7 +115,14 @@ const styles = StyleSheet.create({
   },
   customBox: { borderWidth: 2, borderColor: Colors.primary, borderRadius: 12, padding: 12, gap: 8 },
   label: { fontSize: 15, fontWeight: 'bold' },
-  field: { minHeight: 60, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 14, textAlignVertical: 'top' },
+  field: {
+    minHeight: 60,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 8,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: 100, height: 40 },
   value: { fontSize: 14 },

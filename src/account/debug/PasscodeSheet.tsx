@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';
@@ -42,15 +50,27 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
-        <View accessibilityViewIsModal style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+        >
           <Icon name="exclamation" size={36} color={Colors.primary} />
           <ThemedText accessibilityRole="header" style={styles.title}>
             Hold it right there!
@@ -78,7 +98,12 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CONSTANTS.windowPadding,
+  },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     width: '100%',
@@ -90,6 +115,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 12 },
   text: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
-  field: { alignSelf: 'stretch', height: 44, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontSize: 16 },
+  field: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
   submit: { marginTop: 16, minWidth: 160 },
 });

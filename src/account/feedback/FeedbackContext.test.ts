@@ -14,7 +14,8 @@ const recordSpy = jest.spyOn(crashReporter, 'recordError');
 const SEND_PATH = '/gateway/subscriptions/v3/SendSmtpEmail';
 
 type Mail = { FromEmail: string; ToEmail: string; Subject: string; Body: string };
-const mailbox = async () => ((await services.control('GET', '/mail/messages')) as { messages: Mail[] }).messages;
+const mailbox = async () =>
+  ((await services.control('GET', '/mail/messages')) as { messages: Mail[] }).messages;
 
 beforeEach(() => {
   logSpy.mockClear();
@@ -24,12 +25,25 @@ beforeEach(() => {
 });
 
 describe('the checks before sending', () => {
-  const good: FeedbackEntries = { firstName: 'Ada', userEmail: 'ada@example.test', categoryIndex: 2, text: 'Lovely' };
+  const good: FeedbackEntries = {
+    firstName: 'Ada',
+    userEmail: 'ada@example.test',
+    categoryIndex: 2,
+    text: 'Lovely',
+  };
   test.each<[string, Partial<FeedbackEntries>, string | null]>([
     ['everything given', {}, null],
-    ['nothing given: the name is asked for first', { firstName: '', userEmail: '', categoryIndex: -1, text: '' }, 'You must provide your name.'],
+    [
+      'nothing given: the name is asked for first',
+      { firstName: '', userEmail: '', categoryIndex: -1, text: '' },
+      'You must provide your name.',
+    ],
     ['a signed-in account without a given name', { firstName: '' }, 'You must provide your name.'],
-    ['no e-mail, no category', { userEmail: '', categoryIndex: -1 }, 'You must provide your email.'],
+    [
+      'no e-mail, no category',
+      { userEmail: '', categoryIndex: -1 },
+      'You must provide your email.',
+    ],
     ['no category, no text', { categoryIndex: -1, text: '' }, 'You must select a category.'],
     ['no text', { text: '' }, 'You must enter feedback to submit.'],
     ['blanks only', { firstName: ' ', userEmail: ' ', text: '   ' }, null],
@@ -50,14 +64,32 @@ test.each([
 
 describe('submitFeedback', () => {
   test('sends one mail to the app team with the device details, and typed markup arrives as text', async () => {
-    deviceDouble.set({ systemName: 'ios', systemVersion: '17.4', manufacturer: 'Apple', model: 'iPhone 15', deviceType: 'Tablet', version: '2.3.4', buildNumber: '321' });
+    deviceDouble.set({
+      systemName: 'ios',
+      systemVersion: '17.4',
+      manufacturer: 'Apple',
+      model: 'iPhone 15',
+      deviceType: 'Tablet',
+      version: '2.3.4',
+      buildNumber: '321',
+    });
     const { store, actions } = createFeedbackStore();
-    await actions.submitFeedback('Ada <i>Lovelace</i>', 'ada&co@example.test', 0, 'It <b>breaks</b> & "stops"');
+    await actions.submitFeedback(
+      'Ada <i>Lovelace</i>',
+      'ada&co@example.test',
+      0,
+      'It <b>breaks</b> & "stops"',
+    );
 
     expect(store.getState()).toEqual({ success: true, errorMessage: '' });
     const [mail, ...others] = await mailbox();
     expect(others).toEqual([]);
-    expect(Object.keys(mail).filter((key) => /^[A-Z]/.test(key))).toEqual(['FromEmail', 'ToEmail', 'Subject', 'Body']);
+    expect(Object.keys(mail).filter((key) => /^[A-Z]/.test(key))).toEqual([
+      'FromEmail',
+      'ToEmail',
+      'Subject',
+      'Body',
+    ]);
     expect(mail).toMatchObject({
       FromEmail: 'app-mail@solvara.local',
       ToEmail: 'feedback@solvara.local',
@@ -71,19 +103,35 @@ describe('submitFeedback', () => {
   });
 
   test('another success status fails with the answer as the message', async () => {
-    await services.script({ method: 'POST', path: SEND_PATH, status: 202, body: 'Queued for review', times: 1 });
+    await services.script({
+      method: 'POST',
+      path: SEND_PATH,
+      status: 202,
+      body: 'Queued for review',
+      times: 1,
+    });
     const { store, actions } = createFeedbackStore();
     await actions.submitFeedback('Ada ', 'ada@example.test', 2, 'Hello');
     expect(store.getState()).toEqual({ success: false, errorMessage: 'Queued for review' });
     expect(logSpy).toHaveBeenCalledWith('API Returned: "Queued for review"');
-    expect(recordSpy.mock.calls.map(([error]) => (error as Error).message)).toEqual(['SendSmtpEmail Return Failed']);
+    expect(recordSpy.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      'SendSmtpEmail Return Failed',
+    ]);
     expect(await mailbox()).toEqual([]);
   });
 
   test('an error status fails with the fixed message and is reported; a later success clears it', async () => {
-    await services.script({ method: 'POST', path: SEND_PATH, status: 500, body: { error: 'down' }, times: 1 });
+    await services.script({
+      method: 'POST',
+      path: SEND_PATH,
+      status: 500,
+      body: { error: 'down' },
+      times: 1,
+    });
     const { store, actions } = createFeedbackStore();
-    await expect(actions.submitFeedback('Ada ', 'ada@example.test', 1, 'Hello')).resolves.toBeUndefined();
+    await expect(
+      actions.submitFeedback('Ada ', 'ada@example.test', 1, 'Hello'),
+    ).resolves.toBeUndefined();
     expect(store.getState()).toEqual({ success: false, errorMessage: 'Failed to send feedback.' });
     expect(console.log).toHaveBeenCalledWith('Error on Sub API.', expect.anything());
     expect(logSpy).toHaveBeenCalledWith('SubmitFeedback Failed: FeedbackContext');
@@ -97,7 +145,10 @@ describe('submitFeedback', () => {
     const { store, actions } = createFeedbackStore();
     await actions.submitFeedback('Ada ', 'ada@example.test', 1, 'Hello');
     actions.addError('You must select a category.');
-    expect(store.getState()).toEqual({ success: true, errorMessage: 'You must select a category.' });
+    expect(store.getState()).toEqual({
+      success: true,
+      errorMessage: 'You must select a category.',
+    });
     actions.reset();
     expect(store.getState()).toEqual({ success: null, errorMessage: '' });
   });

@@ -11,7 +11,9 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testD
 
 // Modals are drawn in a layer of their own, outside the render container.
 const labelled = (label: string) =>
-  Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find((e) => e.getAttribute('aria-label') === label) ?? null;
+  Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find(
+    (e) => e.getAttribute('aria-label') === label,
+  ) ?? null;
 const pageText = () => document.body.textContent ?? '';
 const press = async (label: string) => {
   const element = labelled(label);
@@ -21,7 +23,10 @@ const press = async (label: string) => {
 async function type(label: string, value: string) {
   const field = labelled(label) as HTMLTextAreaElement | HTMLInputElement | null;
   if (!field) throw new Error(`No field "${label}"`);
-  const prototype = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const prototype =
+    field instanceof HTMLTextAreaElement
+      ? HTMLTextAreaElement.prototype
+      : HTMLInputElement.prototype;
   await act(async () => {
     Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, value);
     field.dispatchEvent(new Event('input', { bubbles: true }));
@@ -35,7 +40,10 @@ async function renderForm(signedIn: boolean) {
   if (signedIn) {
     // An account whose token carried an address but no given name.
     auth.store.dispatch({ type: 'user_authenticated', payload: 'token' });
-    settings.store.dispatch({ type: 'update_user_info', payload: { email: 'noname@example.test' } });
+    settings.store.dispatch({
+      type: 'update_user_info',
+      payload: { email: 'noname@example.test' },
+    });
   }
   const onClose = jest.fn();
   const view = await renderDom(
@@ -72,7 +80,11 @@ test('what a guest types goes into the settings store, and leaving clears the fo
   await type('Email address', 'guest@example.test');
   await type('First name', 'Ada');
   await type('Last name', 'Byron');
-  expect(settings.store.getState()).toMatchObject({ userEmail: 'guest@example.test', firstName: 'Ada', lastName: 'Byron' });
+  expect(settings.store.getState()).toMatchObject({
+    userEmail: 'guest@example.test',
+    firstName: 'Ada',
+    lastName: 'Byron',
+  });
   await type('Feedback', 'Half a thought');
   await press('Cancel');
   expect(pageText()).toContain('Wait!');

@@ -1,5 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAuthState } from '@/account/auth/AuthContext';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
@@ -15,7 +26,12 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
-import { FeedbackTypes, MAX_FEEDBACK_LENGTH, useFeedbackState, useFeedbackStore } from './FeedbackContext';
+import {
+  FeedbackTypes,
+  MAX_FEEDBACK_LENGTH,
+  useFeedbackState,
+  useFeedbackStore,
+} from './FeedbackContext';
 import { FeedbackSubmittedSheet } from './FeedbackSubmittedSheet';
 import { firstFeedbackProblem } from './feedbackChecks';
 
@@ -71,108 +87,129 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
     if (store.getState().success === true) setSubmittedShown(true);
   };
 
-  const fieldStyle = [styles.field, { color: schemeColor, backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  const fieldStyle = [
+    styles.field,
+    { color: schemeColor, backgroundColor: dark ? Colors.panels_dark : Colors.white },
+  ];
   const category = FeedbackTypes.TYPES[categoryIndex] as string | undefined;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={() => setLeaveShown(true)}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}
-      >
-        <View accessibilityViewIsModal style={styles.body}>
-          <View style={styles.topRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={12} onPress={() => setLeaveShown(true)}>
-              {({ pressed }) => <Text style={[styles.cancel, pressed && { opacity: 0.6 }]}>Cancel</Text>}
-            </Pressable>
-            <ThemedText accessibilityRole="header" style={styles.title}>
-              Feedback
-            </ThemedText>
-            <View style={styles.topRowEnd} />
-          </View>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => setLeaveShown(true)}
+    >
+      <View style={styles.backdrop}>
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={[
+            styles.sheet,
+            { backgroundColor: dark ? Colors.background_dark : Colors.background },
+          ]}
+        >
+          <View accessibilityViewIsModal style={styles.body}>
+            <View style={styles.topRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                hitSlop={12}
+                onPress={() => setLeaveShown(true)}
+              >
+                {({ pressed }) => (
+                  <Text style={[styles.cancel, pressed && { opacity: 0.6 }]}>Cancel</Text>
+                )}
+              </Pressable>
+              <ThemedText accessibilityRole="header" style={styles.title}>
+                Feedback
+              </ThemedText>
+              <View style={styles.topRowEnd} />
+            </View>
 
-          {userAuthenticated ? null : (
-            <>
-              <TextInput
-                accessibilityLabel="Email address"
-                placeholder="Email address"
-                placeholderTextColor="#aaa"
-                value={userEmail}
-                onChangeText={updateUserEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                style={fieldStyle}
-              />
-              <View style={styles.names}>
+            {userAuthenticated ? null : (
+              <>
                 <TextInput
-                  accessibilityLabel="First name"
-                  placeholder="First name"
+                  accessibilityLabel="Email address"
+                  placeholder="Email address"
                   placeholderTextColor="#aaa"
-                  value={firstName}
-                  onChangeText={updateFirstName}
-                  autoComplete="given-name"
-                  style={[fieldStyle, styles.name]}
+                  value={userEmail}
+                  onChangeText={updateUserEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  style={fieldStyle}
                 />
-                <TextInput
-                  accessibilityLabel="Last name"
-                  placeholder="Last name"
-                  placeholderTextColor="#aaa"
-                  value={lastName}
-                  onChangeText={updateLastName}
-                  autoComplete="family-name"
-                  style={[fieldStyle, styles.name]}
-                />
-              </View>
-            </>
-          )}
+                <View style={styles.names}>
+                  <TextInput
+                    accessibilityLabel="First name"
+                    placeholder="First name"
+                    placeholderTextColor="#aaa"
+                    value={firstName}
+                    onChangeText={updateFirstName}
+                    autoComplete="given-name"
+                    style={[fieldStyle, styles.name]}
+                  />
+                  <TextInput
+                    accessibilityLabel="Last name"
+                    placeholder="Last name"
+                    placeholderTextColor="#aaa"
+                    value={lastName}
+                    onChangeText={updateLastName}
+                    autoComplete="family-name"
+                    style={[fieldStyle, styles.name]}
+                  />
+                </View>
+              </>
+            )}
 
-          <TextInput
-            accessibilityLabel="Feedback"
-            placeholder="Please describe the issue here..."
-            placeholderTextColor="#aaa"
-            value={text}
-            onChangeText={setText}
-            maxLength={MAX_FEEDBACK_LENGTH}
-            multiline
-            autoCorrect={false}
-            autoComplete="off"
-            style={[fieldStyle, styles.text]}
-          />
-          <View style={styles.counterRow}>
-            <Icon name="list" size={14} color="#bbb" />
-            <ThemedText accessibilityLabel="Characters left" style={styles.counter}>
-              {MAX_FEEDBACK_LENGTH - text.length}
-            </ThemedText>
-            {errorMessage ? (
-              <Text accessibilityRole="alert" style={styles.error}>
-                {errorMessage}
-              </Text>
-            ) : null}
-          </View>
-          <View style={styles.fill} />
-          <View style={styles.bottomBar}>
-            <ThemedPillButton
-              iconName="arrow-chevron-up"
-              title={category ?? 'Category'}
-              textColor={schemeColor}
-              style={styles.categoryPill}
-              onPress={() => {
-                Keyboard.dismiss();
-                setCategoriesShown(true);
-              }}
+            <TextInput
+              accessibilityLabel="Feedback"
+              placeholder="Please describe the issue here..."
+              placeholderTextColor="#aaa"
+              value={text}
+              onChangeText={setText}
+              maxLength={MAX_FEEDBACK_LENGTH}
+              multiline
+              autoCorrect={false}
+              autoComplete="off"
+              style={[fieldStyle, styles.text]}
             />
-            <Button title="Submit" onPress={() => void submit()} buttonStyle={styles.submit} />
+            <View style={styles.counterRow}>
+              <Icon name="list" size={14} color="#bbb" />
+              <ThemedText accessibilityLabel="Characters left" style={styles.counter}>
+                {MAX_FEEDBACK_LENGTH - text.length}
+              </ThemedText>
+              {errorMessage ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {errorMessage}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.fill} />
+            <View style={styles.bottomBar}>
+              <ThemedPillButton
+                iconName="arrow-chevron-up"
+                title={category ?? 'Category'}
+                textColor={schemeColor}
+                style={styles.categoryPill}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setCategoriesShown(true);
+                }}
+              />
+              <Button title="Submit" onPress={() => void submit()} buttonStyle={styles.submit} />
+            </View>
           </View>
-        </View>
 
-        {sending ? (
-          <View style={styles.sendingLayer} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="large" color={Colors.primary} />
-            <Text style={styles.sendingText}>Sending your feedback...</Text>
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+          {sending ? (
+            <View style={styles.sendingLayer} accessibilityLiveRegion="polite">
+              <ActivityIndicator size="large" color={Colors.primary} />
+              <Text style={styles.sendingText}>Sending your feedback...</Text>
+            </View>
+          ) : null}
+        </KeyboardAvoidingView>
+      </View>
 
       <BottomSheet
         visible={categoriesShown}
@@ -216,6 +253,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     flex: 1,
     marginTop: 40,
@@ -225,7 +263,12 @@ const styles = StyleSheet.create({
     ...CONSTANTS.shadow,
   },
   body: { flex: 1, padding: CONSTANTS.windowPadding, gap: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   cancel: { color: Colors.primary, fontSize: 14, minWidth: 60 },
   title: { fontSize: 18, fontWeight: 'bold' },
   topRowEnd: { minWidth: 60 },
@@ -238,7 +281,12 @@ const styles = StyleSheet.create({
   counter: { fontSize: 13 },
   error: { color: '#fb3c3c', fontSize: 13, flexShrink: 1, marginLeft: 8 },
   fill: { flex: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 12,
+  },
   categoryPill: { maxWidth: 200 },
   submit: { width: 124 },
   sendingLayer: {

@@ -20,8 +20,20 @@ export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSh
   const { reset } = useFeedbackActions();
   const panel = dark ? Colors.panels_dark : Colors.white;
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View accessibilityViewIsModal style={[styles.panel, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          { backgroundColor: dark ? Colors.background_dark : Colors.background },
+        ]}
+      >
         <View style={styles.ring}>
           <Icon name="check" size={70} color={Colors.primary} />
         </View>

@@ -10,11 +10,16 @@ import type { FeedbackMessage } from './feedbackTypes';
 
 type FeedbackDispatch = Dispatch<FeedbackMessage>;
 
-const asText = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body) ?? '');
+const asText = (body: unknown) => (typeof body === 'string' ? body : (JSON.stringify(body) ?? ''));
 
 const submitFeedback =
   (dispatch: FeedbackDispatch) =>
-  async (userName: string, userEmail: string, categoryIndex: number, text: string): Promise<void> => {
+  async (
+    userName: string,
+    userEmail: string,
+    categoryIndex: number,
+    text: string,
+  ): Promise<void> => {
     try {
       const client = await getApiClient(Services.Subscription);
       const response = await client.post<unknown>('/SendSmtpEmail', {

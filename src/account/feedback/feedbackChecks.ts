@@ -9,7 +9,12 @@ export type FeedbackEntries = {
  * The first problem with the entries, in the order the form reports them, or null when they
  * may be sent. Only lengths count: a text of blanks passes.
  */
-export function firstFeedbackProblem({ firstName, userEmail, categoryIndex, text }: FeedbackEntries): string | null {
+export function firstFeedbackProblem({
+  firstName,
+  userEmail,
+  categoryIndex,
+  text,
+}: FeedbackEntries): string | null {
   if (firstName.length === 0) return 'You must provide your name.';
   if (userEmail.length === 0) return 'You must provide your email.';
   if (categoryIndex < 0) return 'You must select a category.';

@@ -16,11 +16,22 @@ export function feedbackSubject(categoryIndex: number): string {
 
 export type FeedbackBodyDevice = Pick<
   DeviceInfo,
-  'getSystemName' | 'getSystemVersion' | 'getManufacturer' | 'getModel' | 'getDeviceType' | 'getVersion' | 'getBuildNumber'
+  | 'getSystemName'
+  | 'getSystemVersion'
+  | 'getManufacturer'
+  | 'getModel'
+  | 'getDeviceType'
+  | 'getVersion'
+  | 'getBuildNumber'
 >;
 
 /** One HTML paragraph: the feedback, then the device and app details and who sent it. */
-export function feedbackBody(text: string, userName: string, userEmail: string, device: FeedbackBodyDevice): string {
+export function feedbackBody(
+  text: string,
+  userName: string,
+  userEmail: string,
+  device: FeedbackBodyDevice,
+): string {
   return [
     '<p>',
     escapeFeedbackText(text),

@@ -24,14 +24,22 @@ export function CallSheet({ visible, onClose }: CallSheetProps) {
       <SheetRow
         title="Questions"
         icon="help"
-        onPress={() => openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_questions}`, contactEvent('Questions'))}
+        onPress={() =>
+          openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_questions}`, contactEvent('Questions'))
+        }
       />
       <SheetRow
         title="Feedback"
         icon="chat"
-        onPress={() => openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_feedback}`, contactEvent('Feedback'))}
+        onPress={() =>
+          openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_feedback}`, contactEvent('Feedback'))
+        }
       />
-      <SheetRow title="Donate" icon="hand" onPress={() => openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_general}`, callToGiveEvent)} />
+      <SheetRow
+        title="Donate"
+        icon="hand"
+        onPress={() => openOutside(`tel:${BRAND_CONSTANTS.phoneNumber_general}`, callToGiveEvent)}
+      />
     </BottomSheet>
   );
 }

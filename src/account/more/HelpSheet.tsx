@@ -18,7 +18,13 @@ export type HelpSheetProps = {
 export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpSheetProps) {
   const dark = useIsDarkScheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Pressable
           accessibilityRole="button"
@@ -26,7 +32,10 @@ export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpShe
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
-        <View accessibilityViewIsModal style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+        >
           <Icon name={iconName} size={60} color={Colors.primary} />
           <ThemedText style={styles.body}>{body}</ThemedText>
           <Button title="Ok" onPress={onClose} buttonStyle={styles.ok} />
@@ -37,7 +46,12 @@ export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpShe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CONSTANTS.windowPadding,
+  },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     width: '100%',

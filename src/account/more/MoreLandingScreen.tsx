@@ -31,7 +31,14 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CallSheet } from './CallSheet';
 import { HelpSheet } from './HelpSheet';
-import { callToGiveEvent, contactEvent, navigateEvent, openInside, openOutside, socialEvent } from './moreLinks';
+import {
+  callToGiveEvent,
+  contactEvent,
+  navigateEvent,
+  openInside,
+  openOutside,
+  socialEvent,
+} from './moreLinks';
 import { SettingsToggleRow } from './SettingsToggleRow';
 import { versionTapOutcome } from './versionTap';
 
@@ -46,7 +53,11 @@ type MoreNavigation = NativeStackNavigationProp<MoreStackParamList, 'MoreLanding
 
 function Card({ children }: { children: ReactNode }) {
   const dark = useIsDarkScheme();
-  return <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>{children}</View>;
+  return (
+    <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+      {children}
+    </View>
+  );
 }
 
 /** The More tab: account, giving, contact, social and legal links, and the version line. */
@@ -104,13 +115,25 @@ export function MoreLandingScreen() {
 
   const onSignIn = () => {
     void promptSignIn();
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Account | Login', 'Sign in or create account');
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Account | Login',
+      'Sign in or create account',
+    );
   };
 
   const onSignOut = async () => {
     await signOut();
     await isAuthenticated();
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Account | Sign Out', 'Sign Out');
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Account | Sign Out',
+      'Sign Out',
+    );
   };
 
   const onShowFirstName = async () => {
@@ -135,11 +158,20 @@ export function MoreLandingScreen() {
       <View style={styles.first} />
       <Card>
         {userAuthenticated ? (
-          <ThemedText accessibilityRole="header" style={styles.greeting}>{`Hi, ${firstName}!`}</ThemedText>
+          <ThemedText
+            accessibilityRole="header"
+            style={styles.greeting}
+          >{`Hi, ${firstName}!`}</ThemedText>
         ) : (
           <View style={styles.signIn}>
-            <Button title="Sign in or create account" disabled={authRequest === null} onPress={onSignIn} />
-            {passwordResetPending ? <Button title="Reset Password" onPress={promptPasswordReset} /> : null}
+            <Button
+              title="Sign in or create account"
+              disabled={authRequest === null}
+              onPress={onSignIn}
+            />
+            {passwordResetPending ? (
+              <Button title="Reset Password" onPress={promptPasswordReset} />
+            ) : null}
           </View>
         )}
       </Card>
@@ -151,7 +183,11 @@ export function MoreLandingScreen() {
           icon="external-link"
           onPress={() => openOutside(B.donationUrl, navigateEvent('donation', 'Give Online'))}
         />
-        <SheetRow title="Call to Give" icon="phone" onPress={() => openOutside(`tel:${B.phoneNumber_general}`, callToGiveEvent)} />
+        <SheetRow
+          title="Call to Give"
+          icon="phone"
+          onPress={() => openOutside(`tel:${B.phoneNumber_general}`, callToGiveEvent)}
+        />
       </Card>
 
       {userAuthenticated ? (
@@ -172,10 +208,20 @@ export function MoreLandingScreen() {
               icon="heart"
               onPress={() => {
                 navigation.navigate('FavoriteSongs');
-                trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Music | Songs', 'Manage Favorites');
+                trackEvent(
+                  'navigate',
+                  TealiumEvents.Navigate,
+                  EventActions.Link,
+                  'Music | Songs',
+                  'Manage Favorites',
+                );
               }}
             />
-            <SheetRow title="Manage Profile" icon="profile" onPress={() => openInside(B.profileUrl)} />
+            <SheetRow
+              title="Manage Profile"
+              icon="profile"
+              onPress={() => openInside(B.profileUrl)}
+            />
             <SheetRow title="Sign Out" icon="arrow-curved-right" onPress={() => void onSignOut()} />
           </Card>
         </>
@@ -183,19 +229,34 @@ export function MoreLandingScreen() {
 
       <SectionHeader title="Contact Us" />
       <Card>
-        <SheetRow title="Email Us" icon="email" onPress={() => openOutside(`mailto:${B.contactEmail}`, contactEvent('Email Us'))} />
+        <SheetRow
+          title="Email Us"
+          icon="email"
+          onPress={() => openOutside(`mailto:${B.contactEmail}`, contactEvent('Email Us'))}
+        />
         <SheetRow title="Call Us" icon="phone" onPress={() => setCallSheetShown(true)} />
         <SheetRow
           title={`Visit ${B.siteName}`}
           icon="external-link"
-          onPress={() => openInside(B.website, navigateEvent('Corporate', B.siteName.toLowerCase()))}
+          onPress={() =>
+            openInside(B.website, navigateEvent('Corporate', B.siteName.toLowerCase()))
+          }
         />
         <SheetRow
           title="Contests"
           icon="award"
-          onPress={() => openInside(`${B.website}/contests`, navigateEvent('Event | Contests', 'Regional Contests'))}
+          onPress={() =>
+            openInside(
+              `${B.website}/contests`,
+              navigateEvent('Event | Contests', 'Regional Contests'),
+            )
+          }
         />
-        <SheetRow title="Text us" icon="smart-phone-text" onPress={() => openOutside(`sms:${B.textNumber}`, contactEvent('Text Us'))} />
+        <SheetRow
+          title="Text us"
+          icon="smart-phone-text"
+          onPress={() => openOutside(`sms:${B.textNumber}`, contactEvent('Text Us'))}
+        />
         <SheetRow
           title="App Feedback"
           icon="chat"
@@ -215,12 +276,42 @@ export function MoreLandingScreen() {
             onPress={() => openOutside(B.ondrelUrl, socialEvent('Solvara On Demand'))}
           />
         ) : null}
-        <SheetRow title="Facebook" icon="facebook" iconColor="#1877f2" onPress={() => openOutside(B.facebookUrl, socialEvent('Facebook'))} />
-        <SheetRow title="Instagram" icon="instagram" iconColor="#c13584" onPress={() => openOutside(B.instagramUrl, socialEvent('Instagram'))} />
-        <SheetRow title="Twitter" icon="twitter" iconColor="#1da1f2" onPress={() => openOutside(B.twitterUrl, socialEvent('Twitter'))} />
-        <SheetRow title="Pinterest" icon="pinterest" iconColor="#e60023" onPress={() => openOutside(B.pinterestUrl, socialEvent('Pinterest'))} />
-        <SheetRow title="LinkedIn" icon="linkedin" iconColor="#0077b5" onPress={() => openOutside(B.linkedInUrl, socialEvent('LinkedIn'))} />
-        <SheetRow title="YouTube" icon="youtube" iconColor="#ff0000" onPress={() => openOutside(B.youTubeUrl, socialEvent('YouTube'))} />
+        <SheetRow
+          title="Facebook"
+          icon="facebook"
+          iconColor="#1877f2"
+          onPress={() => openOutside(B.facebookUrl, socialEvent('Facebook'))}
+        />
+        <SheetRow
+          title="Instagram"
+          icon="instagram"
+          iconColor="#c13584"
+          onPress={() => openOutside(B.instagramUrl, socialEvent('Instagram'))}
+        />
+        <SheetRow
+          title="Twitter"
+          icon="twitter"
+          iconColor="#1da1f2"
+          onPress={() => openOutside(B.twitterUrl, socialEvent('Twitter'))}
+        />
+        <SheetRow
+          title="Pinterest"
+          icon="pinterest"
+          iconColor="#e60023"
+          onPress={() => openOutside(B.pinterestUrl, socialEvent('Pinterest'))}
+        />
+        <SheetRow
+          title="LinkedIn"
+          icon="linkedin"
+          iconColor="#0077b5"
+          onPress={() => openOutside(B.linkedInUrl, socialEvent('LinkedIn'))}
+        />
+        <SheetRow
+          title="YouTube"
+          icon="youtube"
+          iconColor="#ff0000"
+          onPress={() => openOutside(B.youTubeUrl, socialEvent('YouTube'))}
+        />
       </Card>
 
       <SectionHeader title="Legal Info" />
@@ -228,23 +319,42 @@ export function MoreLandingScreen() {
         <SheetRow
           title="Privacy Policy"
           icon="circle-check"
-          onPress={() => openInside(`${B.website}/policies/privacy-policy`, navigateEvent('About | Legal', 'Privacy Policy'))}
+          onPress={() =>
+            openInside(
+              `${B.website}/policies/privacy-policy`,
+              navigateEvent('About | Legal', 'Privacy Policy'),
+            )
+          }
         />
         <SheetRow
           title="Terms of Service"
           icon="text"
-          onPress={() => openInside(`${B.website}/policies/terms-of-use`, navigateEvent('About | Legal', 'Terms of Use'))}
+          onPress={() =>
+            openInside(
+              `${B.website}/policies/terms-of-use`,
+              navigateEvent('About | Legal', 'Terms of Use'),
+            )
+          }
         />
         <SheetRow
           title="Do Not Sell My Info"
           icon="external-link"
-          onPress={() => openInside(B.privacyRequestUrl, navigateEvent('About | Legal', 'Do Not Sell My Info'))}
+          onPress={() =>
+            openInside(B.privacyRequestUrl, navigateEvent('About | Legal', 'Do Not Sell My Info'))
+          }
         />
       </Card>
 
-      <Pressable accessibilityRole="button" accessibilityLabel={version} onPress={onVersionTap} style={styles.version}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={version}
+        onPress={onVersionTap}
+        style={styles.version}
+      >
         <ThemedText style={styles.versionText}>{version}</ThemedText>
-        <ThemedText style={styles.legalText}>{`© ${new Date().getFullYear()} ${B.legalName}`}</ThemedText>
+        <ThemedText
+          style={styles.legalText}
+        >{`© ${new Date().getFullYear()} ${B.legalName}`}</ThemedText>
       </Pressable>
 
       {debugMode ? <DebugControls /> : null}

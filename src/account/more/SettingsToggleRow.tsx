@@ -1,4 +1,13 @@
-import { Platform, Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
@@ -19,11 +28,19 @@ const webThumbWhenOn = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } 
 const helpHitSlop = { left: 20, top: 5, bottom: 5 } as const;
 
 /** A settings row with a switch, and a help button when there is help to give. */
-export function SettingsToggleRow({ title, isEnabled, onToggleChange, onHelpButtonPress, style }: SettingsToggleRowProps) {
+export function SettingsToggleRow({
+  title,
+  isEnabled,
+  onToggleChange,
+  onHelpButtonPress,
+  style,
+}: SettingsToggleRowProps) {
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   return (
-    <View style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}>
+    <View
+      style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}
+    >
       <Text style={[styles.title, { color: schemeColor }]} numberOfLines={1}>
         {title}
       </Text>
@@ -51,7 +68,13 @@ export function SettingsToggleRow({ title, isEnabled, onToggleChange, onHelpButt
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 2 },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 2,
+  },
   title: { flex: 1, fontSize: 16 },
   help: { marginRight: 12 },
 });

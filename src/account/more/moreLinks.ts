@@ -3,7 +3,13 @@ import { EventActions, type EventAction } from '@/core/analytics/EventActions';
 import { TealiumEvents, type TealiumEventKind } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 
-export type TrackedEvent = [name: string, kind: TealiumEventKind, action: EventAction, category: string, label: string];
+export type TrackedEvent = [
+  name: string,
+  kind: TealiumEventKind,
+  action: EventAction,
+  category: string,
+  label: string,
+];
 
 const opened = (what: Promise<void>) =>
   what.catch((error: unknown) => console.log('Could not open the address:', error));
@@ -20,8 +26,20 @@ export function openInside(url: string, event?: TrackedEvent): void {
   if (event) trackEvent(...event);
 }
 
-export const contactEvent = (label: string): TrackedEvent => ['Contact', TealiumEvents.Contact, EventActions.Click, 'Contact', label];
-export const socialEvent = (label: string): TrackedEvent => ['Social', TealiumEvents.Social, EventActions.ExternalLink, 'social', label];
+export const contactEvent = (label: string): TrackedEvent => [
+  'Contact',
+  TealiumEvents.Contact,
+  EventActions.Click,
+  'Contact',
+  label,
+];
+export const socialEvent = (label: string): TrackedEvent => [
+  'Social',
+  TealiumEvents.Social,
+  EventActions.ExternalLink,
+  'social',
+  label,
+];
 export const navigateEvent = (category: string, label: string): TrackedEvent => [
   'Navigate',
   TealiumEvents.Navigate,
@@ -29,4 +47,10 @@ export const navigateEvent = (category: string, label: string): TrackedEvent => 
   category,
   label,
 ];
-export const callToGiveEvent: TrackedEvent = ['Navigate', TealiumEvents.Contact, EventActions.Click, 'donation', 'Call to Give'];
+export const callToGiveEvent: TrackedEvent = [
+  'Navigate',
+  TealiumEvents.Contact,
+  EventActions.Click,
+  'donation',
+  'Call to Give',
+];

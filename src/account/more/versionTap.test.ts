@@ -24,9 +24,12 @@ describe('touches of the version block', () => {
     [10, true, false, [5]],
     [15, true, true, [5, 15]],
     [10, false, false, [5, 10]],
-  ])('%i touches (passcode right: %s) leave debug mode %s, asking at %j', (times, right, debugMode, asked) => {
-    expect(touch(times, right)).toEqual({ taps: times, debugMode, asked });
-  });
+  ])(
+    '%i touches (passcode right: %s) leave debug mode %s, asking at %j',
+    (times, right, debugMode, asked) => {
+      expect(touch(times, right)).toEqual({ taps: times, debugMode, asked });
+    },
+  );
 
   test('touches between the fifth ones change nothing', () => {
     expect(versionTapOutcome(7, true)).toEqual({ debugMode: true, showPasscode: false });

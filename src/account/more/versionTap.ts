@@ -6,5 +6,7 @@ export type VersionTapOutcome = { debugMode: boolean; showPasscode: boolean };
  */
 export function versionTapOutcome(taps: number, debugMode: boolean): VersionTapOutcome {
   if (taps <= 0 || taps % 5 !== 0) return { debugMode, showPasscode: false };
-  return debugMode ? { debugMode: false, showPasscode: false } : { debugMode: false, showPasscode: true };
+  return debugMode
+    ? { debugMode: false, showPasscode: false }
+    : { debugMode: false, showPasscode: true };
 }

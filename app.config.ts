@@ -81,7 +81,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'org.solvara.app', buildNumber: String(BUILD_NUMBER) },
   android: { package: 'org.solvara.app', versionCode: BUILD_NUMBER },
-  web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#1d2a44' },
+  web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#00aeef' },
   extra: { buildSettings: readBuildSettings(), buildNumber: String(BUILD_NUMBER) },
 };
 

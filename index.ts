@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
 import { messaging } from '@/platform/messaging';
+import { serviceWorker } from '@/platform/serviceWorker';
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {
@@ -17,3 +18,6 @@ AppRegistry.registerComponent('Orvandel', () => App);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication('Orvandel', { rootTag: document.getElementById('root') });
 }
+
+// The web app keeps its shell for starts without a connection.
+serviceWorker.register();

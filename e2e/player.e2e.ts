@@ -39,6 +39,9 @@ async function openHome(page: Page) {
   await expectRoute(page, 'Home', 30_000);
 }
 
+// While the radio plays the mini player carries a stop button too; either one stops it.
+const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true }).first();
+
 const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0);
 
@@ -77,19 +80,19 @@ test.describe('live radio', () => {
   test('play shows the stop button and the audio runs; stop turns it back', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
 
     const start = await audioTime(page);
     await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1.5);
 
-    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await stopButton(page).click();
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
   test('a play opens a listening view at the collector with the channel', async ({ page, control }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(async () => {
         const views = await control.call<View[]>('GET', '/youbora/views');
@@ -106,7 +109,7 @@ test.describe('live radio', () => {
     const next = await standBeforeSongChange(control, 9_000);
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => mediaTitle(page), { timeout: 80_000 }).toBe(next.title);
   });
 
@@ -124,11 +127,11 @@ test.describe('live radio', () => {
   test("the media controls' next channel plays that channel's stream", async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
     const otherChannel = page.waitForRequest((request) => /\/live\/(2|17|18)\/index\.m3u8/.test(request.url()), { timeout: 20_000 });
     await page.evaluate(() => (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.nexttrack());
     await otherChannel;
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
     const start = await audioTime(page);
     await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1);
   });

@@ -7,22 +7,36 @@ import { chromium } from '@playwright/test';
 
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { playToReady } from './benchPlayToReady';
+import { ensureFloorBuild, serveFolder } from './benchFloor';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
 
-/** One printed figure. */
-type Figure = { name: string; value: number; unit: 'KB' | 'ms' | 'count'; note?: string };
+/** One printed figure; start-up figures carry the floor app's figure and the ratio to it. */
+type Figure = {
+  name: string;
+  value: number;
+  unit: 'KB' | 'ms' | 'count';
+  note?: string;
+  floor?: number;
+  /** The ratio to the floor that the figure must stay within. */
+  budget?: number;
+  /** An absolute limit, where the budget is not a ratio. */
+  limit?: number;
+};
 
-type BenchContext = { distDir: string; origin: string; executablePath: string };
+type Served = { distDir: string; origin: string };
+type BenchContext = Served & { executablePath: string; floor: Served };
 
-/** A measurement: later figures (play to ready, re-renders) are added as further entries. */
+/** A measurement: later figures (re-renders, say) are added as further entries. */
 type Measurement = { name: string; run: (context: BenchContext) => Promise<Figure[]> };
 
 const CPU_THROTTLING = 4;
-const COLD_LOADS = 5;
+const COLD_LOADS = Number(process.env.SOLVARA_BENCH_LOADS ?? 7);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CHUNK_LISTING_KB = 20;
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,51 +44,129 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The scripts that index.html loads at once (chunks loaded later with import() are not counted). */
-async function initialBundle({ distDir }: BenchContext): Promise<Figure[]> {
+const scriptFile = (distDir: string, source: string) =>
+  path.join(distDir, decodeURIComponent(source.split('?')[0]).replace(/^\//, ''));
+
+/** The scripts that index.html loads at once; chunks loaded later with import() are not among them. */
+function initialScripts(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => scriptFile(distDir, match[1]));
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  for (const source of sources) {
-    const file = path.join(distDir, decodeURIComponent(source.split('?')[0]).replace(/^\//, ''));
+  for (const file of files) {
     const content = fs.readFileSync(file);
     raw += content.length;
     gzip += zlib.gzipSync(content).length;
   }
-  const note = `${sources.length} script${sources.length === 1 ? '' : 's'}`;
+  return { raw, gzip };
+}
+
+async function initialBundle({ distDir, floor }: BenchContext): Promise<Figure[]> {
+  const app = initialScripts(distDir);
+  const own = sizes(app);
+  const floorSize = sizes(initialScripts(floor.distDir));
+  const note = `${app.length} script${app.length === 1 ? '' : 's'}`;
   return [
-    { name: 'initial JavaScript (raw)', value: kb(raw), unit: 'KB', note },
-    { name: 'initial JavaScript (gzip)', value: kb(gzip), unit: 'KB', note: 'budget 350 KB' },
+    { name: 'initial JavaScript (raw)', value: kb(own.raw), unit: 'KB', note, floor: kb(floorSize.raw) },
+    { name: 'initial JavaScript (gzip)', value: kb(own.gzip), unit: 'KB', note, floor: kb(floorSize.gzip), budget: 1.25 },
   ];
+}
+
+/** The packages (or app folders) that make up most of a chunk, read from its source map. */
+function chunkContents(file: string): string {
+  const map = `${file}.map`;
+  if (!fs.existsSync(map)) return 'no source map';
+  const { sources, sourcesContent } = JSON.parse(fs.readFileSync(map, 'utf8')) as {
+    sources: string[];
+    sourcesContent?: (string | null)[];
+  };
+  const bytes = new Map<string, number>();
+  sources.forEach((source, index) => {
+    const modules = source.split('node_modules/');
+    const tail = modules[modules.length - 1];
+    const parts = tail.split('/');
+    const name =
+      modules.length > 1 ? (parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]) : parts.slice(-2).join('/');
+    bytes.set(name, (bytes.get(name) ?? 0) + (sourcesContent?.[index]?.length ?? 1));
+  });
+  return [...bytes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([name]) => name)
+    .join(', ');
+}
+
+/** Every chunk loaded later with import() that is over the listing size, with what it holds and who loads it. */
+async function lazyChunks({ distDir }: BenchContext): Promise<Figure[]> {
+  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const initial = new Set(initialScripts(distDir));
+  const all = fs.readdirSync(folder).filter((name) => name.endsWith('.js')).map((name) => path.join(folder, name));
+  const texts = new Map(all.map((file) => [file, fs.readFileSync(file, 'utf8')]));
+  const figures: Figure[] = [];
+  for (const file of all) {
+    if (initial.has(file)) continue;
+    const { gzip } = sizes([file]);
+    if (kb(gzip) < CHUNK_LISTING_KB) continue;
+    const name = path.basename(file);
+    const loaders = all
+      .filter((other) => other !== file && texts.get(other)?.includes(name))
+      .map((other) => (initial.has(other) ? 'the initial script' : chunkContents(other)));
+    figures.push({
+      name: `lazy chunk ${name.slice(0, 24)}`,
+      value: kb(gzip),
+      unit: 'KB',
+      note: `holds ${chunkContents(file)}; loaded by ${loaders.join(' | ') || 'unknown'}`,
+    });
+  }
+  return figures;
 }
 
 /**
  * Marks the moment the first route is drawn: React Navigation renames the document after the
  * focused route, and a placeholder screen shows only its route name. The time is taken at the
- * next frame after that change, relative to navigation start.
+ * next frame after that change, relative to navigation start. With `tabs`, the mark waits for the
+ * main tabs' bar instead.
  */
-const firstRouteScript = () => {
+const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
   const initialTitle = document.title;
   const state = window as unknown as { __firstRoute?: { name: string; at: number } };
   const observer = new MutationObserver(() => {
     if (state.__firstRoute) return;
-    const text = document.getElementById('root')?.textContent?.trim() ?? '';
-    const titled = document.title && document.title !== initialTitle && document.title !== 'Solvara';
-    const placeholder = text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text);
-    if (!titled && !placeholder) return;
-    const name = titled ? document.title : text;
+    let name: string | undefined;
+    if (tabs) {
+      const tab = document.querySelector('[role="tab"]');
+      if (tab) name = `tabs (${document.title})`;
+    } else {
+      const text = document.getElementById('root')?.textContent?.trim() ?? '';
+      const titled = document.title && document.title !== initialTitle && document.title !== 'Solvara';
+      const placeholder = text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text);
+      if (titled || placeholder) name = titled ? document.title : text;
+    }
+    if (!name) return;
     observer.disconnect();
+    const found = name;
     requestAnimationFrame(() => {
-      state.__firstRoute = { name, at: performance.now() };
+      state.__firstRoute = { name: found, at: performance.now() };
     });
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
+/** What a returning listener's storage holds before the app starts: the launch marker. */
+const returningListenerScript = () => {
+  window.localStorage.setItem('hasLaunched', 'true');
+};
+
 type FirstRoute = { name: string; at: number };
 
-async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): Promise<FirstRoute> {
+async function coldLoad(
+  origin: string,
+  executablePath: string,
+  { tabs, returning }: { tabs: boolean; returning: boolean },
+): Promise<FirstRoute> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -86,7 +178,8 @@ async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): P
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript(firstRouteScript);
+    if (returning) await page.addInitScript(returningListenerScript);
+    await page.addInitScript(firstRouteScript, { tabs });
     await page.goto(origin);
     const handle = await page.waitForFunction(
       () => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute,
@@ -100,36 +193,78 @@ async function coldLoadToFirstRoute({ origin, executablePath }: BenchContext): P
   }
 }
 
-async function firstRoute(context: BenchContext): Promise<Figure[]> {
-  const loads: FirstRoute[] = [];
-  for (let load = 0; load < COLD_LOADS; load += 1) loads.push(await coldLoadToFirstRoute(context));
-  const times = loads.map((load) => load.at);
-  const routes = [...new Set(loads.map((load) => `"${load.name}"`))].join(', ');
-  return [
+const describeLoads = (loads: FirstRoute[]) =>
+  `${[...new Set(loads.map((load) => `"${load.name}"`))].join(', ')}; ${loads.map((load) => Math.round(load.at)).join(', ')}`;
+
+/**
+ * Start-up of the app and of the floor in one run, loads interleaved (app, floor, app, floor ...)
+ * so that whatever else the machine does weighs on both alike.
+ */
+async function startUp({ origin, executablePath, floor }: BenchContext): Promise<Figure[]> {
+  const first: FirstRoute[] = [];
+  const returning: FirstRoute[] = [];
+  const floorFirst: FirstRoute[] = [];
+  let returningFailure: string | undefined;
+  for (let load = 0; load < COLD_LOADS; load += 1) {
+    first.push(await coldLoad(origin, executablePath, { tabs: false, returning: false }));
+    floorFirst.push(await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }));
+    if (returningFailure) continue;
+    // The tabs figure fails alone: the first-screen figures still print.
+    try {
+      returning.push(await coldLoad(origin, executablePath, { tabs: true, returning: true }));
+    } catch (error) {
+      returningFailure = error instanceof Error ? error.message : String(error);
+    }
+  }
+  if (returningFailure) console.error(`measurement failed: main tabs of a returning listener: ${returningFailure}`);
+  const floorMedian = Math.round(median(floorFirst.map((load) => load.at)));
+  const figures: Figure[] = [
     {
-      name: `navigation start to first drawn route (${CPU_THROTTLING}x CPU throttling)`,
-      value: Math.round(median(times)),
+      name: `navigation start to the first drawn screen (${CPU_THROTTLING}x CPU)`,
+      value: Math.round(median(first.map((load) => load.at))),
       unit: 'ms',
-      note: `${routes}; median of ${COLD_LOADS} cold loads: ${times.map((time) => Math.round(time)).join(', ')}`,
+      floor: floorMedian,
+      budget: 1.25,
+      note: `median of ${COLD_LOADS} cold loads: ${describeLoads(first)}; floor: ${describeLoads(floorFirst)}`,
+    },
+  ];
+  if (returningFailure) return figures;
+  return [
+    ...figures,
+    {
+      name: `navigation start to the main tabs, returning listener (${CPU_THROTTLING}x CPU)`,
+      value: Math.round(median(returning.map((load) => load.at))),
+      unit: 'ms',
+      floor: floorMedian,
+      budget: 1.5,
+      note: `median of ${COLD_LOADS} cold loads: ${describeLoads(returning)}; against the floor's first screen`,
     },
   ];
 }
 
 const measurements: Measurement[] = [
   { name: 'bundle', run: initialBundle },
-  { name: 'start-up', run: firstRoute },
+  { name: 'chunks', run: lazyChunks },
+  { name: 'start-up', run: startUp },
   { name: 'play', run: playToReady },
 ];
 
 async function main() {
   const executablePath = requireChromium();
   const build = snapshotWebBuild((await ensureWebBuild()).dir);
+  const floorDir = ensureFloorBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-'));
   const services = await spawnServices({ port: 0, dataDir, webDir: build.dir, control: true, quiet: true });
+  const floorServer = await serveFolder(floorDir);
   const figures: Figure[] = [];
   const failures: string[] = [];
   try {
-    const context: BenchContext = { distDir: build.dir, origin: services.origin, executablePath };
+    const context: BenchContext = {
+      distDir: build.dir,
+      origin: services.origin,
+      executablePath,
+      floor: { distDir: floorDir, origin: floorServer.origin },
+    };
     // One failing measurement does not cost the others' figures.
     for (const measurement of measurements) {
       try {
@@ -139,15 +274,28 @@ async function main() {
       }
     }
   } finally {
+    await floorServer.stop();
     await services.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
     build.remove();
   }
   console.log(`\nSolvara bench (${new Date().toISOString()}, ${os.cpus().length} CPUs)`);
+  const overBudget: string[] = [];
   for (const figure of figures) {
     const value = `${figure.value} ${figure.unit}`.padStart(10);
-    console.log(`${value}  ${figure.name}${figure.note ? `  (${figure.note})` : ''}`);
+    let against = '';
+    if (figure.floor !== undefined) {
+      const times = ratio(figure.value, figure.floor);
+      against = `  floor ${figure.floor} ${figure.unit}, ${times}x${figure.budget ? ` (budget ${figure.budget}x)` : ''}`;
+      if (figure.budget && times > figure.budget) overBudget.push(figure.name);
+    }
+    if (figure.limit !== undefined) {
+      against = `  (budget ${figure.limit} ${figure.unit})`;
+      if (figure.value > figure.limit) overBudget.push(figure.name);
+    }
+    console.log(`${value}  ${figure.name}${against}${figure.note ? `  [${figure.note}]` : ''}`);
   }
+  for (const name of overBudget) console.log(`over budget: ${name}`);
   const out = path.join(root, '.bench');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2));

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './findChromium';
 
-type Figure = { name: string; value: number; unit: 'ms'; note?: string };
+type Figure = { name: string; value: number; unit: 'ms'; note?: string; limit?: number };
 type Context = { origin: string; executablePath: string };
 type Marks = { pressAt?: number; readyAt?: number; metadataAt?: number };
 
@@ -49,6 +49,8 @@ async function onePlay({ origin, executablePath }: Context): Promise<Required<Ma
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    // A returning listener: the start-up screens lead straight to the tabs.
+    await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
     await page.addInitScript(marksScript);
     await page.goto(origin);
     const play = page.getByRole('button', { name: 'Play', exact: true });
@@ -84,7 +86,13 @@ export async function playToReady(context: Context): Promise<Figure[]> {
   const ready = runs.map((marks) => Math.round(marks.readyAt - marks.pressAt));
   const metadata = runs.map((marks) => Math.round(marks.metadataAt - marks.pressAt));
   return [
-    { name: 'press on play to "ready"', value: median(ready), unit: 'ms', note: `median of ${RUNS}: ${ready.join(', ')}` },
+    {
+      name: 'press on play to "ready"',
+      value: median(ready),
+      unit: 'ms',
+      limit: 150,
+      note: `median of ${RUNS}: ${ready.join(', ')}`,
+    },
     {
       name: 'press on play to the first song in the media controls',
       value: median(metadata),

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeServiceWorker } from './writeServiceWorker';
+
 export const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
 const STAMP = '.build-stamp';
@@ -114,7 +116,7 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
     fs.rmSync(temp, { recursive: true, force: true });
     console.log('Building the web app (expo export --platform web) ...');
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, temp)], {
+    const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', path.relative(root, temp)], {
       cwd: root,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
@@ -125,6 +127,7 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
       const output = options.quiet ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
       throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).${output}`);
     }
+    writeServiceWorker(temp);
     fs.writeFileSync(path.join(temp, STAMP), hash);
     const old = path.join(root, `dist-old-${process.pid}`);
     if (fs.existsSync(distDir)) fs.renameSync(distDir, old);

@@ -132,6 +132,19 @@ describe('collector', () => {
     expect(views).toContain('First');
     expect(views).not.toContain('&lt;script&gt;');
   });
+
+  test('the page fits a phone: cells are named by their column and a long record folds, escaped', async () => {
+    const { origin, post } = await start();
+    const long = `<b>${'x'.repeat(300)}</b>`;
+    await post('/collect', { entries: [{ ...entry('event', 'player'), data: { label: long } }] });
+    const page = await (await fetch(`${origin}/collect/`)).text();
+    expect(page).toContain('name="viewport"');
+    expect(page).toContain('data-label="Source"');
+    const folded = /<details><summary>(.*?)<\/summary>(.*?)<\/details>/s.exec(page);
+    expect(folded?.[1].length).toBeLessThan(long.length);
+    expect(folded?.[2]).toContain(`&lt;b&gt;${'x'.repeat(300)}&lt;/b&gt;`);
+    expect(page).not.toContain('<b>x');
+  });
 });
 
 describe('public-IP echo', () => {

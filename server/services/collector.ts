@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceModule } from '../ServiceContext';
+import { devCell, devPageHead, foldedCode } from './devPage';
 import { escapeHtml } from './escapeHtml';
 
 export const COLLECTOR_KINDS = ['event', 'view', 'metric', 'crash', 'call'] as const;
@@ -79,21 +80,17 @@ function renderPage(entries: StoredEntry[], query: ListQuery, total: number): st
     .reverse()
     .map(
       (entry) =>
-        `<tr><td>${entry.id}</td><td>${escapeHtml(entry.at)}</td><td>${escapeHtml(entry.kind)}</td>` +
-        `<td>${escapeHtml(entry.source)}</td><td>${escapeHtml(entry.name)}</td>` +
-        `<td><code>${escapeHtml(describeData(entry.data))}</code></td></tr>`,
+        `<tr>${devCell('#', String(entry.id))}${devCell('Time', escapeHtml(entry.at))}${devCell('Kind', escapeHtml(entry.kind))}` +
+        `${devCell('Source', escapeHtml(entry.source))}${devCell('Name', escapeHtml(entry.name))}` +
+        `${devCell('Data', foldedCode(describeData(entry.data)))}</tr>`,
     )
     .join('\n');
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Analytics collector</title>
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{font-family:system-ui,sans-serif;margin:1rem}table{border-collapse:collapse;width:100%}
-td,th{border-bottom:1px solid #ddd;padding:.3rem;text-align:left;vertical-align:top}code{word-break:break-all}
-nav a{margin-right:.8rem}a[aria-current]{font-weight:bold}</style></head>
+<html lang="en"><head>${devPageHead('Analytics collector')}</head>
 <body><h1>Analytics collector</h1>
 <p>${entries.length} of ${total} entries, newest first.</p>
 <nav aria-label="Filter by kind">${[link(undefined, 'all'), ...COLLECTOR_KINDS.map((kind) => link(kind, kind))].join('')}</nav>
-<table><thead><tr><th>#</th><th>Time</th><th>Kind</th><th>Source</th><th>Name</th><th>Data</th></tr></thead>
+<table class="cards"><thead><tr><th>#</th><th>Time</th><th>Kind</th><th>Source</th><th>Name</th><th>Data</th></tr></thead>
 <tbody>
 ${rows}
 </tbody></table></body></html>`;

@@ -6,6 +6,7 @@ import { imageProxyService } from './imageProxy';
 import { ipEchoService } from './ipEcho';
 import { liveService } from './live';
 import { locationService } from './location';
+import { lyricsService } from './lyrics';
 import { musicServices } from './music';
 import { musicPlayerService } from './musicPlayer';
 import { prayerService } from './prayer';
@@ -37,4 +38,5 @@ export const serviceModules: ServiceModule[] = [
   subscriptionService,
   mailboxService,
   testStreamService,
+  lyricsService,
 ];

@@ -1,3 +1,4 @@
+import { devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
 
 type Template = { version: number; values: Record<string, string> };
@@ -18,17 +19,15 @@ export function remoteConfigPage(template: Template, overrides: Record<string, s
   return `<!doctype html>
 <html lang="en">
 <head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Remote configuration</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 60rem; padding: 0 1rem; color: #1d2a44; }
-  table { border-collapse: collapse; width: 100%; }
-  th, td { text-align: left; padding: 0.35rem 0.5rem; border-bottom: 1px solid #dde3ee; }
+${devPageHead(
+  'Remote configuration',
+  `
   input { width: 100%; font: inherit; padding: 0.25rem; box-sizing: border-box; }
-  .muted { color: #6b7690; }
+  .muted { opacity: 0.7; }
   #status { min-height: 1.5em; }
-</style>
+  th[scope="row"] { overflow-wrap: anywhere; }
+`,
+)}
 </head>
 <body>
 <h1>Remote configuration</h1>
@@ -37,7 +36,7 @@ export function remoteConfigPage(template: Template, overrides: Record<string, s
 later start, once its cached fetch is older than five minutes (or from a fresh profile).</p>
 ${canEdit ? '' : '<p><strong>Read only:</strong> start the services with the control API on to change values.</p>'}
 <form id="values">
-<table>
+<table class="cards">
 <thead><tr><th scope="col">Key</th><th scope="col">Value</th><th scope="col">Source</th></tr></thead>
 <tbody>
 ${rows}

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { ServiceModule } from '../ServiceContext';
+import { devCell, devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
 
 const PREFIX = '/youbora';
@@ -50,6 +51,8 @@ function userAgentOf(request: FastifyRequest): string | undefined {
   return Array.isArray(header) ? header[0] : header;
 }
 
+const VIEW_COLUMNS = ['#', 'Code', 'Started', 'Channel', 'Title', 'Join (ms)', 'Pings', 'State'];
+
 function viewsPage(views: ListeningView[]): string {
   const rows = views
     .map((view) => {
@@ -66,14 +69,13 @@ function viewsPage(views: ListeningView[]): string {
         String(counts('ping')),
         view.closed ? 'stopped' : counts('error') > 0 ? 'error' : view.opened ? 'open' : 'no start',
       ];
-      return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+      return `<tr>${cells.map((cell, index) => devCell(VIEW_COLUMNS[index], escapeHtml(cell))).join('')}</tr>`;
     })
     .join('\n');
   return (
-    '<!doctype html><html><head><meta charset="utf-8"><title>Listening views</title>' +
-    '<style>body{font-family:sans-serif;margin:2rem}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px}</style>' +
-    '</head><body><h1>Listening views</h1><p>Newest first. The same data as JSON: <a href="views">views</a>.</p>' +
-    '<table><thead><tr><th>#</th><th>Code</th><th>Started</th><th>Channel</th><th>Title</th><th>Join (ms)</th><th>Pings</th><th>State</th></tr></thead>' +
+    `<!doctype html><html lang="en"><head>${devPageHead('Listening views')}</head>` +
+    '<body><h1>Listening views</h1><p>Newest first. The same data as JSON: <a href="views">views</a>.</p>' +
+    `<table class="cards"><thead><tr>${VIEW_COLUMNS.map((column) => `<th scope="col">${column}</th>`).join('')}</tr></thead>` +
     `<tbody>${rows}</tbody></table></body></html>`
   );
 }

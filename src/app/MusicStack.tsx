@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { View } from 'react-native';
 
+import { LyricsScreen } from '@/music/LyricsScreen';
 import { PlayButton } from '@/player/PlayButton';
+import { usePlayerState } from '@/player/PlayerContext';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MusicStackParamList } from './routes';
@@ -11,9 +13,10 @@ const Stack = createNativeStackNavigator<MusicStackParamList>();
 
 /** Until the Music home is built: its placeholder with the live play button, so play can be pressed. */
 function HomePlaceholder() {
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   return (
     <View style={{ flex: 1 }}>
-      <PlaceholderScreen />
+      <PlaceholderScreen hasMiniPlayer={isStreaming} />
       <View style={{ position: 'absolute', top: 240, alignSelf: 'center' }}>
         <PlayButton iconSize={36} tealium_location="Music home" />
       </View>
@@ -27,7 +30,7 @@ export function MusicStack() {
       <Stack.Screen name="Home" component={HomePlaceholder} />
       <Stack.Screen name="ArtistListing" component={PlaceholderScreen} />
       <Stack.Screen name="ArtistProfile" component={PlaceholderScreen} />
-      <Stack.Screen name="Lyrics" component={PlaceholderScreen} />
+      <Stack.Screen name="Lyrics" component={LyricsScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** Stands in for a screen that is not built yet: its route name and its text parameters. */
-export function PlaceholderScreen() {
+export function PlaceholderScreen({ hasMiniPlayer = false }: { hasMiniPlayer?: boolean }) {
   const route = useRoute();
   // Only screens above the first of their own stack get a back chevron.
   const canGoBack = useNavigationState((state) => state.index > 0);
@@ -15,7 +15,7 @@ export function PlaceholderScreen() {
     ([, value]) => typeof value === 'string' || typeof value === 'number',
   );
   return (
-    <ScreenContainer>
+    <ScreenContainer hasMiniPlayer={hasMiniPlayer}>
       <ScreenHeader title={route.name} hasBackButton={canGoBack} />
       <View style={styles.body}>
         {params.map(([name, value]) => (

@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
 import type { Song } from '@/player/playerTypes';
 
-/** The record the lyrics lookup answers; `lyrics` holds the words as plain text. */
-export type LyricsRecord = { lyrics?: string; [field: string]: unknown };
+export type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
 
 export type UpdateParamList = {
   Update: undefined;

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
@@ -8,6 +7,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { volume } from '@/platform/volume';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { usePressScale } from '@/ui/usePressScale';
 
 import { usePlayerState, usePlayerStore } from './PlayerContext';
 
@@ -20,8 +20,6 @@ export type PlayButtonProps = {
   tealium_location?: string;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * The round play and stop button. It never commands the player: a press writes a request into
  * the player store, and the button shows what the store holds.
@@ -30,15 +28,9 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
-  const [scale] = useState(() => new Animated.Value(1));
-
-  const animateTo = useCallback(
-    (toValue: number, duration: number) => Animated.timing(scale, { toValue, duration, useNativeDriver }).start(),
-    [scale],
-  );
+  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.94, { pressInMs: 50, pressOutMs: 500 });
 
   const press = () => {
-    animateTo(1, 500);
     if (onPress) {
       onPress();
       return;
@@ -72,12 +64,12 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
       accessibilityLabel={isStreamReady ? accessibilityLabel : 'Loading'}
       accessibilityState={{ disabled: !isStreamReady, busy: !isStreamReady }}
       disabled={!isStreamReady}
-      onPressIn={() => animateTo(0.94, 50)}
-      onPressOut={() => animateTo(1, 500)}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       onPress={press}
       style={style}
     >
-      <Animated.View style={{ transform: [{ scale }], alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View style={[styles.body, pressStyle]}>
         {isStreamReady ? (
           <Icon name={icon} size={iconSize} color={color} />
         ) : (
@@ -87,3 +79,7 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { Animated } from 'react-native';
 
 import { renderDom, type DomRender } from '@/app/testing/renderDom';
 
@@ -37,6 +38,22 @@ describe('Button press', () => {
     await runAnimations();
     expect(scaleOf(byTestId('button-body'))).toContain('scale(1)');
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('on the web the browser animates the press: no frame-by-frame timing runs in JavaScript', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    view = await renderDom(<Button title="Give Today" onPress={() => {}} />);
+    const button = byLabel('Give Today') as HTMLElement;
+    await fingerDown(button);
+    await runAnimations();
+    const body = byTestId('button-body');
+    expect(scaleOf(body)).toContain('scale(0.92)');
+    expect(body?.style.transitionProperty).toBe('transform');
+    expect(timing).not.toHaveBeenCalled();
+    await fingerUp(button);
+    await runAnimations();
+    expect(scaleOf(byTestId('button-body'))).toContain('scale(1)');
   });
 
   test('a completed press calls onPress once', async () => {

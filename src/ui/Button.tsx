@@ -29,7 +29,7 @@ export function Button({
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
-  const { scale, onPressIn, onPressOut } = usePressScale(0.92);
+  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.92);
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +47,7 @@ export function Button({
           buttonStyle,
           selected && selectedButtonStyle,
           disabled && styles.disabled,
-          { transform: [{ scale }] },
+          pressStyle,
         ]}
       >
         <Text numberOfLines={numberOfLines} style={[styles.text, textStyle, selected && selectedTextStyle]}>

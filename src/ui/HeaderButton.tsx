@@ -15,7 +15,7 @@ export type HeaderButtonProps = {
 /** A large square choice with an icon disc and a bold title. */
 export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
   const dark = useIsDarkScheme();
-  const { scale, onPressIn, onPressOut } = usePressScale(0.95);
+  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.95);
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +27,8 @@ export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
       <Animated.View
         style={[
           styles.panel,
-          { backgroundColor: dark ? Colors.panels_dark : Colors.background, transform: [{ scale }] },
+          { backgroundColor: dark ? Colors.panels_dark : Colors.background },
+          pressStyle,
         ]}
       >
         <View style={[styles.disc, { backgroundColor: dark ? Colors.white : Colors.primary_faded }]}>

@@ -4,6 +4,7 @@ import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { network } from '@/platform/network';
 import type { TestNetwork } from '@/platform/network/testNetwork';
 
+import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
@@ -58,6 +59,19 @@ describe('ScreenContainer', () => {
     expect(view.container.querySelector('[data-testid="mini-player-slot"]')).not.toBeNull();
     await view.rerender(<ScreenContainer />);
     expect(view.container.querySelector('[data-testid="mini-player-slot"]')).toBeNull();
+  });
+
+  test('draws the registered mini player, telling it whether the screen asks for it', async () => {
+    const render = (shown: boolean) => <Text>{shown ? 'mini player shown' : 'mini player hidden'}</Text>;
+    const inSlot = (hasMiniPlayer: boolean) => (
+      <MiniPlayerSlotProvider value={render}>
+        <ScreenContainer hasMiniPlayer={hasMiniPlayer} />
+      </MiniPlayerSlotProvider>
+    );
+    view = await renderDom(inSlot(true));
+    expect(view.text()).toContain('mini player shown');
+    await view.rerender(inSlot(false));
+    expect(view.text()).toContain('mini player hidden');
   });
 });
 

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { useInternetReachable } from './useInternetReachable';
 import { useIsDarkScheme } from './useIsDarkScheme';
@@ -23,6 +24,7 @@ const bounceStyle = (bounces: boolean): WebScrollStyle => ({ overscrollBehaviorY
 export function ScreenContainer({ hasMiniPlayer = false, refresh, style, children }: ScreenContainerProps) {
   const dark = useIsDarkScheme();
   const internetReachable = useInternetReachable();
+  const renderMiniPlayer = useMiniPlayerSlot();
   return (
     <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
       <View style={styles.body}>
@@ -39,7 +41,10 @@ export function ScreenContainer({ hasMiniPlayer = false, refresh, style, childre
         </ScrollView>
         {internetReachable ? null : <OfflineBanner />}
       </View>
-      {hasMiniPlayer ? (
+      {renderMiniPlayer ? (
+        // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
+        renderMiniPlayer(hasMiniPlayer)
+      ) : hasMiniPlayer ? (
         // The mini player's place: its height stays free under the body.
         <View testID="mini-player-slot" style={styles.miniPlayer} />
       ) : null}

@@ -1,0 +1,68 @@
+import { documentTitle, stateFromPath } from './linking';
+
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+
+/** The focused route's chain of names and its parameters, as a reader of the address sees it. */
+function focused(state: AnyState): { names: string[]; params?: object } {
+  const names: string[] = [];
+  let current: AnyState | undefined = state;
+  let params: object | undefined;
+  while (current) {
+    const route: AnyState['routes'][number] = current.routes[current.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    current = route.state;
+  }
+  return { names, params };
+}
+
+describe('addresses', () => {
+  test.each([
+    ['/music', ['Music', 'Home']],
+    ['/music/artists', ['Music', 'ArtistListing']],
+    ['/faith', ['Faith', 'PrayerLanding']],
+    ['/faith/prayer', ['Faith', 'Prayer']],
+    ['/faith/calendar', ['Faith', 'Calendar']],
+    ['/faith/history', ['Faith', 'History']],
+    ['/more', ['More', 'MoreLanding']],
+    ['/more/favorites', ['More', 'FavoriteSongs']],
+    ['/more/feedback', ['More', 'Feedback']],
+    // Unknown paths, and screens that need data handed over in memory, open the first tab.
+    ['/', ['Music', 'Home']],
+    ['/nowhere/at/all', ['Music', 'Home']],
+    ['/music/lyrics', ['Music', 'Home']],
+  ])('%s opens %j', (path, names) => {
+    expect(focused(stateFromPath(path) as AnyState).names).toEqual(names);
+  });
+
+  test('an artist address carries the artist id', () => {
+    expect(focused(stateFromPath('/music/artists/12') as AnyState)).toEqual({
+      names: ['Music', 'ArtistProfile'],
+      params: { artistId: '12' },
+    });
+  });
+
+  test.each([
+    ['/web?url=https%3A%2F%2Fsolvara.test%2Fgive', true],
+    ['/web?url=http%3A%2F%2Flocalhost%2Fsite', true],
+    ['/web?url=javascript%3Aalert(1)', false],
+    ['/web?url=data%3Atext%2Fhtml%2C%3Cscript%3E', false],
+    ['/web', false],
+    ['/music/artists/1%3Cimg', false],
+  ])('%s reaches its screen: %s', (path, accepted) => {
+    const { names } = focused(stateFromPath(path) as AnyState);
+    expect(names[0] !== 'Music' || names[1] !== 'Home').toBe(accepted);
+  });
+});
+
+describe('document titles', () => {
+  test.each([
+    ['Prayer', 'Pray for Others · Solvara'],
+    ['Home', 'Music · Solvara'],
+    ['FavoriteSongs', 'Favorite Songs · Solvara'],
+    [undefined, 'Solvara'],
+    ['SomethingNew', 'Solvara'],
+  ])('%s is titled %s', (route, title) => {
+    expect(documentTitle(route, 'Solvara')).toBe(title);
+  });
+});

@@ -1,0 +1,89 @@
+import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
+
+import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
+
+import type { RootParamList } from './routes';
+
+type ParsedState = ReturnType<typeof parsePath>;
+
+/**
+ * The web app's addresses. Only the main tabs' routes have addresses of their own: the start-up
+ * screens are passed through on the way to one of them. Lyrics are handed over in memory, so
+ * "/music/lyrics" opens the Music stack's first screen instead.
+ */
+export const linkingConfig = {
+  screens: {
+    Music: {
+      path: 'music',
+      screens: { Home: '', ArtistListing: 'artists', ArtistProfile: 'artists/:artistId' },
+    },
+    Faith: {
+      path: 'faith',
+      screens: { PrayerLanding: '', Prayer: 'prayer', Calendar: 'calendar', History: 'history' },
+    },
+    More: {
+      path: 'more',
+      screens: { MoreLanding: '', FavoriteSongs: 'favorites', Feedback: 'feedback' },
+    },
+    Web: { path: 'web' },
+  },
+} satisfies NonNullable<LinkingOptions<RootParamList>['config']>;
+
+/** Where an unknown or refused address leads: the first tab. */
+const FIRST_TAB: NonNullable<ParsedState> = { routes: [{ name: 'Music', state: { routes: [{ name: 'Home' }] } }] };
+
+type Route = NonNullable<ParsedState>['routes'][number];
+
+const leaf = (state: ParsedState): Route | undefined => {
+  let route = state?.routes[state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.routes.length - 1] as Route;
+  return route;
+};
+
+/**
+ * Reads an address into the navigation state it stands for. Anything that names no screen opens
+ * the first tab; a Web tab address is accepted only for what the Web tab itself shows (web pages),
+ * so a shared "/web?url=javascript:..." can never reach it.
+ */
+export function stateFromPath(path: string): NonNullable<ParsedState> {
+  const state = parsePath<RootParamList>(path, linkingConfig);
+  const route = leaf(state);
+  if (!state || !route) return FIRST_TAB;
+  if (route.name === 'Web') {
+    const url = (route.params as { url?: unknown } | undefined)?.url;
+    if (typeof url !== 'string' || !isWebPageUrl(url)) return FIRST_TAB;
+  }
+  if (route.name === 'ArtistProfile') {
+    const artistId = (route.params as { artistId?: unknown } | undefined)?.artistId;
+    if (typeof artistId !== 'string' || !/^\d+$/.test(artistId)) return FIRST_TAB;
+  }
+  return state;
+}
+
+/** Route names as a listener reads them in the browser's title bar and history. */
+const TITLES: Record<string, string> = {
+  Update: 'Update Required',
+  Loading: 'Loading',
+  Start: 'Welcome',
+  Location: 'Your Station',
+  Notifications: 'Notifications',
+  Connect: 'Connect',
+  Home: 'Music',
+  ArtistListing: 'Artists',
+  ArtistProfile: 'Artist',
+  Lyrics: 'Lyrics',
+  PrayerLanding: 'Faith',
+  Prayer: 'Pray for Others',
+  Calendar: 'Prayer Calendar',
+  History: 'Prayer History',
+  MoreLanding: 'More',
+  FavoriteSongs: 'Favorite Songs',
+  Feedback: 'App Feedback',
+  Web: 'Web',
+};
+
+/** The document title for the focused route: "Pray for Others · Solvara". */
+export function documentTitle(routeName: string | undefined, brandName: string): string {
+  const title = routeName ? TITLES[routeName] : undefined;
+  return title ? `${title} · ${brandName}` : brandName;
+}

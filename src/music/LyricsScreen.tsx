@@ -1,0 +1,114 @@
+import { useRoute } from '@react-navigation/native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
+import { PlayButton } from '@/player/PlayButton';
+import { usePlayerActions } from '@/player/PlayerContext';
+import type { Song } from '@/player/playerTypes';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+
+export type LyricsParams = { trackInfo: LyricsRecord | null; songInfo: Song };
+
+const PANEL_HEIGHT = 56;
+const ART_WIDTH = 500;
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The panel's picture: the song's album art, else the artist listing's, else the placeholder. */
+export function lyricsArtSource(song: Song, dark: boolean): ImageSourcePropType {
+  if (filled(song.albumImage)) return { uri: resizedImageUrl(song.albumImage, ART_WIDTH) };
+  if (filled(song.albumImageUrl)) return { uri: resizedImageUrl(song.albumImageUrl, ART_WIDTH) };
+  return dark ? albumPlaceholderDark : albumPlaceholder;
+}
+
+/** One song's words under a small panel naming it; the sample plays from the panel. */
+export function LyricsScreen() {
+  const { trackInfo, songInfo } = useRoute().params as LyricsParams;
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
+  const hookFileUrl = filled(songInfo.hookFileUrl) ? songInfo.hookFileUrl : null;
+
+  const playSample = () => {
+    updateHookFileUrl(hookFileUrl);
+    updateLastAudioAction('hook');
+  };
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader title="Lyrics" hasBackButton>
+        <View
+          testID="lyrics-song-panel"
+          style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+        >
+          <Image
+            source={lyricsArtSource(songInfo, dark)}
+            accessibilityLabel="Album art"
+            style={styles.art}
+          />
+          <View style={styles.songText}>
+            <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {songInfo.songTitle}
+            </ThemedText>
+            <ThemedText numberOfLines={1} ellipsizeMode="tail">
+              {songInfo.artistName}
+            </ThemedText>
+          </View>
+          {hookFileUrl ? (
+            <PlayButton
+              onPress={playSample}
+              iconSize={24}
+              color={schemeColor}
+              tealium_location="Lyrics screen"
+              style={styles.sample}
+            />
+          ) : null}
+        </View>
+      </ScreenHeader>
+      {trackInfo ? (
+        <ThemedText testID="lyrics-text" style={styles.lyrics}>
+          {trackInfo.lyrics}
+        </ThemedText>
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: PANEL_HEIGHT,
+    marginTop: 42,
+    marginHorizontal: CONSTANTS.windowPadding,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...CONSTANTS.shadow,
+  },
+  art: {
+    width: PANEL_HEIGHT,
+    height: PANEL_HEIGHT,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  songText: { flex: 1, paddingHorizontal: 12 },
+  title: { fontWeight: 'bold' },
+  sample: { paddingHorizontal: 14 },
+  lyrics: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 20,
+    marginHorizontal: CONSTANTS.windowPadding,
+    marginTop: 20,
+    marginBottom: 20,
+  },
+});

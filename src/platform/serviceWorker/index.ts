@@ -1,0 +1,23 @@
+import type { ServiceWorkerFacility } from './types';
+
+export type { ServiceWorkerFacility } from './types';
+
+const WORKER_URL = '/sw.js';
+
+/**
+ * The web build's offline shell. Only exported builds have a worker script; the dev server
+ * (`npm run dev`) has none, and registering there would only log a failure.
+ */
+export const serviceWorker: ServiceWorkerFacility = {
+  register() {
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    const start = () => {
+      navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
+        console.log('Service worker registration failed:', error);
+      });
+    };
+    // After the page's own start-up, so fetching the shell never competes with the first screen.
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  },
+};

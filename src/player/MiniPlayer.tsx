@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
+import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { FullPlayer } from './fullPlayer/FullPlayer';
+import { PlayButton } from './PlayButton';
+import { usePlayerState } from './PlayerContext';
+
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+
+export type MiniPlayerProps = {
+  style?: StyleProp<ViewStyle>;
+  /** whether the screen asks for the bar now; it shows only while the live stream plays */
+  shown?: boolean;
+};
+
+/**
+ * The bar at the bottom of a screen with the song playing now; pressing the song opens this
+ * bar's own full player. The full player (and its sleep timer) stays mounted while the bar
+ * hides, so stopping the radio from the full player does not snatch the view away.
+ */
+export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
+  const dark = useIsDarkScheme();
+  const isStreaming = usePlayerState((state) => state.isStreaming);
+  const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
+  const close = useCallback(() => setFullPlayerOpen(false), []);
+  const textColor = dark ? Colors.white : '#555';
+
+  return (
+    <>
+      {shown && isStreaming ? (
+        <View
+          testID="mini-player"
+          style={[
+            styles.bar,
+            { backgroundColor: dark ? Colors.panels_dark : Colors.white, borderTopColor: dark ? '#4C4D51' : '#ddd' },
+            style,
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open player: ${nowPlaying.songTitle ?? ''} by ${nowPlaying.artistName ?? ''}`}
+            onPress={() => setFullPlayerOpen(true)}
+            style={styles.song}
+          >
+            <Image
+              source={
+                nowPlaying.albumImage
+                  ? { uri: resizedImageUrl(nowPlaying.albumImage, 200) }
+                  : dark
+                    ? albumPlaceholderDark
+                    : albumPlaceholder
+              }
+              style={styles.art}
+            />
+            <View style={styles.text}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { color: textColor }]}>
+                {nowPlaying.songTitle}
+              </Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { color: textColor }]}>
+                {nowPlaying.artistName}
+              </Text>
+            </View>
+          </Pressable>
+          <View style={styles.play}>
+            <PlayButton
+              iconSize={24}
+              color={dark ? Colors.white : Colors.black}
+              tealium_location="Mini player"
+              style={styles.playButton}
+            />
+          </View>
+        </View>
+      ) : null}
+      <FullPlayer visible={fullPlayerOpen} onClose={close} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: MINI_PLAYER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+  },
+  song: { width: '80%', height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  art: { width: 35, height: 35 },
+  text: { flex: 1, marginLeft: 10 },
+  bold: { fontWeight: 'bold' },
+  play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  playButton: { borderWidth: 0, backgroundColor: 'transparent', padding: 6 },
+});

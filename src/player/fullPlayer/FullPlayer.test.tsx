@@ -1,0 +1,229 @@
+import { act, type ReactElement } from 'react';
+
+import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
+import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
+import { createProfileStore, ProfileContext, type ProfileStore } from '@/content/ProfileContext';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
+import { deviceDouble } from '@/platform/device/testDouble';
+import { share } from '@/platform/share';
+
+import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
+import type { Channel, PlayerMessage, Song } from '../playerTypes';
+import { FullPlayer } from './FullPlayer';
+import { shareSong } from './shareSong';
+
+jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/backgroundTimer/testDouble'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
+jest.mock('@/platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('dismissed')) } }));
+jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
+// The real sheet prepares a sign-in against the account service; only its showing matters here.
+jest.mock('@/account/auth/SignInRequiredSheet', () => ({
+  SignInRequiredSheet: () => jest.requireActual('react').createElement('span', null, 'Oops!'),
+}));
+
+const channels: Channel[] = [
+  { ChannelId: '5', Title: 'Live', SourceId: '5' },
+  { ChannelId: '17', Title: '90s', SourceId: '17' },
+];
+const song: Song = {
+  songId: 1003,
+  songTitle: 'Morning Tide',
+  artistName: 'Harbor Lights',
+  songUrl: 'http://local.test/site/music/morning-tide',
+  lyricFindId: '70003',
+};
+
+let player: PlayerStore;
+let profile: ProfileStore;
+let requests: string[];
+let views: DomRender[];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(trackEvent).mockClear();
+  jest.mocked(share.share).mockClear();
+  backgroundTimerDouble.reset();
+  player = createPlayerStore();
+  profile = createProfileStore();
+  requests = [];
+  player.store.subscribe((_next, _previous, message) => {
+    if (message.type === 'update_last_audio_action') requests.push(message.payload);
+    if (message.type === 'update_network_id') requests.push(`network ${message.payload}`);
+  });
+  views = [];
+  dispatch({ type: 'update_channels', payload: channels }, { type: 'update_current_channel', payload: channels[0] }, {
+    type: 'update_now_playing',
+    payload: song,
+  });
+});
+
+afterEach(async () => {
+  for (const view of views) await view.unmount();
+  jest.restoreAllMocks();
+});
+
+function dispatch(...messages: PlayerMessage[]) {
+  act(() => {
+    for (const message of messages) player.store.dispatch(message);
+  });
+}
+
+async function show(element: ReactElement = <FullPlayer visible onClose={() => {}} />) {
+  const view = await renderDom(
+    <PlayerContext.Provider value={player}>
+      <SettingsContext.Provider value={createSettingsStore()}>
+        <AuthContext.Provider value={createAuthStore()}>
+          <ProfileContext.Provider value={profile}>{element}</ProfileContext.Provider>
+        </AuthContext.Provider>
+      </SettingsContext.Provider>
+    </PlayerContext.Provider>,
+  );
+  views.push(view);
+  return view;
+}
+
+const button = (label: string) => {
+  const found = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+    (element) => element.getAttribute('aria-label') === label,
+  );
+  return found[found.length - 1] ?? null;
+};
+const isDisabled = (label: string) => button(label)?.getAttribute('aria-disabled') === 'true';
+const pageText = () => document.body.textContent ?? '';
+
+async function chooseSleep(view: DomRender, title: string) {
+  await view.click(button('Timer'));
+  await view.click(button(title));
+}
+
+describe('the view', () => {
+  test('shows the channel and the song; with a single channel there is no channel switcher', async () => {
+    await show();
+    expect(pageText()).toContain('Solvara Live');
+    expect(pageText()).toContain('Morning Tide');
+    expect(button('Channels')).not.toBeNull();
+    dispatch({ type: 'update_channels', payload: [channels[0]] });
+    expect(button('Channels')).toBeNull();
+  });
+
+  test.each([
+    [3, '100%', '20px', '84px'],
+    [2.7, '70%', '16px', '64px'],
+  ])('at pixel ratio %s the picture is %s wide, the song %s, the ring %s', async (pixelRatio, width, fontSize, ring) => {
+    deviceDouble.set({ pixelRatio });
+    await show();
+    expect(button('Album art')?.style.width).toBe(width);
+    const title = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find((el) => el.textContent === 'Morning Tide');
+    expect(title?.style.fontSize).toBe(fontSize);
+    expect(document.querySelector<HTMLElement>('[data-testid="play-ring"]')?.style.width).toBe(ring);
+    deviceDouble.reset();
+  });
+
+  test('a placeholder disables share and favourite; a song without lyrics disables lyrics', async () => {
+    await show();
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([false, false, false]);
+    dispatch({ type: 'set_placeholder', payload: { songId: -1, songTitle: 'Solvara', artistName: 'Live' } });
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([true, true, true]);
+    dispatch({ type: 'update_now_playing', payload: { ...song, lyricFindId: '' } });
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([false, false, true]);
+  });
+
+  test("a guest's heart shows the sign-in sheet and changes no favourite", async () => {
+    const addFavorite = jest.spyOn(profile.actions, 'addFavorite');
+    const view = await show();
+    expect(pageText()).not.toContain('Oops!');
+    await view.click(button('Favorite'));
+    expect(pageText()).toContain('Oops!');
+    expect(addFavorite).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the channels sheet', () => {
+  test('sets the channel read as a whole number, then asks for "channel"', async () => {
+    const view = await show();
+    await view.click(button('Channels'));
+    await view.click(button('90s'));
+    expect(requests).toEqual(['network 17', 'channel']);
+  });
+});
+
+describe('the sleep timer', () => {
+  test('fires after the chosen time and stops the live stream', async () => {
+    dispatch({ type: 'update_is_streaming', payload: true });
+    const view = await show();
+    await chooseSleep(view, '15 Minutes');
+    expect(backgroundTimerDouble.running()).toEqual([expect.objectContaining({ periodMs: 15 * 60 * 1000 })]);
+    act(() => backgroundTimerDouble.tick());
+    expect(requests).toEqual(['stop']);
+    expect(backgroundTimerDouble.running()).toEqual([]);
+    await view.click(button('Timer'));
+    expect(pageText()).toContain('Stop audio in...');
+  });
+
+  test('firing while nothing plays stops nothing, and the timer is forgotten', async () => {
+    const view = await show();
+    await chooseSleep(view, '1 hour');
+    expect(backgroundTimerDouble.running()).toEqual([expect.objectContaining({ periodMs: 60 * 60 * 1000 })]);
+    act(() => backgroundTimerDouble.tick());
+    expect(requests).toEqual([]);
+    expect(backgroundTimerDouble.running()).toEqual([]);
+  });
+
+  test('a running timer offers only "Turn off timer", which cancels it and shows the choices again', async () => {
+    const view = await show();
+    await chooseSleep(view, '30 Minutes');
+    await view.click(button('Timer'));
+    expect(pageText()).toContain('Timer Active');
+    expect(button('15 Minutes')).toBeNull();
+    await view.click(button('Turn off timer'));
+    expect(backgroundTimerDouble.running()).toEqual([]);
+    expect(pageText()).toContain('Stop audio in...');
+    expect(button('45 Minutes')).not.toBeNull();
+  });
+
+  test("outlives its view, and another screen's view has none", async () => {
+    dispatch({ type: 'update_is_streaming', payload: true });
+    const first = await show();
+    await chooseSleep(first, '45 Minutes');
+    await first.unmount();
+    views = [];
+    const second = await show();
+    await second.click(button('Timer'));
+    expect(pageText()).toContain('Stop audio in...');
+    expect(pageText()).not.toContain('Timer Active');
+    act(() => backgroundTimerDouble.tick());
+    expect(requests).toEqual(['stop']);
+  });
+});
+
+describe('share', () => {
+  test.each([
+    ['android', 'Check out this song on Solvara! http://local.test/site/music/morning-tide'],
+    ['ios', 'Check out this song on Solvara'],
+  ])('on %s, then the event whatever the outcome', async (platform, message) => {
+    await shareSong(song, platform);
+    expect(share.share).toHaveBeenCalledWith(
+      { url: song.songUrl, title: 'Morning Tide', message },
+      { dialogTitle: 'Share a Song', subject: 'Check out this song on Solvara!', tintColor: '#00aeef' },
+    );
+    expect(trackEvent).toHaveBeenCalledWith(
+      'Social',
+      'social',
+      'share',
+      'Social (share song)',
+      'Harbor Lights|Morning Tide',
+      'player (app)',
+    );
+  });
+
+  test('the share button shares the song playing now', async () => {
+    const view = await show();
+    await view.click(button('Share'));
+    await settle();
+    expect(share.share).toHaveBeenCalledWith(expect.objectContaining({ url: song.songUrl }), expect.anything());
+  });
+});

@@ -191,6 +191,12 @@ test.describe('More tab', () => {
     await expect(page.getByText('Wait!')).toBeVisible();
     await row(page, 'Stay').click();
     await expect(page.getByText('Wait!')).toHaveCount(0);
+    // The browser's back asks too, and a second back answers stay.
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByText('Wait!')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByText('Wait!')).toHaveCount(0);
+    await expect(page.getByLabel('Feedback', { exact: true })).toBeVisible();
     await row(page, 'Cancel').click();
     await expect(page.getByText('Wait!')).toBeVisible();
     await shoot(page, testInfo, 'feedback-wait');
@@ -243,8 +249,10 @@ test.describe('More tab', () => {
         `tel:${brand.phoneNumber_questions}`,
         `tel:${brand.phoneNumber_general}`,
       ]);
-    // The sheet stays open after a call.
+    // The sheet stays open after a call; the browser's back closes it.
     await expect(row(page, 'Feedback')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(row(page, 'Questions')).toHaveCount(0);
   });
 
   test('the passcode from the remote configuration opens the debug panel, which plays a custom stream', async ({

@@ -305,8 +305,18 @@ test.describe('More tab', () => {
     await expect(panel.getByLabel('Custom stream address')).toHaveValue('');
     await expect.poll(async () => (await audio(page)).paused).toBe(true);
 
+    // Played again, it keeps playing after five more touches close the panel; only then does
+    // the More tab show its mini player.
+    await panel.getByLabel('Custom stream address').fill(stream);
+    await panel.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(async () => (await audio(page)).paused, { timeout: 15_000 }).toBe(false);
+    await expect(row(page, 'Stop')).toBeVisible({ timeout: 15_000 });
+    // Tabs opened before stay mounted with mini players of their own; the More tab adds one.
+    const elsewhere = await page.getByTestId('mini-player').count();
     await tapVersion(page, 5);
     await expect(panel).toHaveCount(0);
     await expect(page.getByText('Hold it right there!')).toHaveCount(0);
+    await expect(page.getByTestId('mini-player')).toHaveCount(elsewhere + 1);
+    expect(await audio(page)).toMatchObject({ src: stream, paused: false });
   });
 });

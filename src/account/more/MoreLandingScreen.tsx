@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -63,6 +63,8 @@ function Card({ children }: { children: ReactNode }) {
 /** The More tab: account, giving, contact, social and legal links, and the version line. */
 export function MoreLandingScreen() {
   const navigation = useNavigation<MoreNavigation>();
+  // The tab stays mounted behind the others; only the tab in view draws its mini player.
+  const isFocused = useIsFocused();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const localSignInFinished = useAuthState((state) => state.localSignInFinished);
   const token = useAuthState((state) => state.token);
@@ -152,7 +154,7 @@ export function MoreLandingScreen() {
   const version = `Version ${device.getVersion()} (${device.getBuildNumber()})`;
 
   return (
-    <ScreenContainer hasMiniPlayer={isStreaming && !debugMode}>
+    <ScreenContainer hasMiniPlayer={isStreaming && !debugMode && isFocused}>
       <ScreenHeader title="More" />
 
       <View style={styles.first} />

@@ -34,8 +34,11 @@ export type LocalServices = {
 };
 
 const CONTROL_PREFIX = '/__control';
-/** Paths that change the services' behaviour: only this origin's own pages and tools may call them. */
-const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values'];
+/**
+ * Paths that change the services' behaviour, and the mailbox (what listeners wrote): only this
+ * origin's own pages and tools may call them.
+ */
+const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values', '/mail/'];
 
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];

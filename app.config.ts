@@ -20,13 +20,13 @@ const buildSettingsEnv = {
   subscriptionKey: 'SOLVARA_SUBSCRIPTION_KEY',
   debugKey: 'SOLVARA_DEBUG_KEY',
   metricPlaceholderUrl: 'SOLVARA_METRIC_PLACEHOLDER_URL',
+  firebaseAppId: 'SOLVARA_FIREBASE_APP_ID',
   tealiumAccount: 'SOLVARA_TEALIUM_ACCOUNT',
   azureAppId: 'SOLVARA_AZURE_APP_ID',
   azureAppIdDev: 'SOLVARA_AZURE_APP_ID_DEV',
   authRedirectWeb: 'SOLVARA_AUTH_REDIRECT_WEB',
   authRedirectNative: 'SOLVARA_AUTH_REDIRECT_NATIVE',
   spotifySearchUrl: 'SOLVARA_SPOTIFY_SEARCH_URL',
-  firebaseAppId: 'SOLVARA_FIREBASE_APP_ID',
 } as const satisfies Partial<Record<keyof BuildSettings, string>>;
 
 /** Brand settings are overridden as one JSON record. */

@@ -24,6 +24,8 @@ export type BuildSettings = {
   debugKey: string;
   /** names the performance metric of a request that carries no address */
   metricPlaceholderUrl: string;
+  /** the Firebase app id of the app's Firebase options */
+  firebaseAppId: string;
   tealiumAccount: string;
   azureAppId: string;
   azureAppIdDev: string;
@@ -31,8 +33,6 @@ export type BuildSettings = {
   authRedirectWeb: string;
   authRedirectNative: string;
   spotifySearchUrl: string;
-  /** the Firebase app id of the app's Firebase options */
-  firebaseAppId: string;
   brand: BrandSettings;
 };
 

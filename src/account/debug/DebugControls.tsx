@@ -39,7 +39,7 @@ export function DebugControls() {
     tealiumSessionId,
     tealiumEnv: RemoteConfigLoader.getString('TEALIUM_ENV'),
     firebaseAppId: firebaseApp.getAppId(),
-    lastFetchStatus: remoteConfig.lastFetchStatus,
+    lastFetchStatus: remoteConfig.lastFetchStatus ?? 'no_fetch_yet',
     subscriberId,
     authSource,
     issuer,

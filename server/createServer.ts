@@ -34,11 +34,8 @@ export type LocalServices = {
 };
 
 const CONTROL_PREFIX = '/__control';
-/**
- * Paths that change the services' behaviour, and the mailbox (what listeners wrote): only this
- * origin's own pages and tools may call them.
- */
-const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values', '/mail/'];
+/** Paths that change the services' behaviour: only this origin's own pages and tools may call them. */
+const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values'];
 
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];

@@ -81,10 +81,3 @@ test('the mailbox page shows each body only inside a script-less frame and its s
     '<pre>&lt;p&gt;Hi &quot;there&quot;&lt;/p&gt;&lt;script&gt;parent.alert(1)&lt;/script&gt;',
   );
 });
-
-test('the mailbox answers no other web origin', async () => {
-  const { call } = await start();
-  const answer = await call('GET', '/mail/messages');
-  expect(answer.statusCode).toBe(200);
-  expect(answer.headers['access-control-allow-origin']).toBeUndefined();
-});

@@ -57,6 +57,8 @@ function readBuildSettings(): BuildSettings {
       missing.push(variable);
     }
   }
+  // Optional in every profile: only local and test builds answer a fixed position.
+  settings.fixedPosition = process.env.SOLVARA_FIXED_POSITION ?? (profile === 'local' ? localBuildSettings.fixedPosition : '');
   const brandJson = process.env[brandSettingsEnv];
   if (brandJson) {
     settings.brand = { ...settings.brand, ...(JSON.parse(brandJson) as Partial<BuildSettings['brand']>) };
@@ -82,7 +84,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'org.solvara.app', buildNumber: String(BUILD_NUMBER) },
   android: { package: 'org.solvara.app', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#00aeef' },
-  extra: { buildSettings: readBuildSettings(), buildNumber: String(BUILD_NUMBER) },
+  extra: {
+    buildSettings: readBuildSettings(),
+    buildNumber: String(BUILD_NUMBER),
+    // The app navigates with React Navigation. Expo's CLI still works out a router folder for
+    // every bundle and announces the one it guessed; naming the folder it picks anyway keeps
+    // the bundles the same and the start-up output quiet.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -1,6 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top to bottom: app, then the features, then the kit and the core, then the
+// facilities. A layer imports only from the layers below it; features may import each other.
+const features = ['player', 'prayer', 'account', 'music', 'content'];
+const src = (folders) => folders.map((folder) => `./src/${folder}`);
+const layerZones = [
+  {
+    target: './src/platform',
+    from: src(['app', ...features, 'ui', 'core']),
+    message: 'Facilities import nothing above them; hand them what they need from the entry.',
+  },
+  {
+    target: src(['ui', 'core']),
+    from: src(['app', ...features]),
+    message: 'The kit and the core serve the features; take what they need as arguments.',
+  },
+  {
+    target: src(features),
+    from: './src/app',
+    // The route tables and the one way to open a link are the navigation contract every screen uses.
+    except: ['./routes.ts', './openLink.ts', './navigationRef.ts'],
+    message: 'Features are wired by src/app, never the other way round.',
+  },
+  {
+    target: './server',
+    from: './src',
+    // The contract the local services share with the app: service paths and the local build settings.
+    except: ['./core/config/servicePaths.ts', './core/buildSettingsDefaults.ts'],
+    message: 'The local services share only their contract files with the app.',
+  },
+  { target: './src', from: './server', message: 'The app never imports the local services.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,7 +43,14 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
     },
+  },
+  {
+    files: ['src/**', 'server/**'],
+    // Tests and their helpers wire whole trees together; the layers bind the shipped code.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**', 'server/**/*.test.ts', 'server/services/serviceTestClient.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Node-side code reads its environment at run time; the inlining rule is for the app bundle.

@@ -1,9 +1,17 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { completePendingSignIn } from '@/account/auth/completePendingSignIn';
 import { App } from '@/app/App';
+import { facilitySettingsFromBuild } from '@/core/buildSettings';
+import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
 import { serviceWorker } from '@/platform/serviceWorker';
+
+configureFacilities(facilitySettingsFromBuild());
+
+// A sign-in window that lands on the app hands its answer back to the page that opened it.
+completePendingSignIn();
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {

@@ -1,4 +1,5 @@
 import { readCollector, waitForCollectorEntry, type CollectorEntry } from './support/collector';
+import { reachMainTabs } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
@@ -58,12 +59,8 @@ test.describe('analytics', () => {
     page,
     control,
   }) => {
-    await openAppFresh(page);
-    // A fresh install passes the start-up screens; the interim loading screen asks to continue.
+    await reachMainTabs(page);
     const musicTab = page.getByRole('tab', { name: 'Music' });
-    const onward = page.getByRole('button', { name: 'Continue' });
-    await expect(musicTab.or(onward).first()).toBeVisible({ timeout: 30_000 });
-    if (await onward.isVisible()) await onward.click();
     await expectRoute(page, 'Home', 30_000);
 
     await page.getByRole('tab', { name: 'Faith' }).click();

@@ -9,6 +9,7 @@ import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 import type { TokenRequestRecord } from '../server/account/authControl';
 import type { ControlApi } from './support/controlApi';
+import { openTab, passStartUp } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { expect, test } from './support/test';
 
@@ -19,17 +20,10 @@ const accountsFile = path.join(__dirname, '..', 'server', 'account', 'testAccoun
 const [grace, samuel] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
 
 
-/**
- * Passes the start-up screen (the interim loading screen asks to continue on every start) and
- * opens the More tab, whose landing screen signs in and out.
- */
+/** Passes the start-up screens and opens the More tab, whose landing screen signs in and out. */
 async function openMoreTab(page: Page) {
-  const more = page.getByRole('tab', { name: 'More' });
-  const onward = page.getByRole('button', { name: 'Continue' });
-  await expect(more.or(onward).first()).toBeVisible({ timeout: 30_000 });
-  if (await onward.isVisible()) await onward.click();
-  await more.click();
-  await expect(more).toHaveAttribute('aria-selected', 'true');
+  await passStartUp(page);
+  await openTab(page, 'More');
 }
 
 /** The More tab greets a signed-in listener by the account's given name. */

@@ -1,5 +1,4 @@
-import { openAppFresh } from './support/openApp';
-import { expectAppDrawn } from './support/routes';
+import { reachMainTabs } from './support/journeys';
 import { expect, test } from './support/test';
 
 const schemes = [
@@ -12,8 +11,7 @@ for (const { scheme, body } of schemes) {
     test.use({ colorScheme: scheme });
 
     test('draws the screen body, the gradient header and its wave lines', async ({ page }, testInfo) => {
-      await openAppFresh(page);
-      await expectAppDrawn(page);
+      await reachMainTabs(page);
 
       const header = page.locator('[role="heading"]').first();
       await expect(header).toBeVisible();
@@ -46,8 +44,7 @@ for (const { scheme, body } of schemes) {
     });
 
     test('the main tabs draw the kit tab bar: focused tab in primary, no button for "Web"', async ({ page }, testInfo) => {
-      await openAppFresh(page);
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await reachMainTabs(page);
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveText(['Music', 'Faith', 'More']);
       const music = page.getByRole('tab', { name: 'Music' });
@@ -65,8 +62,7 @@ for (const { scheme, body } of schemes) {
     });
 
     test('shows the offline banner while the network is gone and hides it when it returns', async ({ page }, testInfo) => {
-      await openAppFresh(page);
-      await expectAppDrawn(page);
+      await reachMainTabs(page);
       const banner = page.getByText("You aren't connected to the internet.");
       await expect(banner).toHaveCount(0);
 

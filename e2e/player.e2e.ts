@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
-import { openAppFresh } from './support/openApp';
+import { reachMainTabs } from './support/journeys';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
 
@@ -30,12 +30,7 @@ const keepMediaActions = () => {
 
 async function openHome(page: Page) {
   await page.addInitScript(keepMediaActions);
-  await openAppFresh(page);
-  // A fresh install passes the start-up screens; the interim loading screen asks to continue.
-  const home = page.getByRole('button', { name: 'Play', exact: true });
-  const onward = page.getByRole('button', { name: 'Continue' });
-  await expect(home.or(onward).first()).toBeVisible({ timeout: 30_000 });
-  if (await onward.isVisible()) await onward.click();
+  await reachMainTabs(page);
   await expectRoute(page, 'Home', 30_000);
 }
 

@@ -49,15 +49,11 @@ async function onePlay({ origin, executablePath }: Context): Promise<Required<Ma
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    // A returning listener: the start-up screens lead straight to the tabs.
-    await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
     await page.addInitScript(marksScript);
+    // A returning listener: the launch marker sends the loading screen straight to the tabs.
+    await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
     await page.goto(origin);
     const play = page.getByRole('button', { name: 'Play', exact: true });
-    // A fresh profile passes the start-up screens first; the interim loading screen asks to continue.
-    const onward = page.getByRole('button', { name: 'Continue' });
-    await play.or(onward).first().waitFor({ timeout: 60_000 });
-    if (await onward.isVisible()) await onward.click();
     await play.click({ timeout: 60_000 });
     const handle = await page.waitForFunction(
       () => {

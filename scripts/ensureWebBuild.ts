@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeServiceWorker } from './writeServiceWorker';
+import { sleep } from '../server/sleep';
 
 export const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
@@ -66,7 +67,6 @@ function readStamp(): string | undefined {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isAlive(pid: number): boolean {
   try {
@@ -105,7 +105,10 @@ export type BuildResult = { built: boolean; dir: string; hash: string };
  * goes to a folder of its own first and is moved into place, so a server that is serving dist/
  * never sees half a build.
  */
-export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<BuildResult> {
+export async function ensureWebBuild(
+  /** `brief`: of Expo's own output only the bundling summary (all of it when the build fails). */
+  options: { force?: boolean; quiet?: boolean; brief?: boolean } = {},
+): Promise<BuildResult> {
   return withBuildLock(() => {
     const hash = sourceHash();
     if (!options.force && readStamp() === hash && fs.existsSync(path.join(distDir, 'index.html'))) {
@@ -118,16 +121,19 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
     const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', path.relative(root, temp)], {
       cwd: root,
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: options.quiet || options.brief ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
       encoding: 'utf8',
     });
     if (result.status !== 0 || !fs.existsSync(path.join(temp, 'index.html'))) {
       fs.rmSync(temp, { recursive: true, force: true });
-      const output = options.quiet ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
+      const output = options.quiet || options.brief ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
       throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).${output}`);
     }
     writeServiceWorker(temp);
+    if (options.brief) {
+      for (const line of `${result.stdout ?? ''}`.split('\n')) if (/Bundled \d/.test(line)) console.log(line.trim());
+    }
     fs.writeFileSync(path.join(temp, STAMP), hash);
     const old = path.join(root, `dist-old-${process.pid}`);
     if (fs.existsSync(distDir)) fs.renameSync(distDir, old);

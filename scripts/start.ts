@@ -5,7 +5,7 @@ import { spawnServices } from './spawnServices';
 
 /** npm start: build the web app when its sources changed, then serve it with the local services. */
 async function main() {
-  const build = await ensureWebBuild();
+  const build = await ensureWebBuild({ brief: true });
   const port = Number(process.env.PORT ?? 8080);
   const dataDir = process.env.SOLVARA_DATA_DIR ?? path.join(root, '.data');
   const services = await spawnServices({ port, dataDir, webDir: build.dir, control: true, echo: true });

@@ -8,6 +8,11 @@ export type ServiceContext = {
   state: JsonStateStore;
   /** The origin the services answer on, e.g. "http://127.0.0.1:8080". */
   origin: () => string;
+  /**
+   * Every origin that is this host: the configured public one, the listening address under each
+   * of its names. Never a request's Host header, which any caller sets.
+   */
+  ownOrigins: () => string[];
   /** The subscription key the gateway expects (same as the app's build setting). */
   subscriptionKey: string;
   /** True when started for local use or tests: the control API is on. */

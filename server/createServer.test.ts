@@ -72,7 +72,9 @@ function caller(port: number) {
     });
 }
 
-async function start(options: { control?: boolean; web?: boolean; dataDir?: string; devServerUrl?: string } = {}) {
+async function start(
+  options: { control?: boolean; web?: boolean; dataDir?: string; devServerUrl?: string; corsOrigins?: string[] } = {},
+) {
   const services = await createServer({
     dataDir: options.dataDir ?? tempDir(),
     control: options.control ?? true,
@@ -80,6 +82,7 @@ async function start(options: { control?: boolean; web?: boolean; dataDir?: stri
     devServerUrl: options.devServerUrl,
     subscriptionKey: 'test-key',
     modules: [echoModule],
+    corsOrigins: options.corsOrigins,
   });
   servers.push(services);
   await services.app.listen({ port: 0, host: '127.0.0.1' });
@@ -132,7 +135,7 @@ describe('remote configuration template', () => {
   test('values and version survive a restart on the same data folder', async () => {
     const dataDir = tempDir();
     const first = await start({ dataDir });
-    await first.app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: 7 } }) });
+    await first.app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: '7' } }) });
     const version = (await first.app.inject({ url: '/remote-config/template' })).json<{ version: number }>().version;
     const second = await start({ dataDir });
     const template = (await second.app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
@@ -155,6 +158,7 @@ describe('remote configuration template', () => {
   test.each([
     ['an unknown key', { values: { NOT_A_KEY: '1' } }, /Unknown remote configuration keys: NOT_A_KEY/],
     ['a value that is not text', { values: { MIN_BUILD: { n: 1 } } }, /MIN_BUILD must be a text/],
+    ['a number', { values: { MIN_BUILD: 5 } }, /MIN_BUILD must be a text/],
     ['values that are a list', { values: ['MIN_BUILD'] }, /"values" must be an object/],
     ['a body that is a list', [1, 2], /must be a JSON object/],
   ])('rejects %s with a 400 and leaves the values alone', async (_name, body, message) => {
@@ -238,6 +242,180 @@ describe('control API', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json<{ error: string }>().error).toEqual(expect.any(String));
+  });
+});
+
+describe('what a page of another origin can do to the control API', () => {
+  const elsewhere = 'http://localhost:9999';
+  // The router decodes these to control paths; the guard must see them the same way.
+  const bypassForms: [string, 'GET' | 'POST', unknown][] = [
+    ['/%5F_control/reset', 'POST', {}],
+    ['/%5f%5fcontrol/script', 'POST', { path: '/remote-config/template', status: 500 }],
+    ['/__contro%6C/auth', 'GET', undefined],
+    ['/remote-config/%76alues', 'POST', { values: { MIN_BUILD: '999' } }],
+    ['/__control/remote-config', 'POST', { values: { MIN_BUILD: '999' } }],
+  ];
+  const marks: [string, Record<string, string>][] = [
+    ['another origin', { origin: elsewhere }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+    ['a page on another port (same site)', { 'sec-fetch-site': 'same-site', origin: elsewhere }],
+    ['a name that points here (rebinding)', { host: 'evil.example:8080' }],
+  ];
+  const cases = bypassForms.flatMap(([url, method, body]) => marks.map(([mark, headers]) => [url, mark, method, body, headers] as const));
+
+  async function untouched(app: Awaited<ReturnType<typeof start>>['app']) {
+    expect((await app.inject({ url: '/__control/scripts' })).json()).toEqual([]);
+    const template = (await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>();
+    expect(template.values.MIN_BUILD).toBe('0');
+  }
+
+  test.each(cases)('%s from %s is refused', async (url, _mark, method, body, headers) => {
+    const { app } = await start();
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const answer = await app.inject({
+      method,
+      url,
+      headers: { ...headers, ...(payload ? { 'content-type': 'application/json' } : {}) },
+      payload,
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.body).not.toContain('tokenRequests');
+    await untouched(app);
+  });
+
+  test.each(bypassForms)('%s: no preflight, and no body a page may send without one', async (url) => {
+    const { app } = await start();
+    const preflight = await app.inject({
+      method: 'OPTIONS' as 'GET',
+      url,
+      headers: { origin: elsewhere, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.statusCode).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const plain = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ path: '/x', status: 500, values: { MIN_BUILD: '999' } }),
+    });
+    expect([404, 415]).toContain(plain.statusCode);
+    await untouched(app);
+  });
+
+  test("the services' own pages and local tools still drive it", async () => {
+    const { app, port } = await start();
+    const own = `http://127.0.0.1:${port}`;
+    const fromPage = await app.inject({
+      method: 'POST',
+      url: '/remote-config/values',
+      headers: { origin: `http://localhost:${port}`, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+      payload: JSON.stringify({ values: { MIN_BUILD: '3' } }),
+    });
+    expect(fromPage.statusCode).toBe(200);
+    const fromTool = await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/x', status: 500 }) });
+    expect(fromTool.statusCode).toBe(200);
+    const typed = await app.inject({ url: '/__control/scripts', headers: { 'sec-fetch-site': 'none', origin: own } });
+    expect(typed.json()).toHaveLength(1);
+  });
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test('a body nested too deep is a 400 and leaves the script list readable', async () => {
+    const { app } = await start();
+    const deep = await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"path": "/x", "status": 500, "body": ${nested(50_000)}}`,
+    });
+    expect(deep.statusCode).toBe(400);
+    expect(deep.json<{ error: string }>().error).toMatch(/deeper than/);
+    const fine = await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"path": "/x", "status": 500, "body": ${nested(60)}}`,
+    });
+    expect(fine.statusCode).toBe(200);
+    const listed = await app.inject({ url: '/__control/scripts' });
+    expect(listed.statusCode).toBe(200);
+    expect(listed.json()).toHaveLength(1);
+  });
+
+  test('brackets inside texts do not count as nesting', async () => {
+    const { app } = await start();
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      ...json({ path: '/x', status: 500, body: { text: '[{'.repeat(5000) + '\\"' } }),
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe('headers', () => {
+  test('app pages get a policy the app and its stream player work under, and no framing', async () => {
+    const { app } = await start({ web: true });
+    for (const url of ['/', '/music/home']) {
+      const answer = await app.inject({ url });
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toMatch(/default-src 'self'/);
+      expect(policy).toMatch(/script-src 'self'(;|$)/);
+      expect(policy).toMatch(/worker-src 'self' blob:/);
+      expect(policy).toMatch(/media-src 'self' blob:/);
+      expect(policy).toMatch(/frame-ancestors 'none'/);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  test('the sign-in completion page sends no referrer', async () => {
+    const { app } = await start({ web: true });
+    const answer = await app.inject({ url: '/auth/callback?code=abc&state=s' });
+    expect(answer.body).toContain('<div id="root">');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  test("the site's pages may be framed by the app's own origin only", async () => {
+    const { app } = await start();
+    const answer = await app.inject({ url: '/site/music' });
+    expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('scripts and scripted answers are never sniffed', async () => {
+    const { app } = await start({ web: true });
+    const bundle = await app.inject({ url: '/_expo/static/js/web/entry-0123abcd.js' });
+    expect(bundle.headers['x-content-type-options']).toBe('nosniff');
+    await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/_expo/static/js/web/entry-0123abcd.js', status: 200, body: '<html>' }) });
+    const scripted = await app.inject({ url: '/_expo/static/js/web/entry-0123abcd.js' });
+    expect(scripted.body).toBe('<html>');
+    expect(scripted.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['a listed page origin', 'http://localhost', 'http://localhost'],
+    ['any other origin', 'http://localhost:9999', undefined],
+  ])('services answer %s across origins accordingly', async (_name, origin, allowed) => {
+    const { app } = await start({ corsOrigins: ['http://localhost'] });
+    const preflight = await app.inject({
+      method: 'OPTIONS' as 'GET',
+      url: '/gateway/echo/v1/Hello',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'ocp-apim-subscription-key' },
+    });
+    expect(preflight.statusCode).toBe(allowed ? 204 : 403);
+    const answer = await app.inject({ url: '/gateway/echo/v1/Hello', headers: { origin, 'ocp-apim-subscription-key': 'test-key' } });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
+
+describe('fault scripts', () => {
+  test('apply to the path as the router reads it', async () => {
+    const { app } = await start();
+    await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/remote-config/template', status: 503 }) });
+    expect((await app.inject({ url: '/remote-config/%74emplate' })).statusCode).toBe(503);
   });
 });
 

@@ -1,15 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import type { AddressInfo } from 'node:net';
+
 import { FaultScripts } from './control/faultScripts';
 import { registerControlApi } from './control/registerControlApi';
 import { JsonStateStore } from './JsonStateStore';
+import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
+import { ownOrigins } from './ownOrigins';
+import { isOperatorPath, normalisedPath, operatorCallRefusal } from './requestGuard';
 import { requestLogLine } from './requestLogLine';
+import { securityHeaders } from './securityHeaders';
 import type { ServiceContext, ServiceModule } from './ServiceContext';
 import { serviceModules } from './services';
 import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
+import { sleep } from './sleep';
 
 export type ServerOptions = {
   dataDir: string;
@@ -21,6 +28,10 @@ export type ServerOptions = {
   devServerUrl?: string;
   logRequests?: boolean;
   subscriptionKey?: string;
+  /** The address the services are reached at when a proxy stands in front; else the listening one. */
+  publicOrigin?: string;
+  /** Page origins of other hosts that may call the services (the unit tests' jsdom page). */
+  corsOrigins?: string[];
   /** Replaces the service list (tests of the host itself). */
   modules?: ServiceModule[];
 };
@@ -34,13 +45,10 @@ export type LocalServices = {
 };
 
 const CONTROL_PREFIX = '/__control';
-/** Paths that change the services' behaviour: only this origin's own pages and tools may call them. */
-const OPERATOR_PATHS = [CONTROL_PREFIX, '/remote-config/values'];
 
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
@@ -57,10 +65,22 @@ export async function createServer(options: ServerOptions): Promise<LocalService
   const faults = new FaultScripts();
   const resetListeners: (() => void)[] = [];
   const modules = [...hostModules, ...(options.modules ?? serviceModules)];
-  let origin = '';
+  let listening: AddressInfo | undefined;
+  const origins = () => {
+    if (!listening) {
+      const address = app.server.address();
+      if (address && typeof address !== 'string') listening = address;
+    }
+    return ownOrigins(listening ?? null, options.publicOrigin);
+  };
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const reservedPrefixes = [CONTROL_PREFIX, ...new Set(modules.map((module) => firstSegment(module.prefix)))].filter(
+    (prefix) => prefix !== '/',
+  );
   const ctx: ServiceContext = {
     state: new JsonStateStore(options.dataDir),
-    origin: () => origin,
+    origin: () => origins()[0] ?? '',
+    ownOrigins: origins,
     subscriptionKey: options.subscriptionKey ?? process.env.SOLVARA_SUBSCRIPTION_KEY ?? localBuildSettings.subscriptionKey,
     control: options.control,
     onReset: (listener) => resetListeners.push(listener),
@@ -77,27 +97,42 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     });
   }
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!origin) origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-    if (OPERATOR_PATHS.some((prefix) => request.url.startsWith(prefix))) {
-      // No CORS here, and changes only as JSON: a JSON request from another page needs a
-      // preflight, which is refused, so no web page in the browser can drive the control API.
-      if (request.method === 'OPTIONS') return reply.code(403).send({ error: 'Not available' });
-      const type = String(request.headers['content-type'] ?? '');
-      if (request.method !== 'GET' && !type.startsWith('application/json')) {
-        return reply.code(415).send({ error: 'The control API takes JSON bodies' });
-      }
+  // Too deep a body would break whatever walks it later (listing scripts, storing entries).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (exceedsJsonDepth(String(body))) {
+      done(Object.assign(new Error(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), { statusCode: 400 }), undefined);
       return;
     }
-    // The unit tests call the services from a page origin of their own (jsdom).
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    reply.header('Access-Control-Expose-Headers', '*');
-    if (request.method === 'OPTIONS') {
-      return reply.code(204).send();
+    parseJson(request, String(body), done);
+  });
+
+  // One guard on the path as the router reads it, before any handler: "/%5F_control/reset" is
+  // "/__control/reset".
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = normalisedPath(request.url);
+    if (pathname === undefined) return reply.code(400).send({ error: 'The address is not valid' });
+    if (isOperatorPath(pathname) || isOperatorPath(request.routeOptions.url ?? '')) {
+      const refusal = operatorCallRefusal(request, origins());
+      if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+      return;
     }
-    const script = faults.take(request.method, request.url);
+    const origin = request.headers.origin;
+    const crossOriginAllowed = origin !== undefined && corsOrigins.has(origin);
+    if (crossOriginAllowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', '*');
+      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      reply.header('Access-Control-Expose-Headers', '*');
+    }
+    if (request.method === 'OPTIONS') {
+      if (crossOriginAllowed) return reply.code(204).send();
+      return reply.code(403).send({ error: 'Requests from other origins are not allowed' });
+    }
+    const query = request.url.indexOf('?');
+    const script = faults.take(request.method, query < 0 ? pathname : pathname + request.url.slice(query));
     if (script) {
       if (script.delayMs) await sleep(script.delayMs);
       if (script.status !== undefined) {
@@ -105,6 +140,18 @@ export async function createServer(options: ServerOptions): Promise<LocalService
         return reply.code(script.status).send(script.body);
       }
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const headers = securityHeaders({
+      pathname: normalisedPath(request.url) ?? '/',
+      contentType: String(reply.getHeader('content-type') ?? ''),
+      servicePrefixes: reservedPrefixes,
+    });
+    for (const [name, value] of Object.entries(headers)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    return payload;
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
@@ -151,9 +198,6 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     );
   }
 
-  const reservedPrefixes = [CONTROL_PREFIX, ...new Set(modules.map((module) => firstSegment(module.prefix)))].filter(
-    (prefix) => prefix !== '/',
-  );
   await registerWebApp(app, { webDir: options.webDir, devServerUrl: options.devServerUrl, reservedPrefixes });
 
   return { app, ctx, faults, onReset: ctx.onReset };

@@ -9,7 +9,9 @@ const USAGE = `Usage: tsx server/main.ts [--port N] [--host H] [--data DIR] [--w
   --web         folder of the exported web app (e.g. dist)
   --dev-server  Metro's web dev server to pass app requests to (npm run dev)
   --control     turn on the control API (SOLVARA_CONTROL=1)
-  --quiet       no request log`;
+  --quiet       no request log
+Environment: SOLVARA_PUBLIC_ORIGIN the address the services are reached at behind a proxy;
+  SOLVARA_CORS_ORIGINS comma-separated page origins of other hosts that may call the services`;
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -33,7 +35,9 @@ async function main() {
   const webDir = argument('web');
   const devServerUrl = argument('dev-server');
   const quiet = process.argv.includes('--quiet');
-  const services = await createServer({ dataDir, control, webDir, devServerUrl, logRequests: !quiet });
+  const publicOrigin = process.env.SOLVARA_PUBLIC_ORIGIN || undefined;
+  const corsOrigins = (process.env.SOLVARA_CORS_ORIGINS ?? '').split(',').map((item: string) => item.trim()).filter(Boolean);
+  const services = await createServer({ dataDir, control, webDir, devServerUrl, logRequests: !quiet, publicOrigin, corsOrigins });
   const address = await services.app.listen({ port, host });
   const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
   // Test harnesses read this line to find the port.

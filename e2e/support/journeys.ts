@@ -23,12 +23,35 @@ export async function reachMainTabs(page: Page, path = '/'): Promise<void> {
   await passStartUp(page);
 }
 
-/** Passes the start-up screens of the page as it is now (after a reload, say) up to the tab bar. */
+/** The onboarding screens a first launch may show before the tabs; each is passed with "Skip". */
+const ONBOARDING_STEPS = ['Start', 'Location', 'Notifications'];
+
+/**
+ * Passes the start-up screens of the page as it is now (after a reload, say) up to the tab bar:
+ * a returning listener goes from "Loading" straight to the tabs; a first launch walks the
+ * welcome screen and whichever permission screens the browser's permissions call for, skipping
+ * each.
+ */
 export async function passStartUp(page: Page): Promise<void> {
   const tabs = page.getByRole('tab', { name: 'Music' });
-  const onward = page.getByRole('button', { name: 'Continue' });
-  await expect(tabs.or(onward).first()).toBeVisible({ timeout: 30_000 });
-  if (await onward.isVisible()) await onward.click();
+  const skip = page.getByRole('button', { name: 'Skip', exact: true }).filter({ visible: true });
+  const onboardingRoute = async () => {
+    const title = await page.title();
+    return ONBOARDING_STEPS.includes(title) ? title : undefined;
+  };
+  for (let step = 0; step <= ONBOARDING_STEPS.length; step++) {
+    await expect
+      .poll(async () => (await tabs.isVisible()) || (await onboardingRoute()) !== undefined, {
+        timeout: 30_000,
+        message: 'neither the tabs nor an onboarding screen came up',
+      })
+      .toBe(true);
+    const route = await onboardingRoute();
+    if (route === undefined) break;
+    await skip.first().click();
+    // The next screen (or the tabs) replaces this one.
+    await expect.poll(() => page.title(), { timeout: 30_000 }).not.toBe(route);
+  }
   await expect(tabs).toBeVisible({ timeout: 30_000 });
 }
 

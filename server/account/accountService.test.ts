@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
 
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
 
@@ -102,6 +103,23 @@ describe('authorization page', () => {
     const answer = await fetch(authorizeUrl(SIGN_IN, overrides), { redirect: 'manual' });
     expect(answer.status).toBe(400);
     expect(answer.headers.get('location')).toBeNull();
+  });
+
+  test('the web completion page is registered on the services\' own origin, whatever Host a request names', async () => {
+    const ask = (host: string, redirect: string) =>
+      new Promise<number>((resolve, reject) => {
+        const target = new URL(authorizeUrl(SIGN_IN, { redirect_uri: redirect }));
+        const request = http.request({ host: target.hostname, port: target.port, path: target.pathname + target.search, headers: { host } }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        });
+        request.on('error', reject);
+        request.end();
+      });
+    const port = new URL(services.origin).port;
+    expect(await ask('evil.example', 'http://evil.example/auth/callback')).toBe(400);
+    expect(await ask(`localhost:${port}`, `http://localhost:${port}/auth/callback`)).toBe(200);
+    expect(await ask(`127.0.0.1:${port}`, redirectUri)).toBe(200);
   });
 
   test.each([

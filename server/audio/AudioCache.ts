@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { splitMp3Frames, type Mp3Frame } from './mp3Frames';
+import { sleep } from '../sleep';
 
 export type CachedAudio = { data: Buffer; frames: Mp3Frame[] };
 
@@ -11,7 +12,6 @@ const MEMORY_ENTRIES = 48;
 const STALE_LOCK_MS = 60_000;
 const POLL_MS = 200;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function readIfThere(file: string): Promise<Buffer | undefined> {
   try {

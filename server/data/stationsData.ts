@@ -18,6 +18,7 @@ export type StationSeed = {
 export const stations: StationSeed[] = [
   { id: 1101, siteId: 1, callLetters: 'KSVR', cityofmarket: 'Sacramento', state: 'CA', frequency: 89.1, band: 'FM', latitude: 38.5816, longitude: -121.4944, rangeMiles: 70 },
   { id: 1102, siteId: 1, callLetters: 'KSVL', cityofmarket: 'Stockton', state: 'CA', frequency: 101.5, band: 'FM', latitude: 37.9577, longitude: -121.2908, rangeMiles: 45 },
+  { id: 1113, siteId: 1, callLetters: 'KSVJ', cityofmarket: 'Lodi', state: 'CA', frequency: 96.1, band: 'FM', latitude: 38.1302, longitude: -121.2724, rangeMiles: 25 },
   { id: 1103, siteId: 1, callLetters: 'KSVD', cityofmarket: 'San Diego', state: 'CA', frequency: 92.9, band: 'FM', latitude: 32.7157, longitude: -117.1611, rangeMiles: 60 },
   { id: 1104, siteId: 1, callLetters: 'KSVP', cityofmarket: 'Phoenix', state: 'AZ', frequency: 88.3, band: 'FM', latitude: 33.4484, longitude: -112.074, rangeMiles: 80 },
   { id: 1105, siteId: 1, callLetters: 'KSVA', cityofmarket: 'Denver', state: 'CO', frequency: 97.7, band: 'FM', latitude: 39.7392, longitude: -104.9903, rangeMiles: 75 },

@@ -59,12 +59,14 @@ const endpointOf = (request: FastifyRequest, policy: Policy, path: string) =>
  * this origin (plus any listed in SOLVARA_AUTH_REDIRECT_URIS). Anything else is refused, so a
  * code is never handed to an address the tenant does not know.
  */
-function isRegisteredRedirect(request: FastifyRequest, uri: string): boolean {
+function isRegisteredRedirect(ctx: ServiceContext, uri: string): boolean {
   const web = process.env.SOLVARA_AUTH_REDIRECT_WEB ?? localBuildSettings.authRedirectWeb;
+  // The web completion page lives on this host's own origins, never on whatever Host a request names.
+  const webPages = web.startsWith('/') ? ctx.ownOrigins().map((origin) => origin + web) : [web];
   const registered = [
     localBuildSettings.authRedirectNative,
     ...fromEnv('SOLVARA_AUTH_REDIRECT_NATIVE'),
-    web.startsWith('/') ? originOf(request) + web : web,
+    ...webPages,
     ...(process.env.SOLVARA_AUTH_REDIRECT_URIS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
   ];
   return registered.includes(uri);
@@ -163,7 +165,7 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
       if (!q.client_id || !clientIds().includes(q.client_id)) {
         return sendPage(reply, 400, renderErrorPage('The application asking you to sign in is not known to this tenant.'));
       }
-      if (!q.redirect_uri || !isRegisteredRedirect(request, q.redirect_uri)) {
+      if (!q.redirect_uri || !isRegisteredRedirect(ctx, q.redirect_uri)) {
         return sendPage(reply, 400, renderErrorPage('The reply address of this sign-in request is not registered.'));
       }
       const fail = (error: string, description: string) =>
@@ -317,7 +319,7 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
 
   app.get<{ Params: { policy: string } }>('/:policy/oauth2/v2.0/logout', async (request, reply) => {
     const q = textFields(request.query);
-    if (q.post_logout_redirect_uri && isRegisteredRedirect(request, q.post_logout_redirect_uri)) {
+    if (q.post_logout_redirect_uri && isRegisteredRedirect(ctx, q.post_logout_redirect_uri)) {
       return reply.redirect(withQuery(q.post_logout_redirect_uri, { state: q.state }), 302);
     }
     return sendPage(reply, 200, renderErrorPage('You are signed out. You can close this window.'));

@@ -93,6 +93,15 @@ describe('collector', () => {
     expect((await entries()).entries).toHaveLength(1);
   });
 
+  test('an entry nested thousands of levels deep is refused with a 400, and the collector goes on', async () => {
+    const { origin, post, entries } = await start();
+    const deep = `{"entries": [{"kind": "event", "source": "x", "name": "n", "data": ${'['.repeat(5000)}${']'.repeat(5000)}}]}`;
+    const answer = await fetch(`${origin}/collect`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep });
+    expect(answer.status).toBe(400);
+    expect((await post('/collect', { entries: [entry('view', 'Music')] })).status).toBe(200);
+    expect((await entries()).entries).toHaveLength(1);
+  });
+
   test('keeps the newest entries when full', async () => {
     const { post, entries } = await start();
     const batch = (from: number, count: number) =>

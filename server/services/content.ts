@@ -4,9 +4,9 @@ import { contentArtSvg } from '../content/contentArt';
 import { posts, promotions, verses } from '../data/contentData';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { badRequest } from './replies';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
-const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 const positiveInt = (value: unknown) =>
   typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
 

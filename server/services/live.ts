@@ -10,6 +10,7 @@ import { liveSchedule, sampleChannelOf, sampleSongIds } from '../audio/liveSched
 import { planSegment, segmentAt, SEGMENT_SEC } from '../audio/liveTimeline';
 import { scheduleNow } from '../data/scheduleClock';
 import type { ServiceModule } from '../ServiceContext';
+import { wholeNumber } from './replies';
 
 /** Segments in each playlist. */
 const WINDOW = 6;
@@ -22,7 +23,6 @@ const LEAD = 3;
 const HISTORY_SEGMENTS = Math.ceil((15 * 60) / SEGMENT_SEC);
 
 const cacheDir = process.env.SOLVARA_AUDIO_CACHE ?? path.join(__dirname, '..', '.cache', 'audio');
-const wholeNumber = /^\d{1,9}$/;
 
 export type LiveServiceOptions = {
   schedule?: ScheduleLookup;

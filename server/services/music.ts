@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { artworkSvg } from '../data/artwork';
 import {
@@ -15,13 +15,13 @@ import { scheduleNow, setScheduleClock } from '../data/scheduleClock';
 import { findScheduleChannel, playedBefore, scheduleAt, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { badRequest, wholeNumber } from './replies';
 
 const BRAND_SITE_ID = 1;
 const DEFAULT_LIMIT = 5;
 const MAX_LIMIT = 50;
 /** How far back a looked-up song is searched for among the channel's plays. */
 const LOOKUP_DEPTH = 40;
-const wholeNumber = /^\d{1,9}$/;
 const safeHost = /^[A-Za-z0-9.\-:[\]]+$/;
 
 /** The origin this request reached, so the addresses in an answer work from where it came. */
@@ -102,9 +102,6 @@ function lookUpSong(sourceId: number, now: number, title: string, artistName: st
 
 type LastPlayedQuery = { sourceId?: string; limit?: string; songTitle?: string; artistName?: string; platform?: string };
 
-function badRequest(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error });
-}
 
 /** The brand's most scheduled artists, for the Music home's "Top Artists". */
 const topArtistIds = [306, 301, 308, 302, 310, 309, 303, 312];

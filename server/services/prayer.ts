@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { badRequest } from './replies';
 
 /** Preference ids the Prayer service knows, with what a new user starts with. */
 const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
@@ -16,7 +17,6 @@ type UserPreferences = { app: Record<string, boolean>; notifications: Record<str
 type PreferenceStore = Record<string, UserPreferences>;
 const PREFERENCES = 'prayerPreferences';
 
-const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
 /** A plausible address, trimmed; the store keys users by its lower-case form. */
 export function emailKey(value: unknown): string | undefined {

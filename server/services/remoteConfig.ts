@@ -72,9 +72,9 @@ export function parseValuesUpdate(body: unknown): ValuesUpdate | string {
   if (unknown.length > 0) return `Unknown remote configuration keys: ${unknown.join(', ')}`;
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
-    if (typeof value === 'string') texts[key] = value;
-    else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);
-    else return `The value of ${key} must be a text`;
+    // Every value of the template is a text; a number here is a mistake, not a shorthand.
+    if (typeof value !== 'string') return `The value of ${key} must be a text`;
+    texts[key] = value;
   }
   return { values: texts, clear: clear as string[] };
 }

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/ui/AlertHost';
 import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 

@@ -1,35 +1,32 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
-import { View } from 'react-native';
-
+import { ArtistListingScreen } from '@/music/artists/ArtistListingScreen';
+import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
 import { LyricsScreen } from '@/music/LyricsScreen';
-import { PlayButton } from '@/player/PlayButton';
-import { usePlayerState } from '@/player/PlayerContext';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { loadArtistProfileScreen } from './loadArtistProfileScreen';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 
-/** Until the Music home is built: its placeholder with the live play button, so play can be pressed. */
-function HomePlaceholder() {
-  const isStreaming = usePlayerState((state) => state.isStreaming);
+// The profile and its HTML renderer load when first opened, not with the app.
+const LazyArtistProfile = lazy(() => loadArtistProfileScreen().then((module) => ({ default: module.ArtistProfileScreen })));
+
+function ArtistProfile(props: NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen hasMiniPlayer={isStreaming} />
-      <View style={{ position: 'absolute', top: 240, alignSelf: 'center' }}>
-        <PlayButton iconSize={36} tealium_location="Music home" />
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <LazyArtistProfile {...props} />
+    </Suspense>
   );
 }
 
 export function MusicStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomePlaceholder} />
-      <Stack.Screen name="ArtistListing" component={PlaceholderScreen} />
-      <Stack.Screen name="ArtistProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="Home" component={MusicHomeScreen} />
+      <Stack.Screen name="ArtistListing" component={ArtistListingScreen} />
+      <Stack.Screen name="ArtistProfile" component={ArtistProfile} />
       <Stack.Screen name="Lyrics" component={LyricsScreen} />
     </Stack.Navigator>
   );

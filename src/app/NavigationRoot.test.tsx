@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
-import { createFakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 
 import { nestStores } from './App';
@@ -16,13 +16,17 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
-jest.mock('./usePlayerEngine', () => ({
+// Jest runs no dynamic imports; the lazily loaded screen comes straight from its module here.
+jest.mock('./loadArtistProfileScreen', () => ({
+  loadArtistProfileScreen: async () => jest.requireActual('@/music/artists/ArtistProfileScreen'),
+}));
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 
 // No real connectivity checks from jsdom.
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testNetwork')>('@/platform/network/testNetwork').testNetworkModule(),
+  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
 );
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -94,7 +98,7 @@ describe('NavigationRoot', () => {
     await act(async () => finish());
     await settle();
     expect(currentRoute()?.name).toBe('Loading');
-    expect(view.text()).toContain('Loading');
+    expect(view.byLabel('Loading')).not.toBeNull();
     expect(console.log).toHaveBeenCalledWith('Configs loaded');
     await view.unmount();
   });
@@ -126,12 +130,14 @@ describe('NavigationRoot', () => {
     const { view, launch } = await show(await loaderWith(undefined));
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Loading', 'Start', 'Location', 'Notifications', 'Connect']);
     await act(async () => launch.actions.setHasLoaded());
-    expect(currentRoute()?.name).toBe('Loading');
+    // Still onboarding: the loading screen leads on to the welcome screen.
+    expect(navigationRef.getRootState()?.routeNames).toContain('Loading');
+    expect(currentRoute()?.name).toBe('Start');
     await act(async () => launch.actions.setHasFinished());
     await settle();
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);
     expect(currentRoute()?.name).toBe('Home');
-    expect(view.text()).toContain('Home');
+    expect(view.text()).toContain('Last Played');
     await view.unmount();
   });
 });

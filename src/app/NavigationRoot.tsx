@@ -5,6 +5,7 @@ import { StatusBar, useColorScheme } from 'react-native';
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
+import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { VolumeAlert } from '@/player/VolumeAlert';
 
 import { MainTabs } from './MainTabs';
@@ -13,7 +14,6 @@ import { OnboardingStack } from './OnboardingStack';
 import { onConfigLoaded } from './onConfigLoaded';
 import { screenTracking } from './screenTracking';
 import { UpdateGate } from './UpdateGate';
-import { usePlayerEngine } from './usePlayerEngine';
 
 type Props = { loader?: RemoteConfigLoaderType };
 

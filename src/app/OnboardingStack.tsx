@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { InterimLoadingScreen } from './InterimLoadingScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { LoadingScreen } from '@/account/LoadingScreen';
+import { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
+import { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
+import { OfflineScreen } from '@/account/OfflineScreen';
+import { StartScreen } from '@/account/StartScreen';
+
 import type { OnboardingParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
@@ -10,11 +14,11 @@ const Stack = createNativeStackNavigator<OnboardingParamList>();
 export function OnboardingStack() {
   return (
     <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Loading" component={InterimLoadingScreen} />
-      <Stack.Screen name="Start" component={PlaceholderScreen} />
-      <Stack.Screen name="Location" component={PlaceholderScreen} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
-      <Stack.Screen name="Connect" component={PlaceholderScreen} />
+      <Stack.Screen name="Loading" component={LoadingScreen} />
+      <Stack.Screen name="Start" component={StartScreen} />
+      <Stack.Screen name="Location" component={LocationPermissionScreen} />
+      <Stack.Screen name="Notifications" component={NotificationPermissionScreen} />
+      <Stack.Screen name="Connect" component={OfflineScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { UpdateRequiredScreen } from '@/account/UpdateRequiredScreen';
+
 import type { UpdateParamList } from './routes';
 
 const Stack = createNativeStackNavigator<UpdateParamList>();
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<UpdateParamList>();
 export function UpdateGate() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Update" component={PlaceholderScreen} />
+      <Stack.Screen name="Update" component={UpdateRequiredScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 import { App } from './App';
 
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testNetwork')>('@/platform/network/testNetwork').testNetworkModule(),
+  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
 );
 
 describe('the entry', () => {

@@ -1,11 +1,9 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
+import { hasBody } from '@/core/api/hasBody';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
-
-import { apiStatusError } from '@/core/api/apiStatusError';
 
 export type BlogPost = {
   id: number | string;
@@ -64,12 +62,13 @@ export function contentReducer(state: ContentState, message: ContentMessage): Co
 const sameId = (value: unknown, id: number) => String(value) === String(id);
 
 const getBlogPosts = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void> => {
-  try {
-    const client = await getApiClient(Services.Blog);
-    const response = await client.get<BlogPost[]>(
-      `/posts/app?faithBlogId=${BRAND_CONSTANTS.faithBlogId}&musicBlogId=${BRAND_CONSTANTS.musicBlogId}`,
-    );
-    if (response.status === 200) {
+  await callService(Services.Blog, {
+    request: (client) =>
+      client.get<BlogPost[]>(
+        `/posts/app?faithBlogId=${BRAND_CONSTANTS.faithBlogId}&musicBlogId=${BRAND_CONSTANTS.musicBlogId}`,
+      ),
+    onAnswer: (response) => {
+      if (response.status !== 200) return false;
       const posts = Array.isArray(response.data) ? response.data : [];
       dispatch({
         type: 'update_faith_posts',
@@ -79,73 +78,49 @@ const getBlogPosts = (dispatch: Dispatch<ContentMessage>) => async (): Promise<v
         type: 'update_music_posts',
         payload: posts.filter((post) => sameId(post.blogId, BRAND_CONSTANTS.musicBlogId)),
       });
-    } else {
-      log('ContentContext: GetFaithBlogPosts API Failed');
-      recordError(apiStatusError(response.status, response.statusText));
-    }
-  } catch (error) {
-    log('ContentContext: GetFaithBlogPosts Failed');
-    recordError(error);
-  }
+    },
+    rejected: { log: 'ContentContext: GetFaithBlogPosts API Failed' },
+    failed: { log: 'ContentContext: GetFaithBlogPosts Failed' },
+  });
 };
 
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
+const promoFailureLine = (response: { status: number }) => ['Promo API Failure. Response code ' + response.status];
 
 const getPromos = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void> => {
-  try {
-    const client = await getApiClient(Services.Promos);
-    const response = await client.get<Promotion[]>(
-      `/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`,
-    );
-    if (response.status === 200 && hasBody(response.data)) {
+  await callService(Services.Promos, {
+    request: (client) => client.get<Promotion[]>(`/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`),
+    onAnswer: (response) => {
+      if (response.status !== 200 || !hasBody(response.data)) return false;
       dispatch({ type: 'update_promos', payload: response.data });
-    } else {
-      console.log('Promo API Failure. Response code ' + response.status);
-      log('ContentContext: GetPromos Failed');
-      recordError(apiStatusError(response.status, response.statusText));
-    }
-  } catch (error) {
-    log('ContentContext: GetPromos Failed');
-    recordError(error);
-  }
+    },
+    rejected: { log: 'ContentContext: GetPromos Failed', console: promoFailureLine },
+    failed: { log: 'ContentContext: GetPromos Failed' },
+  });
 };
 
 const promoClicked =
   () =>
   async (id: number | string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Promos);
-      const response = await client.get(`/promotions/${encodeURIComponent(String(id))}/Clicks`);
-      if (response.status > 200 && response.status < 300) {
-        console.log('Promo API Failure. Response code ' + response.status);
-        log('ContentContext: PromoClicked API Failed');
-        recordError(apiStatusError(response.status, response.statusText));
-      }
-    } catch (error) {
-      log('ContentContext: PromoClicked Failed');
-      recordError(error);
-    }
+    await callService(Services.Promos, {
+      request: (client) => client.get(`/promotions/${encodeURIComponent(String(id))}/Clicks`),
+      onAnswer: (response) => !(response.status > 200 && response.status < 300),
+      rejected: { log: 'ContentContext: PromoClicked API Failed', console: promoFailureLine },
+      failed: { log: 'ContentContext: PromoClicked Failed' },
+    });
   };
 
 const promoViewed =
   (dispatch: Dispatch<ContentMessage>) =>
   async (id: number | string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Promos);
-      const response = await client.get(
-        `/promotions/${encodeURIComponent(String(id))}/Impressions`,
-      );
-      if (response.status === 200 && hasBody(response.data)) {
+    await callService(Services.Promos, {
+      request: (client) => client.get(`/promotions/${encodeURIComponent(String(id))}/Impressions`),
+      onAnswer: (response) => {
+        if (response.status !== 200 || !hasBody(response.data)) return false;
         dispatch({ type: 'update_viewed_promos', payload: id });
-      } else {
-        console.log('Promo API Failure. Response code ' + response.status);
-        log('ContentContext: PromoViewed API Failed');
-        recordError(apiStatusError(response.status, response.statusText));
-      }
-    } catch (error) {
-      log('ContentContext: PromoViewed Failed');
-      recordError(error);
-    }
+      },
+      rejected: { log: 'ContentContext: PromoViewed API Failed', console: promoFailureLine },
+      failed: { log: 'ContentContext: PromoViewed Failed' },
+    });
   };
 
 export const contentActions = { getBlogPosts, getPromos, promoClicked, promoViewed };

@@ -1,13 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService, reportFailure } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
-
-import { apiStatusError } from '@/core/api/apiStatusError';
 
 /** A favourite as the Profile service keeps it; shown as a song. */
 export type FavoriteRecord = {
@@ -39,37 +36,44 @@ export function profileReducer(state: ProfileState, message: ProfileMessage): Pr
   }
 }
 
-const failed = (dispatch: Dispatch<ProfileMessage>, line: string, error: unknown) => {
-  dispatch({ type: 'has_error' });
-  console.log('Profile API Failure', error);
-  log(line);
-  recordError(error);
-};
+/** Every failed call shows the screen's error and says so the same way. */
+const failureOf = (dispatch: Dispatch<ProfileMessage>, line: string) => ({
+  failed: { log: line, console: ['Profile API Failure'] },
+  onFailed: () => dispatch({ type: 'has_error' }),
+});
 
 const getUserFavorites =
   (dispatch: Dispatch<ProfileMessage>) =>
   async (token: string): Promise<void> => {
     dispatch({ type: 'clear_error' });
+    const failure = failureOf(dispatch, 'ProfileContext: GetUserFavorites Failed');
+    let sub: string | undefined;
     try {
       // The payload is read without checking the signature: the service checks the token.
-      const payload = jwtDecode<{ sub?: string }>(token);
-      const sub = payload?.sub;
-      if (!sub) return;
-      const client = await getApiClient(Services.Profile);
-      const response = await client.get<FavoriteRecord[]>(
-        `/favorites/${encodeURIComponent(sub)}?networkId=${BRAND_CONSTANTS.siteId}`,
-      );
-      if (response.status === 200) {
-        dispatch({ type: 'update_favorites', payload: response.data });
-      } else if (response.status > 204) {
-        dispatch({ type: 'has_error' });
-        console.log('GetUserFavorites failed.', response.statusText);
-        log('ProfileContext: GetUserFavorites API Failure.');
-        recordError(apiStatusError(response.status, response.statusText));
-      }
+      sub = jwtDecode<{ sub?: string }>(token)?.sub;
     } catch (error) {
-      failed(dispatch, 'ProfileContext: GetUserFavorites Failed', error);
+      failure.onFailed();
+      reportFailure(failure.failed, error);
+      return;
     }
+    if (!sub) return;
+    const user = sub;
+    await callService(Services.Profile, {
+      request: (client) =>
+        client.get<FavoriteRecord[]>(`/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`),
+      onAnswer: (response) => {
+        if (response.status === 200) dispatch({ type: 'update_favorites', payload: response.data });
+        else if (response.status > 204) {
+          dispatch({ type: 'has_error' });
+          return false;
+        }
+      },
+      rejected: {
+        log: 'ProfileContext: GetUserFavorites API Failure.',
+        console: (response) => ['GetUserFavorites failed.', response.statusText],
+      },
+      ...failure,
+    });
   };
 
 const addFavorite =
@@ -82,31 +86,23 @@ const addFavorite =
     artistName: string,
   ): Promise<void> => {
     dispatch({ type: 'clear_error' });
-    try {
-      const client = await getApiClient(Services.Profile);
-      const response = await client.post<FavoriteRecord[]>('/favorites', {
-        objectId,
-        favorite: { songId, networkId, songTitle, artistName },
-      });
-      dispatch({ type: 'update_favorites', payload: response.data });
-    } catch (error) {
-      failed(dispatch, 'ProfileContext: AddFavorite Failed', error);
-    }
+    await callService(Services.Profile, {
+      request: (client) =>
+        client.post<FavoriteRecord[]>('/favorites', { objectId, favorite: { songId, networkId, songTitle, artistName } }),
+      onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
+      ...failureOf(dispatch, 'ProfileContext: AddFavorite Failed'),
+    });
   };
 
 const removeFavorite =
   (dispatch: Dispatch<ProfileMessage>) =>
   async (objectId: string, songId: number | string, networkId: number): Promise<void> => {
     dispatch({ type: 'clear_error' });
-    try {
-      const client = await getApiClient(Services.Profile);
-      const response = await client.delete<FavoriteRecord[]>('/favorites', {
-        params: { objectId, songId, networkId },
-      });
-      dispatch({ type: 'update_favorites', payload: response.data });
-    } catch (error) {
-      failed(dispatch, 'ProfileContext: RemoveFavorite Failed', error);
-    }
+    await callService(Services.Profile, {
+      request: (client) => client.delete<FavoriteRecord[]>('/favorites', { params: { objectId, songId, networkId } }),
+      onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
+      ...failureOf(dispatch, 'ProfileContext: RemoveFavorite Failed'),
+    });
   };
 
 const checkIfFavorite =

@@ -1,11 +1,9 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from '@/core/api/apiStatusError';
 import { verseDate } from './verseDate';
 
 export type Verse = {
@@ -32,24 +30,22 @@ export function verseReducer(state: VerseState, message: VerseMessage): VerseSta
 }
 
 const getVersesOfTheDay = (dispatch: Dispatch<VerseMessage>) => async (): Promise<void> => {
-  try {
-    const client = await getApiClient(Services.Bible);
+  await callService(Services.Bible, {
     // The date's slashes go as they are: the service reads them literally.
-    const response = await client.get<{ Verses?: Verse[] }>(
-      `/GetVersesByDate?siteId=${BRAND_CONSTANTS.siteId}&pagesize=3&startDate=${verseDate()}`,
-    );
-    if (response.status === 200) {
+    request: (client) =>
+      client.get<{ Verses?: Verse[] }>(
+        `/GetVersesByDate?siteId=${BRAND_CONSTANTS.siteId}&pagesize=3&startDate=${verseDate()}`,
+      ),
+    onAnswer: (response) => {
+      if (response.status !== 200) return false;
       dispatch({ type: 'update_verses', payload: response.data?.Verses ?? [] });
-    } else {
-      console.log('Bible API Failure. Response code ' + response.status);
-      log('VerseContext: GetVersesOfTheDay API Failed');
-      recordError(apiStatusError(response.status, response.statusText));
-    }
-  } catch (error) {
-    console.log('Bible API Failure', error);
-    log('VerseContext: GetVersesOfTheDay Failed');
-    recordError(error);
-  }
+    },
+    rejected: {
+      log: 'VerseContext: GetVersesOfTheDay API Failed',
+      console: (response) => ['Bible API Failure. Response code ' + response.status],
+    },
+    failed: { log: 'VerseContext: GetVersesOfTheDay Failed', console: ['Bible API Failure'] },
+  });
 };
 
 export const verseActions = { getVersesOfTheDay };

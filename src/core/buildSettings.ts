@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import type { FacilitySettings } from '@/platform/facilitySettings';
+import { isWeb } from '@/platform/detection';
 
 import { localBuildSettings, type BuildSettings } from './buildSettingsDefaults';
+import { SETTINGS } from './config/SETTINGS';
 
 export type { BuildSettings, BrandSettings } from './buildSettingsDefaults';
 
@@ -25,7 +28,7 @@ export function setLocalOrigin(origin: string | undefined): void {
 
 export function getLocalOrigin(): string {
   if (localOrigin) return localOrigin;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (isWeb() && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return 'http://localhost:8080';
@@ -39,4 +42,18 @@ export function resolveServiceUrl(value: string): string {
 /** Test-only: replace some settings for the rest of a test file. */
 export function overrideBuildSettings(partial: Partial<BuildSettings>): void {
   Object.assign(buildSettings, partial);
+}
+
+/** What the outside facilities need from the build, handed to them by the entry. */
+export function facilitySettingsFromBuild(): FacilitySettings {
+  return {
+    remoteConfigUrl: () => resolveServiceUrl(buildSettings.remoteConfigUrl),
+    collectorUrl: () => resolveServiceUrl(buildSettings.collectorUrl),
+    protectedKeys: [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION],
+    exposeTestHooks: buildSettings.profile === 'local',
+    // A build whose app config predates the setting takes the local profile's value.
+    firebaseAppId: buildSettings.firebaseAppId,
+    fixedPosition:
+      buildSettings.fixedPosition ?? (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '') ?? '',
+  };
 }

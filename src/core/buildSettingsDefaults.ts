@@ -33,6 +33,11 @@ export type BuildSettings = {
   authRedirectWeb: string;
   authRedirectNative: string;
   spotifySearchUrl: string;
+  /**
+   * "latitude,longitude" that the browser's location answers instead of asking the user, for
+   * local runs and tests; empty in real builds.
+   */
+  fixedPosition: string;
   brand: BrandSettings;
 };
 
@@ -41,6 +46,8 @@ export type BrandSettings = {
   website: string;
   appStoreUrl: string;
   playStoreUrl: string;
+  /** address fragments of the brand's and its sister network's staff (the crash reporter's user id) */
+  staffMarkers: [string, string, string];
   ondrelUrl: string;
   facebookUrl: string;
   instagramUrl: string;

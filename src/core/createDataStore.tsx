@@ -23,8 +23,8 @@ export type DataStoreValue<S, M extends Message, A> = {
 export type DataStore<S, M extends Message, A> = {
   Context: React.Context<DataStoreValue<S, M, A> | null>;
   Provider: (props: { children?: ReactNode }) => React.JSX.Element;
-  /** Makes a store outside React (tests, and the holder itself). */
-  create(): DataStoreValue<S, M, A>;
+  /** Makes a store outside React (tests, and the holder itself), from `start` when given. */
+  create(start?: S): DataStoreValue<S, M, A>;
   /**
    * The store's state, or the part a selector picks; re-renders only when that value changes.
    * Each store hands this out under its own name (`usePlayerState`).
@@ -52,14 +52,14 @@ export function createDataStore<S, M extends Message, A extends ActionMakers<M>>
   initialState: S | (() => S),
 ): DataStore<S, M, A> {
   const Context = createContext<DataStoreValue<S, M, A> | null>(null);
-  const create = (): DataStoreValue<S, M, A> => {
-    const start = typeof initialState === 'function' ? (initialState as () => S)() : initialState;
-    const store = createStore(reducer, start);
+  const create = (start?: S): DataStoreValue<S, M, A> => {
+    const first = start ?? (typeof initialState === 'function' ? (initialState as () => S)() : initialState);
+    const store = createStore(reducer, first);
     return { store, actions: bindActions(actions, store.dispatch) };
   };
   function Provider({ children }: { children?: ReactNode }) {
     // Created once per holder; actions are bound once, so they stay stable for every reader.
-    const [value] = useState(create);
+    const [value] = useState(() => create());
     return <Context.Provider value={value}>{children}</Context.Provider>;
   }
   return {

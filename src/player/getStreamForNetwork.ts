@@ -1,9 +1,11 @@
 import { create, type AxiosInstance } from 'axios';
-import { Platform } from 'react-native';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
+import { platformName } from '@/platform/detection';
+
+import { servicePlatformName } from './servicePlatformName';
 
 const STREAM_SERVICE_TIMEOUT_MS = 15000;
 
@@ -55,8 +57,8 @@ function streamServiceClient(): AxiosInstance {
 }
 
 /** The path and query, in the service's order; the query begins with "&" right after "?". */
-export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = Platform.OS): string {
-  const platformValue = platform === 'ios' ? 'iphone' : 'android';
+export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = platformName()): string {
+  const platformValue = servicePlatformName(platform) === 'ios' ? 'iphone' : 'android';
   let path = '/stream_for?';
   if (inputs.userCoords) {
     path += `&longitude=${decimalText(inputs.userCoords.longitude)}&latitude=${decimalText(inputs.userCoords.latitude)}`;
@@ -69,14 +71,14 @@ export function streamForPath(sourceId: number, inputs: StreamRequestInputs, pla
 
 /**
  * Asks the stream-selection service for a channel's live stream address and writes the request
- * and the answer into the player store. Completes normally in every case; on failure the store
- * keeps its previous addresses.
+ * and the answer into the player store. Completes normally in every case, answering whether an
+ * address was stored; on failure the store keeps its previous addresses.
  */
 export async function getStreamForNetwork(
   sourceId: number,
   inputs: StreamRequestInputs,
   player: StreamResultActions,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const client = streamServiceClient();
     const path = streamForPath(sourceId, inputs);
@@ -86,10 +88,12 @@ export async function getStreamForNetwork(
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {
       console.log('getStreamForNetwork: Failed to get stream', new Error('The answer has no d.streamUrl'));
-      return;
+      return false;
     }
     player.updateStreamUrl(streamUrl);
+    return true;
   } catch (error) {
     console.log('getStreamForNetwork: Failed to get stream', error);
+    return false;
   }
 }

@@ -18,7 +18,15 @@ export type LocalServicesHandle = {
   reset(): Promise<void>;
   /** Any control-API call. */
   control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown>;
+  /** The request log's lines since the start or the last clear (with `{ requestLog: true }` only). */
+  requestLog(): string[];
+  clearRequestLog(): void;
   stop(): Promise<void>;
+};
+
+export type LocalServicesOptions = {
+  /** Keeps the services' request log (method, address, status, time per line) for the test. */
+  requestLog?: boolean;
 };
 
 const root = path.resolve(__dirname, '../..');
@@ -28,7 +36,7 @@ const root = path.resolve(__dirname, '../..');
  * and the control API on, and points the app's local-profile addresses at them.
  * Use in beforeAll; call stop() in afterAll.
  */
-export async function startLocalServices(): Promise<LocalServicesHandle> {
+export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServicesHandle> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-test-'));
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child: ChildProcess = spawn(
@@ -40,9 +48,14 @@ export async function startLocalServices(): Promise<LocalServicesHandle> {
       '--data',
       dataDir,
       '--control',
-      '--quiet',
+      ...(options.requestLog ? [] : ['--quiet']),
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // jsdom's page origin: store tests call the services from there, across origins.
+      env: { ...process.env, PORT: '0', SOLVARA_CORS_ORIGINS: 'http://localhost' },
+    },
   );
   const origin = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -66,6 +79,15 @@ export async function startLocalServices(): Promise<LocalServicesHandle> {
     });
   });
   setLocalOrigin(origin);
+
+  // One line per answered request, in the order the answers went out.
+  let requestLines: string[] = [];
+  let partial = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const lines = (partial + chunk.toString()).split('\n');
+    partial = lines.pop() ?? '';
+    requestLines.push(...lines.filter((line) => /^[A-Z]+ \//.test(line)));
+  });
 
   // node:http rather than fetch: the jsdom test environment has no fetch of its own.
   const control = (method: 'GET' | 'POST', route: string, body?: unknown) =>
@@ -94,6 +116,10 @@ export async function startLocalServices(): Promise<LocalServicesHandle> {
   return {
     origin,
     control,
+    requestLog: () => [...requestLines],
+    clearRequestLog: () => {
+      requestLines = [];
+    },
     script: async (fault) => {
       await control('POST', '/__control/script', fault);
     },

@@ -1,7 +1,7 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
 
-import { startLocalServices, type LocalServicesHandle } from './localServices';
+import { startLocalServices, type LocalServicesHandle, type LocalServicesOptions } from './localServices';
 import { storeConfigCopy } from './storeConfigCopy';
 
 type Services = Omit<LocalServicesHandle, 'stop'>;
@@ -11,14 +11,14 @@ type Services = Omit<LocalServicesHandle, 'stop'>;
  * every test reset, with the stored configuration copy written as start-up writes it and the
  * recording doubles emptied.
  */
-export function withLocalServices(): Services {
+export function withLocalServices(options: LocalServicesOptions = {}): Services {
   let handle: LocalServicesHandle | undefined;
   const current = () => {
     if (!handle) throw new Error('The local services are not running');
     return handle;
   };
   beforeAll(async () => {
-    handle = await startLocalServices();
+    handle = await startLocalServices(options);
   }, 60000);
   afterAll(async () => {
     await handle?.stop();
@@ -36,5 +36,7 @@ export function withLocalServices(): Services {
     script: (fault) => current().script(fault),
     reset: () => current().reset(),
     control: (method, path, body) => current().control(method, path, body),
+    requestLog: () => current().requestLog(),
+    clearRequestLog: () => current().clearRequestLog(),
   };
 }

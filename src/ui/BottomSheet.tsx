@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { animationsUseNativeDriver, isIos } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
@@ -13,7 +15,7 @@ export type BottomSheetProps = {
 };
 
 const BACKDROP_FADE_MS = 200;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = animationsUseNativeDriver();
 
 /**
  * A modal sheet that slides up from the bottom. It never hides itself: the backdrop, "Close"
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CONSTANTS.modalBorderRadius,
     borderTopRightRadius: CONSTANTS.modalBorderRadius,
     padding: CONSTANTS.windowPadding,
-    paddingBottom: CONSTANTS.windowPadding + (Platform.OS === 'ios' ? 18 : 0),
+    paddingBottom: CONSTANTS.windowPadding + (isIos() ? 18 : 0),
   },
   rows: { borderRadius: 12, overflow: 'visible', ...CONSTANTS.shadow },
   close: {

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { usePressScale } from './usePressScale';
@@ -10,6 +10,8 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
   disabled?: boolean;
+  /** Called when the button is pressed while disabled (e.g. to fetch what it waits for). */
+  onPressDisabled?: () => void;
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
@@ -25,12 +27,13 @@ export function Button({
   textStyle,
   numberOfLines,
   disabled = false,
+  onPressDisabled,
   selected = false,
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
   const { pressStyle, onPressIn, onPressOut } = usePressScale(0.92);
-  return (
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -55,6 +58,23 @@ export function Button({
         </Text>
       </Animated.View>
     </Pressable>
+  );
+  if (!onPressDisabled) return button;
+  // The button stays disabled for assistive technology; a press on it lands on this layer.
+  return (
+    <View>
+      {button}
+      {disabled ? (
+        <Pressable
+          testID="button-disabled-press"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+          onPress={onPressDisabled}
+        />
+      ) : null}
+    </View>
   );
 }
 

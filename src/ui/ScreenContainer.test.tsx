@@ -2,12 +2,12 @@ import { RefreshControl, Text } from 'react-native';
 
 import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { network } from '@/platform/network';
-import type { TestNetwork } from '@/platform/network/testNetwork';
+import type { TestNetwork } from '@/platform/network/testDouble';
 
 import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
 
 const testNetwork = network as TestNetwork;
 const OFFLINE = "You aren't connected to the internet.";

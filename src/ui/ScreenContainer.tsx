@@ -1,5 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
@@ -29,7 +31,7 @@ export function ScreenContainer({ hasMiniPlayer = false, refresh, style, childre
     <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
       <View style={styles.body}>
         <ScrollView
-          style={[Platform.OS === 'web' ? bounceStyle(refresh !== undefined) : null, style]}
+          style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}
           showsVerticalScrollIndicator={false}
           bounces={refresh !== undefined}
           alwaysBounceVertical={refresh !== undefined}

@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isIos } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
@@ -19,7 +21,7 @@ export type ScreenHeaderProps = {
 
 const HEADER_HEIGHT = 188;
 // iOS draws under a taller status bar; the browser takes the Android spacing.
-const TITLE_TOP = Platform.OS === 'ios' ? 80 : 70;
+const TITLE_TOP = isIos() ? 80 : 70;
 const backHitSlop = { top: 20 } as const;
 
 /** The gradient top of a tab or detail screen; it scrolls with the screen's content. */

@@ -11,7 +11,7 @@ import { ThemedPillButton } from './ThemedPillButton';
 import { ThemedText } from './ThemedText';
 import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
 
 let view: DomRender | undefined;
 afterEach(async () => {

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 
 import type { IconPictureName } from '@/images/icons/iconShapes';
+import { isAndroid } from '@/platform/detection';
 
 import { iconNames, type IconName } from './iconNames';
 
@@ -18,7 +18,7 @@ export function iconPicture(name: string): IconPictureName {
     case 'more-horizontal':
       return 'more-vertical';
     case 'share':
-      return Platform.OS === 'android' ? 'share-android' : 'share';
+      return isAndroid() ? 'share-android' : 'share';
     default:
       return name;
   }

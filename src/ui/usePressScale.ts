@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform, type ViewStyle } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 const PRESS_DURATION_MS = 75;
 
@@ -55,4 +57,4 @@ function useCssPressScale(
 }
 
 /** A body that shrinks to `pressedScale` while a finger is down and grows back after. */
-export const usePressScale = Platform.OS === 'web' ? useCssPressScale : useAnimatedPressScale;
+export const usePressScale = isWeb() ? useCssPressScale : useAnimatedPressScale;

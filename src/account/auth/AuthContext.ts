@@ -1,15 +1,9 @@
+import { reportFailure } from '@/core/api/callService';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
-
-import { completePendingSignIn } from './completePendingSignIn';
-
-// On the web the sign-in window comes back to the app's own completion address and loads the
-// whole app there; whichever screen starts, the answer must reach the window that opened it.
-completePendingSignIn();
 
 export type AuthState = {
   userAuthenticated: boolean;
@@ -60,8 +54,7 @@ const signIn =
       dispatch({ type: 'user_authenticated', payload: accessToken });
     } catch (error) {
       dispatch({ type: 'add_error', payload: 'Failed to save login session.' });
-      log('Sign In failed: AuthContext');
-      recordError(error);
+      reportFailure({ log: 'Sign In failed: AuthContext' }, error);
     }
   };
 
@@ -76,8 +69,7 @@ const signOut = (dispatch: Dispatch<AuthMessage>) => async (): Promise<void> => 
     dispatch({ type: 'signout' });
   } catch (error) {
     dispatch({ type: 'add_error', payload: 'Failed to log user out.' });
-    log('Sign Out failed: AuthContext');
-    recordError(error);
+    reportFailure({ log: 'Sign Out failed: AuthContext' }, error);
   }
 };
 
@@ -116,10 +108,4 @@ export const {
 
 export type AuthStore = ReturnType<typeof createAuthStore>;
 
-export type AuthActions = {
-  signIn: (accessToken: string, refreshToken: string, expiresIn: number, issuedAt: number) => Promise<void>;
-  signOut: () => Promise<void>;
-  authUser: (token?: string | null) => Promise<void>;
-  isAuthenticated: () => Promise<boolean>;
-  clearErrorMessage: () => void;
-};
+export type AuthActions = AuthStore['actions'];

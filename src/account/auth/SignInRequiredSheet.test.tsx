@@ -19,6 +19,7 @@ jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashly
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
 
 installBrowserApis();
 
@@ -94,6 +95,20 @@ describe('SignInRequiredSheet', () => {
     await press(button('Sign Up / Sign In'));
     await eventually(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(auth.store.getState().userAuthenticated).toBe(true);
+    await view.unmount();
+  });
+
+  test('pressing "Sign Up / Sign In" while it waits for a discovery document that failed fetches it again', async () => {
+    await services.script({ path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`, status: 500, times: 1 });
+    const onClose = jest.fn();
+    const { view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
+    await eventually(() => expect(jest.mocked(console.log).mock.calls.some((call) => call[0] === 'Failed to get discovery')).toBe(true));
+    expect(isDisabled(button('Sign Up / Sign In'))).toBe(true);
+    // A press on the dimmed button itself does nothing; one where it is drawn asks again.
+    await press(button('Sign Up / Sign In'));
+    await press(document.body.querySelector<HTMLElement>('[data-testid="button-disabled-press"]'));
+    await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false));
+    expect(onClose).not.toHaveBeenCalled();
     await view.unmount();
   });
 

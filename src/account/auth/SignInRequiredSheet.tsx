@@ -9,11 +9,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useAuthState } from './AuthContext';
-import { completePendingSignIn } from './completePendingSignIn';
 import { useSignInFlow } from './useSignInFlow';
-
-// Asked once, when the app first loads this sheet.
-completePendingSignIn();
 
 export type SignInRequiredSheetProps = {
   screenVisible: boolean;
@@ -24,7 +20,7 @@ export type SignInRequiredSheetProps = {
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const dark = useIsDarkScheme();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
+  const { authRequest, promptSignIn, refreshDiscovery, passwordResetPending, promptPasswordReset } = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {
@@ -49,7 +45,12 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
             Oops!
           </ThemedText>
           <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
-          <Button title="Sign Up / Sign In" disabled={authRequest === null} onPress={() => void promptSignIn()} />
+          <Button
+            title="Sign Up / Sign In"
+            disabled={authRequest === null}
+            onPress={() => void promptSignIn()}
+            onPressDisabled={() => void refreshDiscovery()}
+          />
           {passwordResetPending ? (
             <>
               <View style={styles.gap} />

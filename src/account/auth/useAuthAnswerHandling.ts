@@ -1,8 +1,8 @@
 import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-
-import { useAuthActions, type AuthActions } from './AuthContext';
+import { useAuthActions, useAuthStore, type AuthActions } from './AuthContext';
+import { tellSignInFailed } from './tellSignInFailed';
 
 type AnsweringUnit = {
   authResponse: AuthSessionResult | null;
@@ -21,11 +21,19 @@ export type AuthAnswerHandling = {
 export const B2C_FORGOT_PASSWORD = 'AADB2C90118';
 export const B2C_CANCELLED = 'AADB2C90091';
 
-async function signInFromAnswer(exchangeCode: AnsweringUnit['exchangeCode'], signIn: AuthActions['signIn']) {
+/** Signs in from an answer; tells the user when no sign-in came of it. */
+async function signInFromAnswer(
+  exchangeCode: AnsweringUnit['exchangeCode'],
+  signIn: AuthActions['signIn'],
+  isSignedIn: () => boolean,
+) {
   const token = await exchangeCode();
-  if (!token) return;
-  await signIn(token.accessToken, token.refreshToken ?? '', token.expiresIn ?? 0, token.issuedAt);
+  if (token) await signIn(token.accessToken, token.refreshToken ?? '', token.expiresIn ?? 0, token.issuedAt);
+  if (!token || !isSignedIn()) tellSignInFailed();
 }
+
+/** The sign-in window was closed without an answer: the page, its form or the return failed. */
+const endedWithoutAnswer = (answer: AuthSessionResult | null) => answer?.type === 'dismiss';
 
 /**
  * Reacts to the answers of a sign-in unit and its password-reset unit: a success signs in, a
@@ -33,6 +41,8 @@ async function signInFromAnswer(exchangeCode: AnsweringUnit['exchangeCode'], sig
  */
 export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): AuthAnswerHandling {
   const { signIn } = useAuthActions();
+  const { store: authStore } = useAuthStore();
+  const isSignedIn = useCallback(() => authStore.getState().userAuthenticated, [authStore]);
   const [passwordResetPending, setPasswordResetPending] = useState(false);
   // The handlers run once per new answer, whatever else re-renders meanwhile.
   const latest = useRef({ auth, reset, signIn });
@@ -44,7 +54,9 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
     const answer = auth.authResponse;
     const { auth: unit, reset: resetUnit, signIn: store } = latest.current;
     if (answer?.type === 'success') {
-      void signInFromAnswer(unit.exchangeCode, store);
+      void signInFromAnswer(unit.exchangeCode, store, isSignedIn);
+    } else if (endedWithoutAnswer(answer)) {
+      tellSignInFailed();
     } else if (answer?.type === 'error') {
       const description = answer.params?.error_description ?? answer.error?.description ?? '';
       console.log('error', description);
@@ -54,14 +66,17 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
         void resetUnit.promptSignIn().then((opened) => setPasswordResetPending(!opened));
       } else if (code === B2C_CANCELLED) {
         console.log('Cancelled');
+      } else {
+        tellSignInFailed();
       }
     }
-  }, [auth.authResponse]);
+  }, [auth.authResponse, isSignedIn]);
 
   useEffect(() => {
     const { reset: resetUnit, signIn: store } = latest.current;
-    if (reset.authResponse?.type === 'success') void signInFromAnswer(resetUnit.exchangeCode, store);
-  }, [reset.authResponse]);
+    if (reset.authResponse?.type === 'success') void signInFromAnswer(resetUnit.exchangeCode, store, isSignedIn);
+    else if (endedWithoutAnswer(reset.authResponse)) tellSignInFailed();
+  }, [reset.authResponse, isSignedIn]);
 
   const promptPasswordReset = useCallback(() => {
     setPasswordResetPending(false);

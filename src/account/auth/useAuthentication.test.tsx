@@ -4,7 +4,10 @@ import { act, useEffect } from 'react';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
+import { alert } from '@/platform/alert';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { network } from '@/platform/network';
+import type { TestNetwork } from '@/platform/network/testNetwork';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { secureStorage as secureDouble } from '@/platform/secureStorage/testDouble';
 import { storage } from '@/platform/storage';
@@ -31,6 +34,9 @@ jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashly
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+// A short client time-out, so that a slow discovery answer is given up on within the test.
+jest.mock('@/core/api/apiHttpClient', () => ({ ...jest.requireActual('@/core/api/apiHttpClient'), API_TIMEOUT_MS: 1500 }));
 
 installBrowserApis();
 
@@ -38,6 +44,9 @@ const CLIENT_ID = defaultConfig.AD_AUTH_APP_ID;
 const [grace, samuel] = testAccounts();
 let services: LocalServicesHandle;
 let consoleLog: jest.SpyInstance;
+let alerts: jest.SpyInstance;
+const testNetwork = network as TestNetwork;
+const alertTitles = () => alerts.mock.calls.map((call) => String(call[0]));
 
 type TokenRequestRecord = { policy: string; grant_type: string; template?: string; scope?: string; redirect_uri?: string; has_code_verifier: boolean; outcome: string };
 const tokenRequests = async () =>
@@ -64,6 +73,8 @@ beforeEach(async () => {
   secureDouble.clear();
   crashlyticsDouble.reset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  alerts = jest.spyOn(alert, 'show').mockImplementation(() => undefined);
+  testNetwork.change({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -198,6 +209,30 @@ describe('refreshDiscovery', () => {
   });
 });
 
+describe('a discovery document that cannot be fetched', () => {
+  const discoveryPath = `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`;
+  test.each([
+    ['a 500', { status: 500, body: { error: 'down' } }],
+    ['a 404', { status: 404 }],
+    ['an empty record', { status: 200, body: {} }],
+    ['an HTML page', { status: 200, body: '<!doctype html><title>Portal</title>' }],
+    ['no answer within the time-out', { delayMs: 5000, status: 200, body: {} }],
+  ])('(%s) keeps sign-in disabled, and is fetched again when the internet comes back', async (_label, fault) => {
+    await services.script({ path: discoveryPath, ...fault });
+    const { unit, view } = await renderAuthentication();
+    await eventually(() => expect(consoleLines().some((line) => line.startsWith('Failed to get discovery'))).toBe(true));
+    expect(unit().discovery).toBeNull();
+    expect(unit().authRequest).toBeNull();
+
+    await services.reset();
+    await act(async () => testNetwork.change({ isConnected: false, isInternetReachable: false }));
+    await act(async () => testNetwork.change({ isConnected: true, isInternetReachable: true }));
+    await eventually(() => expect(unit().authRequest).not.toBeNull());
+    expect(unit().discovery?.tokenEndpoint).toMatch(/\/oauth2\/v2\.0\/token$/);
+    await view.unmount();
+  });
+});
+
 function FlowProbe({ onValue }: { onValue: (value: SignInFlow) => void }) {
   const value = useSignInFlow();
   useEffect(() => {
@@ -308,22 +343,30 @@ describe('signing in through the tenant page', () => {
     await view.unmount();
   });
 
-  test('a refused code exchange ends the attempt: nothing is stored and the user stays signed out', async () => {
+  test.each([
+    ['a refused code exchange', 400, { error: 'invalid_grant', error_description: 'AADB2C90080: code expired' }],
+    ['a token answer without an access token', 200, {}],
+    ['a token answer with only an id token', 200, { id_token: 'x', token_type: 'Bearer' }],
+  ])('%s ends the attempt: nothing is stored, the user stays signed out and is told', async (_label, status, body) => {
     answerPagesWith(() => ({ choice: 'signin', email: grace.email, password: grace.password }));
-    await services.script({
-      method: 'POST',
-      path: tokenPath(SIGN_IN_POLICY),
-      status: 400,
-      body: { error: 'invalid_grant', error_description: 'AADB2C90080: code expired' },
-      times: 1,
-    });
+    await services.script({ method: 'POST', path: tokenPath(SIGN_IN_POLICY), status, body, times: 1 });
     const { auth, settings, flow, view } = await renderFlow();
     await act(() => flow().promptSignIn());
     await eventually(() => expect(consoleLines().some((line) => line.startsWith('Code exchange failed'))).toBe(true));
+    await eventually(() => expect(alertTitles()).toEqual(['Could not sign in']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, token: null, errorMessage: '' });
     expect(settings.store.getState().userEmail).toBe('');
     expect(secureDouble.entries()).toEqual({});
+    await view.unmount();
+  });
+
+  test('a sign-in window closed without an answer (its page failed) tells the user; a cancel on the page does not', async () => {
+    jest.spyOn(AuthRequest.prototype, 'promptAsync').mockResolvedValueOnce({ type: 'dismiss' });
+    const { auth, flow, view } = await renderFlow();
+    await act(() => flow().promptSignIn());
+    await eventually(() => expect(alertTitles()).toEqual(['Could not sign in']));
+    expect(auth.store.getState().userAuthenticated).toBe(false);
     await view.unmount();
   });
 
@@ -340,6 +383,7 @@ describe('signing in through the tenant page', () => {
     expect(settings.store.getState()).toBe(before.settings);
     expect(secureDouble.entries()).toEqual({});
     expect(await tokenRequests()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
     await view.unmount();
   });
 });

@@ -1,10 +1,11 @@
-import { fetchDiscoveryAsync, type AuthRequest, type AuthSessionResult, type DiscoveryDocument, type TokenResponse } from 'expo-auth-session';
+import type { AuthRequest, AuthSessionResult, DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import { useCallback, useState } from 'react';
 
 import { log, recordError } from '@/core/crashReporter';
 
 import { useAuthActions } from './AuthContext';
 import { errorText } from './errorText';
+import { fetchDiscovery } from './fetchDiscovery';
 import { getValidToken } from './getValidToken';
 import { readAuthConfig } from './readAuthConfig';
 import { useAuthorizationUnit } from './useAuthorizationUnit';
@@ -47,7 +48,7 @@ export function useAuthentication(): Authentication {
 
   const refreshDiscovery = useCallback(async () => {
     try {
-      setDiscovery(await fetchDiscoveryAsync(config.authority));
+      setDiscovery(await fetchDiscovery(config.authority));
     } catch (error) {
       console.log('Failed to get new discovery', errorText(error));
       log('Failed to refresh discovery: useAuthentication');

@@ -1,6 +1,5 @@
 import {
   exchangeCodeAsync,
-  fetchDiscoveryAsync,
   Prompt,
   ResponseType,
   useAuthRequest,
@@ -14,9 +13,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { network } from '@/platform/network';
 
 import { authRedirectUri } from './authRedirectUri';
 import { errorText } from './errorText';
+import { fetchDiscovery } from './fetchDiscovery';
 import { authScopes } from './readAuthConfig';
 
 export type AuthorizationUnitOptions = {
@@ -58,14 +59,24 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
 
   useEffect(() => {
     let mounted = true;
-    fetchDiscoveryAsync(authority).then(
-      (fetched) => {
-        if (mounted) setDiscovery(fetched);
-      },
-      (error: unknown) => console.log('Failed to get discovery', errorText(error)),
-    );
+    const fetchNow = () =>
+      fetchDiscovery(authority).then(
+        (fetched) => {
+          if (mounted) setDiscovery(fetched);
+        },
+        (error: unknown) => console.log('Failed to get discovery', errorText(error)),
+      );
+    void fetchNow();
+    // A document that could not be fetched is fetched again when the internet comes back.
+    let reachable: boolean | null = null;
+    const stopListening = network.addListener(({ isInternetReachable }) => {
+      const cameBack = isInternetReachable === true && reachable === false;
+      reachable = isInternetReachable;
+      if (cameBack && !discoveryRef.current) void fetchNow();
+    });
     return () => {
       mounted = false;
+      stopListening();
     };
   }, [authority, setDiscovery]);
 
@@ -111,7 +122,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
 
   const ensureDiscovery = useCallback(async () => {
     if (discoveryRef.current) return discoveryRef.current;
-    const fetched = await fetchDiscoveryAsync(authority);
+    const fetched = await fetchDiscovery(authority);
     setDiscovery(fetched);
     return fetched;
   }, [authority, setDiscovery]);
@@ -133,6 +144,11 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
         },
         current,
       );
+      // A 200 without an access token is no sign-in: nothing may be stored from it.
+      if (typeof token.accessToken !== 'string' || token.accessToken === '') {
+        console.log('Code exchange failed', 'the token answer holds no access token');
+        return undefined;
+      }
       void getUserInfo(token.accessToken);
       return token;
     } catch (error) {

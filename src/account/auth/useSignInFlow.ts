@@ -1,8 +1,10 @@
 import type { AuthRequest } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
+import { isAndroid } from '@/platform/detection';
+
+import { tellSignInFailed } from './tellSignInFailed';
 import { useAuthAnswerHandling, type AuthAnswerHandling } from './useAuthAnswerHandling';
 import { useAuthentication } from './useAuthentication';
 import { usePasswordReset } from './usePasswordReset';
@@ -11,6 +13,8 @@ export type SignInFlow = AuthAnswerHandling & {
   authRequest: AuthRequest | null;
   /** Opens the policy's page; answers false when it could not be opened. */
   promptSignIn: () => Promise<boolean>;
+  /** Fetches the discovery document again (a sign-in button pressed while it waits for it). */
+  refreshDiscovery: () => Promise<void>;
 };
 
 /** A sign-in prompt with the whole answer handling built in, for screens with a sign-in button. */
@@ -21,12 +25,19 @@ export function useSignInFlow(): SignInFlow {
 
   useEffect(() => {
     // Custom tabs start faster when warmed up; only Android has them.
-    if (Platform.OS !== 'android') return;
+    if (!isAndroid()) return;
     void WebBrowser.warmUpAsync().catch(() => undefined);
     return () => {
       void WebBrowser.coolDownAsync().catch(() => undefined);
     };
   }, []);
 
-  return { authRequest: auth.authRequest, promptSignIn: auth.promptSignIn, ...answers };
+  const { promptSignIn: prompt } = auth;
+  const promptSignIn = useCallback(async () => {
+    const opened = await prompt();
+    if (!opened) tellSignInFailed();
+    return opened;
+  }, [prompt]);
+
+  return { authRequest: auth.authRequest, promptSignIn, refreshDiscovery: auth.refreshDiscovery, ...answers };
 }

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MoreStackParamList } from '@/app/routes';
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
+import { tellSignInFailed } from '@/account/auth/tellSignInFailed';
 import { useAuthAnswerHandling } from '@/account/auth/useAuthAnswerHandling';
 import { useAuthentication } from '@/account/auth/useAuthentication';
 import { usePasswordReset } from '@/account/auth/usePasswordReset';
@@ -13,6 +14,7 @@ import { DebugControls } from '@/account/debug/DebugControls';
 import { PasscodeSheet } from '@/account/debug/PasscodeSheet';
 import { FeedbackForm } from '@/account/feedback/FeedbackForm';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { useProfileActions } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
@@ -77,7 +79,8 @@ export function MoreLandingScreen() {
   const auth = useAuthentication();
   const reset = usePasswordReset();
   const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
-  const { authRequest, promptSignIn, discovery, localSignIn } = auth;
+  const { authRequest, promptSignIn, discovery, localSignIn, refreshDiscovery } = auth;
+  const { getUserFavorites } = useProfileActions();
 
   const [helpText, setHelpText] = useState('');
   const [helpShown, setHelpShown] = useState(false);
@@ -107,6 +110,11 @@ export function MoreLandingScreen() {
     if (userAuthenticated && token && !userEmail) void getUserInfo(token);
   }, [userAuthenticated, token, userEmail, getUserInfo]);
 
+  // Until the start-up sign-in tasks load them, the favourites follow each token here.
+  useEffect(() => {
+    if (userAuthenticated && token) void getUserFavorites(token);
+  }, [userAuthenticated, token, getUserFavorites]);
+
   const onVersionTap = () => {
     const taps = versionTaps + 1;
     setVersionTaps(taps);
@@ -116,7 +124,7 @@ export function MoreLandingScreen() {
   };
 
   const onSignIn = () => {
-    void promptSignIn();
+    void promptSignIn().then((opened) => opened || tellSignInFailed());
     trackEvent(
       'navigate',
       TealiumEvents.Navigate,
@@ -170,6 +178,8 @@ export function MoreLandingScreen() {
               title="Sign in or create account"
               disabled={authRequest === null}
               onPress={onSignIn}
+              // Without a discovery document the button waits; a press fetches it again.
+              onPressDisabled={() => void refreshDiscovery()}
             />
             {passwordResetPending ? (
               <Button title="Reset Password" onPress={promptPasswordReset} />

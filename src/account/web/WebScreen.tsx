@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList, OriginRoute } from '@/app/routes';
@@ -11,6 +11,7 @@ import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { isWeb, platformName } from '@/platform/detection';
 
 import { WebPageView } from './WebPageView';
 import { webShareContent, webShareOptions } from './webShareContent';
@@ -45,7 +46,7 @@ export function WebScreen() {
 
   useEffect(() => {
     // Browsers have no hardware back button (and react-native-web complains when asked for one).
-    if (Platform.OS === 'web') return undefined;
+    if (isWeb()) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
       return true;
@@ -54,7 +55,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, Platform.OS), webShareOptions);
+    void share.share(webShareContent(url, platformName()), webShareOptions);
   };
 
   return (

@@ -11,7 +11,7 @@ import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
-import { createFakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble, TealiumView } from '@/platform/tealium/testDouble';
 
@@ -20,11 +20,11 @@ jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/tes
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
 // The engine has tests of its own; here the root only needs to draw beside it.
-jest.mock('@/app/usePlayerEngine', () => ({
+jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 jest.mock('@/platform/network', () =>
-  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+  jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
 );
 
 const metrics = {

@@ -2,7 +2,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { buildSettings } from '@/core/buildSettings';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
-import { tealiumDouble, TealiumEvent } from '@/platform/tealium/testDouble';
+import { tealiumDouble, type TealiumEvent } from '@/platform/tealium/testDouble';
 
 import { configureTealium } from './configureTealium';
 

@@ -1,5 +1,5 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
-import { tealiumDouble, TealiumEvent } from '@/platform/tealium/testDouble';
+import { tealiumDouble, type TealiumEvent } from '@/platform/tealium/testDouble';
 
 import { EventActions } from './EventActions';
 import { TealiumEvents } from './TealiumEvents';

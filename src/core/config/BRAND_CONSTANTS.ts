@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+import { isIos } from '@/platform/detection';
 
 const brand = buildSettings.brand;
 const website = resolveServiceUrl(brand.website);
@@ -43,7 +43,7 @@ export const BRAND_CONSTANTS = {
   legalName: brand.legalName,
   appMailSender: brand.appMailSender,
   feedbackEmail: brand.feedbackEmail,
-  tealiumDataSource: Platform.OS === 'ios' ? brand.tealiumDataSourceIos : brand.tealiumDataSourceOther,
+  tealiumDataSource: isIos() ? brand.tealiumDataSourceIos : brand.tealiumDataSourceOther,
   albumPlaceholders: {
     5: placeholder('live.png'),
     2: placeholder('christmas.png'),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppInfo } from '@/platform/appInfo';
-import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/createFakeRemoteConfig';
+import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { createWebRemoteConfig, type FetchFn } from '@/platform/remoteConfig/createWebRemoteConfig';
 import { storage } from '@/platform/storage';
 

@@ -1,10 +1,8 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService, reportFailure } from '@/core/api/callService';
 import { getPublicIp } from '@/core/api/getPublicIp';
 import { Services } from '@/core/api/Services';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
-import { apiStatusError } from '@/core/api/apiStatusError';
 import { location } from '@/platform/location';
 
 /** Degrees. A latitude of exactly 0 means that no position is known yet. */
@@ -56,6 +54,7 @@ async function hasLocationAccess(): Promise<boolean> {
 }
 
 const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<void> => {
+  const failed = { log: 'LocationContext: GetLocation Failed' };
   try {
     if (await hasLocationAccess()) {
       const position =
@@ -63,20 +62,23 @@ const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<v
       dispatch({ type: 'update_location', payload: position });
       return;
     }
-    const client = await getApiClient(Services.Location);
-    const ip = (await getPublicIp()).trim();
-    // The echo's answer is outside text: it must stay one path segment.
-    const response = await client.get<unknown>('/GetByIp/' + encodeURIComponent(ip));
-    if (response.status === 200) {
-      dispatch({ type: 'update_location', payload: asPosition(response.data) });
-    } else {
-      log('LocationContext: GetLocation API Failure.');
-      recordError(apiStatusError(response.status, response.statusText));
-    }
   } catch (error) {
-    log('LocationContext: GetLocation Failed');
-    recordError(error);
+    reportFailure(failed, error);
+    return;
   }
+  await callService(Services.Location, {
+    request: async (client) => {
+      const ip = (await getPublicIp()).trim();
+      // The echo's answer is outside text: it must stay one path segment.
+      return client.get<unknown>('/GetByIp/' + encodeURIComponent(ip));
+    },
+    onAnswer: (response) => {
+      if (response.status !== 200) return false;
+      dispatch({ type: 'update_location', payload: asPosition(response.data) });
+    },
+    rejected: { log: 'LocationContext: GetLocation API Failure.' },
+    failed,
+  });
 };
 
 export const locationActions = { getLocation };

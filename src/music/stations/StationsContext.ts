@@ -1,11 +1,9 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
 
-import { apiStatusError } from '@/core/api/apiStatusError';
 import { formatCoordinate } from './formatCoordinate';
 
 /** A station as the app keeps it (not the backend's shape). */
@@ -53,31 +51,21 @@ export function toStation(signal: StationSignal): Station {
 const getNearestStations =
   (dispatch: Dispatch<StationsMessage>) =>
   async (latitude: number, longitude: number): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Stations);
-      const { siteId } = BRAND_CONSTANTS;
-      const response = await client.get<unknown>(
-        '/signals/range/' +
-          siteId +
-          '/' +
-          formatCoordinate(latitude) +
-          '/' +
-          formatCoordinate(longitude),
-      );
-      if (response.status === 200) {
-        if (!Array.isArray(response.data)) throw new Error('The stations answer is not a list');
-        dispatch({
-          type: 'update_stations',
-          payload: (response.data as StationSignal[]).map(toStation),
-        });
-      } else if (response.status >= 205) {
-        log('StationsContext: GetNearestStations API Failed');
-        recordError(apiStatusError(response.status, response.statusText));
-      }
-    } catch (error) {
-      log('StationsContext: GetNearestStations Failed');
-      recordError(error);
-    }
+    const { siteId } = BRAND_CONSTANTS;
+    await callService(Services.Stations, {
+      request: (client) =>
+        client.get<unknown>(
+          '/signals/range/' + siteId + '/' + formatCoordinate(latitude) + '/' + formatCoordinate(longitude),
+        ),
+      onAnswer: (response) => {
+        if (response.status === 200) {
+          if (!Array.isArray(response.data)) throw new Error('The stations answer is not a list');
+          dispatch({ type: 'update_stations', payload: (response.data as StationSignal[]).map(toStation) });
+        } else return response.status < 205;
+      },
+      rejected: { log: 'StationsContext: GetNearestStations API Failed' },
+      failed: { log: 'StationsContext: GetNearestStations Failed' },
+    });
   };
 
 export const stationsActions = { getNearestStations };

@@ -4,7 +4,9 @@ import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 
 import { alertQueue } from './alertQueue';
-import { alert, AlertHost } from './index';
+import { AlertHost } from '@/ui/AlertHost';
+
+import { alert } from './index';
 
 let view: DomRender | undefined;
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import type { AlertService } from './types';
 
 export type { AlertButton, AlertRequest, AlertService } from './types';
-export { AlertHost } from './AlertHost';
+export { alertQueue } from './alertQueue';
 
 /** The phone's own alert dialog. */
 export const alert: AlertService = {

@@ -2,7 +2,7 @@ import { alertQueue } from './alertQueue';
 import type { AlertService } from './types';
 
 export type { AlertButton, AlertRequest, AlertService } from './types';
-export { AlertHost } from './AlertHost';
+export { alertQueue } from './alertQueue';
 
 /**
  * React Native Web's `Alert` does nothing, so alerts are drawn in the app by `AlertHost`.

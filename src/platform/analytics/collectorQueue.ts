@@ -1,4 +1,4 @@
-import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+import { facilitySettings } from '../facilitySettings';
 
 import { createCollectorQueue } from './createCollectorQueue';
 
@@ -9,7 +9,7 @@ const browserStorage = typeof localStorage === 'undefined' ? undefined : localSt
 
 /** The one queue that every analytics facility of the web build sends through. */
 export const collectorQueue = createCollectorQueue({
-  url: () => resolveServiceUrl(buildSettings.collectorUrl),
+  url: () => facilitySettings().collectorUrl(),
   store: browserStorage && {
     read: () => browserStorage.getItem(SNAPSHOT_KEY),
     write: (text) => browserStorage.setItem(SNAPSHOT_KEY, text),

@@ -1,5 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
+import { configureFacilities, facilitySettings } from '../facilitySettings';
+
 import { CURRENT_POSITION_TIMEOUT_MS, location } from './index';
 
 jest.mock('expo-location', () => ({
@@ -32,6 +34,19 @@ const permission = (granted: boolean) => ({
 
 beforeEach(() => {
   jest.resetAllMocks();
+  configureFacilities({ ...facilitySettings(), fixedPosition: '' });
+});
+
+test('a build with a fixed position answers it instead of the device, and leaves the permission to the browser', async () => {
+  configureFacilities({ ...facilitySettings(), fixedPosition: '38.2546,-121.2999' });
+  expo.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+
+  await expect(location.getLastKnownPosition()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+  await expect(location.getCurrentPositionLowAccuracy()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+  await expect(location.hasForegroundPermission()).resolves.toBe(false);
+
+  expect(expo.getLastKnownPositionAsync).not.toHaveBeenCalled();
+  expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
 });
 
 test.each([true, false])('reading the permission (%p) never prompts', async (granted) => {

@@ -1,4 +1,7 @@
 import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
+
+import { facilitySettings } from '../facilitySettings';
 
 import type { Coordinates, LocationService } from './types';
 
@@ -20,8 +23,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The browser's fixed position of a local build ("latitude,longitude"), or null. */
+export function fixedPosition(): Coordinates | null {
+  if (Platform.OS !== 'web') return null;
+  const setting = facilitySettings().fixedPosition;
+  if (!setting || setting.trim() === '') return null;
+  const [latitude, longitude] = setting.split(',').map((part) => Number(part.trim()));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
 /** expo-location: the phone's service, and the browser's geolocation on web. */
-export const location: LocationService = {
+const deviceLocation: LocationService = {
   async hasForegroundPermission() {
     const permission = await ExpoLocation.getForegroundPermissionsAsync();
     return permission.granted;
@@ -41,5 +54,23 @@ export const location: LocationService = {
       'No position within 30 seconds',
     );
     return toCoordinates(position);
+  },
+};
+
+/**
+ * A local browser build with a fixed position answers that position instead of the device's, so
+ * local runs and tests see the stations near it. Permission stays the browser's own, so the
+ * permission screens behave as for any listener.
+ */
+export const location: LocationService = {
+  hasForegroundPermission: () => deviceLocation.hasForegroundPermission(),
+  requestForegroundPermission: () => deviceLocation.requestForegroundPermission(),
+  getLastKnownPosition: () => {
+    const fixed = fixedPosition();
+    return fixed ? Promise.resolve(fixed) : deviceLocation.getLastKnownPosition();
+  },
+  getCurrentPositionLowAccuracy: () => {
+    const fixed = fixedPosition();
+    return fixed ? Promise.resolve(fixed) : deviceLocation.getCurrentPositionLowAccuracy();
   },
 };

@@ -109,6 +109,8 @@ describe('web audio module', () => {
     expect(loadHls).toHaveBeenCalledTimes(1);
     expect(FakeHls.instances[0].source).toBe('http://radio.test/live/5/index.m3u8?session=1');
     expect(FakeHls.instances[0].media).toBe(media(player));
+    // Long sessions stay flat: a bounded back buffer, no metadata cues piling up.
+    expect(FakeHls.instances[0].config).toMatchObject({ backBufferLength: 12, enableID3MetadataCues: false, enableEmsgMetadataCues: false });
 
     media(player).dispatchEvent(new Event('playing'));
     media(player).dispatchEvent(new Event('waiting'));

@@ -25,6 +25,20 @@ type ErrorData = { fatal?: boolean; type?: string; details?: string };
 const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
 
 /**
+ * How the stream player is set up. What has been played is dropped behind a short window (about
+ * one live playlist), so hours of listening hold no more audio than a minute does; song
+ * metadata is read from hls.js's events, so no text-track cues are kept for it.
+ */
+export const HLS_CONFIG = {
+  liveSyncDurationCount: 3,
+  maxBufferLength: 12,
+  backBufferLength: 12,
+  enableWorker: true,
+  enableID3MetadataCues: false,
+  enableEmsgMetadataCues: false,
+} as const;
+
+/**
  * The web audio module: one `<audio>` element, hls.js for live streams, the Media Session API
  * for the browser's and the system's media controls.
  *
@@ -168,7 +182,7 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
       start(media, mine);
       return;
     }
-    const instance = new Hls({ liveSyncDurationCount: 3, maxBufferLength: 12, enableWorker: true });
+    const instance = new Hls({ ...HLS_CONFIG });
     hls = instance;
     instance.on(Hls.Events.FRAG_PARSING_METADATA, (_event, data: { samples?: MetadataSample[] }) => {
       if (mine !== session) return;

@@ -1,4 +1,6 @@
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform, type EmitterSubscription } from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+
+import { isIos } from '../detection';
 
 import type { NativePlayerChannel, NativePlayerModule } from './types';
 
@@ -18,7 +20,7 @@ const native = NativeModules.NativePlayer as NativeModuleShape | undefined;
  * iOS on the module's own emitter.
  */
 const emitter =
-  Platform.OS === 'ios' && native ? new NativeEventEmitter(NativeModules.NativePlayer) : DeviceEventEmitter;
+  isIos() && native ? new NativeEventEmitter(NativeModules.NativePlayer) : DeviceEventEmitter;
 
 const missing = (command: string) => console.log(`NativePlayer: the native module is missing (${command})`);
 

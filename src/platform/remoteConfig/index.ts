@@ -1,4 +1,4 @@
-import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+import { facilitySettings } from '../facilitySettings';
 
 import { createWebRemoteConfig } from './createWebRemoteConfig';
 import type { RemoteConfig } from './types';
@@ -9,6 +9,6 @@ const browserStorage = typeof localStorage === 'undefined' ? undefined : localSt
 
 /** The browser's remote configuration, served by the remote-config address of the build. */
 export const remoteConfig: RemoteConfig = createWebRemoteConfig({
-  baseUrl: () => resolveServiceUrl(buildSettings.remoteConfigUrl).replace(/\/+$/, ''),
+  baseUrl: () => facilitySettings().remoteConfigUrl().replace(/\/+$/, ''),
   storage: browserStorage,
 });

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { facilitySettings } from '@/platform/facilitySettings';
 import { storage } from '@/platform/storage';
 
-import { tokenKeys } from './tokenKeys';
 import type { SecureStorage } from './types';
 import { withPlainStorageMigration } from './withPlainStorageMigration';
 
@@ -15,4 +15,4 @@ const keychain: SecureStorage = {
 };
 
 /** iOS Keychain / Android Keystore-backed storage for the sign-in tokens. */
-export const secureStorage: SecureStorage = withPlainStorageMigration(keychain, storage, tokenKeys);
+export const secureStorage: SecureStorage = withPlainStorageMigration(keychain, storage, () => facilitySettings().protectedKeys);

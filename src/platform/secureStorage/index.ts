@@ -1,8 +1,8 @@
+import { facilitySettings } from '@/platform/facilitySettings';
 import { storage } from '@/platform/storage';
 
 import { createWebSecureStorage } from './createWebSecureStorage';
 import { indexedDbKeyStore } from './indexedDbKeyStore';
-import { tokenKeys } from './tokenKeys';
 import type { SecureStorage } from './types';
 import { withPlainStorageMigration } from './withPlainStorageMigration';
 
@@ -26,4 +26,4 @@ function browserSecureStorage(): SecureStorage {
 }
 
 /** The browser's protected store for the sign-in tokens. */
-export const secureStorage: SecureStorage = withPlainStorageMigration(browserSecureStorage(), storage, tokenKeys);
+export const secureStorage: SecureStorage = withPlainStorageMigration(browserSecureStorage(), storage, () => facilitySettings().protectedKeys);

@@ -11,12 +11,13 @@ import type { SecureStorage } from './types';
 export function withPlainStorageMigration(
   secure: SecureStorage,
   plain: KeyValueStorage,
-  keys: readonly string[],
+  /** The keys to move, or a function answering them when the first call comes. */
+  keys: readonly string[] | (() => readonly string[]),
 ): SecureStorage {
   let moved: Promise<void> | null = null;
 
   const moveAll = async () => {
-    for (const key of keys) {
+    for (const key of typeof keys === 'function' ? keys() : keys) {
       const value = await plain.getItem(key);
       if (value === null) continue;
       // A protected value is newer than a leftover plain one; never overwrite it.

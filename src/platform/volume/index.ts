@@ -1,6 +1,8 @@
-import { buildSettings } from '@/core/buildSettings';
+import { whenFacilitiesConfigured } from '../facilitySettings';
 
 import { createVolumeLevel } from './createVolumeLevel';
+
+import type { Volume } from './types';
 
 export type { Volume } from './types';
 
@@ -11,10 +13,12 @@ export type { Volume } from './types';
  */
 const level = createVolumeLevel(1);
 
-export const volume = { getVolume: level.getVolume, subscribe: level.subscribe };
+export const volume: Volume = { getVolume: level.getVolume, subscribe: level.subscribe };
 
 type TestHooks = { __solvaraSetVolume?: (level: number) => void };
 
-if (buildSettings.profile === 'local' && typeof window !== 'undefined') {
-  (window as unknown as TestHooks).__solvaraSetVolume = (next: number) => level.setVolume(next);
-}
+whenFacilitiesConfigured(({ exposeTestHooks }) => {
+  if (exposeTestHooks && typeof window !== 'undefined') {
+    (window as unknown as TestHooks).__solvaraSetVolume = (next: number) => level.setVolume(next);
+  }
+});

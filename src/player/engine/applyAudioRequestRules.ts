@@ -16,7 +16,9 @@ export async function applyAudioRequestRules(
       if (state.deviceVolume > 0) {
         if (state.isStreaming) procedures.stopLive();
         if (state.hookIsStreaming) procedures.stopSample();
-        await procedures.startLive(state);
+        const resolved = await procedures.startLive(state);
+        // The request stays "play" and nothing plays (the button reads "Play" again): say so.
+        if (resolved === false && deps.store.getState().lastAudioAction === 'play') deps.notifyPlayFailed?.();
       } else {
         volumeAlert.set();
         actions.updateLastAudioAction('clear');

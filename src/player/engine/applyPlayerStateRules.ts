@@ -40,6 +40,7 @@ export function applyPlayerStateRules(state: PlayerState, deps: PlayerEngineDeps
         if (state.hookFileUrl) actions.updateHookFileUrl(null);
       }
       reporter.error(state.playerState, state.streamUrl);
+      deps.notifyPlayFailed?.();
       return;
     }
     case 'idle':

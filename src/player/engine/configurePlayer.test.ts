@@ -116,6 +116,7 @@ describe('play and stop', () => {
     expect(h.state()).toMatchObject({ isStreamReady: true, audioActionIcon: 'play-fill', lastAudioAction: 'clear' });
     expect(h.reporterCalls.at(-1)).toEqual({ op: 'error', failure: 'failed', resource: h.state().streamUrl });
     expect(h.reporterCalls.some((call) => call.op === 'joinTime')).toBe(false);
+    expect(h.playFailures()).toBe(1);
   });
 
   test('a failure while playing stops the stream and reports it', async () => {
@@ -125,6 +126,18 @@ describe('play and stop', () => {
     expect(playback()).toEqual([{ command: 'stop' }]);
     expect(h.state()).toMatchObject({ isStreaming: false, isStreamReady: true, audioActionIcon: 'play-fill' });
     expect(h.reporterCalls.slice(-2)).toEqual([{ op: 'stop' }, { op: 'error', failure: 'failed', resource: h.state().streamUrl }]);
+    expect(h.playFailures()).toBe(1);
+  });
+
+  test('a play whose stream address cannot be had tells the listener, and the next press tries again', async () => {
+    h.failResolution(true);
+    await h.pressPlay();
+    expect(h.playFailures()).toBe(1);
+    expect(h.state()).toMatchObject({ lastAudioAction: 'play', isStreaming: false, audioActionIcon: 'play-fill', isStreamReady: true });
+    h.failResolution(false);
+    await h.startPlaying();
+    expect(h.state().isStreaming).toBe(true);
+    expect(h.playFailures()).toBe(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { createPlayerProcedures } from './createPlayerProcedures';
 import { createVolumeAlertFlag, type VolumeAlertFlag } from './createVolumeAlertFlag';
 import type { PlayerEngineDeps } from './engineTypes';
 import { nowPlayingText } from './nowPlayingText';
+import { wholeNumber } from '../wholeNumber';
 
 export type ConfiguredPlayer = {
   /** Whether the volume alert is to be shown, and a way to clear it when the alert closes. */
@@ -15,7 +16,6 @@ export type ConfiguredPlayer = {
   detach(): void;
 };
 
-const wholeNumber = (value: string | number) => (typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10));
 
 /**
  * The engine's reactions to changes of the player store, in table order. Attaching runs each

@@ -4,7 +4,8 @@ import type { PlayerEngineDeps } from './engineTypes';
 export type PlayerProcedures = {
   stopLive(): void;
   stopSample(): void;
-  startLive(state: PlayerState): Promise<void>;
+  /** Answers false when no stream address could be had. */
+  startLive(state: PlayerState): Promise<boolean | void>;
 };
 
 /** The three procedures the reactions share. */
@@ -29,7 +30,7 @@ export function createPlayerProcedures({ actions, nativePlayer, reporter, getStr
         reporter.stop();
       }
       // Playback begins in the stream address reaction when the new address arrives.
-      await getStreamForNetwork(state.networkId);
+      return getStreamForNetwork(state.networkId);
     },
   };
 }

@@ -22,8 +22,13 @@ export type PlayerEngineDeps = {
   actions: PlayerActions;
   nativePlayer: NativePlayerModule;
   reporter: PlaybackReporter;
-  /** Resolves the channel's live stream address into the store (`getStreamForNetwork`). */
-  getStreamForNetwork: (sourceId: number) => Promise<void>;
+  /**
+   * Resolves the channel's live stream address into the store (`getStreamForNetwork`); answers
+   * false when no address could be had.
+   */
+  getStreamForNetwork: (sourceId: number) => Promise<boolean | void>;
+  /** Tells the listener that a play did not start or broke off. */
+  notifyPlayFailed?: () => void;
   volume: Volume;
   now?: () => Date;
 };

@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
 
 import type { Store } from '@/core/createStore';
 import type { NativePlayerModule } from '@/platform/nativePlayer/types';
+import { isWeb } from '@/platform/detection';
 
 import type { PlayerMessage, PlayerState } from '../playerTypes';
 import type { PlayerActions } from './engineTypes';
-
-const wholeNumber = (value: string | number) => (typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10));
+import { wholeNumber } from '../wholeNumber';
 
 /**
  * Turns the native player's events into store updates, and keeps the player told of the channel
@@ -25,7 +24,7 @@ export function subscribeToEvents(
       actions.updateNetworkId(sourceId);
       // A phone's player switches the stream itself; in the browser the stream address has to
       // be resolved by the app, so a channel picked in the media controls is played as a change.
-      if (Platform.OS === 'web' && store.getState().isStreaming) actions.updateLastAudioAction('channel');
+      if (isWeb() && store.getState().isStreaming) actions.updateLastAudioAction('channel');
     }),
   ];
 

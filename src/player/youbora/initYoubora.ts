@@ -1,14 +1,12 @@
 import type { Dispatch } from '@/core/createStore';
-import { log, recordError } from '@/core/crashReporter';
-import { apiStatusError } from '@/core/api/apiStatusError';
+import { callService } from '@/core/api/callService';
+import { hasBody } from '@/core/api/hasBody';
 
 import { collectorAddress, collectorHostScheme, setCollectorBaseUrl, youboraClient } from './youboraClient';
 import { PLUGIN_VERSION } from './youboraReducer';
 import type { CollectorQ, YouboraMessage } from './youboraTypes';
 
 type DataAnswer = { q?: CollectorQ } | '' | null;
-
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
 
 const bodyLength = (data: unknown) => (typeof data === 'string' ? data.length : hasBody(data) ? JSON.stringify(data).length : 0);
 
@@ -22,25 +20,28 @@ function collectorQ(data: DataAnswer): CollectorQ {
 
 /** Fetches the collector parameters; the view requests then go to the host the collector names. */
 export const initYoubora = (dispatch: Dispatch<YouboraMessage>) => async (done?: () => void): Promise<void> => {
-  try {
-    setCollectorBaseUrl(collectorAddress());
-    const response = await youboraClient().get<DataAnswer>(
-      `/data?system=solvara&outputformat=json&live=true&pluginVersion=${PLUGIN_VERSION}`,
-    );
-    if (response.status === 200 && hasBody(response.data)) {
-      const q = collectorQ(response.data);
-      dispatch({ type: 'init', payload: q });
-      setCollectorBaseUrl(`${collectorHostScheme()}://${q.h}`);
-      done?.();
-    } else {
-      console.log(
-        'Init YouBora failure. Response code ' + response.status + '. Data length ' + bodyLength(response.data),
-      );
-      log('YouboraContext: InitYoubora API Failed');
-      recordError(apiStatusError(response.status, response.statusText));
-    }
-  } catch (error) {
-    log('YouboraContext: InitYoubora Failed');
-    recordError(error);
-  }
+  await callService(
+    () => {
+      setCollectorBaseUrl(collectorAddress());
+      return youboraClient();
+    },
+    {
+      request: (client) =>
+        client.get<DataAnswer>(`/data?system=solvara&outputformat=json&live=true&pluginVersion=${PLUGIN_VERSION}`),
+      onAnswer: (response) => {
+        if (response.status !== 200 || !hasBody(response.data)) return false;
+        const q = collectorQ(response.data);
+        dispatch({ type: 'init', payload: q });
+        setCollectorBaseUrl(`${collectorHostScheme()}://${q.h}`);
+        done?.();
+      },
+      rejected: {
+        log: 'YouboraContext: InitYoubora API Failed',
+        console: (response) => [
+          'Init YouBora failure. Response code ' + response.status + '. Data length ' + bodyLength(response.data),
+        ],
+      },
+      failed: { log: 'YouboraContext: InitYoubora Failed' },
+    },
+  );
 };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
 import { useStoreActions } from '@/core/createDataStore';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
@@ -140,6 +140,18 @@ describe('view requests', () => {
     expect(view.events[0].userAgent).toBe('Solvara/1.0.0 (Handset; android 14; Build/100)');
   });
 
+  test.each([
+    ['a browser without a system version', { systemName: 'web', systemVersion: '', deviceType: 'Desktop' as const }, 'Desktop; android unknown'],
+    ['a browser that names its system', { systemName: 'web', systemVersion: '10', deviceType: 'Handset' as const }, 'Handset; android 10'],
+    ['an Android phone', { systemName: 'android', systemVersion: '14', deviceType: 'Handset' as const }, 'Handset; android 14'],
+  ])('on %s the identity names a platform the collector knows and a version', async (_label, values, expected) => {
+    deviceDouble.set(values);
+    const { reporter } = await startedReporter();
+    await reporter.stop();
+    const [view] = await views();
+    expect(view.events[0].userAgent).toBe(`Solvara/1.0.0 (${expected}; Build/100)`);
+  });
+
   test('the platform name in the identity is lower case', async () => {
     deviceDouble.set({ systemName: 'iOS', systemVersion: '17.2', deviceType: 'Tablet', buildNumber: '7' });
     const { reporter } = await startedReporter();
@@ -240,7 +252,7 @@ describe('useYoubora', () => {
     );
     const { result } = renderHook(
       () => ({
-        reporter: useYoubora(),
+        reporter: useYoubora(useSettingsStore().store.getState),
         youbora: useStoreActions(YouboraContext),
         player: useStoreActions(PlayerContext),
       }),

@@ -1,14 +1,14 @@
 import { create, type AxiosInstance } from 'axios';
-import { Platform } from 'react-native';
 
 import { buildSettings, getLocalOrigin, resolveServiceUrl } from '@/core/buildSettings';
+import { isWeb } from '@/platform/detection';
 
 import { youboraUserAgent } from './youboraUserAgent';
 
 const COLLECTOR_TIMEOUT_MS = 15000;
 
 /** Browsers refuse to set "User-Agent", so the web build carries the same text in a header of its own. */
-export const USER_AGENT_HEADER = Platform.OS === 'web' ? 'X-Solvara-User-Agent' : 'User-Agent';
+export const USER_AGENT_HEADER = isWeb() ? 'X-Solvara-User-Agent' : 'User-Agent';
 
 let client: AxiosInstance | undefined;
 

@@ -58,11 +58,15 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
       }
     },
   };
+  let resolutionFails = false;
   const getStreamForNetwork = async (sourceId: number) => {
     resolved.push(sourceId);
     await Promise.resolve();
+    if (resolutionFails) return false;
     actions.updateStreamUrl(`http://radio.test/live/${sourceId}/index.m3u8?session=${resolved.length}`);
+    return true;
   };
+  const playFailureNotices: number[] = [];
 
   const engine = configurePlayer({
     store: player.store,
@@ -72,6 +76,7 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
     getStreamForNetwork,
     volume,
     now: () => new Date(clock),
+    notifyPlayFailed: () => void playFailureNotices.push(resolved.length),
   });
   const unsubscribe = subscribeToEvents(NativePlayer, player.store, actions);
 
@@ -84,6 +89,12 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
     lookups,
     lastPlayedCalls,
     native: nativePlayerDouble,
+    /** How often the listener was told that a play failed. */
+    playFailures: () => playFailureNotices.length,
+    /** Makes the stream-selection service fail (or answer again). */
+    failResolution(fails: boolean) {
+      resolutionFails = fails;
+    },
     state: () => player.store.getState(),
     advance: (ms: number) => {
       clock += ms;

@@ -1,0 +1,144 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { useAuthentication } from '@/account/auth/useAuthentication';
+import { useAuthState, useAuthStore } from '@/account/auth/AuthContext';
+import { useSettingsState, useSettingsStore } from '@/account/settings/SettingsContext';
+import { useContentActions } from '@/content/ContentContext';
+import { useProfileActions } from '@/content/ProfileContext';
+import { useVerseActions } from '@/content/VerseContext';
+import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
+import { useLaunchActions, useLaunchState, useLaunchStore } from '@/core/launch/LaunchContext';
+import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
+import { useStationsActions } from '@/music/stations/StationsContext';
+import { network } from '@/platform/network';
+import { storage } from '@/platform/storage';
+import { usePlayerStore } from '@/player/PlayerContext';
+import { useYouboraActions } from '@/player/youbora/YouboraContext';
+import { useRequestActions } from '@/prayer/RequestContext';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { createLoadingFlow, type LoadingFlow } from './loadingFlow';
+
+const launchImage = require('@/images/branding/launch.png');
+
+/**
+ * The first screen of every start: fills the stores the main tabs show first, signs the user in
+ * again from the stored tokens, and tells the launch store when all of it is done.
+ */
+export function LoadingScreen() {
+  const navigation = useNavigation();
+  const dark = useIsDarkScheme();
+  const [loadingDone, setLoadingDone] = useState(false);
+  const [error, setError] = useState(false);
+
+  const launch = useLaunchStore();
+  const launchActions = useLaunchActions();
+  const player = usePlayerStore();
+  const youbora = useYouboraActions();
+  const settings = useSettingsStore();
+  const auth = useAuthStore();
+  const locationActions = useLocationActions();
+  const stations = useStationsActions();
+  const content = useContentActions();
+  const verses = useVerseActions();
+  const profile = useProfileActions();
+  const requests = useRequestActions();
+  const authentication = useAuthentication();
+
+  // The sign-in unit's operations are rebuilt as its discovery arrives; the flow calls the latest.
+  const latest = useRef({ authentication, navigation });
+  useLayoutEffect(() => {
+    latest.current = { authentication, navigation };
+  });
+
+  const [flow] = useState<LoadingFlow>(() =>
+    createLoadingFlow({
+      fetchNetwork: () => network.fetch(),
+      readLaunchMarker: () => storage.getItem(HAS_LAUNCHED_KEY),
+      setHasLaunched: launchActions.setHasLaunched,
+      setHasFinished: launchActions.setHasFinished,
+      setHasLoaded: launchActions.setHasLoaded,
+      tasks: {
+        updateTealiumVariables: settings.actions.updateTealiumVariables,
+        initYoubora: () => youbora.initYoubora(),
+        getLocation: locationActions.getLocation,
+        getChannels: player.actions.getChannels,
+        getLastPlayed: player.actions.getLastPlayed,
+        getTopArtists: player.actions.getTopArtists,
+        getVersesOfTheDay: verses.getVersesOfTheDay,
+        getBlogPosts: content.getBlogPosts,
+        getPromos: content.getPromos,
+        getCategories: requests.getCategories,
+      },
+      networkId: () => player.store.getState().networkId,
+      getNearestStations: stations.getNearestStations,
+      localSignIn: () => latest.current.authentication.localSignIn(),
+      refreshDiscovery: () => latest.current.authentication.refreshDiscovery(),
+      token: () => auth.store.getState().token,
+      userEmail: () => settings.store.getState().userEmail,
+      tealiumVisitorId: () => settings.store.getState().tealiumVisitorId,
+      getUserInfo: settings.actions.getUserInfo,
+      getUserFavorites: profile.getUserFavorites,
+      loadAllSettings: settings.actions.loadAllSettings,
+      navigate: (route) => latest.current.navigation.navigate(route),
+      setLoadingDone: () => setLoadingDone(true),
+      setError,
+    }),
+  );
+
+  useEffect(() => network.addListener((state) => flow.networkChanged(state)), [flow]);
+
+  const userCoords = useLocationState((state) => state.userCoords);
+  useEffect(() => flow.coordsChanged(userCoords), [flow, userCoords]);
+
+  const { discovery } = authentication;
+  useEffect(() => flow.discoveryChanged(discovery), [flow, discovery]);
+
+  const localSignInFinished = useAuthState((state) => state.localSignInFinished);
+  useEffect(() => flow.readinessChanged(localSignInFinished, loadingDone), [flow, localSignInFinished, loadingDone]);
+
+  const hasLoaded = useLaunchState((state) => state.hasLoaded);
+  const settingsLoaded = useSettingsState((state) => state.settingsLoaded);
+  useEffect(() => {
+    flow.launchChanged(launch.store.getState().hasLoaded, launch.store.getState().hasFinished);
+  }, [flow, launch, hasLoaded, settingsLoaded]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <Image
+        source={launchImage}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[styles.fill, dark && styles.dimmed]}
+      />
+      <View style={styles.bottom}>
+        {error ? (
+          <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+            <ThemedText style={styles.message}>
+              Something went wrong! Please try again and check your internet connection.
+            </ThemedText>
+            <Button title="Retry" onPress={flow.retry} />
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // An asset carries its own size; the picture must take the screen's instead.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dimmed: { opacity: 0.75 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch', paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 80 },
+  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.windowPadding, gap: 16, ...CONSTANTS.shadow },
+  message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+});

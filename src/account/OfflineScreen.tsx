@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { network } from '@/platform/network';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+/** Shown while the internet cannot be reached; it goes away by itself when it can. */
+export function OfflineScreen() {
+  const navigation = useNavigation();
+  const dark = useIsDarkScheme();
+
+  // There is nowhere to go back to without a connection.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(
+    () =>
+      network.addListener((state) => {
+        if (state.isInternetReachable === true && navigation.canGoBack()) navigation.goBack();
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <ThemedText style={styles.text}>
+          {"It looks like you aren't connected to the internet. A connection is required to access the features of this app."}
+        </ThemedText>
+        <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
+        <ThemedText style={styles.text}>This screen will go away when a connection is detected.</ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.modalPadding / 1.5, gap: 12, maxWidth: 480, ...CONSTANTS.shadow },
+  text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  separator: { textAlign: 'center', fontSize: 16 },
+});

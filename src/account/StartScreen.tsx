@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuthState } from '@/account/auth/AuthContext';
+import { useSignInFlow } from '@/account/auth/useSignInFlow';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { useLaunchActions } from '@/core/launch/LaunchContext';
+import { linking } from '@/platform/linking';
+import { location } from '@/platform/location';
+import { messaging } from '@/platform/messaging';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { continueOnboarding } from './continueOnboarding';
+import { InlineLink } from './InlineLink';
+import { onboardingPlatform } from './onboardingPlatform';
+
+const launchImage = require('@/images/branding/launch.png');
+
+export const TERMS_OF_USE_URL = `${BRAND_CONSTANTS.website}/policies/terms-of-use`;
+export const PRIVACY_POLICY_URL = `${BRAND_CONSTANTS.website}/policies/privacy-policy`;
+
+// The Web tab exists only among the main tabs; during onboarding the phone shows the page,
+// as openLink does whenever the Web tab is not there.
+const openPolicy = (url: string) => {
+  void linking.openURL(url);
+};
+
+/** The welcome screen of a first launch: sign up, sign in, or skip. */
+export function StartScreen() {
+  const navigation = useNavigation();
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const { setHasFinished } = useLaunchActions();
+  const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+
+  const continueStep = useCallback(
+    () =>
+      continueOnboarding({
+        hasLocationPermission: () => location.hasForegroundPermission(),
+        notificationStatus: () => messaging.hasPermission(),
+        platform: onboardingPlatform(),
+        navigate: (route) => navigation.navigate(route),
+        setHasFinished,
+      }),
+    [navigation, setHasFinished],
+  );
+
+  // A sign-in, or a user already signed in when the screen opens, goes on like "Skip".
+  useEffect(() => {
+    if (userAuthenticated) void continueStep();
+  }, [userAuthenticated, continueStep]);
+
+  const signInDisabled = authRequest === null;
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
+      <View style={styles.spacer} />
+      <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+        <Button title="Create an account" disabled={signInDisabled} onPress={() => void promptSignIn()} />
+        <Button
+          title="Sign in"
+          disabled={signInDisabled}
+          onPress={() => void promptSignIn()}
+          buttonStyle={[styles.outlined, { borderColor: schemeColor }]}
+          textStyle={{ color: schemeColor }}
+        />
+        {passwordResetPending ? (
+          <Button
+            title="Reset Password"
+            onPress={promptPasswordReset}
+            buttonStyle={styles.transparent}
+            textStyle={styles.primaryText}
+          />
+        ) : null}
+        <Button title="Skip" onPress={() => void continueStep()} buttonStyle={styles.transparent} textStyle={styles.primaryText} />
+        <ThemedText style={styles.terms}>
+          {'By using this app you agree to our '}
+          <InlineLink title="Terms of Use" style={styles.link} onPress={() => openPolicy(TERMS_OF_USE_URL)} />
+          {' and our '}
+          <InlineLink title="Privacy Policy" style={styles.link} onPress={() => openPolicy(PRIVACY_POLICY_URL)} />
+        </ThemedText>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // An asset carries its own size; the picture must take the screen's instead.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dimmed: { opacity: 0.75 },
+  spacer: { flex: 1 },
+  panel: {
+    paddingHorizontal: CONSTANTS.windowPadding,
+    paddingTop: 24,
+    paddingBottom: 16,
+    gap: 12,
+    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
+    borderTopRightRadius: CONSTANTS.modalBorderRadius,
+  },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  primaryText: { color: Colors.primary },
+  terms: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 4 },
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
+});

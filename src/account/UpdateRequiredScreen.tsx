@@ -1,0 +1,58 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { linking } from '@/platform/linking';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { InlineLink } from './InlineLink';
+import { storePlatform, type OnboardingPlatform } from './onboardingPlatform';
+
+const launchImage = require('@/images/branding/launch.png');
+
+/** The launch image's proportions (720 x 1280). */
+const TILE_RATIO = 1280 / 720;
+const COLUMNS = 3;
+
+export function storeLink(platform: OnboardingPlatform): { label: string; url: string } {
+  return platform === 'ios'
+    ? { label: 'App Store', url: BRAND_CONSTANTS.appStoreUrl }
+    : { label: 'Play Store', url: BRAND_CONSTANTS.playStoreUrl };
+}
+
+/** The only screen of a build older than the configured minimum: it points to the store. */
+export function UpdateRequiredScreen() {
+  const dark = useIsDarkScheme();
+  const { width, height } = useWindowDimensions();
+  const tileWidth = Math.ceil(width / COLUMNS);
+  const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
+  const tiles = COLUMNS * Math.max(1, Math.ceil(height / tileHeight));
+  const store = storeLink(storePlatform());
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <View style={[StyleSheet.absoluteFill, styles.pattern, dark && styles.dimmed]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {Array.from({ length: tiles }, (_, index) => (
+          <Image key={index} source={launchImage} style={{ width: tileWidth, height: tileHeight }} resizeMode="cover" />
+        ))}
+      </View>
+      <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <ThemedText style={styles.text}>{'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}</ThemedText>
+        <ThemedText style={styles.text}>
+          <InlineLink title={store.label} style={styles.link} onPress={() => void linking.openURL(store.url)} />
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  pattern: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
+  dimmed: { opacity: 0.6 },
+  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.modalPadding, maxWidth: 480, ...CONSTANTS.shadow },
+  text: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  link: { color: Colors.primary, fontWeight: 'bold', marginTop: 4 },
+});

@@ -1,0 +1,158 @@
+import { Services } from '@/core/api/Services';
+import { getApiClient } from '@/core/api/getApiClient';
+import { reportFailure } from '@/core/api/callService';
+import { SETTINGS } from '@/core/config/SETTINGS';
+import type { Dispatch } from '@/core/createStore';
+import { deleteUnsentReports, log } from '@/core/crashReporter';
+import { tealium } from '@/platform/tealium';
+
+import { decodeTokenClaims, type TokenClaims } from './decodeTokenClaims';
+import { getSetting } from './getSetting';
+import { isStaffEmail } from './isStaffEmail';
+import { updateSendPrayedForMe, updateSendPrayerSummary, updateShowFirstName } from './preferenceActions';
+import { asRecords, loadNotificationPreferences, loadPrayerGoal, showFirstNameFrom } from './preferences';
+import type { SettingsMessage } from './settingsTypes';
+import { updateSetting } from './updateSetting';
+
+type SettingsDispatch = Dispatch<SettingsMessage>;
+
+const isClaimsRecord = (value: unknown): value is TokenClaims =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const firstLoadComplete = (dispatch: SettingsDispatch) => (): void => {
+  void updateSetting(SETTINGS.FIRST_LOAD, false);
+  dispatch({ type: 'first_load_done' });
+};
+
+const updateSendVerseOfTheDay =
+  (dispatch: SettingsDispatch) =>
+  (enabled: boolean): void => {
+    dispatch({ type: 'update_notify_votd', payload: enabled });
+  };
+
+const updatePrayerGoal =
+  (dispatch: SettingsDispatch) =>
+  async (goal: number): Promise<void> => {
+    void updateSetting(SETTINGS.PRAYER_GOAL, goal);
+    dispatch({ type: 'update_goal', payload: goal });
+  };
+
+const updateCategories =
+  () =>
+  async (categories: readonly unknown[]): Promise<void> => {
+    console.log('CATS', categories);
+    void updateSetting(SETTINGS.FILTER_CATEGORIES, categories);
+  };
+
+/** The load for a user who is not signed in. */
+const loadAllSettings =
+  (dispatch: SettingsDispatch) =>
+  async (userEmail: string): Promise<void> => {
+    try {
+      const client = await getApiClient(Services.Prayer);
+      if (userEmail !== '') {
+        await loadNotificationPreferences(client, dispatch, userEmail);
+        const response = await client.get<unknown>('/GetUserAppPreferences', {
+          params: { userEmail },
+        });
+        dispatch({
+          type: 'update_show_first_name',
+          payload: showFirstNameFrom(asRecords(response.data)),
+        });
+      }
+      await loadPrayerGoal(dispatch);
+      const firstLoad = await getSetting(SETTINGS.FIRST_LOAD);
+      if (firstLoad === false) dispatch({ type: 'first_load_done' });
+      const userInfo = await getSetting(SETTINGS.USER_INFO);
+      if (isClaimsRecord(userInfo)) {
+        dispatch({ type: 'update_user_info', payload: userInfo });
+        // Stored info without an address fails the staff test like any other failed step.
+        if (typeof userInfo.email !== 'string') {
+          throw new Error('The stored user info has no e-mail address');
+        }
+        if (isStaffEmail(userInfo.email)) dispatch({ type: 'user_is_internal' });
+      }
+    } catch (error) {
+      reportFailure({ log: 'Load All Settings Failed: SettingsContext', console: ['Failed to get all settings.'] }, error);
+    }
+    dispatch({ type: 'settings_loaded' });
+  };
+
+/** The load for a signed-in user, from the access token's claims. */
+const getUserInfo =
+  (dispatch: SettingsDispatch) =>
+  async (accessToken: string): Promise<void> => {
+    try {
+      const claims = decodeTokenClaims(accessToken);
+      void updateSetting(SETTINGS.USER_INFO, claims);
+      dispatch({ type: 'update_user_info', payload: claims });
+      const client = await getApiClient(Services.Prayer);
+      const email = typeof claims.email === 'string' ? claims.email : '';
+      if (email !== '' && isStaffEmail(email)) dispatch({ type: 'user_is_internal' });
+      await loadNotificationPreferences(client, dispatch, email);
+      log('About to run GetUserAppPreferences');
+      log('User: ' + email);
+      const response = await client.get<unknown>('/GetUserAppPreferences', {
+        params: { userEmail: email },
+      });
+      log('Request: ' + client.getUri(response.config));
+      dispatch({
+        type: 'update_show_first_name',
+        payload: showFirstNameFrom(asRecords(response.data)),
+      });
+      await loadPrayerGoal(dispatch);
+    } catch (error) {
+      reportFailure({ log: 'GetUserInfo Failed: SettingsContext', console: ['Failed to get user info'] }, error);
+    }
+    await deleteUnsentReports();
+  };
+
+/** The tag manager answers each id through its own callback, in either order. */
+const updateTealiumVariables = (dispatch: SettingsDispatch) => async (): Promise<void> => {
+  try {
+    tealium.getSessionId((sessionId) =>
+      dispatch({ type: 'update_session_id', payload: sessionId }),
+    );
+    tealium.getVisitorId((visitorId) =>
+      dispatch({ type: 'update_visitor_id', payload: visitorId }),
+    );
+  } catch (error) {
+    reportFailure({ log: 'UpdateTealiumVariables Failed: SettingsContext', console: ['Failed to get Tealium ids'] }, error);
+  }
+};
+
+const updateUserEmail =
+  (dispatch: SettingsDispatch) =>
+  (text: string): void => {
+    dispatch({ type: 'update_email', payload: text });
+  };
+
+const updateFirstName =
+  (dispatch: SettingsDispatch) =>
+  (text: string): void => {
+    dispatch({ type: 'update_first_name', payload: text });
+  };
+
+const updateLastName =
+  (dispatch: SettingsDispatch) =>
+  (text: string): void => {
+    dispatch({ type: 'update_last_name', payload: text });
+  };
+
+
+export const settingsActions = {
+  firstLoadComplete,
+  updateShowFirstName,
+  updateSendPrayedForMe,
+  updateSendPrayerSummary,
+  updateSendVerseOfTheDay,
+  updatePrayerGoal,
+  updateCategories,
+  loadAllSettings,
+  getUserInfo,
+  updateTealiumVariables,
+  updateUserEmail,
+  updateFirstName,
+  updateLastName,
+};
+

@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openLink } from '@/app/openLink';
+import type { OriginRoute } from '@/app/routes';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+export type ContentCardProps = {
+  imageUrl?: string;
+  postUrl?: string;
+  title?: string;
+  callToAction?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  origin?: OriginRoute;
+  onPromoClick?: () => void;
+  tealium_category?: string;
+  tealium_location?: string;
+};
+
+/** The article card of the horizontal content lists: a picture, a title and a call to action. */
+export function ContentCard({
+  imageUrl,
+  postUrl,
+  title,
+  callToAction = 'Read more',
+  cardStyle,
+  imageStyle,
+  origin,
+  onPromoClick,
+  tealium_category = '',
+  tealium_location,
+}: ContentCardProps) {
+  const dark = useIsDarkScheme();
+  const onPress = () => {
+    onPromoClick?.();
+    if (postUrl) {
+      openLink(postUrl, false, origin).catch((error: unknown) => console.log('Could not open the article:', error));
+    }
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, tealium_category, title || 'missing title', tealium_location);
+  };
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title || callToAction}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, cardStyle]}
+    >
+      <View style={styles.imageFrame}>
+        <Image
+          source={imageUrl ? { uri: imageUrl } : undefined}
+          resizeMode="cover"
+          style={[styles.image, imageStyle]}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {title ? (
+        <View style={styles.text}>
+          <Text numberOfLines={3} style={[styles.title, { color: dark ? Colors.white : Colors.black }]}>
+            {title}
+          </Text>
+          <Text style={[styles.callToAction, { color: dark ? Colors.subtitles : Colors.primary }]}>
+            {callToAction.toUpperCase()}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, ...CONSTANTS.shadow },
+  imageFrame: { borderRadius: 12, overflow: 'hidden' },
+  image: { width: '100%', aspectRatio: 1.5 },
+  text: { padding: 14 },
+  title: { fontSize: 16, fontWeight: 'bold', lineHeight: 21 },
+  callToAction: { marginTop: 8, fontSize: 11, fontWeight: 'bold', letterSpacing: 0.8 },
+});

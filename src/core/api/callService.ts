@@ -1,0 +1,76 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { log, recordError } from '@/core/crashReporter';
+
+import { apiStatusError } from './apiStatusError';
+import { getApiClient } from './getApiClient';
+import type { Service } from './Services';
+
+/** How a failure is reported: the crash-reporter line and, when given, a console line. */
+export type FailureReport = {
+  log: string;
+  /** What the console line shows before the error; absent, nothing goes to the console. */
+  console?: readonly unknown[];
+};
+
+/** How an answer the action does not accept is reported; the stores use one of two forms. */
+export type RejectionReport =
+  /** The crash-reporter line, then the error "API returned <status> (<status text>)". */
+  | { log: string; console?: (response: AxiosResponse) => readonly unknown[] }
+  /** "API Returned: " with the body as JSON, then the error "<operation> Return Failed". */
+  | { returnFailed: string };
+
+export type ServiceCall<T> = {
+  request: (client: AxiosInstance) => Promise<AxiosResponse<T>>;
+  /**
+   * Takes the answer in; answers `false` when the answer is not accepted, which reports it as
+   * `rejected` says. A throw here is reported as a failure.
+   */
+  onAnswer?: (response: AxiosResponse<T>) => boolean | void;
+  rejected?: RejectionReport;
+  failed: FailureReport;
+  /** Runs first when the call fails (before the reports), e.g. to store a message for the screen. */
+  onFailed?: (error: unknown) => void;
+};
+
+/** The console line, the crash-reporter line and the recorded error of a failed step. */
+export function reportFailure(report: FailureReport, error: unknown): void {
+  if (report.console) console.log(...report.console, error);
+  log(report.log);
+  recordError(error);
+}
+
+export function reportRejection(report: RejectionReport, response: AxiosResponse): void {
+  if ('returnFailed' in report) {
+    log('API Returned: ' + JSON.stringify(response.data));
+    recordError(new Error(report.returnFailed + ' Return Failed'));
+    return;
+  }
+  if (report.console) console.log(...report.console(response));
+  log(report.log);
+  recordError(apiStatusError(response.status, response.statusText));
+}
+
+/**
+ * Calls a backend service the way every store action does: never throws, reports a refused
+ * answer and a failure with the store's own texts, and answers whether the answer was taken.
+ */
+export async function callService<T>(
+  /** A gateway service, or a maker of the client for a service outside the gateway. */
+  service: Service | (() => AxiosInstance | Promise<AxiosInstance>),
+  call: ServiceCall<T>,
+): Promise<boolean> {
+  try {
+    const client = await (typeof service === 'function' ? service() : getApiClient(service));
+    const response = await call.request(client);
+    if (call.onAnswer?.(response) === false) {
+      if (call.rejected) reportRejection(call.rejected, response);
+      return false;
+    }
+    return true;
+  } catch (error) {
+    call.onFailed?.(error);
+    reportFailure(call.failed, error);
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { headerPlaceholder } from '@/ui/placeholderPictures';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { openLink } from '../openLink';
+
+export type ArtistCardProps = {
+  artistName: string;
+  artistImageUrl?: string;
+  artistImageWidth: number;
+  /** the artist's path on the brand's web site, beginning with a slash */
+  artistCleanUrl?: string;
+  tealium_location?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** An artist's picture and name; a press opens the artist's page of the brand's web site. */
+export function ArtistCard({ artistName, artistImageUrl, artistImageWidth, artistCleanUrl = '', tealium_location, style }: ArtistCardProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const onPress = () => {
+    openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) => console.log('Could not open the artist:', error));
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'About | Artists', artistName, tealium_location);
+  };
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={artistName} onPress={onPress} style={style}>
+      <Image
+        source={artistImageUrl ? { uri: artistImageUrl } : headerPlaceholder(dark)}
+        style={[styles.picture, { width: artistImageWidth, height: artistImageWidth / 1.72 }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Text numberOfLines={1} style={[styles.name, { color: schemeColor }]}>
+        {artistName}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  name: { marginTop: 8, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+});

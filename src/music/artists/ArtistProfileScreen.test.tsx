@@ -1,0 +1,118 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
+import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
+import type { MusicStackParamList } from '@/app/routes';
+import { renderDom, settle } from '@/app/testing/renderDom';
+import { createProfileStore, ProfileContext } from '@/content/ProfileContext';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
+import type { Artist, ArtistSong } from '@/player/playerTypes';
+
+import { artistSongRecord, socialLinks } from './artistProfile';
+import { ArtistProfileScreen } from './ArtistProfileScreen';
+import { fetchArtist } from './fetchArtist';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('./fetchArtist', () => ({ fetchArtist: jest.fn() }));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+
+const songs = (count: number): ArtistSong[] =>
+  Array.from({ length: count }, (_value, index) => ({ Id: index + 1, Title: `Song ${index + 1}`, CleanTitle: `song-${index + 1}` }));
+
+async function renderProfile(artist: Artist | undefined) {
+  jest.mocked(fetchArtist).mockResolvedValue(artist);
+  const props = { route: { key: 'a', name: 'ArtistProfile', params: { artistId: 301, name: 'Harbor Lights' } } } as unknown as NativeStackScreenProps<
+    MusicStackParamList,
+    'ArtistProfile'
+  >;
+  const view = await renderDom(
+    <SettingsContext.Provider value={createSettingsStore()}>
+      <AuthContext.Provider value={createAuthStore()}>
+        <ProfileContext.Provider value={createProfileStore()}>
+          <PlayerContext.Provider value={createPlayerStore()}>
+            <ArtistProfileScreen {...props} />
+          </PlayerContext.Provider>
+        </ProfileContext.Provider>
+      </AuthContext.Provider>
+    </SettingsContext.Provider>,
+  );
+  await settle();
+  const shows = (label: string) => view.byLabel(label) !== null;
+  return { view, shows };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ArtistProfileScreen', () => {
+  test.each([
+    ['five songs show all and no "Show More"', 5, 5, false],
+    ['six songs show five and "Show More"', 6, 5, true],
+  ])('%s', async (_case, count, shown, hasMore) => {
+    const { view, shows } = await renderProfile({ CleanTitle: 'harbor-lights', Songs: songs(count) });
+    expect(view.text()).toContain('Songs');
+    expect(view.text().match(/Song \d/g)).toHaveLength(shown);
+    expect(shows('Show More')).toBe(hasMore);
+    if (hasMore) {
+      await view.click(view.byLabel('Show More'));
+      expect(view.text().match(/Song \d/g)).toHaveLength(count);
+      expect(shows('Show Less')).toBe(true);
+    }
+    await view.unmount();
+  });
+
+  test('the short biography shows with "Read More", which opens the full one; without Bio there is none', async () => {
+    const { view } = await renderProfile({ ShortBio: '<p>Short <em>one</em></p>', Bio: '<p>The long story</p>' });
+    expect(view.text()).toContain('Short one');
+    await view.click(view.byLabel('Read More'));
+    expect(view.text()).toContain('The long story');
+    expect(view.byLabel('Read Less')).not.toBeNull();
+    await view.unmount();
+
+    const bare = await renderProfile({ ShortBio: '<p>Short only</p>' });
+    expect(bare.view.text()).not.toContain('Short only');
+    expect(bare.shows('Read More')).toBe(false);
+    await bare.view.unmount();
+  });
+
+  test('nothing found leaves only the title and the placeholder picture', async () => {
+    const { view, shows } = await renderProfile(undefined);
+    expect(view.text()).toBe('Harbor Lights');
+    expect(shows('Harbor Lights')).toBe(true);
+    await view.unmount();
+  });
+});
+
+test('social links keep their order; a present but empty link keeps its row; null and absent ones have none', () => {
+  expect(socialLinks({ WebsiteUrl: '' }).map((link) => link.title)).toEqual(['Website']);
+  expect(
+    socialLinks({ YoutubeUrl: 'y', FacebookUrl: 'f', TwitterUrl: null, InstagramUrl: undefined }).map((link) => [link.title, link.color]),
+  ).toEqual([
+    ['Facebook', '#1877f2'],
+    ['YouTube', '#ff0000'],
+  ]);
+});
+
+test("an artist's song becomes a song record for its row", () => {
+  const record = artistSongRecord(
+    { Id: 9, Title: 'Paper Boats', CleanTitle: 'paper-boats', AppleMusicUrl: 'a', HookFileUrl: 'h', LyricFindId: 'l' },
+    { CleanTitle: 'maren-ashby' },
+    'Maren Ashby',
+  );
+  expect(record).toEqual({
+    songId: 9,
+    songTitle: 'Paper Boats',
+    albumImage: BRAND_CONSTANTS.albumPlaceholders[5],
+    appleSongLink: 'a',
+    artistName: 'Maren Ashby',
+    hookFileUrl: 'h',
+    artistId: 0,
+    lyricFindId: 'l',
+    songUrl: `${BRAND_CONSTANTS.website}/music/artists/maren-ashby/paper-boats`,
+  });
+});

@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { MusicStackParamList } from '@/app/routes';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import type { Artist } from '@/player/playerTypes';
+import { SheetRow } from '@/player/SheetRow';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { HtmlText } from '@/ui/HtmlText';
+import { headerPlaceholder } from '@/ui/placeholderPictures';
+import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { openLink } from '../openLink';
+import { SongRow } from '../songs/SongRow';
+import { artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
+import { fetchArtist } from './fetchArtist';
+
+type Props = NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
+
+const LOCATION = 'Artist Profile (app)';
+
+// Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
+const openBioLink = (url: string) => {
+  openLink(url, !/^https?:/i.test(url)).catch((error: unknown) => console.log('Could not open the link:', error));
+};
+
+/** One artist: picture, biography, songs and social links. */
+export function ArtistProfileScreen({ route }: Props) {
+  const { artistId, name } = route.params;
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const [artist, setArtist] = useState<Artist | undefined>();
+  const [allSongs, setAllSongs] = useState(false);
+  const [fullBio, setFullBio] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void fetchArtist(artistId).then((record) => {
+      if (live && record) setArtist(record);
+    });
+    return () => {
+      live = false;
+    };
+    // Fetched once while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const socials = artist ? socialLinks(artist) : [];
+  const songs = artist?.Songs ?? [];
+  const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
+  const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader title={name} hasBackButton />
+      <View style={styles.body}>
+        <Image
+          source={artist?.ImageUrl ? { uri: resizedImageUrl(artist.ImageUrl, 1000) } : headerPlaceholder(dark)}
+          accessibilityLabel={artist?.ImageAltText || name}
+          resizeMode="cover"
+          style={[styles.picture, { width, height: screenWidthPercent(45) }]}
+        />
+        {artist?.Bio ? (
+          <View style={styles.bio}>
+            <HtmlText html={(fullBio ? artist.Bio : artist.ShortBio) ?? ''} color={schemeColor} onLinkPress={openBioLink} />
+            <Button title={fullBio ? 'Read Less' : 'Read More'} onPress={() => setFullBio((open) => !open)} />
+          </View>
+        ) : null}
+      </View>
+      {artist && songs.length > 0 ? (
+        <View>
+          <SectionHeader title="Songs" />
+          <View style={styles.songs}>
+            {shownSongs.map((entry) => (
+              <SongRow
+                key={String(entry.Id)}
+                song={artistSongRecord(entry, artist, name)}
+                onProfile
+                tealium_location={LOCATION}
+                style={{ height: screenWidthPercent(18) }}
+              />
+            ))}
+            {songs.length > FOLDED_SONGS ? (
+              <Button title={allSongs ? 'Show Less' : 'Show More'} onPress={() => setAllSongs((open) => !open)} />
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      {socials.length > 0 ? (
+        <View>
+          <SectionHeader title="Socials" />
+          <View style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+            {socials.map((social) => (
+              <SheetRow
+                key={social.title}
+                title={social.title}
+                icon={social.icon}
+                iconColor={social.color}
+                onPress={() => {
+                  openLink(social.url, true).catch((error: unknown) => console.log('Could not open the link:', error));
+                  trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'Music', social.title, LOCATION);
+                }}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.end} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16 },
+  picture: { borderRadius: 12 },
+  bio: { gap: 16 },
+  songs: { paddingHorizontal: CONSTANTS.windowPadding, gap: 8 },
+  panel: { marginHorizontal: CONSTANTS.windowPadding, borderRadius: 12, overflow: 'hidden', ...CONSTANTS.shadow },
+  end: { height: 32 },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+
+export type FilterChipProps = {
+  title: string;
+  selected?: boolean;
+  onPress?: () => void;
+  selectedColor?: string;
+  deselectedColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const defaultOnPress = () => console.log('onPress not defined!');
+
+/** A small bordered toggle of a filter row. */
+export function FilterChip({
+  title,
+  selected = false,
+  onPress = defaultOnPress,
+  selectedColor = Colors.primary,
+  deselectedColor = Colors.white,
+  style,
+}: FilterChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? selectedColor : deselectedColor }, style]}
+    >
+      <Text style={[styles.title, { color: selected ? Colors.white : Colors.black }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12 },
+  title: { fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,43 @@
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import type { Artist, ArtistSong, Song } from '@/player/playerTypes';
+import { Colors } from '@/ui/Colors';
+
+/** The live channel, whose album placeholder stands in for a song without a picture. */
+const LIVE_CHANNEL_ID = 5;
+
+/** One of the artist's songs as a song record for its row. */
+export function artistSongRecord(entry: ArtistSong, artist: Artist, name: string): Song {
+  return {
+    songId: entry.Id,
+    songTitle: entry.Title,
+    albumImage: entry.AlbumImageUrl || BRAND_CONSTANTS.albumPlaceholders[LIVE_CHANNEL_ID],
+    appleSongLink: entry.AppleMusicUrl,
+    artistName: name,
+    hookFileUrl: entry.HookFileUrl,
+    // 0: the row is on the artist's own page, so it offers no way to it.
+    artistId: 0,
+    lyricFindId: entry.LyricFindId,
+    songUrl: `${BRAND_CONSTANTS.website}/music/artists/${artist.CleanTitle ?? ''}/${entry.CleanTitle}`,
+  };
+}
+
+export type SocialLink = { title: string; url: string; icon: string; color: string };
+
+const NETWORKS = [
+  { title: 'Facebook', field: 'FacebookUrl', icon: 'facebook', color: '#1877f2' },
+  { title: 'Instagram', field: 'InstagramUrl', icon: 'instagram', color: '#c13584' },
+  { title: 'Twitter', field: 'TwitterUrl', icon: 'twitter', color: '#1da1f2' },
+  { title: 'YouTube', field: 'YoutubeUrl', icon: 'youtube', color: '#ff0000' },
+  { title: 'Website', field: 'WebsiteUrl', icon: 'external-link', color: Colors.primary },
+] as const;
+
+/** The artist's social links in their fixed order; a present but empty link keeps its row. */
+export function socialLinks(artist: Artist): SocialLink[] {
+  return NETWORKS.flatMap(({ title, field, icon, color }) => {
+    const url = artist[field];
+    return url === undefined || url === null ? [] : [{ title, url, icon, color }];
+  });
+}
+
+/** How many songs show while the list is folded. */
+export const FOLDED_SONGS = 5;

@@ -1,0 +1,86 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { usePlayerState } from '@/player/PlayerContext';
+import { PlayButton } from '@/player/PlayButton';
+import { Colors } from '@/ui/Colors';
+import { headerPlaceholder } from '@/ui/placeholderPictures';
+import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+const SHADE = ['transparent', 'transparent', 'rgba(0,0,0,0.24)', 'rgba(0,0,0,0.24)'] as const;
+const SHADE_STOPS = [0, 0.6, 0.75, 1] as const;
+const DISC = 70;
+
+/** The playing artist's picture with the song on it, and the live play button on its edge. */
+export function Masthead({ onPress }: { onPress: () => void }) {
+  const dark = useIsDarkScheme();
+  const currentArtist = usePlayerState((state) => state.currentArtist);
+  const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  const isPlaceholder = usePlayerState((state) => state.isPlaceholder);
+  const screenWidth = screenWidthPercent(100);
+  const width = screenWidth - 40;
+  const height = screenWidthPercent(90) / 1.72;
+  const imageUrl = currentArtist?.ImageUrl;
+  const songTitle = nowPlaying.songTitle ?? '';
+  const artistName = nowPlaying.artistName ?? '';
+
+  return (
+    <View style={[styles.frame, { height: height + DISC / 2 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Now playing: ${songTitle}, ${artistName}`}
+        accessibilityState={{ disabled: isPlaceholder }}
+        disabled={isPlaceholder}
+        onPress={onPress}
+        style={[styles.masthead, { width, height }]}
+      >
+        <Image
+          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 800) } : headerPlaceholder(dark)}
+          accessibilityLabel={currentArtist?.ImageAltText || `${BRAND_CONSTANTS.brandName} Logo`}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <View style={styles.caption} pointerEvents="none">
+          <Text numberOfLines={1} style={styles.title}>
+            {songTitle}
+          </Text>
+          <Text numberOfLines={1} style={styles.artist}>
+            {artistName}
+          </Text>
+        </View>
+      </Pressable>
+      <LinearGradient
+        colors={Colors.gradient.colors}
+        locations={Colors.gradient.positions}
+        start={Colors.gradient.start}
+        end={Colors.gradient.end}
+        style={[styles.disc, { top: height - DISC / 2, left: screenWidth - 120 - 20 }]}
+      >
+        <View style={styles.innerDisc}>
+          <PlayButton iconSize={32} tealium_location="Music Tab (header)" />
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 20 },
+  masthead: { borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end' },
+  caption: { paddingHorizontal: 16, paddingBottom: 14, paddingRight: 110 },
+  title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  artist: { color: Colors.white, fontSize: 15, marginTop: 2 },
+  disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  innerDisc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

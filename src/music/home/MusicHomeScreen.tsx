@@ -1,0 +1,214 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useContentState, type BlogPost } from '@/content/ContentContext';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
+import { useStationsActions } from '@/music/stations/StationsContext';
+import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
+import type { Channel, Song, TopArtist } from '@/player/playerTypes';
+import { SheetRow } from '@/player/SheetRow';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Colors } from '@/ui/Colors';
+import { ContentCard } from '@/content/ContentCard';
+import { PillButton } from '@/ui/PillButton';
+import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { ArtistCard } from '../artists/ArtistCard';
+import { fetchArtist } from '../artists/fetchArtist';
+import { openLink } from '../openLink';
+import { SongActionsSheet } from '../songs/SongActionsSheet';
+import { SongRow } from '../songs/SongRow';
+import { createArtistLookup } from './createArtistLookup';
+import { Masthead } from './Masthead';
+import { CARD_GAP, NewThisWeek } from './NewThisWeek';
+import { StationLine } from './StationLine';
+import { useNowPlayingFreshness } from './useNowPlayingFreshness';
+
+const open = (url: string) => {
+  openLink(url, false).catch((error: unknown) => console.log('Could not open the page:', error));
+};
+
+const musicPostUrl = (post: BlogPost) =>
+  `${BRAND_CONSTANTS.website}/music/blog/${String(post.category ?? '').toLowerCase()}/post-${post.id}`;
+
+/** The Music tab's first screen: the live channel, the stations near by and four sections. */
+export function MusicHomeScreen() {
+  const schemeColor = useSchemeColor();
+  const networkId = usePlayerState((state) => state.networkId);
+  const lastPlayed = usePlayerState((state) => state.lastPlayed);
+  const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  const channels = usePlayerState((state) => state.channels);
+  const isStreaming = usePlayerState((state) => state.isStreaming);
+  const topArtists = usePlayerState((state) => state.topArtists);
+  const { getLastPlayed, updateCurrentArtist, updateNetworkId, updateLastAudioAction } = usePlayerActions();
+  const musicPosts = useContentState((state) => state.musicPosts);
+  const userCoords = useLocationState((state) => state.userCoords);
+  const { getLocation } = useLocationActions();
+  const { getNearestStations } = useStationsActions();
+
+  const [channelSheetOpen, setChannelSheetOpen] = useState(false);
+  const [nowPlayingSheetOpen, setNowPlayingSheetOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lookUpArtist] = useState(() => createArtistLookup(fetchArtist, updateCurrentArtist));
+
+  useNowPlayingFreshness();
+
+  useEffect(() => {
+    if (!lastPlayed || lastPlayed.length < 5) void getLastPlayed(networkId);
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void lookUpArtist(nowPlaying);
+  }, [nowPlaying, lookUpArtist]);
+
+  useEffect(() => {
+    if (userCoords.latitude !== 0) void getNearestStations(userCoords.latitude, userCoords.longitude);
+  }, [userCoords, getNearestStations]);
+
+  const onRefresh = async () => {
+    console.log('refresh last played');
+    setRefreshing(true);
+    void getLocation();
+    await getLastPlayed(networkId);
+    setRefreshing(false);
+  };
+
+  const onChannel = (channel: Channel) => {
+    updateNetworkId(parseInt(String(channel.SourceId), 10));
+    updateLastAudioAction('channel');
+    setChannelSheetOpen(false);
+    trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
+  };
+
+  const wide = screenWidthPercent(70);
+  const rowHeight = screenWidthPercent(18);
+  const refreshAllowed = !(Platform.OS === 'android' && isStreaming);
+
+  return (
+    <>
+      <ScreenContainer
+        hasMiniPlayer={isStreaming}
+        refresh={refreshAllowed ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined}
+      >
+        <ScreenHeader
+          title="Music"
+          headerButton={
+            channels.length > 1 ? (
+              <PillButton
+                title="Channels"
+                iconName="arrow-chevron-down"
+                style={styles.pill}
+                onPress={() => setChannelSheetOpen(true)}
+              />
+            ) : undefined
+          }
+        />
+        <View style={styles.top}>
+          <Masthead onPress={() => setNowPlayingSheetOpen(true)} />
+          <StationLine />
+        </View>
+
+        <SectionHeader title="Last Played" />
+        <FlatList
+          horizontal
+          testID="last-played"
+          data={lastPlayed}
+          keyExtractor={(song: Song, index) => String(song.songId ?? index)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <SongRow song={item} tealium_location={`last played | ${index + 1}`} style={{ width: wide, height: rowHeight }} />
+          )}
+        />
+
+        <NewThisWeek />
+
+        <SectionHeader title="Music News" hasSeeMore onPress={() => open(BRAND_CONSTANTS.website + '/music')} />
+        <FlatList
+          horizontal
+          testID="music-news"
+          data={musicPosts}
+          keyExtractor={(post) => String(post.id)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <ContentCard
+              imageUrl={item.imageUrl ? resizedImageUrl(item.imageUrl, 1000) : undefined}
+              imageStyle={styles.newsPicture}
+              postUrl={musicPostUrl(item)}
+              title={item.title}
+              cardStyle={{ width: wide }}
+              tealium_location={`music news | ${index + 1}`}
+              tealium_category="news | music"
+            />
+          )}
+        />
+
+        <SectionHeader
+          title="Top Artists"
+          hasSeeMore
+          onPress={() => open(BRAND_CONSTANTS.website + '/music/artists/top')}
+        />
+        <FlatList
+          horizontal
+          testID="top-artists"
+          data={topArtists}
+          keyExtractor={(artist: TopArtist) => String(artist.id)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.list, styles.lastList]}
+          renderItem={({ item, index }) => (
+            <ArtistCard
+              artistName={item.artistName}
+              artistImageUrl={item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined}
+              artistCleanUrl={item.artistCleanUrl}
+              artistImageWidth={wide}
+              style={{ width: wide }}
+              tealium_location={`top artist | ${index + 1}`}
+            />
+          )}
+        />
+      </ScreenContainer>
+
+      <BottomSheet
+        visible={channelSheetOpen}
+        onClose={() => setChannelSheetOpen(false)}
+        headerComponent={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
+      >
+        {channels.map((channel, index) => (
+          <SheetRow
+            key={String(channel.ChannelId ?? index)}
+            title={channel.Title}
+            tealium_location="Music tab"
+            onPress={() => onChannel(channel)}
+          />
+        ))}
+      </BottomSheet>
+      <SongActionsSheet
+        song={nowPlaying}
+        visible={nowPlayingSheetOpen}
+        onClose={() => setNowPlayingSheetOpen(false)}
+        tealium_location="Music tab (header)"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { backgroundColor: Colors.white },
+  top: { marginTop: -60, gap: 8 },
+  list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
+  lastList: { paddingBottom: 24 },
+  newsPicture: { aspectRatio: 1.95 },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { useStationsState, useStationsStore, type Station } from '@/music/stations/StationsContext';
+import { Icon } from '@/ui/Icon';
+import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { openLink } from '../openLink';
+import { startStationRotation } from './startStationRotation';
+
+const SNAP = 250;
+const isTablet = () => Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
+
+const stationText = (station: Station) => `${station.frequency} · ${station.city}, ${station.state}`;
+
+/** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
+export function StationLine() {
+  const schemeColor = useSchemeColor();
+  const stations = useStationsState((state) => state.stations);
+  const { store } = useStationsStore();
+  const list = useRef<FlatList<Station>>(null);
+
+  // Runs for the screen's whole life, also while another tab is in front.
+  useEffect(
+    () =>
+      startStationRotation(
+        () => store.getState().stations.length,
+        (step) => list.current?.scrollToIndex({ index: step, animated: true }),
+      ),
+    [store],
+  );
+
+  const itemWidth = screenWidthPercent(isTablet() ? 65 : 58.5);
+
+  return (
+    <View style={[styles.line, { width: screenWidthPercent(70) }]}>
+      <Icon name="location-fill" size={16} color={schemeColor} />
+      {stations.length > 0 ? (
+        <FlatList
+          ref={list}
+          horizontal
+          data={stations}
+          keyExtractor={(station) => String(station.id)}
+          getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          snapToInterval={SNAP}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          style={styles.list}
+          renderItem={({ item }) => (
+            <Text numberOfLines={1} style={[styles.station, { width: itemWidth, color: schemeColor }]}>
+              {stationText(item)}
+            </Text>
+          )}
+        />
+      ) : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Go to Station Finder"
+          onPress={() => {
+            openLink(BRAND_CONSTANTS.website + '/music/station-finder', false).catch((error: unknown) =>
+              console.log('Could not open the station finder:', error),
+            );
+          }}
+          style={styles.finder}
+        >
+          <Text style={[styles.station, { color: schemeColor }]}>Go to Station Finder </Text>
+          <Icon name="external-link" size={14} color={schemeColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, height: 28 },
+  list: { marginLeft: 6 },
+  station: { fontSize: 14, fontWeight: 'bold' },
+  finder: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+});

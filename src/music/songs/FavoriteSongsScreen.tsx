@@ -1,0 +1,50 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useProfileState, type FavoriteRecord } from '@/content/ProfileContext';
+import type { Song } from '@/player/playerTypes';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { SongRow } from './SongRow';
+
+const keyOf = (favorite: FavoriteRecord) => String(favorite.songId);
+
+/** The listener's favourite songs as the favourites store holds them; it fetches nothing. */
+export function FavoriteSongsScreen() {
+  const dark = useIsDarkScheme();
+  const favorites = useProfileState((state) => state.favorites);
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+      <FlatList
+        data={favorites}
+        keyExtractor={keyOf}
+        ListHeaderComponent={<ScreenHeader title="Favorite Songs" hasBackButton />}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <SongRow song={item as Song} tealium_location="Favorite Songs" style={styles.row} />
+          </View>
+        )}
+        ListEmptyComponent={
+          <View style={[styles.empty, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+            <ThemedText style={styles.emptyText}>You don&apos;t have any favorites yet!</ThemedText>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  item: { paddingHorizontal: CONSTANTS.windowPadding },
+  row: { maxHeight: 68, height: 68 },
+  empty: {
+    marginHorizontal: CONSTANTS.windowPadding,
+    borderRadius: CONSTANTS.borderRadius,
+    padding: 24,
+  },
+  emptyText: { textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
+import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
+import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useProfileActions, useProfileStore } from '@/content/ProfileContext';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { attachReactions } from '@/core/reactions';
+import { alert } from '@/platform/alert';
+import { share } from '@/platform/share';
+import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
+import { usePlayerActions } from '@/player/PlayerContext';
+import type { Song } from '@/player/playerTypes';
+import { SheetRow } from '@/player/SheetRow';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Colors } from '@/ui/Colors';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { openLink } from '../openLink';
+import { appleMusicLink, songActionRows } from './songActionRows';
+import { songPicture } from './songPicture';
+import { spotifySearchUrl } from './spotifySearchUrl';
+
+export type SongActionsSheetProps = {
+  song: Song;
+  visible: boolean;
+  onClose: () => void;
+  tealium_location?: string;
+  onProfile?: boolean;
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Everything the app can do with one song, as a bottom sheet. */
+export function SongActionsSheet({ song, visible, onClose, tealium_location, onProfile = false }: SongActionsSheetProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const navigation = useNavigation();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const { isAuthenticated } = useAuthActions();
+  const { store: profileStore } = useProfileStore();
+  const { addFavorite, removeFavorite, checkIfFavorite } = useProfileActions();
+  const subscriberId = useSettingsState((state) => state.subscriberId);
+  const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
+
+  const [isFavorite, setIsFavorite] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [signInOpen, setSignInOpen] = useState(false);
+
+  useEffect(() => {
+    if (visible) void isAuthenticated();
+  }, [visible, isAuthenticated]);
+
+  // Also runs when the sheet is made, so a song that already is a favourite shows as one.
+  useEffect(
+    () =>
+      attachReactions(profileStore, [
+        {
+          name: 'song sheet favourite',
+          watch: ['favorites', 'hasError'],
+          run: ({ favorites, hasError }) => {
+            if (!hasError) setIsFavorite(checkIfFavorite(favorites, song));
+            busyRef.current = false;
+            setBusy(false);
+          },
+        },
+      ]),
+    [profileStore, checkIfFavorite, song],
+  );
+
+  const title = text(song.songTitle);
+  const artist = text(song.artistName);
+  const label = `${artist}|${title}`;
+
+  const onShare = async () => {
+    const url = text(song.songUrl);
+    const base = `Check out this song on ${BRAND_CONSTANTS.brandName}`;
+    try {
+      await share.share(
+        { url, title, message: Platform.OS === 'android' ? `${base}! ${url}` : base },
+        { dialogTitle: 'Share a Song', subject: base, tintColor: Colors.primary },
+      );
+      trackEvent('Social', TealiumEvents.Social, EventActions.Share, 'Social (share Song)', label, tealium_location);
+    } catch (error) {
+      console.log('Share error: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const onSample = () => {
+    updateHookFileUrl(text(song.hookFileUrl));
+    updateLastAudioAction('hook');
+  };
+
+  const onLyrics = async () => {
+    console.log('View lyrics:', song.lyricFindId);
+    const record = await lookupLyrics(text(song.lyricFindId));
+    if (!record) {
+      alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
+      return;
+    }
+    onClose();
+    navigation.navigate('Music', { screen: 'Lyrics', params: { trackInfo: record, songInfo: song } });
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Music | Lyrics', label, tealium_location);
+  };
+
+  const onArtist = () => {
+    console.log('View artist profile:', song.artistId);
+    onClose();
+    navigation.navigate('Music', {
+      screen: 'ArtistProfile',
+      params: { artistId: song.artistId as number | string, name: artist },
+    });
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Music | Artist Bios', artist, tealium_location);
+  };
+
+  const onFavorite = (remove: boolean) => {
+    // A second tap before the answer must not send a second request.
+    if (busyRef.current || song.songId === undefined) return;
+    busyRef.current = true;
+    setBusy(true);
+    if (remove) {
+      void removeFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId);
+      trackEvent('Navigate', TealiumEvents.Navigate, EventActions.Click, 'Music | Removed Favorite', label, tealium_location);
+    } else {
+      void addFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId, title, artist);
+      trackEvent('Navigate', TealiumEvents.Navigate, EventActions.Click, 'Music | Favorite', label, tealium_location);
+    }
+  };
+
+  const onAppleMusic = () => {
+    const link = appleMusicLink(song) ?? '';
+    console.log('Open Apple Music:', link);
+    openLink(link, true).catch((error: unknown) => console.log('Could not open Apple Music:', error));
+    trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'search | song', `Open Apple Music (${label})`, tealium_location);
+  };
+
+  const onSpotify = () => {
+    onClose();
+    openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) => console.log('Could not open the search:', error));
+    trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'search | song', `Search in Spotify (${label})`, tealium_location);
+  };
+
+  const rows = songActionRows(song, { platform: Platform.OS, signedIn: userAuthenticated, isFavorite, onProfile });
+
+  const header = (
+    <View style={styles.header}>
+      <Image source={songPicture(song, dark)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={styles.headerText}>
+        <Text numberOfLines={1} style={[styles.title, { color: schemeColor }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.artist, { color: schemeColor }]}>
+          {artist}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <>
+      <BottomSheet visible={visible && !signInOpen} onClose={onClose} headerComponent={header}>
+        {rows.map((row) => {
+          switch (row) {
+            case 'share':
+              return <SheetRow key={row} title="Share" icon="share" onPress={() => void onShare()} />;
+            case 'sample':
+              return <SheetRow key={row} title="Play Sample" hasHookFile onPress={onSample} tealium_location={tealium_location} />;
+            case 'lyrics':
+              return <SheetRow key={row} title="Lyrics" icon="text" onPress={() => void onLyrics()} />;
+            case 'artist':
+              return <SheetRow key={row} title="Artist Profile" icon="user" onPress={onArtist} />;
+            case 'removeFavorite':
+              return <SheetRow key={row} title="Remove Favorite" icon="heart-fill" disabled={busy} onPress={() => onFavorite(true)} />;
+            case 'favorite':
+              return <SheetRow key={row} title="Favorite Song" icon="heart" disabled={busy} onPress={() => onFavorite(false)} />;
+            case 'signInToFavorite':
+              return <SheetRow key={row} title="Favorite Song" icon="heart" onPress={() => setSignInOpen(true)} />;
+            case 'appleMusic':
+              return <SheetRow key={row} title="Open in Apple Music" icon="apple-music" iconColor="#f94c57" onPress={onAppleMusic} />;
+            case 'spotify':
+              return <SheetRow key={row} title="Search on Spotify" icon="spotify" iconColor="#1db954" onPress={onSpotify} />;
+          }
+        })}
+      </BottomSheet>
+      {/* Mounted only while asked for: every list row has a sheet, and the card prepares a sign-in. */}
+      {signInOpen ? <SignInRequiredSheet screenVisible onClose={() => setSignInOpen(false)} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  picture: { width: 56, height: 56, borderRadius: 8 },
+  headerText: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  artist: { fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import type { Song } from '@/player/playerTypes';
+import { Icon } from '@/ui/Icon';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import { SongActionsSheet } from './SongActionsSheet';
+import { songPicture } from './songPicture';
+
+export type SongRowProps = {
+  song: Song;
+  tealium_location?: string;
+  onProfile?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One song of a list; a press opens the song's own actions sheet. */
+export function SongRow({ song, tealium_location, onProfile = false, style }: SongRowProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The picture is a square as high as the row allows; a percentage height would let a bundled
+  // placeholder grow to its own size in the browser.
+  const rowHeight = StyleSheet.flatten([styles.row, style]).height;
+  const pictureSize = (typeof rowHeight === 'number' ? rowHeight : ROW_HEIGHT) - 2 * ROW_PADDING;
+  const title = song.songTitle ?? '';
+  const artist = song.artistName ?? '';
+
+  const onPress = () => {
+    setSheetOpen(true);
+    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, 'music | last played', `${artist}|${title}`, tealium_location);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${artist}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+      >
+        <Image
+          source={songPicture(song, dark)}
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.text}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: schemeColor }]}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.artist, { color: schemeColor }]}>
+            {artist}
+          </Text>
+        </View>
+        <Icon name="more-horizontal" size={20} color="grey" />
+      </Pressable>
+      <SongActionsSheet
+        song={song}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        tealium_location={tealium_location}
+        onProfile={onProfile}
+      />
+    </>
+  );
+}
+
+const ROW_HEIGHT = 68;
+const ROW_PADDING = 6;
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING },
+  pressed: { opacity: 0.8 },
+  picture: { borderRadius: 8 },
+  text: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  artist: { fontSize: 13, marginTop: 2 },
+});

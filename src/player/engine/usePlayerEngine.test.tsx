@@ -1,0 +1,64 @@
+import { act, useEffect } from 'react';
+
+import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { LocationProvider } from '@/music/location/LocationContext';
+import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
+import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
+import { YouboraProvider } from '@/player/youbora/YouboraContext';
+
+import { renderDom, settle } from '@/app/testing/renderDom';
+import { usePlayerEngine } from './usePlayerEngine';
+
+jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'));
+jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
+// The stream resolution is tested on its own; here it only has to answer.
+jest.mock('@/player/getStreamForNetwork', () => ({ getStreamForNetwork: jest.fn(async () => {}) }));
+
+let seen: { visible: boolean; clear: () => void } | undefined;
+
+function Root() {
+  const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
+  useEffect(() => {
+    seen = { visible: volumeAlertVisible, clear: clearVolumeAlert };
+  });
+  return null;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  nativePlayerDouble.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('attaches the engine once, shows the volume alert it asks for, and detaches every listener', async () => {
+  const player = createPlayerStore();
+  const view = await renderDom(
+    <PlayerContext.Provider value={player}>
+      <YouboraProvider>
+        <SettingsProvider>
+          <LocationProvider>
+            <Root />
+          </LocationProvider>
+        </SettingsProvider>
+      </YouboraProvider>
+    </PlayerContext.Provider>,
+  );
+  await settle();
+  expect(nativePlayerDouble.playback()).toEqual([{ command: 'stop' }]);
+  expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(1);
+  expect(seen?.visible).toBe(false);
+
+  await act(async () => {
+    player.actions.updateDeviceVolume(0);
+    player.actions.updateLastAudioAction('play');
+  });
+  expect(seen?.visible).toBe(true);
+  await act(async () => seen?.clear());
+  expect(seen?.visible).toBe(false);
+
+  await view.unmount();
+  expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
+  expect(nativePlayerDouble.listenerCount('onMetadataReceived')).toBe(0);
+  expect(nativePlayerDouble.listenerCount('onChannelChanged')).toBe(0);
+});

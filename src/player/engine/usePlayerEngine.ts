@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useSettingsStore } from '@/account/settings/SettingsContext';
+import { useLocationStore } from '@/music/location/LocationContext';
+import { alert } from '@/platform/alert';
+import { NativePlayer } from '@/platform/nativePlayer';
+import { volume } from '@/platform/volume';
+
+import { getStreamForNetwork } from '../getStreamForNetwork';
+import { usePlayerStore } from '../PlayerContext';
+import { useYoubora } from '../youbora/useYoubora';
+import { configurePlayer, type ConfiguredPlayer } from './configurePlayer';
+import { subscribeToEvents } from './subscribeToEvents';
+
+const never = () => () => {};
+
+/**
+ * Attaches the player engine (its reactions and the native player's listeners) when the
+ * navigation root is first drawn, and detaches it when the root goes away. Answers whether the
+ * volume alert is to be shown and a way to clear that when the alert closes.
+ */
+export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAlert: () => void } {
+  const { store, actions } = usePlayerStore();
+  const location = useLocationStore().store;
+  const settings = useSettingsStore().store;
+  const reporter = useYoubora(settings.getState);
+  // The engine is attached once; the reporter it calls is always the latest.
+  const reporterRef = useRef(reporter);
+  useEffect(() => {
+    reporterRef.current = reporter;
+  }, [reporter]);
+  const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
+
+  useEffect(() => {
+    const configured = configurePlayer({
+      store,
+      actions,
+      nativePlayer: NativePlayer,
+      volume,
+      reporter: {
+        startData: (title, resource) => reporterRef.current.startData(title, resource),
+        joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
+        stop: () => reporterRef.current.stop(),
+        error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
+      },
+      getStreamForNetwork: (sourceId) => {
+        const { tealiumVisitorId, tealiumSessionId } = settings.getState();
+        return getStreamForNetwork(
+          sourceId,
+          { userCoords: location.getState().userCoords, tealiumVisitorId, tealiumSessionId },
+          actions,
+        );
+      },
+      notifyPlayFailed: () => alert.show('Could not play', 'The stream could not be played. Please try again.'),
+    });
+    const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
+    setEngine(configured);
+    return () => {
+      configured.detach();
+      unsubscribe();
+    };
+  }, [store, actions, location, settings]);
+
+  const volumeAlertVisible = useSyncExternalStore(
+    engine ? engine.volumeAlert.subscribe : never,
+    () => engine?.volumeAlert.get() ?? false,
+    () => false,
+  );
+  const clearVolumeAlert = useCallback(() => engine?.volumeAlert.clear(), [engine]);
+  return { volumeAlertVisible, clearVolumeAlert };
+}

@@ -1,0 +1,2 @@
+export { HtmlText, type HtmlTextProps } from './HtmlText';
+export { parseHtml, type HtmlBlock, type InlineNode } from './parseHtml';

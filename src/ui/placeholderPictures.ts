@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+const albumLight: ImageSourcePropType = require('@/images/branding/album-placeholder.png');
+const albumDark: ImageSourcePropType = require('@/images/branding/album-placeholder-dark.png');
+const headerLight: ImageSourcePropType = require('@/images/branding/header-placeholder.png');
+const headerDark: ImageSourcePropType = require('@/images/branding/header-placeholder-dark.png');
+
+/** The brand's album placeholder of the scheme. */
+export const albumPlaceholder = (dark: boolean): ImageSourcePropType => (dark ? albumDark : albumLight);
+
+/** The brand's header placeholder of the scheme. */
+export const headerPlaceholder = (dark: boolean): ImageSourcePropType => (dark ? headerDark : headerLight);

@@ -41,8 +41,12 @@ export function useLocalSignIn(
       console.log('Failed to get new discovery', errorText(error));
       log('Failed to refresh discovery: useAuthentication');
       recordError(error);
+      // Without the tenant's addresses no sign-in can run this time: the start-up attempt counts
+      // as made (signed out), so the app never waits on the loading screen for a tenant that is
+      // down. A later discovery (the network returning, a press on sign-in) signs in again.
+      await authUser(null);
     }
-  }, [config.authority, setDiscovery]);
+  }, [authUser, config.authority, setDiscovery]);
 
   return { localSignIn, refreshDiscovery };
 }

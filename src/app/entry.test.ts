@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 
 import { App } from './App';
@@ -9,7 +10,7 @@ jest.mock('@/platform/network', () =>
 );
 
 describe('the entry', () => {
-  test('registers the background message handler and the root screen as "Orvandel", and mounts it in the page', async () => {
+  test('registers the background message handler and the root screen as "Orvandel", starts the configuration loading, and mounts it in the page', async () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
@@ -21,6 +22,8 @@ describe('the entry', () => {
       handler = next;
     });
 
+    const load = jest.spyOn(RemoteConfigLoader, 'load').mockResolvedValue(undefined);
+
     jest.requireActual('../../index');
 
     expect(register).toHaveBeenCalledWith('Orvandel', expect.any(Function));
@@ -28,6 +31,9 @@ describe('the entry', () => {
     expect(run).toHaveBeenCalledWith('Orvandel', { rootTag: root });
     expect(handler).toBeDefined();
     expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
+    // The configuration is asked for before the stores and the navigation root exist.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.invocationCallOrder[0]).toBeLessThan(run.mock.invocationCallOrder[0]);
     const message = { messageId: 'm-1', data: { kind: 'news' } };
     await handler?.(message);
     expect(log).toHaveBeenCalledWith('Message handled in the background!', message);

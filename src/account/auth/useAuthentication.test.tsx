@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AuthRequest, type DiscoveryDocument } from 'expo-auth-session';
+import { AuthRequest, refreshAsync, type DiscoveryDocument } from 'expo-auth-session';
 import { act, useEffect } from 'react';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
@@ -27,6 +27,7 @@ import {
   tokenPath,
   type PageChoice,
 } from './testing/tenantPage';
+import { setTokenRefreshLoader } from './tokenRefresh';
 import { useAuthentication, type Authentication } from './useAuthentication';
 import { useSignInFlow, type SignInFlow } from './useSignInFlow';
 
@@ -187,6 +188,23 @@ describe('start-up sign-in from stored tokens', () => {
     expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
     expect((await tokenRequests()).filter((r) => r.grant_type === 'refresh_token')).toEqual([]);
     await view.unmount();
+  });
+
+  test('an expired token whose refresh code cannot be fetched keeps the tokens for the next start', async () => {
+    const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
+    setTokenRefreshLoader(() => Promise.reject(new Error('chunk failed')));
+    try {
+      const { auth, unit, view } = await renderAuthentication();
+      await act(() => unit().localSignIn());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
+      expect(crashlyticsDouble.lines()).toEqual(['Local Sign in Failed: useAuthentication']);
+      expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
+      expect(secureDouble.entries()[SETTINGS.TOKEN_REFRESH]).toBe(stored.refresh_token);
+      await view.unmount();
+    } finally {
+      setTokenRefreshLoader(async () => refreshAsync);
+    }
   });
 });
 

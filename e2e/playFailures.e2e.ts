@@ -11,8 +11,16 @@ test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_A
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true }).first();
 
-/** A fault on the way to the audio, put in place before a press on play and lifted after it. */
-type Fault = { name: string; put: (page: Page, control: ControlApi) => Promise<void>; lift: (page: Page, control: ControlApi) => Promise<void> };
+/**
+ * A fault on the way to the audio, put in place before a press on play (or, with `fromStart`,
+ * before the app opens) and lifted after it.
+ */
+type Fault = {
+  name: string;
+  fromStart?: boolean;
+  put: (page: Page, control: ControlApi) => Promise<void>;
+  lift: (page: Page, control: ControlApi) => Promise<void>;
+};
 
 const HLS_CHUNK = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js/;
 const errorPage = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>Sign in to the network</h1>' });
@@ -21,6 +29,8 @@ const faults: Fault[] = [
   {
     // An error page where the stream player's code should be, as a captive portal answers.
     name: "the stream player's code answered by an error page",
+    // The code is fetched ahead, in the quiet after the first screen: the fault is there from the start.
+    fromStart: true,
     put: async (page) => {
       await page.route(HLS_CHUNK, errorPage);
     },
@@ -46,8 +56,9 @@ const faults: Fault[] = [
 test.describe('a play that fails', () => {
   for (const fault of faults) {
     test(`(${fault.name}) tells the listener, and the next press plays once the fault is gone`, async ({ page, control }) => {
+      if (fault.fromStart) await fault.put(page, control);
       await reachMainTabs(page);
-      await fault.put(page, control);
+      if (!fault.fromStart) await fault.put(page, control);
       await playButton(page).click();
       const notice = page.getByRole('alert');
       await expect(notice).toContainText('Could not play', { timeout: 20_000 });

@@ -7,6 +7,7 @@ import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/R
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 
+import { useScreenLoaded } from './lazyScreen';
 import { MainTabs } from './LazyMainTabs';
 import { VolumeAlert } from './LazyVolumeAlert';
 import { navigationRef } from './navigationRef';
@@ -26,6 +27,8 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const hasFinished = useLaunchState((state) => state.hasFinished);
   const hasLoaded = useLaunchState((state) => state.hasLoaded);
   const dark = useColorScheme() === 'dark';
+  // The main tabs' code comes in its own chunk; the onboarding stack stays until it is in.
+  const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded);
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
 
@@ -51,7 +54,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
 
   let navigator: ReactElement;
   if (loader.isUpdateRequired()) navigator = <UpdateGate key="update" />;
-  else if (hasFinished && hasLoaded) navigator = <MainTabs key="tabs" />;
+  else if (hasFinished && hasLoaded && tabsLoaded) navigator = <MainTabs key="tabs" />;
   else navigator = <OnboardingStack key="onboarding" />;
 
   return (

@@ -27,15 +27,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return component;
     }));
   const Lazy = lazy(() => once().then((component) => ({ default: component })));
-  // Once loaded, the screen is drawn directly: no suspended render, no flash of the background.
-  const Screen = (props: P) =>
-    Loaded ? (
-      <Loaded {...props} />
+  // Mounted after its code is in, the screen is drawn directly: no suspended render, no flash of
+  // the background. The choice is kept for the life of the mount, so the screen is never remounted.
+  const Screen = (props: P) => {
+    const [Direct] = useState(() => Loaded);
+    return Direct ? (
+      <Direct {...props} />
     ) : (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
+  };
   return Object.assign(Screen, { preload: once, isLoaded: () => Loaded !== undefined });
 }
 

@@ -1,21 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/account/LoadingScreen';
+import { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
+import { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
+import { OfflineScreen } from '@/account/OfflineScreen';
 
 import { lazyScreen } from './lazyScreen';
 import type { OnboardingParamList } from './routes';
 
-// Only a first launch or a lost connection gets past "Loading": those screens load when reached.
+// The welcome screen brings sign-in and its libraries; only a first launch reaches it.
 const StartScreen = lazyScreen(() => import('./afterLoading').then((module) => module.StartScreen));
-const LocationPermissionScreen = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.LocationPermissionScreen),
-);
-const NotificationPermissionScreen = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.NotificationPermissionScreen),
-);
-const OfflineScreen = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.OfflineScreen),
-);
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 

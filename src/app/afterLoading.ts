@@ -1,10 +1,7 @@
 // Everything past the loading screen, in one chunk of its own: the main tabs with every screen
-// behind them, the first-launch and offline screens and the update screen. One chunk, so the
+// behind them, the welcome screen, sign-in and the update screen. One chunk, so the
 // modules they share load with it and not with the first screen.
 export { MainTabs } from './MainTabs';
-export { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
-export { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
-export { OfflineScreen } from '@/account/OfflineScreen';
 export { StartScreen } from '@/account/StartScreen';
 export { UpdateRequiredScreen } from '@/account/UpdateRequiredScreen';
 export { VolumeAlert } from '@/player/VolumeAlert';

@@ -1,6 +1,20 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+// The app config (build settings included) is inlined when a module is transformed, and Jest's
+// transform cache does not know that: a new setting would reach tests as undefined. A cache
+// folder of their own per version of the config's inputs starts fresh whenever they change.
+const configInputs = crypto.createHash('sha256');
+for (const file of ['app.config.ts', 'src/core/buildSettings.local.json', 'src/core/buildSettingsDefaults.ts']) {
+  configInputs.update(fs.readFileSync(path.join(__dirname, file)));
+}
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  cacheDirectory: path.join(os.tmpdir(), `jest-solvara-${configInputs.digest('hex').slice(0, 16)}`),
 };
 
 // Phone tests (`*.native.test.ts(x)`) run once under each phone preset: Platform.OS and the

@@ -8,7 +8,7 @@ const path = require('node:path');
 // folder of their own per version of the config's inputs starts fresh whenever they change.
 const configInputs = crypto.createHash('sha256');
 for (const file of ['app.config.ts', 'src/core/buildSettings.local.json', 'src/core/buildSettingsDefaults.ts']) {
-  configInputs.update(fs.readFileSync(path.join(__dirname, file)));
+  configInputs.update(fs.readFileSync(require.resolve(`./${file}`)));
 }
 
 const shared = {

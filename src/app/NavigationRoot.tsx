@@ -1,21 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
+import { isWeb } from '@/platform/detection';
 import { VolumeAlert } from '@/player/VolumeAlert';
 
+import { documentTitle, linkingConfig, stateFromPath } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
+import type { RootParamList } from './routes';
 import { onConfigLoaded } from './onConfigLoaded';
 import { screenTracking } from './screenTracking';
 import { UpdateGate } from './UpdateGate';
 
 type Props = { loader?: RemoteConfigLoaderType };
+
+/** The address the page was opened at, before any start-up screen could stand in for it. */
+const openedAt = (): string | undefined =>
+  isWeb() && typeof window !== 'undefined' ? window.location.pathname + window.location.search : undefined;
+
+const titles = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name, BRAND_CONSTANTS.brandName) };
+
+/** Addresses on the web follow the main tabs only: the start-up screens have none of their own. */
+const linkingFor = (tabsShown: boolean): LinkingOptions<RootParamList> => ({
+  enabled: isWeb() && tabsShown,
+  prefixes: [],
+  config: linkingConfig,
+  getStateFromPath: (path) => stateFromPath(path),
+});
 
 /**
  * Waits for the remote configuration, then shows exactly one navigator: the update gate, the
@@ -28,6 +46,8 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const dark = useColorScheme() === 'dark';
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
+  // The deep link waits here while loading (and onboarding) run, then opens once the tabs exist.
+  const pendingPath = useRef(openedAt());
 
   // Tealium's listeners go with the navigation root.
   useEffect(() => removeTealiumListeners, []);
@@ -47,17 +67,38 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
     };
   }, [loader]);
 
-  if (!loader.isLoaded && !configReady) return null;
+  const drawn = loader.isLoaded || configReady;
+  const tabsShown = drawn && !loader.isUpdateRequired() && hasFinished && hasLoaded;
+
+  const linking = useMemo(() => linkingFor(tabsShown), [tabsShown]);
+
+  useEffect(() => {
+    const path = pendingPath.current;
+    if (!tabsShown || path === undefined) return;
+    pendingPath.current = undefined;
+    const state = stateFromPath(path);
+    // The tabs already open on the first tab's first screen.
+    if (state.routes[0]?.name === 'Music' && state.routes[0].state?.routes[0]?.name === 'Home') return;
+    navigationRef.resetRoot(state);
+  }, [tabsShown]);
+
+  if (!drawn) return null;
 
   let navigator: ReactElement;
   if (loader.isUpdateRequired()) navigator = <UpdateGate key="update" />;
-  else if (hasFinished && hasLoaded) navigator = <MainTabs key="tabs" />;
+  else if (tabsShown) navigator = <MainTabs key="tabs" />;
   else navigator = <OnboardingStack key="onboarding" />;
 
   return (
     <>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.24)" barStyle={dark ? 'light-content' : 'dark-content'} />
-      <NavigationContainer ref={navigationRef} onReady={screenTracking.onReady} onStateChange={screenTracking.onStateChange}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={titles}
+        onReady={screenTracking.onReady}
+        onStateChange={screenTracking.onStateChange}
+      >
         {navigator}
       </NavigationContainer>
       <VolumeAlert visible={volumeAlertVisible} onClose={clearVolumeAlert} />

@@ -2,6 +2,7 @@ import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navig
 
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
+import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 import type { RootParamList } from './routes';
 
 type ParsedState = ReturnType<typeof parsePath>;
@@ -60,30 +61,8 @@ export function stateFromPath(path: string): NonNullable<ParsedState> {
   return state;
 }
 
-/** Route names as a listener reads them in the browser's title bar and history. */
-const TITLES: Record<string, string> = {
-  Update: 'Update Required',
-  Loading: 'Loading',
-  Start: 'Welcome',
-  Location: 'Your Station',
-  Notifications: 'Notifications',
-  Connect: 'Connect',
-  Home: 'Music',
-  ArtistListing: 'Artists',
-  ArtistProfile: 'Artist',
-  Lyrics: 'Lyrics',
-  PrayerLanding: 'Faith',
-  Prayer: 'Pray for Others',
-  Calendar: 'Prayer Calendar',
-  History: 'Prayer History',
-  MoreLanding: 'More',
-  FavoriteSongs: 'Favorite Songs',
-  Feedback: 'App Feedback',
-  Web: 'Web',
-};
-
 /** The document title for the focused route: "Pray for Others · Solvara". */
 export function documentTitle(routeName: string | undefined, brandName: string): string {
-  const title = routeName ? TITLES[routeName] : undefined;
-  return title ? `${title} · ${brandName}` : brandName;
+  const title = routeName ? ROUTE_TITLES[routeName] : undefined;
+  return title ? `${title}${TITLE_SEPARATOR}${brandName}` : brandName;
 }

@@ -68,6 +68,8 @@ async function show(loader: RemoteConfigLoaderType, launch = createLaunchStore()
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 beforeEach(async () => {
+  // The page's address outlives a test: each one opens the app at the root.
+  window.history.replaceState(null, '', '/');
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -138,6 +140,31 @@ describe('NavigationRoot', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);
     expect(currentRoute()?.name).toBe('Home');
     expect(view.text()).toContain('Last Played');
+    await view.unmount();
+  });
+});
+
+describe('addresses', () => {
+  test('the address the page opened at waits through start-up, then shows with its title', async () => {
+    window.history.replaceState(null, '', '/more/favorites');
+    const { view, launch } = await show(await loaderWith(undefined));
+    expect(currentRoute()?.name).toBe('Loading');
+    expect(document.title).toBe('Loading · Solvara');
+    // Start-up screens have no addresses of their own; the shared one stays in the bar meanwhile.
+    expect(window.location.pathname).toBe('/more/favorites');
+    await act(async () => {
+      launch.actions.setHasLoaded();
+      launch.actions.setHasFinished();
+    });
+    await settle();
+    expect(currentRoute()?.name).toBe('FavoriteSongs');
+    expect(window.location.pathname).toBe('/more/favorites');
+    expect(document.title).toBe('Favorite Songs · Solvara');
+
+    await act(async () => navigationRef.navigate('Faith', { screen: 'Prayer' }));
+    await settle();
+    expect(window.location.pathname).toBe('/faith/prayer');
+    expect(document.title).toBe('Pray for Others · Solvara');
     await view.unmount();
   });
 });

@@ -25,7 +25,19 @@ type Props = { loader?: RemoteConfigLoaderType };
 const openedAt = (): string | undefined =>
   isWeb() && typeof window !== 'undefined' ? window.location.pathname + window.location.search : undefined;
 
-const titles = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name, BRAND_CONSTANTS.brandName) };
+const titleOf = (route: { name: string } | undefined) => documentTitle(route?.name, BRAND_CONSTANTS.brandName);
+
+// The container asks while a new navigator's state is not settled yet (no focused route): the
+// title stays until the state change that follows names the route.
+const titles = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route || typeof document === 'undefined' ? titleOf(route) : document.title,
+};
+
+const onStateChange = () => {
+  screenTracking.onStateChange();
+  if (isWeb() && typeof document !== 'undefined') document.title = titleOf(navigationRef.getCurrentRoute());
+};
 
 /** Addresses on the web follow the main tabs only: the start-up screens have none of their own. */
 const linkingFor = (tabsShown: boolean): LinkingOptions<RootParamList> => ({
@@ -97,7 +109,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
         linking={linking}
         documentTitle={titles}
         onReady={screenTracking.onReady}
-        onStateChange={screenTracking.onStateChange}
+        onStateChange={onStateChange}
       >
         {navigator}
       </NavigationContainer>

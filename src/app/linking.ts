@@ -9,21 +9,25 @@ type ParsedState = ReturnType<typeof parsePath>;
 
 /**
  * The web app's addresses. Only the main tabs' routes have addresses of their own: the start-up
- * screens are passed through on the way to one of them. Lyrics are handed over in memory, so
+ * screens are passed through on the way to one of them. A shared address of a deeper screen
+ * opens with its stack's first screen beneath it, so the header's back still leads somewhere. Lyrics are handed over in memory, so
  * "/music/lyrics" opens the Music stack's first screen instead.
  */
 export const linkingConfig = {
   screens: {
     Music: {
       path: 'music',
+      initialRouteName: 'Home',
       screens: { Home: '', ArtistListing: 'artists', ArtistProfile: 'artists/:artistId' },
     },
     Faith: {
       path: 'faith',
+      initialRouteName: 'PrayerLanding',
       screens: { PrayerLanding: '', Prayer: 'prayer', Calendar: 'calendar', History: 'history' },
     },
     More: {
       path: 'more',
+      initialRouteName: 'MoreLanding',
       screens: { MoreLanding: '', FavoriteSongs: 'favorites', Feedback: 'feedback' },
     },
     Web: { path: 'web' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passStartUp, reachMainTabs } from './support/journeys';
+import { passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
 
@@ -13,8 +13,8 @@ const pathOf = (page: Page) => {
 const ADDRESSES: [opened: string, route: string, shown: string][] = [
   ['/music/artists', 'ArtistListing', '/music/artists'],
   ['/faith', 'PrayerLanding', '/faith'],
-  ['/faith/prayer', 'Prayer', '/faith/prayer'],
-  ['/faith/history', 'History', '/faith/history'],
+  // The prayer screens are for signed-in listeners: signed out, the landing stays.
+  ['/faith/history', 'PrayerLanding', '/faith'],
   ['/more', 'MoreLanding', '/more'],
   ['/more/favorites', 'FavoriteSongs', '/more/favorites'],
   ['/no/such/screen', 'Home', '/music'],
@@ -41,7 +41,10 @@ test.describe('addresses', () => {
   });
 
   test('a reload on a nested screen stays there; back and forward move through the stack', async ({ page }) => {
-    await reachMainTabs(page, '/faith/calendar');
+    await reachMainTabs(page);
+    await signInFromMore(page);
+    await page.goto('/faith/calendar');
+    await passStartUp(page);
     await expectRoute(page, 'Calendar');
 
     await page.reload();
@@ -50,12 +53,7 @@ test.describe('addresses', () => {
     expect(pathOf(page)).toBe('/faith/calendar');
     await expect(page).toHaveTitle('Prayer Calendar · Solvara');
 
-    // To the landing by its tab, one screen deeper, then back and forward through the stack.
-    await page.getByRole('tab', { name: 'Music' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/music');
-    await page.goBack();
-    await expectRoute(page, 'Calendar');
-    await expect.poll(() => pathOf(page)).toBe('/faith/calendar');
+    // The header's back leads to the landing beneath; then deeper again, back and forward.
     await page.getByRole('button', { name: /^Back: / }).click();
     await expectRoute(page, 'PrayerLanding');
     await expect.poll(() => pathOf(page)).toBe('/faith');
@@ -67,5 +65,11 @@ test.describe('addresses', () => {
     await expect.poll(() => pathOf(page)).toBe('/faith');
     await page.goForward();
     await expectRoute(page, 'Prayer');
+    await expect.poll(() => pathOf(page)).toBe('/faith/prayer');
+
+    // Switching tabs moves the address bar along.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expectRoute(page, 'MoreLanding');
+    await expect.poll(() => pathOf(page)).toBe('/more');
   });
 });

@@ -145,21 +145,25 @@ describe('NavigationRoot', () => {
 });
 
 describe('addresses', () => {
-  test('the address the page opened at waits through start-up, then shows with its title', async () => {
-    window.history.replaceState(null, '', '/more/favorites');
+  test.each([
+    // A tab that is not shown yet, and the first tab, which is already shown when the address opens.
+    ['/more/favorites', 'FavoriteSongs', 'Favorite Songs · Solvara'],
+    ['/music/artists', 'ArtistListing', 'Artists · Solvara'],
+  ])('%s waits through start-up, then shows %s with its title', async (path, route, title) => {
+    window.history.replaceState(null, '', path);
     const { view, launch } = await show(await loaderWith(undefined));
     expect(currentRoute()?.name).toBe('Loading');
     expect(document.title).toBe('Loading · Solvara');
     // Start-up screens have no addresses of their own; the shared one stays in the bar meanwhile.
-    expect(window.location.pathname).toBe('/more/favorites');
+    expect(window.location.pathname).toBe(path);
     await act(async () => {
       launch.actions.setHasLoaded();
       launch.actions.setHasFinished();
     });
     await settle();
-    expect(currentRoute()?.name).toBe('FavoriteSongs');
-    expect(window.location.pathname).toBe('/more/favorites');
-    expect(document.title).toBe('Favorite Songs · Solvara');
+    expect(currentRoute()?.name).toBe(route);
+    expect(window.location.pathname).toBe(path);
+    expect(document.title).toBe(title);
 
     await act(async () => navigationRef.navigate('Faith', { screen: 'Prayer' }));
     await settle();
@@ -223,6 +227,7 @@ describe('inside the main tabs', () => {
     const view = await showTabs();
     await act(async () => navigationRef.navigate('More', { screen: 'FavoriteSongs' }));
     await settle();
+    console.warn('STATE', JSON.stringify(navigationRef.getRootState()));
     expect(currentRoute()?.name).toBe('FavoriteSongs');
     await act(async () => {
       navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } } });
@@ -231,6 +236,7 @@ describe('inside the main tabs', () => {
     expect(currentRoute()).toMatchObject({ name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } });
     await act(async () => navigationRef.navigate('More'));
     await settle();
+    console.warn('STATE', JSON.stringify(navigationRef.getRootState()));
     expect(currentRoute()?.name).toBe('FavoriteSongs');
     await view.unmount();
   });

@@ -1,5 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
@@ -39,12 +39,19 @@ const onStateChange = () => {
   if (isWeb() && typeof document !== 'undefined') document.title = titleOf(navigationRef.getCurrentRoute());
 };
 
-/** Addresses on the web follow the main tabs only: the start-up screens have none of their own. */
-const linkingFor = (tabsShown: boolean): LinkingOptions<RootParamList> => ({
+/**
+ * Addresses on the web follow the main tabs only: the start-up screens have none of their own.
+ * The tabs' container opens on `pending` (the address the page was opened at), read once.
+ */
+const linkingFor = (tabsShown: boolean, pending: { current: string | undefined }): LinkingOptions<RootParamList> => ({
   enabled: isWeb() && tabsShown,
   prefixes: [],
   config: linkingConfig,
-  getStateFromPath: (path) => stateFromPath(path),
+  getStateFromPath: (path) => {
+    const opened = pending.current;
+    pending.current = undefined;
+    return stateFromPath(opened ?? path);
+  },
 });
 
 /**
@@ -59,7 +66,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
   // The deep link waits here while loading (and onboarding) run, then opens once the tabs exist.
-  const pendingPath = useRef(openedAt());
+  const [pendingPath] = useState(() => ({ current: openedAt() }));
 
   // Tealium's listeners go with the navigation root.
   useEffect(() => removeTealiumListeners, []);
@@ -82,17 +89,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const drawn = loader.isLoaded || configReady;
   const tabsShown = drawn && !loader.isUpdateRequired() && hasFinished && hasLoaded;
 
-  const linking = useMemo(() => linkingFor(tabsShown), [tabsShown]);
-
-  useEffect(() => {
-    const path = pendingPath.current;
-    if (!tabsShown || path === undefined) return;
-    pendingPath.current = undefined;
-    const state = stateFromPath(path);
-    // The tabs already open on the first tab's first screen.
-    if (state.routes[0]?.name === 'Music' && state.routes[0].state?.routes[0]?.name === 'Home') return;
-    navigationRef.resetRoot(state);
-  }, [tabsShown]);
+  const linking = useMemo(() => linkingFor(tabsShown, pendingPath), [tabsShown, pendingPath]);
 
   if (!drawn) return null;
 
@@ -105,10 +102,13 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
     <>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.24)" barStyle={dark ? 'light-content' : 'dark-content'} />
       <NavigationContainer
+        // The tabs get a container of their own, which opens on the pending address; the
+        // start-up screens hand over to it like any change of navigator, screen view included.
+        key={tabsShown ? 'tabs' : 'start-up'}
         ref={navigationRef}
         linking={linking}
         documentTitle={titles}
-        onReady={screenTracking.onReady}
+        onReady={tabsShown ? onStateChange : screenTracking.onReady}
         onStateChange={onStateChange}
       >
         {navigator}

@@ -5,6 +5,7 @@ import { animationsUseNativeDriver, isIos } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { useBackRequest } from './useBackRequest';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type BottomSheetProps = {
@@ -24,6 +25,8 @@ const useNativeDriver = animationsUseNativeDriver();
 export function BottomSheet({ visible, onClose, headerComponent, children }: BottomSheetProps) {
   const dark = useIsDarkScheme();
   const [backdrop] = useState(() => new Animated.Value(0));
+  // The browser's back button; Escape reaches `onRequestClose` through the modal itself.
+  useBackRequest(visible, onClose);
 
   useEffect(() => {
     if (!visible) {

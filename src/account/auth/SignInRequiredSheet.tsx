@@ -6,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useAuthState } from './AuthContext';
@@ -26,6 +27,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
   useEffect(() => {
     if (userAuthenticated && screenVisible) onClose();
   }, [userAuthenticated, screenVisible, onClose]);
+  useBackRequest(screenVisible, onClose);
 
   return (
     <Modal visible={screenVisible} transparent animationType="fade" onRequestClose={onClose}>

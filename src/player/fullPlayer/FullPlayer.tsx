@@ -18,7 +18,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -67,7 +67,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const sleepTimer = useSleepTimer();
   const small = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
 
-  useCloseOnBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
 
   useEffect(() => {
     if (visible) void isAuthenticated();

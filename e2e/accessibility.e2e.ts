@@ -38,7 +38,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
         const data = node.any[0]?.data as ContrastData | undefined;
         if (BRAND_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
       }
-      findings.push(`${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim());
+      findings.push(`${violation.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.trim());
     }
   }
   return findings;
@@ -158,7 +158,11 @@ test('with the keyboard alone: play the radio, open and close the full player, s
   // Focus stays inside the player while it is open.
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab');
-    expect(await fullPlayer(page).evaluate((player) => player.contains(document.activeElement))).toBe(true);
+    const inside = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('[aria-modal="true"]') ? 'inside' : (active?.outerHTML.slice(0, 200) ?? 'nothing');
+    });
+    expect(inside).toBe('inside');
   }
   await page.keyboard.press('Escape');
   await expect(fullPlayer(page)).toBeHidden();

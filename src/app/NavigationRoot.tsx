@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
@@ -9,6 +9,7 @@ import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { isWeb } from '@/platform/detection';
 import { VolumeAlert } from '@/player/VolumeAlert';
+import { Colors } from '@/ui/Colors';
 
 import { documentTitle, linkingConfig, stateFromPath } from './linking';
 import { MainTabs } from './MainTabs';
@@ -38,6 +39,15 @@ const onStateChange = () => {
   screenTracking.onStateChange();
   if (isWeb() && typeof document !== 'undefined') document.title = titleOf(navigationRef.getCurrentRoute());
 };
+
+// What a screen shows where it draws no background of its own (placeholders, the space behind a
+// stack's screens): the scheme's screen colour, never the library's light grey under white text.
+const themeFor = (dark: boolean): Theme => {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const background = dark ? Colors.background_dark : Colors.background;
+  return { ...base, colors: { ...base.colors, background, card: background, text: dark ? Colors.white : Colors.black } };
+};
+const THEMES = { light: themeFor(false), dark: themeFor(true) };
 
 /**
  * Addresses on the web follow the main tabs only: the start-up screens have none of their own.
@@ -108,6 +118,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
         ref={navigationRef}
         linking={linking}
         documentTitle={titles}
+        theme={dark ? THEMES.dark : THEMES.light}
         onReady={tabsShown ? onStateChange : screenTracking.onReady}
         onStateChange={onStateChange}
       >

@@ -155,7 +155,8 @@ test('with the keyboard alone: play the radio, open and close the full player, s
   await tabTo(page, openPlayer);
   await page.keyboard.press('Enter');
   await expect(fullPlayer(page)).toBeVisible();
-  // Focus stays inside the player while it is open.
+  // Focus moves into the player once it stands open, and stays inside while it is open.
+  await expect.poll(() => fullPlayer(page).evaluate((player) => player.contains(document.activeElement))).toBe(true);
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab');
     const inside = await page.evaluate(() => {

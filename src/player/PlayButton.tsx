@@ -18,13 +18,15 @@ export type PlayButtonProps = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   tealium_location?: string;
+  /** False inside a row that itself answers the press: the keyboard and screen readers reach the row. */
+  focusable?: boolean;
 };
 
 /**
  * The round play and stop button. It never commands the player: a press writes a request into
  * the player store, and the button shows what the store holds.
  */
-export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location }: PlayButtonProps) {
+export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location, focusable = true }: PlayButtonProps) {
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
@@ -60,6 +62,10 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
 
   return (
     <Pressable
+      focusable={focusable}
+      accessibilityElementsHidden={!focusable}
+      importantForAccessibility={focusable ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!focusable || undefined}
       accessibilityRole="button"
       accessibilityLabel={isStreamReady ? accessibilityLabel : 'Loading'}
       accessibilityState={{ disabled: !isStreamReady, busy: !isStreamReady }}

@@ -52,6 +52,7 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
         </Animated.View>
         <View
           accessibilityViewIsModal
+          role="dialog"
           style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}
         >
           {headerComponent}

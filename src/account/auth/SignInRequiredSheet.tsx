@@ -40,6 +40,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         />
         <View
           accessibilityViewIsModal
+          role="dialog"
           style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
         >
           <Icon name="user" size={44} />

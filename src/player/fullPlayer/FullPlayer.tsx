@@ -137,7 +137,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View accessibilityViewIsModal testID="full-player" style={[styles.screen, { backgroundColor: background }]}>
+      <View accessibilityViewIsModal role="dialog" testID="full-player" style={[styles.screen, { backgroundColor: background }]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.topRow}>
             <IconButton iconName="arrow-chevron-down" iconSize={24} accessibilityLabel="Close player" onPress={onClose} />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
@@ -18,7 +18,10 @@ export type PlayButtonProps = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   tealium_location?: string;
-  /** False inside a row that itself answers the press: the keyboard and screen readers reach the row. */
+  /**
+   * False inside a row that itself answers the press: the button is then only drawn, so the
+   * keyboard and screen readers meet one control, the row.
+   */
   focusable?: boolean;
 };
 
@@ -60,12 +63,19 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
   const playing = icon === 'stop-fill';
   const accessibilityLabel = onPress ? (playing ? 'Stop sample' : 'Play sample') : playing ? 'Stop' : 'Play';
 
+  const body = (
+    <Animated.View style={[styles.body, pressStyle]}>
+      {isStreamReady ? (
+        <Icon name={icon} size={iconSize} color={color} />
+      ) : (
+        <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
+      )}
+    </Animated.View>
+  );
+  if (!focusable) return <View style={style}>{body}</View>;
+
   return (
     <Pressable
-      focusable={focusable}
-      accessibilityElementsHidden={!focusable}
-      importantForAccessibility={focusable ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!focusable || undefined}
       accessibilityRole="button"
       accessibilityLabel={isStreamReady ? accessibilityLabel : 'Loading'}
       accessibilityState={{ disabled: !isStreamReady, busy: !isStreamReady }}
@@ -75,13 +85,7 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
       onPress={press}
       style={style}
     >
-      <Animated.View style={[styles.body, pressStyle]}>
-        {isStreamReady ? (
-          <Icon name={icon} size={iconSize} color={color} />
-        ) : (
-          <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
-        )}
-      </Animated.View>
+      {body}
     </Pressable>
   );
 }

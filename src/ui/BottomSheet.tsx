@@ -5,6 +5,7 @@ import { animationsUseNativeDriver, isIos } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { watchCoveredModals } from './coveredModals';
 import { useBackRequest } from './useBackRequest';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
@@ -27,6 +28,10 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
   const [backdrop] = useState(() => new Animated.Value(0));
   // The browser's back button; Escape reaches `onRequestClose` through the modal itself.
   useBackRequest(visible, onClose);
+  // A sheet may open over another modal (the full player).
+  useEffect(() => {
+    if (visible) watchCoveredModals();
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) {

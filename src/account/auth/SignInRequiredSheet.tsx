@@ -7,6 +7,7 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { useBackRequest } from '@/ui/useBackRequest';
+import { watchCoveredModals } from '@/ui/coveredModals';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useAuthState } from './AuthContext';
@@ -28,6 +29,10 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
     if (userAuthenticated && screenVisible) onClose();
   }, [userAuthenticated, screenVisible, onClose]);
   useBackRequest(screenVisible, onClose);
+  // It may open over the full player.
+  useEffect(() => {
+    if (screenVisible) watchCoveredModals();
+  }, [screenVisible]);
 
   return (
     <Modal visible={screenVisible} transparent animationType="fade" onRequestClose={onClose}>

@@ -20,6 +20,7 @@ const BRAND_PAIRS = new Set(
     ['#00aeef', '#f8f5f2'],
     ['#ed6430', '#ffffff'],
     ['#ed6430', '#f8f5f2'],
+    ['#ed6430', '#2a2b2f'],
   ].map(([fg, bg]) => `${fg} on ${bg}`),
 );
 

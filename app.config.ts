@@ -20,6 +20,7 @@ const buildSettingsEnv = {
   subscriptionKey: 'SOLVARA_SUBSCRIPTION_KEY',
   debugKey: 'SOLVARA_DEBUG_KEY',
   metricPlaceholderUrl: 'SOLVARA_METRIC_PLACEHOLDER_URL',
+  firebaseAppId: 'SOLVARA_FIREBASE_APP_ID',
   tealiumAccount: 'SOLVARA_TEALIUM_ACCOUNT',
   azureAppId: 'SOLVARA_AZURE_APP_ID',
   azureAppIdDev: 'SOLVARA_AZURE_APP_ID_DEV',

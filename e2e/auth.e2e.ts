@@ -15,16 +15,21 @@ import { expect, test } from './support/test';
 
 const clientId = localBuildSettings.azureAppId;
 
-type TestAccount = { email: string; password: string };
+type TestAccount = { email: string; password: string; givenName: string };
 const accountsFile = path.join(__dirname, '..', 'server', 'account', 'testAccounts.json');
 const [grace, samuel] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
 
 
-/** Passes the start-up screens and opens the More tab, whose landing screen holds the sign-in control. */
+/** Passes the start-up screens and opens the More tab, whose landing screen signs in and out. */
 async function openMoreTab(page: Page) {
   await passStartUp(page);
   await openTab(page, 'More');
 }
+
+/** The More tab greets a signed-in listener by the account's given name. */
+const signedInAs = (page: Page, account: TestAccount) => page.getByText(`Hi, ${account.givenName}!`, { exact: true });
+/** Signed out, the More tab offers to sign in instead. */
+const signedOut = (page: Page) => page.getByRole('button', { name: 'Sign in or create account' });
 
 const TENANT_TOKEN_PATH = `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/token`;
 
@@ -93,7 +98,7 @@ async function tokensFromTenant(request: APIRequestContext, baseURL: string, acc
 /** Signs in on the tenant's page in the window the app opens; answers that page's address. */
 async function signInThroughTenantPage(page: Page, account: TestAccount): Promise<URL> {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
   const popup = await popupOpened;
   const authorizeUrl = new URL(popup.url());
   await popup.getByLabel('Email Address').fill(account.email);
@@ -183,9 +188,9 @@ test.describe('sign-in', () => {
     await setAccessTokenLifetime(600);
     await openAppFresh(page);
     await openMoreTab(page);
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signedOut(page)).toBeVisible();
     await signInThroughTenantPage(page, grace);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     expect(await tokenRequests()).toEqual([
       expect.objectContaining({
         policy: 'B2C_1A_signup_signin',
@@ -206,7 +211,7 @@ test.describe('sign-in', () => {
     // A new start within the token's lifetime signs in again from the stored tokens alone.
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code']);
 
     // Half an hour later by the browser's clock the stored token has expired: the start-up
@@ -226,12 +231,12 @@ test.describe('sign-in', () => {
           outcome: 'issued',
         }),
       ]);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
 
     // The refreshed expiry was kept: the next start needs no token request at all.
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
 
     // The tokens and the account's data in plain storage go with the sign-out.
@@ -239,7 +244,7 @@ test.describe('sign-in', () => {
     await keepPrayerSettings(page);
     expect(await plainKeys()).toEqual(expect.arrayContaining(accountKeys));
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signedOut(page)).toBeVisible();
     // "signout" is dispatched only once every removal is done.
     const left = await plainKeys();
     expect(accountKeys.filter((key) => left.includes(key))).toEqual([]);
@@ -247,8 +252,8 @@ test.describe('sign-in', () => {
     // Nothing is left to sign in with: the next start stays signed out and asks the tenant nothing.
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText('Not signed in')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
+    await expect(signedOut(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in or create account' })).toBeEnabled();
     expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
   });
 
@@ -259,7 +264,7 @@ test.describe('sign-in', () => {
     await openAppFresh(page);
     await openMoreTab(page);
     await signInThroughTenantPage(page, grace);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     await keepPrayerSettings(page);
     expect(await plainStorageKeys(page)).toEqual(expect.arrayContaining([...sealedTokenKeys, ...accountDataKeys]));
 
@@ -274,19 +279,22 @@ test.describe('sign-in', () => {
     await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signedOut(page)).toBeVisible();
     // The sign-out runs on its own after the failed refresh.
     await expect
       .poll(async () => {
         const left = await plainStorageKeys(page);
-        return [...sealedTokenKeys, ...accountDataKeys].filter((key) => left.includes(key));
+        return [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL].filter((key) => left.includes(key));
       })
       .toEqual([]);
+    // The user's own category choice is gone too. The categories, loaded while the start-up
+    // sign-in runs, may find the filter already removed and select every category afresh.
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS.FILTER_CATEGORIES)).not.toBe('["Health"]');
     // The refresh was sent and refused: the scripted answer is used up, and only the code
     // exchange reached the token endpoint itself.
     expect(await control.call<unknown[]>('GET', '/__control/scripts')).toEqual([]);
     expect((await listTokenRequests(control)).map((r) => r.grant_type)).toEqual(['authorization_code']);
-    await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Sign in or create account' })).toBeEnabled();
   });
 
   test('after a sign-out another account can sign in, and its address replaces the first', async ({
@@ -296,12 +304,12 @@ test.describe('sign-in', () => {
     await openAppFresh(page);
     await openMoreTab(page);
     const first = await signInThroughTenantPage(page, grace);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signedOut(page)).toBeVisible();
 
     const second = await signInThroughTenantPage(page, samuel);
-    await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
+    await expect(signedInAs(page, samuel)).toBeVisible();
     // Each authorization has a state and PKCE challenge of its own.
     for (const name of ['state', 'code_challenge']) {
       expect(second.searchParams.get(name)).toBeTruthy();
@@ -315,14 +323,14 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText(`Signed in as ${samuel.email}`)).toBeVisible();
+    await expect(signedInAs(page, samuel)).toBeVisible();
   });
 
   test('a forgotten password leads to the reset page, and the reset signs the user in', async ({ page, control }) => {
     await openAppFresh(page);
     await openMoreTab(page);
     const signInOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
+    await page.getByRole('button', { name: 'Sign in or create account' }).click();
     const signInPage = await signInOpened;
     const resetOpened = page.waitForEvent('popup');
     await signInPage.getByRole('button', { name: 'Forgot your password?' }).click();
@@ -337,13 +345,13 @@ test.describe('sign-in', () => {
     await resetPage.getByRole('button', { name: 'Continue' }).click();
     await resetPage.waitForEvent('close');
 
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     expect(await listTokenRequests(control)).toEqual([
       expect.objectContaining({ policy: 'B2C_1A_PasswordReset', grant_type: 'authorization_code', outcome: 'issued' }),
     ]);
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
   });
 
   test('tokens that an earlier install left in plain storage are sealed at start and still sign the user in', async ({
@@ -355,7 +363,7 @@ test.describe('sign-in', () => {
     const tokens = await tokensFromTenant(request, baseURL as string, grace);
     await openAppFresh(page);
     await openMoreTab(page);
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signedOut(page)).toBeVisible();
     // Left behind by the earlier install; the access token has expired since.
     await page.evaluate((entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
@@ -367,7 +375,7 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await openMoreTab(page);
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(signedInAs(page, grace)).toBeVisible();
     // The moved refresh token was the one sent: the tenant honoured it.
     expect((await listTokenRequests(control)).map((r) => [r.grant_type, r.outcome])).toEqual([
       ['authorization_code', 'issued'],

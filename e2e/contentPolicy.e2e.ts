@@ -40,13 +40,13 @@ test.describe("the app's pages", () => {
 
     // hls.js: a blob: worker and a blob: media source.
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0), {
         timeout: 20_000,
       })
       .toBeGreaterThan(0.5);
-    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await page.getByRole('button', { name: 'Stop', exact: true }).first().click();
 
     // The Web tab shows the brand's site in a frame of the app.
     const heading = await page.evaluate(

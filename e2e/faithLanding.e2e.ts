@@ -148,7 +148,7 @@ test('"Pray for Others" asks a guest to sign in; signing out inside the prayer w
 
   await openTab(page, 'More');
   await page.getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByRole('button', { name: 'Sign Up / Sign In' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in or create account' })).toBeVisible();
   await openTab(page, 'Faith');
   await expect(page.getByRole('button', { name: 'Pray for Others' })).toBeVisible();
 });

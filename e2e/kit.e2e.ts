@@ -1,4 +1,4 @@
-import { reachMainTabs } from './support/journeys';
+import { openTab, reachMainTabs } from './support/journeys';
 import { expect, test } from './support/test';
 
 const schemes = [
@@ -12,17 +12,24 @@ for (const { scheme, body } of schemes) {
 
     test('draws the screen body, the gradient header and its wave lines', async ({ page }, testInfo) => {
       await reachMainTabs(page);
+      // The More tab's body has no pull-to-refresh, so it must not bounce either.
+      await openTab(page, 'More');
 
-      const header = page.locator('[role="heading"]').first();
+      const header = page.getByRole('heading', { name: 'More', exact: true });
       await expect(header).toBeVisible();
       await expect(header).toHaveCSS('font-size', '34px');
       await expect(header).toHaveCSS('color', 'rgb(255, 255, 255)');
 
       const look = await page.evaluate(() => {
-        const all = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
+        // Tabs stay mounted: only the More tab's own body counts.
+        const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+          (el) => el.textContent === 'More',
+        );
+        let scroller: HTMLElement | null = heading ?? null;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        const all = scroller ? Array.from(scroller.querySelectorAll<HTMLElement>('*')) : [];
         const gradient = all.find((el) => getComputedStyle(el).backgroundImage.includes('linear-gradient'));
         const waves = all.find((el) => getComputedStyle(el).backgroundImage.includes('wave-lines'));
-        const scroller = all.find((el) => getComputedStyle(el).overflowY === 'auto');
         return {
           gradient: gradient ? getComputedStyle(gradient).backgroundImage : '',
           gradientHeight: gradient?.getBoundingClientRect().height ?? 0,

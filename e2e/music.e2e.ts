@@ -95,8 +95,9 @@ test.describe('Music home', () => {
     await page.reload();
     await passStartUp(page);
     await openTab(page, 'More');
-    await expect(page.getByText(/^Signed in/)).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Favorite Songs' }).click();
+    // The More tab greets the signed-in listener and offers the favourites.
+    await expect(page.getByText(/^Hi, .+!$/)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Manage Favorites', exact: true }).click();
     await expectRoute(page, 'FavoriteSongs');
     await expect(page.getByRole('button', { name: new RegExp(`^${escape(title)}, `) })).toBeVisible({ timeout: 15_000 });
     await screenshots(page, 'favorite-songs');

@@ -122,7 +122,7 @@ test.describe('loading and onboarding', () => {
     const requests = (await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth')).tokenRequests;
     expect(requests.map((request) => request.grant_type)).toEqual(['refresh_token']);
     await openTab(page, 'More');
-    await expect(page.getByText(`Signed in as ${grace.email}`)).toBeVisible();
+    await expect(page.getByText(`Hi, ${grace.givenName}!`, { exact: true })).toBeVisible();
   });
 
   test('starting without internet shows the offline screen; when it returns the app goes on to the tabs by itself', async ({

@@ -9,7 +9,7 @@ import type { ControlApi } from './support/controlApi';
 test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true });
+const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true }).first();
 
 /** A fault on the way to the audio, put in place before a press on play and lifted after it. */
 type Fault = { name: string; put: (page: Page, control: ControlApi) => Promise<void>; lift: (page: Page, control: ControlApi) => Promise<void> };

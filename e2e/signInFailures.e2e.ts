@@ -3,7 +3,7 @@ import { grace, openTab, reachMainTabs } from './support/journeys';
 import { expect, test } from './support/test';
 
 const policy = `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin`;
-const signInButton = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign Up / Sign In' });
+const signInButton = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign in or create account' });
 
 test.describe('a sign-in that fails', () => {
   test('a token answer without an access token signs nobody in, stores nothing and says so', async ({ page, control }, testInfo) => {
@@ -23,7 +23,7 @@ test.describe('a sign-in that fails', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: testInfo.outputPath('sign-in-failed-dark.png') });
     await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Not signed in')).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
     expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);
     const stored = await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('secure:')));
     expect(stored).toEqual([]);

@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { openAppFresh } from './openApp';
 import { routeOfPage } from './routes';
 
-export type TestAccount = { email: string; password: string };
+export type TestAccount = { email: string; password: string; givenName: string; familyName: string };
 
 const accountsFile = path.join(__dirname, '..', '..', 'server', 'account', 'testAccounts.json');
 
@@ -65,16 +65,16 @@ export async function openTab(page: Page, name: 'Music' | 'Faith' | 'More'): Pro
 
 /**
  * Signs in from the More tab through the tenant's page in the window the app opens, and waits
- * until the app shows the account as signed in.
+ * until the More tab greets the account by its given name.
  */
 export async function signInFromMore(page: Page, account: TestAccount = grace): Promise<void> {
   await openTab(page, 'More');
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
   const popup = await popupOpened;
   await popup.getByLabel('Email Address').fill(account.email);
   await popup.getByLabel('Password').fill(account.password);
   await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
   await popup.waitForEvent('close');
-  await expect(page.getByText(`Signed in as ${account.email}`)).toBeVisible();
+  await expect(page.getByText(`Hi, ${account.givenName}!`, { exact: true })).toBeVisible();
 }

@@ -13,6 +13,8 @@ import { prayerService } from './prayer';
 import { prayerStatsService } from './prayerStats';
 import { stationsService } from './stations';
 import { strevoService } from './strevo';
+import { mailboxService, subscriptionService } from './subscription';
+import { testStreamService } from './testStream';
 import { youboraService } from './youbora';
 
 /**
@@ -35,5 +37,8 @@ export const serviceModules: ServiceModule[] = [
   prayerService,
   prayerStatsService,
   liveService,
+  subscriptionService,
+  mailboxService,
+  testStreamService,
   lyricsService,
 ];

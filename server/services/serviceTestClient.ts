@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import type { LocalServices } from '../createServer';
 
-export type ServiceAnswer = { statusCode: number; json: () => unknown };
+export type ServiceAnswer = { statusCode: number; json: () => unknown; text: string; headers: http.IncomingHttpHeaders };
 
 /**
  * Calls a listening local-services host over real HTTP with the gateway key (Fastify's inject
@@ -13,7 +13,7 @@ export type ServiceAnswer = { statusCode: number; json: () => unknown };
 export async function serviceTestClient(services: LocalServices) {
   await services.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = services.app.server.address() as AddressInfo;
-  return (method: 'GET' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+  return (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
     new Promise<ServiceAnswer>((resolve, reject) => {
       const body = payload === undefined ? undefined : JSON.stringify(payload);
       const request = http.request(
@@ -34,6 +34,8 @@ export async function serviceTestClient(services: LocalServices) {
             resolve({
               statusCode: response.statusCode ?? 0,
               json: () => JSON.parse(text) as unknown,
+              text,
+              headers: response.headers,
             }),
           );
         },

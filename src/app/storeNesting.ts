@@ -4,6 +4,7 @@ import { AuthProvider } from '@/account/auth/AuthContext';
 import { PlayerProvider } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { FeedbackProvider } from '@/account/feedback/FeedbackContext';
 import { LocationProvider } from '@/music/location/LocationContext';
 import { StationsProvider } from '@/music/stations/StationsContext';
 import { ContentProvider } from '@/content/ContentContext';
@@ -39,4 +40,5 @@ export const storeNesting: StoreHolder[] = [
   { name: 'StationsContext', Provider: StationsProvider },
   { name: 'AuthContext', Provider: AuthProvider },
   { name: 'ProfileContext', Provider: ProfileProvider },
+  { name: 'FeedbackContext', Provider: FeedbackProvider },
 ];

@@ -52,6 +52,7 @@ export function facilitySettingsFromBuild(): FacilitySettings {
     protectedKeys: [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION],
     exposeTestHooks: buildSettings.profile === 'local',
     // A build whose app config predates the setting takes the local profile's value.
+    firebaseAppId: buildSettings.firebaseAppId,
     fixedPosition:
       buildSettings.fixedPosition ?? (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '') ?? '',
   };

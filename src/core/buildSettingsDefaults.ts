@@ -24,6 +24,8 @@ export type BuildSettings = {
   debugKey: string;
   /** names the performance metric of a request that carries no address */
   metricPlaceholderUrl: string;
+  /** the Firebase app id of the app's Firebase options */
+  firebaseAppId: string;
   tealiumAccount: string;
   azureAppId: string;
   azureAppIdDev: string;
@@ -61,7 +63,21 @@ export type BrandSettings = {
   tealiumDataSourceOther: string;
   /** e-mail domains of the brand's staff (the settings store's staff test) */
   staffDomains: [string, string];
+  /** the app team's mailbox: where app feedback is sent */
   feedbackEmail: string;
+  /** the fixed sender address of the app's mail */
+  appMailSender: string;
+  /** the brand's contact address ("Email Us") */
+  contactEmail: string;
+  donationUrl: string;
+  /** the account's profile pages */
+  profileUrl: string;
+  /** the privacy vendor's request form, carrying the brand's form id */
+  privacyRequestUrl: string;
+  /** the web site's name as listeners know it, e.g. "Brand.org" */
+  siteName: string;
+  /** the owner's legal name */
+  legalName: string;
   albumPlaceholderBase: string;
 };
 

@@ -10,6 +10,8 @@ export type FacilitySettings = {
   exposeTestHooks: boolean;
   /** Local builds only: the browser's fixed position ("latitude,longitude"), or empty for the real one. */
   fixedPosition: string;
+  /** The Firebase app id of the app's Firebase options (tests may leave it out). */
+  firebaseAppId?: string;
 };
 
 let current: FacilitySettings | undefined;

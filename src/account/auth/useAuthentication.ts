@@ -53,8 +53,12 @@ export function useAuthentication(): Authentication {
       console.log('Failed to get new discovery', errorText(error));
       log('Failed to refresh discovery: useAuthentication');
       recordError(error);
+      // Without the tenant's addresses no sign-in can run this time: the start-up attempt counts
+      // as made (signed out), so the app never waits on the loading screen for a tenant that is
+      // down. A later discovery (the network returning, a press on sign-in) signs in again.
+      await authUser(null);
     }
-  }, [config.authority, setDiscovery]);
+  }, [authUser, config.authority, setDiscovery]);
 
   return {
     promptSignIn: unit.promptSignIn,

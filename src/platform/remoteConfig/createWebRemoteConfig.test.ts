@@ -90,9 +90,12 @@ describe('the browser remote configuration', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce({ ok: true, status: 200, json: async () => ({ version: 1, values: {} }) });
     const config = createWebRemoteConfig({ baseUrl: () => 'http://rc.test', storage, fetch: server, now: () => 5 });
+    expect(config.lastFetchStatus).toBe('no_fetch_yet');
     await expect(config.fetch(300)).rejects.toThrow('Failed to fetch');
+    expect(config.lastFetchStatus).toBe('failure');
     await config.fetch(300);
     expect(server).toHaveBeenCalledTimes(2);
+    expect(config.lastFetchStatus).toBe('success');
   });
 
   test.each([

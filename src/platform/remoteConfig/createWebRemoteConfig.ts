@@ -1,4 +1,4 @@
-import type { ConfigDefaults, RemoteConfig, RemoteConfigSettings } from './types';
+import type { ConfigDefaults, LastFetchStatus, RemoteConfig, RemoteConfigSettings } from './types';
 
 /** The operators' template: GET <address>/template. */
 export type ConfigTemplate = { version: number; values: Record<string, string> };
@@ -97,6 +97,7 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
   };
   let defaults: Record<string, string> = {};
   let active = readJson(storage, ACTIVE_KEY, isTemplate);
+  let lastFetchStatus: LastFetchStatus = 'no_fetch_yet';
 
   const persist = (key: string, value: unknown) => storage.setItem(key, JSON.stringify(value));
 
@@ -120,8 +121,14 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
       const last = readJson(storage, FETCHED_KEY, isFetched);
       const age = last ? now() - last.fetchedAt : Infinity;
       // Values at most `maxAge` old are kept.
-      if (age >= 0 && age <= maxAge) return;
-      if (!doFetch) throw new Error('No HTTP client to fetch the remote config with');
+      if (age >= 0 && age <= maxAge) {
+        lastFetchStatus = 'success';
+        return;
+      }
+      if (!doFetch) {
+        lastFetchStatus = 'failure';
+        throw new Error('No HTTP client to fetch the remote config with');
+      }
 
       const controller = new AbortController();
       let timedOut = false;
@@ -135,7 +142,9 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
         if (!response.ok) throw new Error(`Remote config fetch answered ${response.status}`);
         const template = parseTemplate(await response.json());
         persist(FETCHED_KEY, { ...template, fetchedAt: now() } satisfies Fetched);
+        lastFetchStatus = 'success';
       } catch (error) {
+        lastFetchStatus = 'failure';
         if (timedOut) throw new Error(`Remote config fetch timed out after ${settings.fetchTimeMillis} ms`);
         throw error;
       } finally {
@@ -158,6 +167,10 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
     },
 
     getString,
+
+    get lastFetchStatus() {
+      return lastFetchStatus;
+    },
 
     getNumber(key) {
       const text = getString(key).trim();

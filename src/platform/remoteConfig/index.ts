@@ -3,7 +3,7 @@ import { facilitySettings } from '../facilitySettings';
 import { createWebRemoteConfig } from './createWebRemoteConfig';
 import type { RemoteConfig } from './types';
 
-export type { ConfigDefaults, RemoteConfig, RemoteConfigSettings } from './types';
+export type { ConfigDefaults, LastFetchStatus, RemoteConfig, RemoteConfigSettings } from './types';
 
 const browserStorage = typeof localStorage === 'undefined' ? undefined : localStorage;
 

@@ -25,4 +25,8 @@ export interface RemoteConfig {
   getString(key: string): string;
   /** A key of the active configuration read as a number; 0 when it is not one. */
   getNumber(key: string): number;
+  /** How the last fetch ended, in the phone library's words (doubles may leave it out). */
+  readonly lastFetchStatus?: LastFetchStatus;
 }
+
+export type LastFetchStatus = 'success' | 'failure' | 'throttled' | 'no_fetch_yet';

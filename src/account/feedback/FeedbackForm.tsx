@@ -1,0 +1,308 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuthState } from '@/account/auth/AuthContext';
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { SheetRow } from '@/player/SheetRow';
+import { LeaveConfirmationSheet } from '@/prayer/LeaveConfirmationSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+import { ThemedPillButton } from '@/ui/ThemedPillButton';
+import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+import {
+  FeedbackTypes,
+  MAX_FEEDBACK_LENGTH,
+  useFeedbackState,
+  useFeedbackStore,
+} from './FeedbackContext';
+import { FeedbackSubmittedSheet } from './FeedbackSubmittedSheet';
+import { firstFeedbackProblem } from './feedbackChecks';
+
+export type FeedbackFormProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The category sheet's rows, in the order shown, with the index each stands for. */
+const CATEGORY_ROWS = [
+  { title: 'Feature Request', icon: 'help', index: 1 },
+  { title: 'Comment', icon: 'chat', index: 2 },
+  { title: 'Bug Report', icon: 'exclamation', index: 0 },
+] as const;
+
+const NO_CATEGORY = -1;
+
+/** App feedback: a category, up to 300 characters and, from a guest, a name and an address. */
+export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const firstName = useSettingsState((state) => state.firstName);
+  const lastName = useSettingsState((state) => state.lastName);
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const { updateUserEmail, updateFirstName, updateLastName } = useSettingsActions();
+  const errorMessage = useFeedbackState((state) => state.errorMessage);
+  const { store, actions } = useFeedbackStore();
+
+  const [text, setText] = useState('');
+  const [categoryIndex, setCategoryIndex] = useState<number>(NO_CATEGORY);
+  const [categoriesShown, setCategoriesShown] = useState(false);
+  const [submittedShown, setSubmittedShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [leaveShown, setLeaveShown] = useState(false);
+  // Like the phone's back: on the form it asks "Wait!", on "Wait!" it answers stay.
+  useBackRequest(visible, () => setLeaveShown((shown) => !shown));
+
+  const clearAndClose = () => {
+    setText('');
+    setCategoryIndex(NO_CATEGORY);
+    onClose();
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const problem = firstFeedbackProblem({ firstName, userEmail, categoryIndex, text });
+    if (problem) {
+      actions.addError(problem);
+      return;
+    }
+    setSending(true);
+    await actions.submitFeedback(`${firstName} ${lastName}`, userEmail, categoryIndex, text);
+    setSending(false);
+    if (store.getState().success === true) setSubmittedShown(true);
+  };
+
+  const fieldStyle = [
+    styles.field,
+    { color: schemeColor, backgroundColor: dark ? Colors.panels_dark : Colors.white },
+  ];
+  const category = FeedbackTypes.TYPES[categoryIndex] as string | undefined;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => setLeaveShown(true)}
+    >
+      <View style={styles.backdrop}>
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={[
+            styles.sheet,
+            { backgroundColor: dark ? Colors.background_dark : Colors.background },
+          ]}
+        >
+          <View accessibilityViewIsModal style={styles.body}>
+            <View style={styles.topRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                hitSlop={12}
+                onPress={() => setLeaveShown(true)}
+              >
+                {({ pressed }) => (
+                  <Text style={[styles.cancel, pressed && { opacity: 0.6 }]}>Cancel</Text>
+                )}
+              </Pressable>
+              <ThemedText accessibilityRole="header" style={styles.title}>
+                Feedback
+              </ThemedText>
+              <View style={styles.topRowEnd} />
+            </View>
+
+            {userAuthenticated ? null : (
+              <>
+                <TextInput
+                  accessibilityLabel="Email address"
+                  placeholder="Email address"
+                  placeholderTextColor="#aaa"
+                  value={userEmail}
+                  onChangeText={updateUserEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  style={fieldStyle}
+                />
+                <View style={styles.names}>
+                  <TextInput
+                    accessibilityLabel="First name"
+                    placeholder="First name"
+                    placeholderTextColor="#aaa"
+                    value={firstName}
+                    onChangeText={updateFirstName}
+                    autoComplete="given-name"
+                    style={[fieldStyle, styles.name]}
+                  />
+                  <TextInput
+                    accessibilityLabel="Last name"
+                    placeholder="Last name"
+                    placeholderTextColor="#aaa"
+                    value={lastName}
+                    onChangeText={updateLastName}
+                    autoComplete="family-name"
+                    style={[fieldStyle, styles.name]}
+                  />
+                </View>
+              </>
+            )}
+
+            <TextInput
+              accessibilityLabel="Feedback"
+              placeholder="Please describe the issue here..."
+              placeholderTextColor="#aaa"
+              value={text}
+              onChangeText={setText}
+              maxLength={MAX_FEEDBACK_LENGTH}
+              multiline
+              autoCorrect={false}
+              autoComplete="off"
+              style={[fieldStyle, styles.text]}
+            />
+            <View style={styles.counterRow}>
+              <Icon name="list" size={14} color="#bbb" />
+              <ThemedText accessibilityLabel="Characters left" style={styles.counter}>
+                {MAX_FEEDBACK_LENGTH - text.length}
+              </ThemedText>
+              {errorMessage ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {errorMessage}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.fill} />
+            <View style={styles.bottomBar}>
+              <ThemedPillButton
+                iconName="arrow-chevron-up"
+                title={category ?? 'Category'}
+                textColor={schemeColor}
+                style={styles.categoryPill}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setCategoriesShown(true);
+                }}
+              />
+              <Button title="Submit" onPress={() => void submit()} buttonStyle={styles.submit} />
+            </View>
+          </View>
+
+          {sending ? (
+            <View style={styles.sendingLayer} accessibilityLiveRegion="polite">
+              <ActivityIndicator size="large" color={Colors.primary} />
+              <Text style={styles.sendingText}>Sending your feedback...</Text>
+            </View>
+          ) : null}
+        </KeyboardAvoidingView>
+      </View>
+
+      <BottomSheet
+        visible={categoriesShown}
+        onClose={() => setCategoriesShown(false)}
+        headerComponent={
+          <ThemedText accessibilityRole="header" style={styles.sheetHeader}>
+            Feedback Category
+          </ThemedText>
+        }
+      >
+        {CATEGORY_ROWS.map((row) => (
+          <SheetRow
+            key={row.index}
+            title={row.title}
+            icon={row.icon}
+            onPress={() => {
+              setCategoryIndex(row.index);
+              setCategoriesShown(false);
+            }}
+          />
+        ))}
+      </BottomSheet>
+
+      <LeaveConfirmationSheet
+        visible={leaveShown}
+        onAnswer={(leave) => {
+          setLeaveShown(false);
+          if (leave) clearAndClose();
+        }}
+      />
+
+      <FeedbackSubmittedSheet
+        visible={submittedShown}
+        onClose={() => {
+          setSubmittedShown(false);
+          clearAndClose();
+        }}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    flex: 1,
+    marginTop: 40,
+    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
+    borderTopRightRadius: CONSTANTS.modalBorderRadius,
+    overflow: 'hidden',
+    ...CONSTANTS.shadow,
+  },
+  body: { flex: 1, padding: CONSTANTS.windowPadding, gap: 12 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  cancel: { color: Colors.primary, fontSize: 14, minWidth: 60 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  topRowEnd: { minWidth: 60 },
+  field: { height: 44, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, ...CONSTANTS.shadow },
+  names: { flexDirection: 'row', gap: 12 },
+  // A browser's text field has a width of its own; without a zero basis the pair overflows.
+  name: { flex: 1, minWidth: 0, width: 0 },
+  text: { height: 180, paddingTop: 12, textAlignVertical: 'top' },
+  counterRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  counter: { fontSize: 13 },
+  error: { color: '#fb3c3c', fontSize: 13, flexShrink: 1, marginLeft: 8 },
+  fill: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 12,
+  },
+  categoryPill: { maxWidth: 200 },
+  submit: { width: 124 },
+  sendingLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  sendingText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  sheetHeader: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+});

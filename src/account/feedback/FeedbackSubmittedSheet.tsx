@@ -1,0 +1,84 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Icon } from '@/ui/Icon';
+import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { useFeedbackActions } from './FeedbackContext';
+
+export type FeedbackSubmittedSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** Confirms that the feedback went out. */
+export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSheetProps) {
+  const dark = useIsDarkScheme();
+  const { reset } = useFeedbackActions();
+  useBackRequest(visible, onClose);
+  const panel = dark ? Colors.panels_dark : Colors.white;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          { backgroundColor: dark ? Colors.background_dark : Colors.background },
+        ]}
+      >
+        <View style={styles.ring}>
+          <Icon name="check" size={70} color={Colors.primary} />
+        </View>
+        <ThemedText style={styles.text}>
+          Your feedback has been submitted and will be reviewed shortly, Thank you!
+        </ThemedText>
+        <View style={styles.fill} />
+        <Button
+          title="Done"
+          onPress={() => {
+            reset();
+            onClose();
+          }}
+          buttonStyle={[styles.done, { backgroundColor: panel }]}
+          textStyle={styles.doneText}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    marginTop: 60,
+    alignItems: 'center',
+    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
+    borderTopRightRadius: CONSTANTS.modalBorderRadius,
+    padding: CONSTANTS.modalPadding,
+    ...CONSTANTS.shadow,
+  },
+  ring: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 4,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 28 },
+  fill: { flex: 1 },
+  done: { width: 300, borderWidth: 2, borderColor: Colors.primary },
+  doneText: { color: Colors.primary },
+});

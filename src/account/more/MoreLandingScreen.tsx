@@ -1,0 +1,406 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MoreStackParamList } from '@/app/routes';
+import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
+import { tellSignInFailed } from '@/account/auth/tellSignInFailed';
+import { useAuthAnswerHandling } from '@/account/auth/useAuthAnswerHandling';
+import { useAuthentication } from '@/account/auth/useAuthentication';
+import { usePasswordReset } from '@/account/auth/usePasswordReset';
+import { DebugControls } from '@/account/debug/DebugControls';
+import { PasscodeSheet } from '@/account/debug/PasscodeSheet';
+import { FeedbackForm } from '@/account/feedback/FeedbackForm';
+import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { useProfileActions } from '@/content/ProfileContext';
+import { EventActions } from '@/core/analytics/EventActions';
+import { TealiumEvents } from '@/core/analytics/TealiumEvents';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { device } from '@/platform/device';
+import { usePlayerState } from '@/player/PlayerContext';
+import { SheetRow } from '@/player/SheetRow';
+import { Button } from '@/ui/Button';
+import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { ThemedText } from '@/ui/ThemedText';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+
+import { CallSheet } from './CallSheet';
+import { HelpSheet } from './HelpSheet';
+import {
+  callToGiveEvent,
+  contactEvent,
+  navigateEvent,
+  openInside,
+  openOutside,
+  socialEvent,
+} from './moreLinks';
+import { SettingsToggleRow } from './SettingsToggleRow';
+import { versionTapOutcome } from './versionTap';
+
+export const FIRST_NAME_HELP =
+  'When this setting is turned on, other people who pray for you will see only your first name and state or country.' +
+  '\n\nThey will never see your last name, email, or any other personally identifiable information.' +
+  '\n\nWhen this setting is turned off, your requests will display as "Anonymous".';
+
+const B = BRAND_CONSTANTS;
+
+type MoreNavigation = NativeStackNavigationProp<MoreStackParamList, 'MoreLanding'>;
+
+function Card({ children }: { children: ReactNode }) {
+  const dark = useIsDarkScheme();
+  return (
+    <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The More tab: account, giving, contact, social and legal links, and the version line. */
+export function MoreLandingScreen() {
+  const navigation = useNavigation<MoreNavigation>();
+  // The tab stays mounted behind the others; only the tab in view draws its mini player.
+  const isFocused = useIsFocused();
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  const localSignInFinished = useAuthState((state) => state.localSignInFinished);
+  const token = useAuthState((state) => state.token);
+  const isStreaming = usePlayerState((state) => state.isStreaming);
+  const userEmail = useSettingsState((state) => state.userEmail);
+  const firstName = useSettingsState((state) => state.firstName);
+  const showFirstName = useSettingsState((state) => state.showFirstName);
+  const { updateShowFirstName, getUserInfo } = useSettingsActions();
+  const { signOut, isAuthenticated } = useAuthActions();
+  const auth = useAuthentication();
+  const reset = usePasswordReset();
+  const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
+  const { authRequest, promptSignIn, discovery, localSignIn, refreshDiscovery } = auth;
+  const { getUserFavorites } = useProfileActions();
+
+  const [helpText, setHelpText] = useState('');
+  const [helpShown, setHelpShown] = useState(false);
+  const [feedbackShown, setFeedbackShown] = useState(false);
+  const [versionTaps, setVersionTaps] = useState(0);
+  const [passcodeShown, setPasscodeShown] = useState(false);
+  const [debugMode, setDebugMode] = useState(false);
+  const [callSheetShown, setCallSheetShown] = useState(false);
+
+  useEffect(() => {
+    // Custom tabs start faster when warmed up; only Android has them.
+    if (Platform.OS !== 'android') return;
+    void WebBrowser.warmUpAsync().catch(() => undefined);
+    return () => {
+      void WebBrowser.coolDownAsync().catch(() => undefined);
+    };
+  }, []);
+
+  // Until a start-up screen signs in from the stored tokens, this screen does it once.
+  useEffect(() => {
+    if (localSignInFinished || !discovery) return;
+    void localSignIn();
+  }, [localSignInFinished, discovery, localSignIn]);
+
+  // A sign-in from stored tokens brings no claims with it; the settings store reads them from the token.
+  useEffect(() => {
+    if (userAuthenticated && token && !userEmail) void getUserInfo(token);
+  }, [userAuthenticated, token, userEmail, getUserInfo]);
+
+  // Until the start-up sign-in tasks load them, the favourites follow each token here.
+  useEffect(() => {
+    if (userAuthenticated && token) void getUserFavorites(token);
+  }, [userAuthenticated, token, getUserFavorites]);
+
+  const onVersionTap = () => {
+    const taps = versionTaps + 1;
+    setVersionTaps(taps);
+    const outcome = versionTapOutcome(taps, debugMode);
+    setDebugMode(outcome.debugMode);
+    if (outcome.showPasscode) setPasscodeShown(true);
+  };
+
+  const onSignIn = () => {
+    void promptSignIn().then((opened) => opened || tellSignInFailed());
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Account | Login',
+      'Sign in or create account',
+    );
+  };
+
+  const onSignOut = async () => {
+    await signOut();
+    await isAuthenticated();
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Account | Sign Out',
+      'Sign Out',
+    );
+  };
+
+  const onShowFirstName = async () => {
+    const before = showFirstName;
+    await updateShowFirstName(userEmail, !before);
+    // The category names the position before the touch.
+    trackEvent(
+      'navigate',
+      TealiumEvents.Settings,
+      EventActions.Click,
+      before ? 'Account | Show profile info' : 'Account | Hide profile info',
+      'SHow info on requests',
+    );
+  };
+
+  const version = `Version ${device.getVersion()} (${device.getBuildNumber()})`;
+
+  return (
+    <ScreenContainer hasMiniPlayer={isStreaming && !debugMode && isFocused}>
+      <ScreenHeader title="More" />
+
+      <View style={styles.first} />
+      <Card>
+        {userAuthenticated ? (
+          <ThemedText
+            accessibilityRole="header"
+            style={styles.greeting}
+          >{`Hi, ${firstName}!`}</ThemedText>
+        ) : (
+          <View style={styles.signIn}>
+            <Button
+              title="Sign in or create account"
+              disabled={authRequest === null}
+              onPress={onSignIn}
+              // Without a discovery document the button waits; a press fetches it again.
+              onPressDisabled={() => void refreshDiscovery()}
+            />
+            {passwordResetPending ? (
+              <Button title="Reset Password" onPress={promptPasswordReset} />
+            ) : null}
+          </View>
+        )}
+      </Card>
+
+      <SectionHeader title="Donate" />
+      <Card>
+        <SheetRow
+          title="Give Online"
+          icon="external-link"
+          onPress={() => openOutside(B.donationUrl, navigateEvent('donation', 'Give Online'))}
+        />
+        <SheetRow
+          title="Call to Give"
+          icon="phone"
+          onPress={() => openOutside(`tel:${B.phoneNumber_general}`, callToGiveEvent)}
+        />
+      </Card>
+
+      {userAuthenticated ? (
+        <>
+          <SectionHeader title="Settings" />
+          <Card>
+            <SettingsToggleRow
+              title="Show info on requests?"
+              isEnabled={showFirstName}
+              onToggleChange={() => void onShowFirstName()}
+              onHelpButtonPress={() => {
+                setHelpText(FIRST_NAME_HELP);
+                setHelpShown(true);
+              }}
+            />
+            <SheetRow
+              title="Manage Favorites"
+              icon="heart"
+              onPress={() => {
+                navigation.navigate('FavoriteSongs');
+                trackEvent(
+                  'navigate',
+                  TealiumEvents.Navigate,
+                  EventActions.Link,
+                  'Music | Songs',
+                  'Manage Favorites',
+                );
+              }}
+            />
+            <SheetRow
+              title="Manage Profile"
+              icon="profile"
+              onPress={() => openInside(B.profileUrl)}
+            />
+            <SheetRow title="Sign Out" icon="arrow-curved-right" onPress={() => void onSignOut()} />
+          </Card>
+        </>
+      ) : null}
+
+      <SectionHeader title="Contact Us" />
+      <Card>
+        <SheetRow
+          title="Email Us"
+          icon="email"
+          onPress={() => openOutside(`mailto:${B.contactEmail}`, contactEvent('Email Us'))}
+        />
+        <SheetRow title="Call Us" icon="phone" onPress={() => setCallSheetShown(true)} />
+        <SheetRow
+          title={`Visit ${B.siteName}`}
+          icon="external-link"
+          onPress={() =>
+            openInside(B.website, navigateEvent('Corporate', B.siteName.toLowerCase()))
+          }
+        />
+        <SheetRow
+          title="Contests"
+          icon="award"
+          onPress={() =>
+            openInside(
+              `${B.website}/contests`,
+              navigateEvent('Event | Contests', 'Regional Contests'),
+            )
+          }
+        />
+        <SheetRow
+          title="Text us"
+          icon="smart-phone-text"
+          onPress={() => openOutside(`sms:${B.textNumber}`, contactEvent('Text Us'))}
+        />
+        <SheetRow
+          title="App Feedback"
+          icon="chat"
+          onPress={() => {
+            setFeedbackShown(true);
+            trackEvent(...contactEvent('Feedback'));
+          }}
+        />
+      </Card>
+
+      <SectionHeader title="Connect" />
+      <Card>
+        {B.brandName === 'Solvara' ? (
+          <SheetRow
+            title="Solvara On Demand"
+            icon="external-link"
+            onPress={() => openOutside(B.ondrelUrl, socialEvent('Solvara On Demand'))}
+          />
+        ) : null}
+        <SheetRow
+          title="Facebook"
+          icon="facebook"
+          iconColor="#1877f2"
+          onPress={() => openOutside(B.facebookUrl, socialEvent('Facebook'))}
+        />
+        <SheetRow
+          title="Instagram"
+          icon="instagram"
+          iconColor="#c13584"
+          onPress={() => openOutside(B.instagramUrl, socialEvent('Instagram'))}
+        />
+        <SheetRow
+          title="Twitter"
+          icon="twitter"
+          iconColor="#1da1f2"
+          onPress={() => openOutside(B.twitterUrl, socialEvent('Twitter'))}
+        />
+        <SheetRow
+          title="Pinterest"
+          icon="pinterest"
+          iconColor="#e60023"
+          onPress={() => openOutside(B.pinterestUrl, socialEvent('Pinterest'))}
+        />
+        <SheetRow
+          title="LinkedIn"
+          icon="linkedin"
+          iconColor="#0077b5"
+          onPress={() => openOutside(B.linkedInUrl, socialEvent('LinkedIn'))}
+        />
+        <SheetRow
+          title="YouTube"
+          icon="youtube"
+          iconColor="#ff0000"
+          onPress={() => openOutside(B.youTubeUrl, socialEvent('YouTube'))}
+        />
+      </Card>
+
+      <SectionHeader title="Legal Info" />
+      <Card>
+        <SheetRow
+          title="Privacy Policy"
+          icon="circle-check"
+          onPress={() =>
+            openInside(
+              `${B.website}/policies/privacy-policy`,
+              navigateEvent('About | Legal', 'Privacy Policy'),
+            )
+          }
+        />
+        <SheetRow
+          title="Terms of Service"
+          icon="text"
+          onPress={() =>
+            openInside(
+              `${B.website}/policies/terms-of-use`,
+              navigateEvent('About | Legal', 'Terms of Use'),
+            )
+          }
+        />
+        <SheetRow
+          title="Do Not Sell My Info"
+          icon="external-link"
+          onPress={() =>
+            openInside(B.privacyRequestUrl, navigateEvent('About | Legal', 'Do Not Sell My Info'))
+          }
+        />
+      </Card>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={version}
+        onPress={onVersionTap}
+        style={styles.version}
+      >
+        <ThemedText style={styles.versionText}>{version}</ThemedText>
+        <ThemedText
+          style={styles.legalText}
+        >{`© ${new Date().getFullYear()} ${B.legalName}`}</ThemedText>
+      </Pressable>
+
+      {debugMode ? <DebugControls /> : null}
+
+      <HelpSheet
+        body={helpText}
+        visible={helpShown}
+        onClose={() => {
+          setHelpShown(false);
+          setHelpText('');
+        }}
+      />
+      <CallSheet visible={callSheetShown} onClose={() => setCallSheetShown(false)} />
+      <FeedbackForm visible={feedbackShown} onClose={() => setFeedbackShown(false)} />
+      <PasscodeSheet
+        visible={passcodeShown}
+        onClose={() => setPasscodeShown(false)}
+        onAccessGranted={() => setDebugMode(true)}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CONSTANTS.windowPadding,
+    borderRadius: CONSTANTS.borderRadius,
+    overflow: 'hidden',
+    ...CONSTANTS.shadow,
+  },
+  first: { height: 16 },
+  greeting: { fontSize: 20, fontWeight: 'bold', padding: 20, textAlign: 'center' },
+  signIn: { padding: 20, gap: 12 },
+  version: { alignItems: 'center', paddingVertical: 28, gap: 4 },
+  versionText: { fontSize: 14 },
+  legalText: { fontSize: 12, opacity: 0.8 },
+});

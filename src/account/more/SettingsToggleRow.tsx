@@ -1,0 +1,80 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useSchemeColor } from '@/ui/useSchemeColor';
+
+export type SettingsToggleRowProps = {
+  title: string;
+  isEnabled: boolean;
+  onToggleChange: (enabled: boolean) => void;
+  onHelpButtonPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The browser's switch has a knob colour of its own for the "on" position.
+const webThumbWhenOn = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
+
+const helpHitSlop = { left: 20, top: 5, bottom: 5 } as const;
+
+/** A settings row with a switch, and a help button when there is help to give. */
+export function SettingsToggleRow({
+  title,
+  isEnabled,
+  onToggleChange,
+  onHelpButtonPress,
+  style,
+}: SettingsToggleRowProps) {
+  const dark = useIsDarkScheme();
+  const schemeColor = useSchemeColor();
+  return (
+    <View
+      style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}
+    >
+      <Text style={[styles.title, { color: schemeColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {onHelpButtonPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Help: ${title}`}
+          hitSlop={helpHitSlop}
+          onPress={onHelpButtonPress}
+          style={styles.help}
+        >
+          <Icon name="help" size={26} color="#ccc" />
+        </Pressable>
+      ) : null}
+      <Switch
+        accessibilityLabel={title}
+        value={isEnabled}
+        onValueChange={onToggleChange}
+        trackColor={{ false: '#494A4D', true: Colors.primary }}
+        thumbColor="#FFFFFF"
+        {...webThumbWhenOn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 2,
+  },
+  title: { flex: 1, fontSize: 16 },
+  help: { marginRight: 12 },
+});

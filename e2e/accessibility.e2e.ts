@@ -105,8 +105,9 @@ test.describe('accessibility scans', () => {
   test('the signed-in screens', async ({ page }) => {
     await reachMainTabs(page);
     await signInFromMore(page);
+    await expect(page.getByText(/^Hi, .+!$/)).toBeVisible({ timeout: 15_000 });
     await expectReadableInBothSchemes(page, 'more-signed-in');
-    await page.getByRole('button', { name: 'Favorite Songs' }).click();
+    await page.getByRole('button', { name: 'Manage Favorites', exact: true }).click();
     await expectRoute(page, 'FavoriteSongs');
     await expectReadableInBothSchemes(page, 'favorite-songs');
 

@@ -1,6 +1,9 @@
 import { passStartUp, reachMainTabs } from './support/journeys';
 import { expect, test } from './support/test';
 
+// This journey is about the worker itself.
+test.use({ serviceWorkers: 'allow' });
+
 const OFFLINE_TEXT = "It looks like you aren't connected to the internet. A connection is required to access the features of this app.";
 
 test('after one visit, a reload without a connection shows the offline screen; the connection back, the app goes on to the tabs', async ({
@@ -9,10 +12,9 @@ test('after one visit, a reload without a connection shows the offline screen; t
 }) => {
   await reachMainTabs(page);
   // The first visit leaves the shell with the service worker.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null || document.readyState)).toBeTruthy();
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), { timeout: 30_000 })
+    .toBe('activated');
 
   await context.setOffline(true);
   await page.reload();

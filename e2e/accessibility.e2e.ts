@@ -60,6 +60,9 @@ const fullPlayer = (page: Page) => page.getByTestId('full-player');
 const closeSheet = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).last();
 
 test.describe('accessibility scans', () => {
+  // Each scan walks many screens, each in both schemes.
+  test.slow();
+
   test('the signed-out screens and their sheets', async ({ page }) => {
     await reachMainTabs(page);
     await expect(page.getByTestId('last-played').getByRole('button', { name: /, / }).first()).toBeVisible({ timeout: 20_000 });

@@ -131,7 +131,9 @@ test('the category filter narrows the wall and is still set after a reload', asy
     await signInFromMore(page, grace);
   }
   await openTab(page, 'Faith');
-  await page.getByRole('button', { name: 'Pray for Others' }).click();
+  // The reload kept the wall's address; signed out meanwhile, the landing shows instead.
+  const prayForOthers = page.getByRole('button', { name: 'Pray for Others' });
+  if (await prayForOthers.isVisible()) await prayForOthers.click();
   await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();

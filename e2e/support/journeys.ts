@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { openAppFresh } from './openApp';
+import { routeOfPage } from './routes';
 
 export type TestAccount = { email: string; password: string; givenName: string; familyName: string };
 
@@ -36,8 +37,8 @@ export async function passStartUp(page: Page): Promise<void> {
   const tabs = page.getByRole('tab', { name: 'Music' });
   const skip = page.getByRole('button', { name: 'Skip', exact: true }).filter({ visible: true });
   const onboardingRoute = async () => {
-    const title = await page.title();
-    return ONBOARDING_STEPS.includes(title) ? title : undefined;
+    const route = await routeOfPage(page);
+    return ONBOARDING_STEPS.includes(route) ? route : undefined;
   };
   for (let step = 0; step <= ONBOARDING_STEPS.length; step++) {
     await expect
@@ -50,7 +51,7 @@ export async function passStartUp(page: Page): Promise<void> {
     if (route === undefined) break;
     await skip.first().click();
     // The next screen (or the tabs) replaces this one.
-    await expect.poll(() => page.title(), { timeout: 30_000 }).not.toBe(route);
+    await expect.poll(() => routeOfPage(page), { timeout: 30_000 }).not.toBe(route);
   }
   await expect(tabs).toBeVisible({ timeout: 30_000 });
 }

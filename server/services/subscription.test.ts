@@ -70,6 +70,7 @@ test('the mailbox page shows each body only inside a script-less frame and its s
   await call('POST', SEND, mail({ Subject: '<b>Subject</b>', Body: hostile }));
   const page = await call('GET', '/mail/');
   expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+  expect(page.text).toContain('name="viewport"');
   expect(page.text).not.toContain('<script>');
   expect(page.text).not.toContain('<img');
   expect(page.text).toContain('&lt;b&gt;Subject&lt;/b&gt;');

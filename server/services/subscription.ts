@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { localBuildSettings, type BrandSettings } from '../../src/core/buildSettingsDefaults';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
 
 export type SentMail = {
@@ -91,6 +92,16 @@ function registerSendMail(app: FastifyInstance, ctx: ServiceContext) {
 /** An HTML document as the value of a `srcdoc` attribute. */
 const asSrcdoc = (html: string) => escapeHtml(html);
 
+// The shared developers' page look, and what a message needs beyond it.
+const MAILBOX_STYLE = `
+  article { border-bottom: 1px solid #8884; padding: 0.5rem 0 1rem; }
+  h2 { font-size: 1.1rem; margin: 0.3rem 0; overflow-wrap: anywhere; }
+  dl { display: grid; grid-template-columns: auto minmax(0, 1fr); gap: 0.1rem 0.8rem; margin: 0.3rem 0; }
+  dt { font-weight: bold; }
+  dd { margin: 0; overflow-wrap: anywhere; }
+  iframe { width: 100%; height: 12rem; border: 1px solid #8886; background: #fff; }
+`;
+
 function renderMailbox(messages: SentMail[]): string {
   const items = messages
     .map(
@@ -104,12 +115,7 @@ function renderMailbox(messages: SentMail[]): string {
     )
     .join('\n');
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Mailbox</title>
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>:root{color-scheme:light dark}body{font-family:system-ui,sans-serif;margin:1rem;max-width:60rem}
-article{border-bottom:1px solid #8884;padding:.5rem 0 1rem}h2{font-size:1.1rem;margin:.3rem 0}
-dl{display:grid;grid-template-columns:auto 1fr;gap:.1rem .8rem;margin:.3rem 0}dt{font-weight:bold}dd{margin:0}
-iframe{width:100%;height:12rem;border:1px solid #8886;background:#fff}pre{white-space:pre-wrap;word-break:break-all}</style></head>
+<html lang="en"><head>${devPageHead('Mailbox', MAILBOX_STYLE)}</head>
 <body><h1>Mailbox</h1>
 <p>${messages.length} ${messages.length === 1 ? 'message' : 'messages'}, newest first.</p>
 ${items}

@@ -64,6 +64,8 @@ async function show(loader: RemoteConfigLoaderType, launch = createLaunchStore()
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 beforeEach(async () => {
+  // The page's address outlives a test: each one opens the app at the root.
+  window.history.replaceState(null, '', '/');
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -138,6 +140,35 @@ describe('NavigationRoot', () => {
   });
 });
 
+describe('addresses', () => {
+  test.each([
+    // A tab that is not shown yet, and the first tab, which is already shown when the address opens.
+    ['/more/favorites', 'FavoriteSongs', 'Favorite Songs · Solvara'],
+    ['/music/artists', 'ArtistListing', 'Artists · Solvara'],
+  ])('%s waits through start-up, then shows %s with its title', async (path, route, title) => {
+    window.history.replaceState(null, '', path);
+    const { view, launch } = await show(await loaderWith(undefined));
+    expect(currentRoute()?.name).toBe('Loading');
+    expect(document.title).toBe('Loading · Solvara');
+    // Start-up screens have no addresses of their own; the shared one stays in the bar meanwhile.
+    expect(window.location.pathname).toBe(path);
+    await act(async () => {
+      launch.actions.setHasLoaded();
+      launch.actions.setHasFinished();
+    });
+    await settle();
+    expect(currentRoute()?.name).toBe(route);
+    expect(window.location.pathname).toBe(path);
+    expect(document.title).toBe(title);
+
+    await act(async () => navigationRef.navigate('Faith', { screen: 'Prayer' }));
+    await settle();
+    expect(window.location.pathname).toBe('/faith/prayer');
+    expect(document.title).toBe('Pray for Others · Solvara');
+    await view.unmount();
+  });
+});
+
 describe('inside the main tabs', () => {
   async function showTabs() {
     const launch = createLaunchStore();
@@ -192,6 +223,7 @@ describe('inside the main tabs', () => {
     const view = await showTabs();
     await act(async () => navigationRef.navigate('More', { screen: 'FavoriteSongs' }));
     await settle();
+    console.warn('STATE', JSON.stringify(navigationRef.getRootState()));
     expect(currentRoute()?.name).toBe('FavoriteSongs');
     await act(async () => {
       navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } } });
@@ -200,6 +232,7 @@ describe('inside the main tabs', () => {
     expect(currentRoute()).toMatchObject({ name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } });
     await act(async () => navigationRef.navigate('More'));
     await settle();
+    console.warn('STATE', JSON.stringify(navigationRef.getRootState()));
     expect(currentRoute()?.name).toBe('FavoriteSongs');
     await view.unmount();
   });

@@ -1,22 +1,69 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
+import { isWeb } from '@/platform/detection';
+import { Colors } from '@/ui/Colors';
 
 import { useScreenLoaded } from './lazyScreen';
 import { MainTabs } from './LazyMainTabs';
 import { VolumeAlert } from './LazyVolumeAlert';
+import { documentTitle, linkingConfig, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
+import type { RootParamList } from './routes';
 import { onConfigLoaded } from './onConfigLoaded';
 import { screenTracking } from './screenTracking';
 import { UpdateGate } from './UpdateGate';
 
 type Props = { loader?: RemoteConfigLoaderType };
+
+/** The address the page was opened at, before any start-up screen could stand in for it. */
+const openedAt = (): string | undefined =>
+  isWeb() && typeof window !== 'undefined' ? window.location.pathname + window.location.search : undefined;
+
+const titleOf = (route: { name: string } | undefined) => documentTitle(route?.name, BRAND_CONSTANTS.brandName);
+
+// The container asks while a new navigator's state is not settled yet (no focused route): the
+// title stays until the state change that follows names the route.
+const titles = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route || typeof document === 'undefined' ? titleOf(route) : document.title,
+};
+
+const onStateChange = () => {
+  screenTracking.onStateChange();
+  if (isWeb() && typeof document !== 'undefined') document.title = titleOf(navigationRef.getCurrentRoute());
+};
+
+// What a screen shows where it draws no background of its own (placeholders, the space behind a
+// stack's screens): the scheme's screen colour, never the library's light grey under white text.
+const themeFor = (dark: boolean): Theme => {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const background = dark ? Colors.background_dark : Colors.background;
+  return { ...base, colors: { ...base.colors, background, card: background, text: dark ? Colors.white : Colors.black } };
+};
+const THEMES = { light: themeFor(false), dark: themeFor(true) };
+
+/**
+ * Addresses on the web follow the main tabs only: the start-up screens have none of their own.
+ * The tabs' container opens on `pending` (the address the page was opened at), read once.
+ */
+const linkingFor = (tabsShown: boolean, pending: { current: string | undefined }): LinkingOptions<RootParamList> => ({
+  enabled: isWeb() && tabsShown,
+  prefixes: [],
+  config: linkingConfig,
+  getStateFromPath: (path) => {
+    const opened = pending.current;
+    pending.current = undefined;
+    return stateFromPath(opened ?? path);
+  },
+});
 
 /**
  * Waits for the remote configuration, then shows exactly one navigator: the update gate, the
@@ -31,6 +78,8 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded);
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
+  // The deep link waits here while loading (and onboarding) run, then opens once the tabs exist.
+  const [pendingPath] = useState(() => ({ current: openedAt() }));
 
   // Tealium's listeners go with the navigation root.
   useEffect(() => removeTealiumListeners, []);
@@ -50,17 +99,32 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
     };
   }, [loader]);
 
-  if (!loader.isLoaded && !configReady) return null;
+  const drawn = loader.isLoaded || configReady;
+  const tabsShown = drawn && !loader.isUpdateRequired() && hasFinished && hasLoaded && tabsLoaded;
+
+  const linking = useMemo(() => linkingFor(tabsShown, pendingPath), [tabsShown, pendingPath]);
+
+  if (!drawn) return null;
 
   let navigator: ReactElement;
   if (loader.isUpdateRequired()) navigator = <UpdateGate key="update" />;
-  else if (hasFinished && hasLoaded && tabsLoaded) navigator = <MainTabs key="tabs" />;
+  else if (tabsShown) navigator = <MainTabs key="tabs" />;
   else navigator = <OnboardingStack key="onboarding" />;
 
   return (
     <>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.24)" barStyle={dark ? 'light-content' : 'dark-content'} />
-      <NavigationContainer ref={navigationRef} onReady={screenTracking.onReady} onStateChange={screenTracking.onStateChange}>
+      <NavigationContainer
+        // The tabs get a container of their own, which opens on the pending address; the
+        // start-up screens hand over to it like any change of navigator, screen view included.
+        key={tabsShown ? 'tabs' : 'start-up'}
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={titles}
+        theme={dark ? THEMES.dark : THEMES.light}
+        onReady={tabsShown ? onStateChange : screenTracking.onReady}
+        onStateChange={onStateChange}
+      >
         {navigator}
       </NavigationContainer>
       <VolumeAlert visible={volumeAlertVisible} onClose={clearVolumeAlert} />

@@ -35,6 +35,15 @@ describe('addresses', () => {
     expect(focused(stateFromPath(path) as AnyState).names).toEqual(names);
   });
 
+  test.each([
+    ['/faith/calendar', ['PrayerLanding', 'Calendar']],
+    ['/more/favorites', ['MoreLanding', 'FavoriteSongs']],
+    ['/faith', ['PrayerLanding']],
+  ])('%s stands on its stack as %j, so back leads to the landing', (path, stack) => {
+    const tab = (stateFromPath(path) as AnyState).routes[0];
+    expect(tab.state?.routes.map((route) => route.name)).toEqual(stack);
+  });
+
   test('an artist address carries the artist id', () => {
     expect(focused(stateFromPath('/music/artists/12') as AnyState)).toEqual({
       names: ['Music', 'ArtistProfile'],

@@ -2,27 +2,32 @@ import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navig
 
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
+import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 import type { RootParamList } from './routes';
 
 type ParsedState = ReturnType<typeof parsePath>;
 
 /**
  * The web app's addresses. Only the main tabs' routes have addresses of their own: the start-up
- * screens are passed through on the way to one of them. Lyrics are handed over in memory, so
+ * screens are passed through on the way to one of them. A shared address of a deeper screen
+ * opens with its stack's first screen beneath it, so the header's back still leads somewhere. Lyrics are handed over in memory, so
  * "/music/lyrics" opens the Music stack's first screen instead.
  */
 export const linkingConfig = {
   screens: {
     Music: {
       path: 'music',
+      initialRouteName: 'Home',
       screens: { Home: '', ArtistListing: 'artists', ArtistProfile: 'artists/:artistId' },
     },
     Faith: {
       path: 'faith',
+      initialRouteName: 'PrayerLanding',
       screens: { PrayerLanding: '', Prayer: 'prayer', Calendar: 'calendar', History: 'history' },
     },
     More: {
       path: 'more',
+      initialRouteName: 'MoreLanding',
       screens: { MoreLanding: '', FavoriteSongs: 'favorites', Feedback: 'feedback' },
     },
     Web: { path: 'web' },
@@ -60,30 +65,8 @@ export function stateFromPath(path: string): NonNullable<ParsedState> {
   return state;
 }
 
-/** Route names as a listener reads them in the browser's title bar and history. */
-const TITLES: Record<string, string> = {
-  Update: 'Update Required',
-  Loading: 'Loading',
-  Start: 'Welcome',
-  Location: 'Your Station',
-  Notifications: 'Notifications',
-  Connect: 'Connect',
-  Home: 'Music',
-  ArtistListing: 'Artists',
-  ArtistProfile: 'Artist',
-  Lyrics: 'Lyrics',
-  PrayerLanding: 'Faith',
-  Prayer: 'Pray for Others',
-  Calendar: 'Prayer Calendar',
-  History: 'Prayer History',
-  MoreLanding: 'More',
-  FavoriteSongs: 'Favorite Songs',
-  Feedback: 'App Feedback',
-  Web: 'Web',
-};
-
 /** The document title for the focused route: "Pray for Others · Solvara". */
 export function documentTitle(routeName: string | undefined, brandName: string): string {
-  const title = routeName ? TITLES[routeName] : undefined;
-  return title ? `${title} · ${brandName}` : brandName;
+  const title = routeName ? ROUTE_TITLES[routeName] : undefined;
+  return title ? `${title}${TITLE_SEPARATOR}${brandName}` : brandName;
 }

@@ -99,12 +99,11 @@ describe('PlayButton', () => {
 });
 
 describe('SheetRow', () => {
-  test('a disabled row shows its busy indicator and ignores presses, on its sample button too', async () => {
+  test('a disabled row shows its busy indicator and ignores presses, sample and all', async () => {
     const onPress = jest.fn();
     const view = await render(<SheetRow title="Share" hasHookFile disabled onPress={onPress} />);
     expect(view.container.querySelector('[data-testid="sheet-row-busy"]')).not.toBeNull();
     await view.click(view.byLabel('Share'));
-    await view.click(view.byLabel('Play sample'));
     expect(onPress).not.toHaveBeenCalled();
     await view.unmount();
   });
@@ -118,17 +117,21 @@ describe('SheetRow', () => {
     await view.unmount();
   });
 
-  test('a row with a sample carries the sample button, which calls the row\'s onPress', async () => {
+  test('a row with a sample draws the sample button inside the one control, and a press calls onPress once', async () => {
     const onPress = jest.fn();
     const view = await render(<SheetRow title="Play a sample" hasHookFile onPress={onPress} />);
-    await view.click(view.byLabel('Play sample'));
+    const row = view.byLabel('Play a sample');
+    // The keyboard and screen readers meet the row alone, never a button inside a button.
+    expect(view.byLabel('Play sample')).toBeNull();
+    expect(row?.querySelectorAll('button, [role="button"]').length).toBe(0);
+    await view.click(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     await view.unmount();
   });
 
   test('a sample row without onPress keeps its sample button and asks nothing of the live radio', async () => {
     const view = await render(<SheetRow title="Play a sample" hasHookFile />);
-    await view.click(view.byLabel('Play sample'));
+    await view.click(view.byLabel('Play a sample'));
     await settle();
     expect(requests).toEqual([]);
     expect(trackEvent).not.toHaveBeenCalled();

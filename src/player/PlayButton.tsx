@@ -1,4 +1,4 @@
-import { ActivityIndicator, Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
@@ -18,13 +18,18 @@ export type PlayButtonProps = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   tealium_location?: string;
+  /**
+   * False inside a row that itself answers the press: the button is then only drawn, so the
+   * keyboard and screen readers meet one control, the row.
+   */
+  focusable?: boolean;
 };
 
 /**
  * The round play and stop button. It never commands the player: a press writes a request into
  * the player store, and the button shows what the store holds.
  */
-export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location }: PlayButtonProps) {
+export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location, focusable = true }: PlayButtonProps) {
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
@@ -58,6 +63,17 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
   const playing = icon === 'stop-fill';
   const accessibilityLabel = onPress ? (playing ? 'Stop sample' : 'Play sample') : playing ? 'Stop' : 'Play';
 
+  const body = (
+    <Animated.View style={[styles.body, pressStyle]}>
+      {isStreamReady ? (
+        <Icon name={icon} size={iconSize} color={color} />
+      ) : (
+        <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
+      )}
+    </Animated.View>
+  );
+  if (!focusable) return <View style={style}>{body}</View>;
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,13 +85,7 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
       onPress={press}
       style={style}
     >
-      <Animated.View style={[styles.body, pressStyle]}>
-        {isStreamReady ? (
-          <Icon name={icon} size={iconSize} color={color} />
-        ) : (
-          <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
-        )}
-      </Animated.View>
+      {body}
     </Pressable>
   );
 }

@@ -57,7 +57,14 @@ export function SheetRow({
         {title}
       </Text>
       {hasHookFile ? (
-        <PlayButton onPress={!disabled && onPress ? onPress : ignorePress} iconSize={20} color={Colors.primary} tealium_location={tealium_location} />
+        <PlayButton
+          onPress={!disabled && onPress ? onPress : ignorePress}
+          iconSize={20}
+          color={Colors.primary}
+          tealium_location={tealium_location}
+          // The row answers the same press; one control for the keyboard and screen readers.
+          focusable={false}
+        />
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
       ) : null}

@@ -31,7 +31,7 @@ export function CategoryChooserSheet({ visible, onClose }: CategoryChooserSheetP
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.screen}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
           <ThemedText accessibilityRole="header" style={styles.title}>
             Choose a category
           </ThemedText>

@@ -26,6 +26,7 @@ export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerS
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={cancel} />
         <View
           accessibilityViewIsModal
+          role="dialog"
           testID={`delete-prayer-${prayerId}`}
           style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
         >

@@ -9,12 +9,12 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { useBackRequest } from '@/ui/useBackRequest';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
 import { useRequestState } from './RequestContext';
-import { useBrowserBack } from './useBrowserBack';
 import { WebRefreshButton } from './WebRefreshButton';
 
 export type FocusScreenProps = { visible: boolean; onClose: () => void };
@@ -30,7 +30,7 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   const { getPrayer, markAsPrayed } = usePrayerActions();
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
-  useBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
 
   useEffect(() => {
     void analytics.logScreenView({ screen_class: 'FocusScreen', screen_name: 'FocusScreen' });

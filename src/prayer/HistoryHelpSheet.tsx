@@ -39,7 +39,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
-        <View accessibilityViewIsModal style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View accessibilityViewIsModal role="dialog" style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
           <Icon name="help" size={72} color={Colors.primary} />
           <ThemedText accessibilityRole="header" style={styles.text}>
             How can we help?

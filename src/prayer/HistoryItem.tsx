@@ -20,7 +20,7 @@ export function HistoryItem({ item }: { item: HistoryEntry }) {
   return (
     <View style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
       <View style={styles.top}>
-        <Text style={[styles.date, { color: dark ? Colors.white : 'grey' }]}>{date}</Text>
+        <Text style={[styles.date, { color: dark ? Colors.white : Colors.black }]}>{date}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`More: ${date}`}
@@ -43,7 +43,8 @@ export function HistoryItem({ item }: { item: HistoryEntry }) {
 const styles = StyleSheet.create({
   panel: { borderRadius: CONSTANTS.borderRadius, padding: 16, ...CONSTANTS.shadow },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  date: { opacity: 0.5, fontSize: 13 },
+  // Half the text's weight, still readable on the card in both schemes.
+  date: { opacity: 0.7, fontSize: 13 },
   text: { fontSize: 18, marginBottom: 12 },
   count: { flexDirection: 'row', alignItems: 'center' },
   countText: { fontSize: 14 },

@@ -28,7 +28,7 @@ export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationS
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={stay}
         />
-        <View accessibilityViewIsModal style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View accessibilityViewIsModal role="dialog" style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
           <Icon name="exclamation" size={52} color={Colors.primary} />
           <ThemedText accessibilityRole="header" style={styles.title}>
             Wait!

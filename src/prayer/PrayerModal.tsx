@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useBackRequest } from '@/ui/useBackRequest';
 
-import { useBrowserBack } from './useBrowserBack';
 
 export type PrayerModalProps = {
   visible: boolean;
@@ -31,7 +31,7 @@ export function PrayerModal({
   children,
 }: PrayerModalProps) {
   const dark = useIsDarkScheme();
-  useBrowserBack(visible, onRequestClose);
+  useBackRequest(visible, onRequestClose);
   const bottom = placement === 'bottom';
   return (
     <Modal

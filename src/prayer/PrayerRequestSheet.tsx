@@ -123,7 +123,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
           <View style={styles.header}>
             <Button title="Cancel" onPress={onCancel} buttonStyle={styles.cancel} textStyle={styles.cancelText} />
             <ThemedText accessibilityRole="header" style={styles.title}>

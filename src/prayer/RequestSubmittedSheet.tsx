@@ -45,7 +45,7 @@ export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: Reque
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={done}>
       <View style={styles.screen}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
           <View style={styles.ring}>
             <Icon name="users" size={70} color={Colors.primary} />
           </View>

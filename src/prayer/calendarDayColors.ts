@@ -24,6 +24,7 @@ export function calendarDayColors(state: CalendarDayState, marked: boolean, dark
       background = dark ? Colors.background_dark : Colors.white;
       number = schemeColor;
   }
-  if (marked) background = dark ? '#888' : Colors.primary_faded;
+  // The day's white number stays readable on the dark mark (5.7:1).
+  if (marked) background = dark ? '#666666' : Colors.primary_faded;
   return { background, number };
 }

@@ -5,6 +5,8 @@ import { animationsUseNativeDriver, isIos } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { watchCoveredModals } from './coveredModals';
+import { useBackRequest } from './useBackRequest';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type BottomSheetProps = {
@@ -24,6 +26,12 @@ const useNativeDriver = animationsUseNativeDriver();
 export function BottomSheet({ visible, onClose, headerComponent, children }: BottomSheetProps) {
   const dark = useIsDarkScheme();
   const [backdrop] = useState(() => new Animated.Value(0));
+  // The browser's back button; Escape reaches `onRequestClose` through the modal itself.
+  useBackRequest(visible, onClose);
+  // A sheet may open over another modal (the full player).
+  useEffect(() => {
+    if (visible) watchCoveredModals();
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) {
@@ -49,6 +57,7 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
         </Animated.View>
         <View
           accessibilityViewIsModal
+          role="dialog"
           style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}
         >
           {headerComponent}

@@ -6,6 +6,8 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
+import { useBackRequest } from '@/ui/useBackRequest';
+import { watchCoveredModals } from '@/ui/coveredModals';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useAuthState } from './AuthContext';
@@ -26,6 +28,11 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
   useEffect(() => {
     if (userAuthenticated && screenVisible) onClose();
   }, [userAuthenticated, screenVisible, onClose]);
+  useBackRequest(screenVisible, onClose);
+  // It may open over the full player.
+  useEffect(() => {
+    if (screenVisible) watchCoveredModals();
+  }, [screenVisible]);
 
   return (
     <Modal visible={screenVisible} transparent animationType="fade" onRequestClose={onClose}>
@@ -38,6 +45,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         />
         <View
           accessibilityViewIsModal
+          role="dialog"
           style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
         >
           <Icon name="user" size={44} />

@@ -15,7 +15,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -36,7 +36,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   const schemeColor = useSchemeColor();
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
-  useCloseOnBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
 
   const submit = () => {
     // Read from the active configuration each time: operators may change it between starts.

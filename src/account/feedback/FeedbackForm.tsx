@@ -23,7 +23,7 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -35,7 +35,6 @@ import {
 } from './FeedbackContext';
 import { FeedbackSubmittedSheet } from './FeedbackSubmittedSheet';
 import { firstFeedbackProblem } from './feedbackChecks';
-import { useBrowserBackAnswer } from './useBrowserBackAnswer';
 
 export type FeedbackFormProps = {
   visible: boolean;
@@ -70,8 +69,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
   const [sending, setSending] = useState(false);
   const [leaveShown, setLeaveShown] = useState(false);
   // Like the phone's back: on the form it asks "Wait!", on "Wait!" it answers stay.
-  useBrowserBackAnswer(visible, () => setLeaveShown((shown) => !shown));
-  useCloseOnBrowserBack(categoriesShown, () => setCategoriesShown(false));
+  useBackRequest(visible, () => setLeaveShown((shown) => !shown));
 
   const clearAndClose = () => {
     setText('');

@@ -5,7 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useFeedbackActions } from './FeedbackContext';
@@ -19,7 +19,7 @@ export type FeedbackSubmittedSheetProps = {
 export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSheetProps) {
   const dark = useIsDarkScheme();
   const { reset } = useFeedbackActions();
-  useCloseOnBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
   const panel = dark ? Colors.panels_dark : Colors.white;
   return (
     <Modal

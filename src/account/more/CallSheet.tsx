@@ -4,7 +4,6 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ThemedText } from '@/ui/ThemedText';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
 
 import { callToGiveEvent, contactEvent, openOutside } from './moreLinks';
 
@@ -12,7 +11,6 @@ export type CallSheetProps = { visible: boolean; onClose: () => void };
 
 /** The brand's numbers; touching one dials it and the sheet stays open. */
 export function CallSheet({ visible, onClose }: CallSheetProps) {
-  useCloseOnBrowserBack(visible, onClose);
   return (
     <BottomSheet
       visible={visible}

@@ -5,7 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 export type HelpSheetProps = {
@@ -18,7 +18,7 @@ export type HelpSheetProps = {
 /** A centred card that explains a setting. */
 export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpSheetProps) {
   const dark = useIsDarkScheme();
-  useCloseOnBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
   return (
     <Modal
       visible={visible}

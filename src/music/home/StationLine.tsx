@@ -41,6 +41,9 @@ export function StationLine() {
         <FlatList
           ref={list}
           horizontal
+          // A keyboard reaches the line and scrolls it with the arrow keys, as a finger swipes it.
+          focusable
+          accessibilityLabel="Nearby stations"
           data={stations}
           keyExtractor={(station) => String(station.id)}
           getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}

@@ -26,3 +26,27 @@ test('the browser’s back button reaches the newest sheet only; sheets closed o
   expect((window.history.state as { sheet?: number } | null)?.sheet).toBeUndefined();
   expect(form).not.toHaveBeenCalled();
 });
+
+test('a sheet closed by a press that also opened a page leaves that page where it is', async () => {
+  window.history.replaceState({ id: 'here' }, '', '/here');
+  const sheet = backRequests.hold(jest.fn());
+  await settle();
+  // The sheet's entry reads as the page beneath it.
+  expect(window.history.state).toEqual({ id: 'here', sheet: 1 });
+  // The press navigates (the page pushes its own entry) and closes the sheet in the same turn.
+  window.history.pushState({ id: 'next' }, '', '/elsewhere');
+  sheet.release();
+  await settle();
+  expect(window.location.pathname).toBe('/elsewhere');
+  expect(window.history.state).toEqual({ id: 'next' });
+
+  // The next sheet still owns an entry of its own above the new page.
+  const next = jest.fn();
+  backRequests.hold(next);
+  await settle();
+  expect((window.history.state as { id?: string; sheet?: number }).id).toBe('next');
+  window.history.back();
+  await settle();
+  expect(next).toHaveBeenCalledTimes(1);
+  expect(window.location.pathname).toBe('/elsewhere');
+});

@@ -3,6 +3,7 @@ import type { BackRequests } from './types';
 export type { BackRequests } from './types';
 
 type Holder = { onBack: () => void };
+type Entry = { sheet?: number } & Record<string, unknown>;
 
 const holders: Holder[] = [];
 // History entries this module has pushed and not yet taken back.
@@ -12,14 +13,25 @@ let returningTo: number | undefined;
 let scheduled = false;
 let listening = false;
 
-/** Brings the pushed entries to one per holder, after a render's holds and releases settle. */
+const currentEntry = (): Entry | null => window.history.state as Entry | null;
+
+/**
+ * Brings the pushed entries to one per holder. Runs a task later than the holds and releases
+ * that asked for it, so that a navigation made by the same press (a sheet row that closes its
+ * sheet and opens a screen) has pushed its own entry first.
+ */
 function reconcile() {
   scheduled = false;
   if (returningTo !== undefined) return;
+  if (pushed > 0 && currentEntry()?.sheet !== pushed) {
+    // The page moved on over our entries: they stay behind as plain copies of that page.
+    pushed = 0;
+  }
   if (pushed < holders.length) {
     while (pushed < holders.length) {
       pushed += 1;
-      window.history.pushState({ sheet: pushed }, '');
+      // The page's own entry state (the navigation's id) comes along, so the entry reads as that page.
+      window.history.pushState({ ...currentEntry(), sheet: pushed }, '');
     }
   } else if (pushed > holders.length) {
     returningTo = holders.length;
@@ -30,7 +42,7 @@ function reconcile() {
 function schedule() {
   if (scheduled) return;
   scheduled = true;
-  queueMicrotask(reconcile);
+  setTimeout(reconcile, 0);
 }
 
 function onPopState() {
@@ -41,10 +53,12 @@ function onPopState() {
     return;
   }
   if (pushed === 0) return;
-  // The user went back over the newest sheet's entry.
-  pushed -= 1;
-  const top = holders.pop();
-  top?.onBack();
+  const landed = currentEntry()?.sheet ?? 0;
+  // Back over one or more sheets' entries: the newest sheets close first, one per entry left.
+  while (pushed > landed && pushed > 0) {
+    pushed -= 1;
+    holders.pop()?.onBack();
+  }
   schedule();
 }
 

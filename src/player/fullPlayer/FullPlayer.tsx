@@ -18,7 +18,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
-import { useCloseOnBrowserBack } from '@/ui/useCloseOnBrowserBack';
+import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -67,7 +67,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const sleepTimer = useSleepTimer();
   const small = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
 
-  useCloseOnBrowserBack(visible, onClose);
+  useBackRequest(visible, onClose);
 
   useEffect(() => {
     if (visible) void isAuthenticated();
@@ -137,7 +137,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View accessibilityViewIsModal testID="full-player" style={[styles.screen, { backgroundColor: background }]}>
+      <View accessibilityViewIsModal role="dialog" testID="full-player" style={[styles.screen, { backgroundColor: background }]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.topRow}>
             <IconButton iconName="arrow-chevron-down" iconSize={24} accessibilityLabel="Close player" onPress={onClose} />

@@ -1,0 +1,34 @@
+import { isWeb } from '@/platform/detection';
+
+const MARK = 'data-covered-modal';
+
+/**
+ * React Native Web keeps `aria-modal` on a modal that another modal now covers (a sheet over the
+ * full player) while it drops the modal's dialog role, which leaves an attribute no element may
+ * carry without that role. The covered modal gives the attribute up until it is on top again.
+ */
+function settle(root: ParentNode) {
+  root.querySelectorAll(`[aria-modal="true"]:not([role]), [${MARK}][role="dialog"]`).forEach((element) => {
+    if (element.hasAttribute('role')) {
+      element.setAttribute('aria-modal', 'true');
+      element.removeAttribute(MARK);
+    } else {
+      element.removeAttribute('aria-modal');
+      element.setAttribute(MARK, '');
+    }
+  });
+}
+
+let watching = false;
+
+/** Starts once, for the whole page; phones have no such attribute. */
+export function watchCoveredModals(): void {
+  if (watching || !isWeb() || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  watching = true;
+  new MutationObserver(() => settle(document.body)).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { catalogueArtists } from '../server/data/musicCatalogue';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import type { ControlApi } from './support/controlApi';
 import { openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
@@ -12,6 +13,24 @@ test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_A
 
 type PromoCounts = Record<string, { clicks: number; impressions: number }>;
 const promoCounts = (control: ControlApi) => control.call<PromoCounts>('GET', '/__control/promo-counts');
+
+/**
+ * The rotation follows the wall clock, and only some songs have lyrics: stands the schedule's clock
+ * at an instant whose first recently played songs (the ones the row draws at once) include one.
+ */
+async function standClockWithLyricsNearby(page: Page, control: ControlApi, baseURL: string): Promise<void> {
+  const start = Date.now();
+  for (let step = 0; step < 48; step += 1) {
+    const epochMs = start - step * 5 * 60_000;
+    await control.call('POST', '/__control/music/clock', { epochMs });
+    const answer = await page.request.get(`${baseURL}/gateway/music/v1/LastPlayedMaster?platform=mobile&sourceId=5&limit=4`, {
+      headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+    });
+    const songs = (await answer.json()) as { lyricFindId?: string }[];
+    if (songs.slice(1).some((song) => song.lyricFindId)) return;
+  }
+  throw new Error('No instant of the last four hours has a recently played song with lyrics');
+}
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const artistPictures = new RegExp(`^(${catalogueArtists.map((artist) => escape(artist.imageAltText)).join('|')})$`);
@@ -35,6 +54,9 @@ async function openLastPlayedSheetWith(page: Page, row: string): Promise<string>
   for (let i = 0; i < count; i++) {
     const songRow = lastPlayedRows(page).nth(i);
     const label = (await songRow.getAttribute('aria-label')) ?? '';
+    // The row scrolls sideways into view first; a tap while it still settles reads as a swipe.
+    await songRow.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
     await songRow.click();
     await expect(sheetRow(page, 'Close')).toBeVisible();
     if (await sheetRow(page, row).isVisible()) return label.split(', ')[0];
@@ -64,7 +86,8 @@ test.describe('Music home', () => {
     await screenshots(page, 'music-home');
   });
 
-  test("a recently played song's sheet opens its lyrics and its artist's profile", async ({ page }) => {
+  test("a recently played song's sheet opens its lyrics and its artist's profile", async ({ page, control, baseURL }) => {
+    await standClockWithLyricsNearby(page, control, baseURL ?? '');
     await reachMainTabs(page);
     const title = await openLastPlayedSheetWith(page, 'Lyrics');
     await screenshots(page, 'song-sheet');

@@ -1,21 +1,15 @@
 import { useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
   StyleSheet,
   TextInput,
-  View,
 } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';
+import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
-import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
-import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -36,7 +30,6 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   const schemeColor = useSchemeColor();
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
-  useBackRequest(visible, onClose);
 
   const submit = () => {
     // Read from the active configuration each time: operators may change it between starts.
@@ -52,69 +45,32 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-        >
-          <Icon name="exclamation" size={36} color={Colors.primary} />
-          <ThemedText accessibilityRole="header" style={styles.title}>
-            Hold it right there!
-          </ThemedText>
-          <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
-          <TextInput
-            accessibilityLabel="Passcode"
-            value={entered}
-            onChangeText={setEntered}
-            placeholder={hint}
-            placeholderTextColor="#aaa"
-            autoCorrect={false}
-            autoComplete="off"
-            autoCapitalize="none"
-            spellCheck={false}
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
-          />
-          <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <CardModal visible={visible} onDismiss={onClose} keyboardAvoiding>
+      <Icon name="exclamation" size={36} color={Colors.primary} />
+      <ThemedText accessibilityRole="header" style={styles.title}>
+        Hold it right there!
+      </ThemedText>
+      <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
+      <TextInput
+        accessibilityLabel="Passcode"
+        value={entered}
+        onChangeText={setEntered}
+        placeholder={hint}
+        placeholderTextColor="#aaa"
+        autoCorrect={false}
+        autoComplete="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
+      />
+      <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
+    </CardModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: CONSTANTS.windowPadding,
-  },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    borderRadius: CONSTANTS.modalBorderRadius,
-    padding: CONSTANTS.modalPadding,
-    ...CONSTANTS.shadow,
-  },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 12 },
   text: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
   field: {

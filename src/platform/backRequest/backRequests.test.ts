@@ -50,3 +50,27 @@ test('a sheet closed by a press that also opened a page leaves that page where i
   expect(next).toHaveBeenCalledTimes(1);
   expect(window.location.pathname).toBe('/elsewhere');
 });
+
+test('settled waits for the step back of a released hold, so a page opened then is not undone', async () => {
+  window.history.replaceState({ id: 'home' }, '', '/home');
+  const sheet = backRequests.hold(jest.fn());
+  await settle();
+  expect((window.history.state as { sheet?: number }).sheet).toBe(1);
+
+  // The sheet closes; its entry is being given back when the caller asks.
+  sheet.release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  let done = false;
+  const settled = backRequests.settled().then(() => {
+    done = true;
+  });
+  await Promise.resolve();
+  expect(done).toBe(false);
+  await settled;
+  expect(window.history.state).toEqual({ id: 'home' });
+
+  window.history.pushState({ id: 'lyrics' }, '', '/lyrics');
+  await settle();
+  expect(window.location.pathname).toBe('/lyrics');
+  expect(window.history.state).toEqual({ id: 'lyrics' });
+});

@@ -7,4 +7,5 @@ export const backRequests: BackRequests = {
   hold() {
     return { release() {} };
   },
+  settled: () => Promise.resolve(),
 };

@@ -12,6 +12,16 @@ let pushed = 0;
 let returningTo: number | undefined;
 let scheduled = false;
 let listening = false;
+let waiting: (() => void)[] = [];
+
+const isSettled = () => !scheduled && returningTo === undefined;
+
+function wakeWaiters() {
+  if (!isSettled() || waiting.length === 0) return;
+  const waiters = waiting;
+  waiting = [];
+  for (const wake of waiters) wake();
+}
 
 const currentEntry = (): Entry | null => window.history.state as Entry | null;
 
@@ -37,6 +47,7 @@ function reconcile() {
     returningTo = holders.length;
     window.history.go(holders.length - pushed);
   }
+  wakeWaiters();
 }
 
 function schedule() {
@@ -84,5 +95,13 @@ export const backRequests: BackRequests = {
         schedule();
       },
     };
+  },
+  settled() {
+    if (typeof window === 'undefined' || isSettled()) return Promise.resolve();
+    return new Promise((resolve) => {
+      waiting.push(resolve);
+      // A step back the browser never reports must not hold the caller for good.
+      setTimeout(resolve, 1000);
+    });
   },
 };

@@ -15,6 +15,7 @@ export const backRequests: BackRequests = {
       },
     };
   },
+  settled: () => Promise.resolve(),
 };
 
 export const backRequestsDouble = {

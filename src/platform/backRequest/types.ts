@@ -5,4 +5,9 @@ export interface BackRequests {
    * going back (the sheet was closed some other way).
    */
   hold(onBack: () => void): { release(): void };
+  /**
+   * Resolves once the history steps of released holds are done. A screen opened after an
+   * asynchronous step that followed a release waits for it, so that step back cannot undo it.
+   */
+  settled(): Promise<void>;
 }

@@ -13,6 +13,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Reaction } from '@/core/reactions';
 import { useReactions } from '@/core/reactions';
+import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -105,6 +106,8 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     onClose();
     const song = nowPlaying;
     const trackInfo = await lookupLyrics(String(song.lyricFindId));
+    // Closing gave back the player's history entry; the step back must land before the new screen.
+    await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate({ name: 'Lyrics', params: { trackInfo, songInfo: song } }));
     trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
   };

@@ -126,7 +126,8 @@ test.describe('live radio', () => {
     const otherChannel = page.waitForRequest((request) => /\/live\/(2|17|18)\/index\.m3u8/.test(request.url()), { timeout: 20_000 });
     await page.evaluate(() => (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.nexttrack());
     await otherChannel;
-    await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
+    // On a fresh machine the other channel's song may still have to be rendered.
+    await expect(stopButton(page)).toBeVisible({ timeout: 30_000 });
     const start = await audioTime(page);
     await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 1);
   });

@@ -55,7 +55,7 @@ type Job = {
 /**
  * Generated MP3s, kept on disk (so later starts skip the synthesis) and the most recent ones in
  * memory. Audio a listener waits for is made one job at a time in its own lane; audio made ahead
- * of time runs in a second lane that pauses whenever the first has work, so the CPU load stays
+ * of time runs in a second lane that pauses whenever the first is making audio, so the CPU load stays
  * modest and a listener never waits behind it. A second request for audio already being made
  * waits for that same job.
  */
@@ -63,6 +63,11 @@ export class AudioCache {
   private memory = new Map<string, CachedAudio>();
   private jobs = new Map<string, Job>();
   private lanes = { urgent: { queue: [] as Job[], busy: false }, background: { queue: [] as Job[], busy: false } };
+  /**
+   * Listeners' jobs that are making audio right now. One that only waits for another process's
+   * file does not hold back the second lane: that process may be waiting for this one's.
+   */
+  private urgentMaking = 0;
   private idleListeners: (() => void)[] = [];
 
   constructor(private readonly dir: string) {}
@@ -109,10 +114,9 @@ export class AudioCache {
     }
   }
 
-  /** Resolves when the listeners' lane has nothing to do. */
+  /** Resolves when no listener's audio is being made. */
   private urgentIdle(): Promise<void> {
-    const lane = this.lanes.urgent;
-    if (!lane.busy && lane.queue.length === 0) return Promise.resolve();
+    if (this.urgentMaking === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleListeners.push(resolve));
   }
 
@@ -120,17 +124,14 @@ export class AudioCache {
     const lane = this.lanes[name];
     if (lane.busy) return;
     const job = lane.queue.shift();
-    if (!job) {
-      if (name === 'urgent') for (const listener of this.idleListeners.splice(0)) listener();
-      return;
-    }
+    if (!job) return;
     lane.busy = true;
     try {
       if (name === 'background') await this.urgentIdle();
       const pause = async () => {
         if (!job.urgent) await this.urgentIdle();
       };
-      const audio = await this.load(job, pause);
+      const audio = await this.load(job, pause, name === 'urgent');
       this.remember(job.key, audio);
       job.resolve(audio);
     } catch (error) {
@@ -142,9 +143,9 @@ export class AudioCache {
     }
   }
 
-  private async load(job: Job, pause: () => Promise<void>): Promise<CachedAudio> {
+  private async load(job: Job, pause: () => Promise<void>, urgent: boolean): Promise<CachedAudio> {
     const file = path.join(this.dir, `${job.key}.mp3`);
-    const data = (await readIfThere(file)) ?? (await this.makeOnce(job, file, pause));
+    const data = (await readIfThere(file)) ?? (await this.makeOnce(job, file, pause, urgent));
     return { data, frames: splitMp3Frames(data) };
   }
 
@@ -153,7 +154,7 @@ export class AudioCache {
    * that one of them is making this audio, and the others wait for its file instead of making
    * it again.
    */
-  private async makeOnce(job: Job, file: string, pause: () => Promise<void>): Promise<Buffer> {
+  private async makeOnce(job: Job, file: string, pause: () => Promise<void>, urgent: boolean): Promise<Buffer> {
     await fs.promises.mkdir(this.dir, { recursive: true });
     const lock = `${file}.lock`;
     for (;;) {
@@ -165,6 +166,7 @@ export class AudioCache {
         if (made) return made;
       }
     }
+    if (urgent) this.urgentMaking += 1;
     try {
       const data = await job.make(pause);
       // Written aside and renamed, so a crash or a second process never leaves half a file.
@@ -173,6 +175,10 @@ export class AudioCache {
       await fs.promises.rename(partial, file);
       return data;
     } finally {
+      if (urgent) {
+        this.urgentMaking -= 1;
+        if (this.urgentMaking === 0) for (const listener of this.idleListeners.splice(0)) listener();
+      }
       await fs.promises.rm(lock, { force: true });
     }
   }

@@ -120,6 +120,34 @@ describe('audio cache', () => {
     expect(done).toEqual(['wanted', 'ahead']);
     fs.rmSync(dir, { recursive: true, force: true });
   });
+
+  test('two processes each waiting for audio the other makes ahead of time both get it', async () => {
+    // Each process's listener waits for the file the other process is making in its second
+    // lane; that lane must not pause for a listener who is only waiting.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-audio-cross-'));
+    const [a, b] = [new AudioCache(dir), new AudioCache(dir)];
+    const chime = await encodeMp3(synthesizeChime(0.3, channelVoices[5]), SAMPLE_RATE);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const started: string[] = [];
+    const ahead = (name: string) => async (pause: () => Promise<void>) => {
+      started.push(name);
+      await gate;
+      for (let i = 0; i < 3; i++) await pause();
+      return chime;
+    };
+    const never = async () => {
+      throw new Error('made twice');
+    };
+    const aheadOfTime = [a.get('first', ahead('first'), false), b.get('second', ahead('second'), false)];
+    while (started.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    const wanted = [a.get('second', never), b.get('first', never)];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    const got = await Promise.all([...aheadOfTime, ...wanted]);
+    expect(got.every((audio) => audio.data.equals(chime))).toBe(true);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });
 
 describe('live timeline', () => {

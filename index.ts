@@ -10,7 +10,6 @@ import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
-import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { serviceWorker } from '@/platform/serviceWorker';
 
 configureFacilities(facilitySettingsFromBuild());
@@ -23,11 +22,11 @@ setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module
 // page hands the answer back to the window that opened it.
 if (!isAuthCallbackLocation()) {
   // Once the configuration is in, the first screen draws; in the quiet after it, the screens
-  // past loading and the stream player are fetched, so neither waits on the network when needed.
+  // past loading are fetched, so they do not wait on the network when loading ends. The stream
+  // player follows once the main tabs are drawn (`MainTabs`), out of the way of loading.
   void RemoteConfigLoader.load().then(() =>
     whenIdle(() => {
       MainTabs.preload().catch((error: unknown) => console.log('Preload of the main screens failed', error));
-      preloadStreamPlayer();
     }),
   );
 }

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
+import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
 import { ensureFloorBuild, serveFolder } from './benchFloor';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
@@ -292,6 +293,7 @@ const measurements: Measurement[] = [
   { name: 'start-up', run: startUp },
   { name: 'repeat visit', run: repeatVisit },
   { name: 'play', run: playToReady },
+  { name: 'HTTP client', run: httpClients },
 ];
 
 async function main() {

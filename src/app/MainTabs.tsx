@@ -1,6 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type React from 'react';
+import { useEffect } from 'react';
 
+import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
@@ -10,6 +12,7 @@ import { MoreStack } from './MoreStack';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
+import { whenIdle } from './whenIdle';
 import { WebTab } from './WebTab';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -20,6 +23,8 @@ const tabBar = (props: BottomTabBarProps): React.ReactNode => <TabBar {...props}
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 export function MainTabs() {
+  // Every tab can start the radio: the stream player is fetched in the first quiet moment here.
+  useEffect(() => whenIdle(preloadStreamPlayer), []);
   return (
     // Screen bodies of the kit draw the player's mini player through this slot; it comes with the tabs.
     <MiniPlayerSlotProvider value={renderMiniPlayer}>

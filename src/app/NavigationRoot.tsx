@@ -100,16 +100,19 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   }, [loader]);
 
   const drawn = loader.isLoaded || configReady;
-  const tabsShown = drawn && !loader.isUpdateRequired() && hasFinished && hasLoaded && tabsLoaded;
+  const updateRequired = drawn && loader.isUpdateRequired();
+  const tabsShown = drawn && !updateRequired && hasFinished && hasLoaded && tabsLoaded;
 
   const linking = useMemo(() => linkingFor(tabsShown, pendingPath), [tabsShown, pendingPath]);
+  // The same element while the choice stands, so that a redraw here (the volume alert, the
+  // scheme) does not redraw every screen below.
+  const navigator = useMemo<ReactElement>(() => {
+    if (updateRequired) return <UpdateGate key="update" />;
+    if (tabsShown) return <MainTabs key="tabs" />;
+    return <OnboardingStack key="onboarding" />;
+  }, [updateRequired, tabsShown]);
 
   if (!drawn) return null;
-
-  let navigator: ReactElement;
-  if (loader.isUpdateRequired()) navigator = <UpdateGate key="update" />;
-  else if (tabsShown) navigator = <MainTabs key="tabs" />;
-  else navigator = <OnboardingStack key="onboarding" />;
 
   return (
     <>

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, useScreenLoaded } from './lazyScreen';
 import { renderDom } from './testing/renderDom';
 
 jest.mock('react-native-web/dist/exports/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
@@ -16,6 +16,7 @@ function deferred<T>() {
 }
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+const Tabs = () => <Text>Tabs</Text>;
 
 describe('a screen loaded on first use', () => {
   test.each([
@@ -45,6 +46,41 @@ describe('a screen loaded on first use', () => {
     await act(async () => undefined);
     expect(view.text()).toBe('Hello Samuel');
     expect(load).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+});
+
+describe('waiting for a screen before switching to it', () => {
+  test('code fetched ahead is taken at once, without a second redraw of the one who waits', async () => {
+    const Screen = lazyScreen(async () => Tabs);
+    const seen: boolean[] = [];
+    const Waiter = ({ wanted }: { wanted: boolean }) => {
+      seen.push(useScreenLoaded(Screen, wanted));
+      return null;
+    };
+    const view = await renderDom(<Waiter wanted={false} />);
+    await act(async () => {
+      await Screen.preload();
+    });
+    await view.rerender(<Waiter wanted />);
+    await act(async () => undefined);
+    // The navigator redraws once for the switch; a further state change would redraw every screen.
+    expect(seen).toEqual([false, true]);
+    await view.unmount();
+  });
+
+  test('code not yet in is loaded while wanted, and then reported', async () => {
+    const chunk = deferred<typeof Tabs>();
+    const Screen = lazyScreen(() => chunk.promise);
+    const seen: boolean[] = [];
+    const Waiter = ({ wanted }: { wanted: boolean }) => {
+      seen.push(useScreenLoaded(Screen, wanted));
+      return null;
+    };
+    const view = await renderDom(<Waiter wanted />);
+    expect(seen[seen.length - 1]).toBe(false);
+    await act(async () => chunk.resolve(Tabs));
+    expect(seen[seen.length - 1]).toBe(true);
     await view.unmount();
   });
 });

@@ -48,8 +48,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  */
 export function useScreenLoaded(screen: LazyScreen<object>, wanted: boolean): boolean {
   const [loaded, setLoaded] = useState(screen.isLoaded);
+  // Code that came in meanwhile (a preload) needs no state change: that would redraw the navigator.
+  const ready = loaded || screen.isLoaded();
   useEffect(() => {
-    if (!wanted || loaded) return;
+    if (!wanted || ready) return;
     let live = true;
     screen.preload().then(
       () => live && setLoaded(true),
@@ -58,6 +60,6 @@ export function useScreenLoaded(screen: LazyScreen<object>, wanted: boolean): bo
     return () => {
       live = false;
     };
-  }, [screen, wanted, loaded]);
-  return loaded || screen.isLoaded();
+  }, [screen, wanted, ready]);
+  return ready;
 }

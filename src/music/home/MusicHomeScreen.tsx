@@ -126,6 +126,7 @@ export function MusicHomeScreen() {
           data={lastPlayed}
           keyExtractor={(song: Song, index) => String(song.songId ?? index)}
           showsHorizontalScrollIndicator={false}
+          initialNumToRender={HORIZONTAL_FIRST_DRAW}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
             <SongRow song={item} tealium_location={`last played | ${index + 1}`} style={{ width: wide, height: rowHeight }} />
@@ -141,6 +142,7 @@ export function MusicHomeScreen() {
           data={musicPosts}
           keyExtractor={(post) => String(post.id)}
           showsHorizontalScrollIndicator={false}
+          initialNumToRender={HORIZONTAL_FIRST_DRAW}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
             <ContentCard
@@ -166,6 +168,7 @@ export function MusicHomeScreen() {
           data={topArtists}
           keyExtractor={(artist: TopArtist) => String(artist.id)}
           showsHorizontalScrollIndicator={false}
+          initialNumToRender={HORIZONTAL_FIRST_DRAW}
           contentContainerStyle={[styles.list, styles.lastList]}
           renderItem={({ item, index }) => (
             <ArtistCard
@@ -203,6 +206,9 @@ export function MusicHomeScreen() {
     </>
   );
 }
+
+// A card is 70% of the screen wide: three fill the first view; the rest follow in later batches.
+const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
   pill: { backgroundColor: Colors.white },

@@ -24,6 +24,8 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Lists draw many rows and most sheets are never opened: a row's sheet is mounted on first use.
+  const [sheetUsed, setSheetUsed] = useState(false);
   // The picture is a square as high as the row allows; a percentage height would let a bundled
   // placeholder grow to its own size in the browser.
   const rowHeight = StyleSheet.flatten([styles.row, style]).height;
@@ -32,6 +34,7 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const artist = song.artistName ?? '';
 
   const onPress = () => {
+    setSheetUsed(true);
     setSheetOpen(true);
     trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, 'music | last played', `${artist}|${title}`, tealium_location);
   };
@@ -59,13 +62,15 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
         </View>
         <Icon name="more-horizontal" size={20} color="grey" />
       </Pressable>
-      <SongActionsSheet
-        song={song}
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        tealium_location={tealium_location}
-        onProfile={onProfile}
-      />
+      {sheetUsed ? (
+        <SongActionsSheet
+          song={song}
+          visible={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          tealium_location={tealium_location}
+          onProfile={onProfile}
+        />
+      ) : null}
     </>
   );
 }

@@ -54,7 +54,11 @@ async function onePlay({ origin, executablePath }: Context): Promise<Required<Ma
     await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
     await page.goto(origin);
     const play = page.getByRole('button', { name: 'Play', exact: true });
-    await play.click({ timeout: 60_000 });
+    await play.waitFor({ timeout: 60_000 });
+    // A listener's press comes once start-up has settled: the stream player is fetched in the
+    // first quiet moment after the tabs are drawn, and the figure is of the play alone.
+    await page.waitForLoadState('networkidle');
+    await play.click();
     const handle = await page.waitForFunction(
       () => {
         const marks = (window as unknown as { __playMarks: Marks }).__playMarks;

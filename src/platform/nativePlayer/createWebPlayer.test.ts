@@ -119,6 +119,50 @@ describe('web audio module', () => {
     expect(states).toEqual(['buffering', 'ready', 'buffering', 'ready']);
   });
 
+  test('once prepared, a live play reaches the stream player at once, and the player is loaded only once', async () => {
+    const player = makePlayer();
+    await player.prepare();
+    player.play('http://radio.test/live/5/index.m3u8?session=1');
+    // No wait on the chunk loader between the press and the playlist request.
+    expect(FakeHls.instances[0]?.source).toBe('http://radio.test/live/5/index.m3u8?session=1');
+    player.play('http://radio.test/live/2/index.m3u8?session=2');
+    expect(FakeHls.instances[1]?.source).toBe('http://radio.test/live/2/index.m3u8?session=2');
+    expect(loadHls).toHaveBeenCalledTimes(1);
+  });
+
+  test('while nothing plays a stream player stands attached; a live play hands it the address, a file drops it', async () => {
+    const player = makePlayer();
+    await player.prepare();
+    const [spare] = FakeHls.instances;
+    expect(spare.media).toBe(media(player));
+    expect(spare.source).toBeUndefined();
+
+    player.play('http://radio.test/live/5/index.m3u8?session=1');
+    expect(FakeHls.instances).toHaveLength(1);
+    expect(spare.source).toBe('http://radio.test/live/5/index.m3u8?session=1');
+
+    // After a stop the next spare stands ready, attached to the same element.
+    player.stop();
+    expect(spare.destroyed).toBe(true);
+    const next = FakeHls.instances[1];
+    expect(next.media).toBe(media(player));
+    expect(next.destroyed).toBe(false);
+
+    player.play('http://radio.test/samples/1022.mp3');
+    expect(next.destroyed).toBe(true);
+    expect(media(player).getAttribute('src')).toBe('http://radio.test/samples/1022.mp3');
+  });
+
+  test('a failed preparation is not kept: the next play loads the stream player again', async () => {
+    const player = makePlayer();
+    loadHls.mockRejectedValueOnce(new Error('chunk failed'));
+    await expect(player.prepare()).rejects.toThrow('chunk failed');
+    player.play('http://radio.test/live/5/index.m3u8?session=1');
+    await settle();
+    expect(loadHls).toHaveBeenCalledTimes(2);
+    expect(FakeHls.instances[0].source).toBe('http://radio.test/live/5/index.m3u8?session=1');
+  });
+
   test('a sample plays as a plain file and its end is "ended"', async () => {
     const player = makePlayer();
     player.play('http://radio.test/live/samples/12.mp3');

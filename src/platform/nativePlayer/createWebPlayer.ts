@@ -58,11 +58,15 @@ export const HLS_CONFIG = {
 export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; document?: Document }): NativePlayerModule & {
   /** The element that plays (tests look at its time). */
   element(): HTMLAudioElement | undefined;
+  /** Loads the stream player ahead of the first live play. */
+  prepare(): Promise<void>;
 } {
   const hub = createEventHub();
   const doc = options.document ?? (typeof document === 'undefined' ? undefined : document);
   let audio: HTMLAudioElement | undefined;
   let hls: HlsInstance | undefined;
+  let loadedHls: HlsClass | undefined;
+  let spare: HlsInstance | undefined;
   let session = 0;
   let detachSession: (() => void) | undefined;
   let interrupted = false;
@@ -118,9 +122,29 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     lastSong = undefined;
     if (audio) {
       audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
+      // A spare's media source is the element's source: it stays for the next live play.
+      if (!spare) {
+        audio.removeAttribute('src');
+        audio.load();
+      }
     }
+  };
+
+  /**
+   * While nothing plays, a stream player stands attached to the element with its media source
+   * open, so that a live play only has to hand it the address: the first segment is asked for
+   * as soon as the playlist is in.
+   */
+  const makeSpare = () => {
+    const media = element();
+    if (!loadedHls || !loadedHls.isSupported() || spare || hls || !media) return;
+    spare = new loadedHls({ ...HLS_CONFIG });
+    spare.attachMedia(media);
+  };
+
+  const dropSpare = () => {
+    spare?.destroy();
+    spare = undefined;
   };
 
   const emitDueMetadata = (media: HTMLMediaElement) => {
@@ -171,24 +195,34 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     });
   };
 
+  /** Loads the stream player once; later plays take it without waiting on `import()`. */
+  const prepare = async (): Promise<HlsClass> => {
+    loadedHls ??= await options.loadHls();
+    return loadedHls;
+  };
+
   const playHls = async (media: HTMLAudioElement, url: string, mine: number) => {
-    let Hls: HlsClass;
-    try {
-      Hls = await options.loadHls();
-    } catch (error) {
+    let Hls = loadedHls;
+    if (!Hls) {
+      try {
+        Hls = await prepare();
+      } catch (error) {
+        if (mine !== session) return;
+        console.log('NativePlayer: could not load the stream player', error);
+        state('failed');
+        return;
+      }
       if (mine !== session) return;
-      console.log('NativePlayer: could not load the stream player', error);
-      state('failed');
-      return;
     }
-    if (mine !== session) return;
     if (!Hls.isSupported()) {
       // Browsers with HLS of their own (Safari on iOS) play it directly, without song metadata.
       media.src = url;
       start(media, mine);
       return;
     }
-    const instance = new Hls({ ...HLS_CONFIG });
+    const instance = spare ?? new Hls({ ...HLS_CONFIG });
+    const attached = instance === spare;
+    spare = undefined;
     hls = instance;
     instance.on(Hls.Events.FRAG_PARSING_METADATA, (_event, data: { samples?: MetadataSample[] }) => {
       if (mine !== session) return;
@@ -205,7 +239,7 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
       state('failed');
       teardown();
     });
-    instance.attachMedia(media);
+    if (!attached) instance.attachMedia(media);
     instance.loadSource(url);
     start(media, mine);
   };
@@ -241,6 +275,8 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
 
   return {
     play(url) {
+      // A file is played by the element itself, which replaces the spare's media source.
+      if (!isHlsAddress(url)) dropSpare();
       teardown();
       const media = element();
       if (!media) return;
@@ -261,6 +297,7 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     stop() {
       teardown();
       state('idle');
+      makeSpare();
     },
     updateNowPlayingInfo(text) {
       const info = parseNowPlayingInfo(text);
@@ -278,5 +315,9 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
       currentSourceId = sourceId;
     },
     element: () => audio,
+    prepare: async () => {
+      await prepare();
+      makeSpare();
+    },
   };
 }

@@ -10,9 +10,10 @@ export type * from './types';
 const loadHls = retryableImport(async () => (await import('hls.js')).default as unknown as HlsClass);
 
 /** The app's audio module on the web; hls.js is fetched with the first live stream unless preloaded. */
-export const NativePlayer: NativePlayerModule = createWebPlayer({ volume, loadHls });
+const webPlayer = createWebPlayer({ volume, loadHls });
+export const NativePlayer: NativePlayerModule = webPlayer;
 
 /** Fetches the stream player ahead of the first play; a failure only leaves it to that play. */
 export function preloadStreamPlayer(): void {
-  loadHls().catch((error: unknown) => console.log('NativePlayer: preload of the stream player failed', error));
+  webPlayer.prepare().catch((error: unknown) => console.log('NativePlayer: preload of the stream player failed', error));
 }

@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
+import { rendersOnSongChange } from './benchRenders';
 import { ensureFloorBuild, serveFolder } from './benchFloor';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
@@ -294,6 +295,8 @@ const measurements: Measurement[] = [
   { name: 'repeat visit', run: repeatVisit },
   { name: 'play', run: playToReady },
   { name: 'HTTP client', run: httpClients },
+  // Last: it moves the services' clock to just before a song change.
+  { name: 're-renders', run: rendersOnSongChange },
 ];
 
 async function main() {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
@@ -29,7 +30,7 @@ export type PlayButtonProps = {
  * The round play and stop button. It never commands the player: a press writes a request into
  * the player store, and the button shows what the store holds.
  */
-export function PlayButton({ onPress, iconSize, color = Colors.black, style, tealium_location, focusable = true }: PlayButtonProps) {
+function PlayButtonView({ onPress, iconSize, color = Colors.black, style, tealium_location, focusable = true }: PlayButtonProps) {
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
@@ -93,3 +94,6 @@ export function PlayButton({ onPress, iconSize, color = Colors.black, style, tea
 const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Sits inside every player view: it redraws with the store fields it reads, not with its parent. */
+export const PlayButton = memo(PlayButtonView);

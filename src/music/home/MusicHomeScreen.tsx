@@ -8,7 +8,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
-import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
+import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
 import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -40,12 +40,52 @@ const open = (url: string) => {
 const musicPostUrl = (post: BlogPost) =>
   `${BRAND_CONSTANTS.website}/music/blog/${String(post.category ?? '').toLowerCase()}/post-${post.id}`;
 
+/**
+ * What follows the song on air: the placeholder rule and the artist lookup. A component of its
+ * own, so that a song change redraws it and not the whole screen.
+ */
+function NowPlayingFollower({ lookUpArtist }: { lookUpArtist: (song: Song) => Promise<void> }) {
+  const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  useNowPlayingFreshness();
+  useEffect(() => {
+    void lookUpArtist(nowPlaying);
+  }, [nowPlaying, lookUpArtist]);
+  return null;
+}
+
+/** The header's sheet for the song on air, mounted once it is first opened. */
+function NowPlayingSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
+  return <SongActionsSheet song={nowPlaying} visible={visible} onClose={onClose} tealium_location="Music tab (header)" />;
+}
+
+/** The recently played songs, which change with every song. */
+function LastPlayedList({ width, height }: { width: number; height: number }) {
+  const lastPlayed = usePlayerState((state) => state.lastPlayed);
+  return (
+    <FlatList
+      horizontal
+      testID="last-played"
+      data={lastPlayed}
+      keyExtractor={(song: Song, index) => String(song.songId ?? index)}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={HORIZONTAL_FIRST_DRAW}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <SongRow song={item} tealium_location={`last played | ${index + 1}`} style={{ width, height }} />
+      )}
+    />
+  );
+}
+
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
   const schemeColor = useSchemeColor();
+  const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
-  const lastPlayed = usePlayerState((state) => state.lastPlayed);
-  const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const channels = usePlayerState((state) => state.channels);
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const topArtists = usePlayerState((state) => state.topArtists);
@@ -60,17 +100,12 @@ export function MusicHomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [lookUpArtist] = useState(() => createArtistLookup(fetchArtist, updateCurrentArtist));
 
-  useNowPlayingFreshness();
-
   useEffect(() => {
-    if (!lastPlayed || lastPlayed.length < 5) void getLastPlayed(networkId);
-    // Only when the screen is first shown.
+    // Read, not followed: only when the screen is first shown.
+    const { lastPlayed, networkId: channel } = player.getState();
+    if (!lastPlayed || lastPlayed.length < 5) void getLastPlayed(channel);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    void lookUpArtist(nowPlaying);
-  }, [nowPlaying, lookUpArtist]);
 
   useEffect(() => {
     if (userCoords.latitude !== 0) void getNearestStations(userCoords.latitude, userCoords.longitude);
@@ -120,18 +155,7 @@ export function MusicHomeScreen() {
         </View>
 
         <SectionHeader title="Last Played" />
-        <FlatList
-          horizontal
-          testID="last-played"
-          data={lastPlayed}
-          keyExtractor={(song: Song, index) => String(song.songId ?? index)}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={HORIZONTAL_FIRST_DRAW}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <SongRow song={item} tealium_location={`last played | ${index + 1}`} style={{ width: wide, height: rowHeight }} />
-          )}
-        />
+        <LastPlayedList width={wide} height={rowHeight} />
 
         <NewThisWeek />
 
@@ -197,12 +221,8 @@ export function MusicHomeScreen() {
           />
         ))}
       </BottomSheet>
-      <SongActionsSheet
-        song={nowPlaying}
-        visible={nowPlayingSheetOpen}
-        onClose={() => setNowPlayingSheetOpen(false)}
-        tealium_location="Music tab (header)"
-      />
+      <NowPlayingSheet visible={nowPlayingSheetOpen} onClose={() => setNowPlayingSheetOpen(false)} />
+      <NowPlayingFollower lookUpArtist={lookUpArtist} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { MainTabs } from '@/app/LazyMainTabs';
 import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
 import { serviceWorker } from '@/platform/serviceWorker';
@@ -21,11 +22,13 @@ setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module
 // it in (or nearly) when it first asks. A sign-in window landing on the app runs no app: its
 // page hands the answer back to the window that opened it.
 if (!isAuthCallbackLocation()) {
-  // Once the configuration is in, the first screen draws; in the quiet after it, the screens
-  // past loading are fetched, so they do not wait on the network when loading ends. The stream
-  // player follows once the main tabs are drawn (`MainTabs`), out of the way of loading.
+  // Once the configuration is in, the first screen draws; in the quiet after it, what waited
+  // for it goes on and the screens past loading are fetched, so that they do not wait on the
+  // network when loading ends. The stream player follows once the main tabs are drawn.
+  const firstScreenIsDrawn = holdUntilFirstScreen();
   void RemoteConfigLoader.load().then(() =>
     whenIdle(() => {
+      firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) => console.log('Preload of the main screens failed', error));
     }),
   );

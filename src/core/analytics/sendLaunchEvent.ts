@@ -1,3 +1,4 @@
+import { firstScreenDrawn } from '@/core/firstScreen';
 import { device } from '@/platform/device';
 import { tealium, TealiumEvent } from '@/platform/tealium';
 
@@ -6,6 +7,8 @@ import { tealium, TealiumEvent } from '@/platform/tealium';
  * rejects and no event is sent.
  */
 export async function sendLaunchEvent(): Promise<void> {
+  // The device questions load a user-agent parser: not before the first screen is drawn.
+  await firstScreenDrawn();
   const cpuArchitectures = await device.supportedCpuArchitectures();
   const totalMemory = await device.getTotalMemory();
   const usedMemory = await device.getUsedMemory();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useSettingsStore } from '@/account/settings/SettingsContext';
+import { firstScreenDrawn } from '@/core/firstScreen';
 import { useLocationStore } from '@/music/location/LocationContext';
 import { alert } from '@/platform/alert';
 import { NativePlayer } from '@/platform/nativePlayer';
@@ -43,7 +44,9 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
         stop: () => reporterRef.current.stop(),
         error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
       },
-      getStreamForNetwork: (sourceId) => {
+      getStreamForNetwork: async (sourceId) => {
+        // The default channel's address, asked for at attachment, is not needed to draw the first screen.
+        await firstScreenDrawn();
         const { tealiumVisitorId, tealiumSessionId } = settings.getState();
         return getStreamForNetwork(
           sourceId,

@@ -20,6 +20,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ArtistCard } from '../artists/ArtistCard';
@@ -99,6 +100,8 @@ export function MusicHomeScreen() {
   const [nowPlayingSheetOpen, setNowPlayingSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [lookUpArtist] = useState(() => createArtistLookup(fetchArtist, updateCurrentArtist));
+  // Music News and Top Artists are below the fold on a phone: drawn a frame after the rest.
+  const belowFoldDrawn = useAfterFirstFrame();
 
   useEffect(() => {
     // Read, not followed: only when the screen is first shown.
@@ -159,52 +162,56 @@ export function MusicHomeScreen() {
 
         <NewThisWeek />
 
-        <SectionHeader title="Music News" hasSeeMore onPress={() => open(BRAND_CONSTANTS.website + '/music')} />
-        <FlatList
-          horizontal
-          testID="music-news"
-          data={musicPosts}
-          keyExtractor={(post) => String(post.id)}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={HORIZONTAL_FIRST_DRAW}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <ContentCard
-              imageUrl={item.imageUrl ? resizedImageUrl(item.imageUrl, 1000) : undefined}
-              imageStyle={styles.newsPicture}
-              postUrl={musicPostUrl(item)}
-              title={item.title}
-              cardStyle={{ width: wide }}
-              tealium_location={`music news | ${index + 1}`}
-              tealium_category="news | music"
+        {belowFoldDrawn ? (
+          <>
+            <SectionHeader title="Music News" hasSeeMore onPress={() => open(BRAND_CONSTANTS.website + '/music')} />
+            <FlatList
+              horizontal
+              testID="music-news"
+              data={musicPosts}
+              keyExtractor={(post) => String(post.id)}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={HORIZONTAL_FIRST_DRAW}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) => (
+                <ContentCard
+                  imageUrl={item.imageUrl ? resizedImageUrl(item.imageUrl, 1000) : undefined}
+                  imageStyle={styles.newsPicture}
+                  postUrl={musicPostUrl(item)}
+                  title={item.title}
+                  cardStyle={{ width: wide }}
+                  tealium_location={`music news | ${index + 1}`}
+                  tealium_category="news | music"
+                />
+              )}
             />
-          )}
-        />
 
-        <SectionHeader
-          title="Top Artists"
-          hasSeeMore
-          onPress={() => open(BRAND_CONSTANTS.website + '/music/artists/top')}
-        />
-        <FlatList
-          horizontal
-          testID="top-artists"
-          data={topArtists}
-          keyExtractor={(artist: TopArtist) => String(artist.id)}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={HORIZONTAL_FIRST_DRAW}
-          contentContainerStyle={[styles.list, styles.lastList]}
-          renderItem={({ item, index }) => (
-            <ArtistCard
-              artistName={item.artistName}
-              artistImageUrl={item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined}
-              artistCleanUrl={item.artistCleanUrl}
-              artistImageWidth={wide}
-              style={{ width: wide }}
-              tealium_location={`top artist | ${index + 1}`}
+            <SectionHeader
+              title="Top Artists"
+              hasSeeMore
+              onPress={() => open(BRAND_CONSTANTS.website + '/music/artists/top')}
             />
-          )}
-        />
+            <FlatList
+              horizontal
+              testID="top-artists"
+              data={topArtists}
+              keyExtractor={(artist: TopArtist) => String(artist.id)}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={HORIZONTAL_FIRST_DRAW}
+              contentContainerStyle={[styles.list, styles.lastList]}
+              renderItem={({ item, index }) => (
+                <ArtistCard
+                  artistName={item.artistName}
+                  artistImageUrl={item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined}
+                  artistCleanUrl={item.artistCleanUrl}
+                  artistImageWidth={wide}
+                  style={{ width: wide }}
+                  tealium_location={`top artist | ${index + 1}`}
+                />
+              )}
+            />
+          </>
+        ) : null}
       </ScreenContainer>
 
       <BottomSheet

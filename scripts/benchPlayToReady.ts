@@ -10,7 +10,7 @@ type Figure = { name: string; value: number; unit: 'ms'; note?: string; limit?: 
 type Context = { origin: string; executablePath: string };
 type Marks = { pressAt?: number; readyAt?: number; metadataAt?: number };
 
-const RUNS = 5;
+const RUNS = 9;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 /**

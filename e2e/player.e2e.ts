@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import type { ControlApi } from './support/controlApi';
+import { standBeforeSongChange } from '../scripts/songChange';
 import { reachMainTabs } from './support/journeys';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
@@ -9,8 +9,6 @@ import { expect, test } from './support/test';
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
 test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
-type Play = { kind: string; title: string; artist: string; startsAt: string; endsAt: string };
-type Schedule = { now: string; current: Play };
 type View = { opened: boolean; closed: boolean; events: { type: string; query: Record<string, string> }[] };
 
 /**
@@ -41,27 +39,6 @@ const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0);
 
 const mediaTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
-
-const schedule = (control: ControlApi, sourceId: number) => control.call<Schedule>('GET', `/__control/music/schedule/${sourceId}`);
-
-const setClock = (control: ControlApi, epochMs: number) => control.call('POST', '/__control/music/clock', { epochMs });
-
-/** Stands the schedule a few seconds before a song that follows another song (not an identification). */
-async function standBeforeSongChange(control: ControlApi, lead: number): Promise<Play> {
-  let probe = Date.now();
-  for (let i = 0; i < 12; i++) {
-    await setClock(control, probe);
-    const { current } = await schedule(control, 5);
-    await setClock(control, Date.parse(current.endsAt) + 1);
-    const { current: next } = await schedule(control, 5);
-    if (current.kind === 'song' && next.kind === 'song') {
-      await setClock(control, Date.parse(next.startsAt) - lead);
-      return next;
-    }
-    probe = Date.parse(next.endsAt) + 1;
-  }
-  throw new Error('No song change found in the schedule');
-}
 
 test.describe('live radio', () => {
   test('going on into the app loads the channels, the recently played songs and the top artists', async ({ page }) => {

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { httpClients } from './benchHttpClient';
+import { median, PHONE } from './benchCommon';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
 import { ensureFloorBuild, serveFolder } from './benchFloor';
@@ -34,17 +35,10 @@ type Measurement = { name: string; run: (context: BenchContext) => Promise<Figur
 
 const CPU_THROTTLING = 4;
 const COLD_LOADS = Number(process.env.SOLVARA_BENCH_LOADS ?? 7);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CHUNK_LISTING_KB = 20;
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const scriptFile = (distDir: string, source: string) =>
   path.join(distDir, decodeURIComponent(source.split('?')[0]).replace(/^\//, ''));

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 
 import { serveFolder } from './benchFloor';
+import { median } from './benchCommon';
 import { CHROMIUM_ARGS } from './findChromium';
 
 type Figure = { name: string; value: number; unit: 'KB' | 'ms'; note?: string };
@@ -78,11 +79,6 @@ const ANSWER = JSON.stringify(
   })),
 );
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const round = (value: number) => Math.round(value * 10) / 10;
 const gzipKb = (text: string | Buffer) => round(zlib.gzipSync(text).length / 1024);
 

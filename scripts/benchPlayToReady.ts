@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { median, PHONE } from './benchCommon';
 import { CHROMIUM_ARGS } from './findChromium';
 
 type Figure = { name: string; value: number; unit: 'ms'; note?: string; limit?: number };
@@ -11,7 +12,6 @@ type Context = { origin: string; executablePath: string };
 type Marks = { pressAt?: number; readyAt?: number; metadataAt?: number };
 
 const RUNS = 9;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 /**
  * Marks the press on play, the audio element's first "playing" (the player's "ready") and the
@@ -31,12 +31,6 @@ const marksScript = () => {
       if (init?.title) marks.metadataAt ??= performance.now();
     }
   };
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 async function onePlay({ origin, executablePath }: Context): Promise<Required<Marks>> {

@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import { chromium, type CDPSession } from '@playwright/test';
 
+import { controlApi } from '../e2e/support/controlApi';
+import { PHONE } from './benchCommon';
 import { CHROMIUM_ARGS } from './findChromium';
+import { standBeforeSongChange } from './songChange';
 import { SourceMapLookup } from './sourceMapLookup';
 
 type Figure = { name: string; value: number; unit: 'count'; note?: string };
 type Context = { origin: string; executablePath: string; distDir: string };
-type Play = { kind: string; title: string; startsAt: string; endsAt: string };
 
 /** How long before the song change the radio is started, and how long the change is waited for. */
 const LEAD_MS = 8_000;
@@ -67,36 +69,6 @@ const COMMIT_HOOK = String.raw`(() => {
   };
 })()`;
 
-async function serviceCall<T>(origin: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const answer = await fetch(origin + route, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status >= 300) throw new Error(`${method} ${route} answered ${answer.status}`);
-  const text = await answer.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
-
-/** Moves the services' clock to a little before a song that follows another song on the first channel. */
-async function standBeforeSongChange(origin: string): Promise<Play> {
-  const setClock = (epochMs: number) => serviceCall(origin, 'POST', '/__control/music/clock', { epochMs });
-  const current = async () => (await serviceCall<{ current: Play }>(origin, 'GET', '/__control/music/schedule/5')).current;
-  let probe = Date.now();
-  for (let attempt = 0; attempt < 12; attempt += 1) {
-    await setClock(probe);
-    const playing = await current();
-    await setClock(Date.parse(playing.endsAt) + 1);
-    const next = await current();
-    if (playing.kind === 'song' && next.kind === 'song') {
-      await setClock(Date.parse(next.startsAt) - LEAD_MS);
-      return next;
-    }
-    probe = Date.parse(next.endsAt) + 1;
-  }
-  throw new Error('no song change found in the schedule');
-}
-
 /** Names a component by its source: "src/music/home/Masthead.tsx Masthead", or the package it comes from. */
 async function componentNames(cdp: CDPSession, scripts: Map<string, string>, distDir: string, count: number) {
   const lookups = new Map<string, SourceMapLookup | undefined>();
@@ -141,10 +113,11 @@ async function componentNames(cdp: CDPSession, scripts: Map<string, string>, dis
  * players) should be among them.
  */
 export async function rendersOnSongChange({ origin, executablePath, distDir }: Context): Promise<Figure[]> {
-  const next = await standBeforeSongChange(origin);
+  const control = controlApi(origin);
+  const next = await standBeforeSongChange(control, LEAD_MS);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'], headless: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     const scripts = new Map<string, string>();
     cdp.on('Debugger.scriptParsed', (script: { scriptId: string; url: string }) => scripts.set(script.scriptId, script.url));
@@ -187,6 +160,6 @@ export async function rendersOnSongChange({ origin, executablePath, distDir }: C
   } finally {
     await browser.close();
     // Back to real time for whatever is measured next.
-    await serviceCall(origin, 'POST', '/__control/music/clock', {}).catch(() => undefined);
+    await control.call('POST', '/__control/music/clock', {}).catch(() => undefined);
   }
 }

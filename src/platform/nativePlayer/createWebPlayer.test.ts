@@ -153,6 +153,43 @@ describe('web audio module', () => {
     expect(media(player).getAttribute('src')).toBe('http://radio.test/samples/1022.mp3');
   });
 
+  test('preparing starts the audio output once, closing the context it made for it', async () => {
+    const made: { closed: boolean }[] = [];
+    class FakeAudioContext {
+      closed = false;
+      constructor() {
+        made.push(this);
+      }
+      close() {
+        this.closed = true;
+        return Promise.resolve();
+      }
+    }
+    const player = createWebPlayer({ loadHls, volume, audioContext: FakeAudioContext });
+    await player.prepare();
+    await player.prepare();
+    expect(made).toEqual([{ closed: true }]);
+  });
+
+  test.each([
+    ['cannot make an audio context', () => {
+      throw new Error('no audio device');
+    }],
+    ['cannot close it', () => ({ close: () => Promise.reject(new Error('already closed')) })],
+  ])('a browser that %s still gets the stream player ready', async (_case, make) => {
+    const player = createWebPlayer({ loadHls, volume, audioContext: jest.fn(make) as never });
+    await expect(player.prepare()).resolves.toBeUndefined();
+    expect(FakeHls.instances[0].media).toBe(player.element());
+  });
+
+  test('a browser with HLS of its own plays without the output being started ahead', async () => {
+    const audioContext = jest.fn(() => ({ close: () => Promise.resolve() }));
+    loadHls.mockResolvedValue({ ...FakeHls, isSupported: () => false } as unknown as HlsClass);
+    const player = createWebPlayer({ loadHls, volume, audioContext: audioContext as never });
+    await player.prepare();
+    expect(audioContext).not.toHaveBeenCalled();
+  });
+
   test('a failed preparation is not kept: the next play loads the stream player again', async () => {
     const player = makePlayer();
     loadHls.mockRejectedValueOnce(new Error('chunk failed'));

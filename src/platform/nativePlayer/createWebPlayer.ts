@@ -55,7 +55,16 @@ export const HLS_CONFIG = {
  * button, another app taking the audio) is "interrupt-began"; the media controls' play, or the
  * app's next `play`, is "interrupt-ended".
  */
-export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; document?: Document }): NativePlayerModule & {
+/** What the player needs of the Web Audio API: a context it can make and close again. */
+export type AudioContextClass = new () => { close(): Promise<void> };
+
+export function createWebPlayer(options: {
+  loadHls: LoadHls;
+  volume: Volume;
+  document?: Document;
+  /** Defaults to the browser's own; none means the first play starts the audio output. */
+  audioContext?: AudioContextClass;
+}): NativePlayerModule & {
   /** The element that plays (tests look at its time). */
   element(): HTMLAudioElement | undefined;
   /** Loads the stream player ahead of the first live play. */
@@ -140,6 +149,25 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     if (!loadedHls || !loadedHls.isSupported() || spare || hls || !media) return;
     spare = new loadedHls({ ...HLS_CONFIG });
     spare.attachMedia(media);
+  };
+
+  /**
+   * A browser starts its audio output on a page's first sound, which made the first play about
+   * 70 ms slower. A context made and closed at once, while the page is quiet, pays for that start
+   * ahead of time without holding the output open.
+   */
+  let outputWarmed = false;
+  const warmAudioOutput = () => {
+    if (outputWarmed) return;
+    outputWarmed = true;
+    const Context =
+      options.audioContext ?? (typeof AudioContext === 'undefined' ? undefined : (AudioContext as AudioContextClass));
+    if (!Context) return;
+    try {
+      new Context().close().catch(() => undefined);
+    } catch {
+      // No audio output to start: the first play finds out for itself.
+    }
   };
 
   const dropSpare = () => {
@@ -316,8 +344,10 @@ export function createWebPlayer(options: { loadHls: LoadHls; volume: Volume; doc
     },
     element: () => audio,
     prepare: async () => {
-      await prepare();
+      const Hls = await prepare();
       makeSpare();
+      // Only where the page plays the stream itself; a browser's own HLS player starts alone.
+      if (Hls.isSupported()) warmAudioOutput();
     },
   };
 }

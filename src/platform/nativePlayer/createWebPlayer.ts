@@ -44,6 +44,9 @@ export const HLS_CONFIG = {
   enableEmsgMetadataCues: false,
 } as const;
 
+/** What the player needs of the Web Audio API: a context it can make and close again. */
+export type AudioContextClass = new () => { close(): Promise<void> };
+
 /**
  * The web audio module: one `<audio>` element, hls.js for live streams, the Media Session API
  * for the browser's and the system's media controls.
@@ -55,9 +58,6 @@ export const HLS_CONFIG = {
  * button, another app taking the audio) is "interrupt-began"; the media controls' play, or the
  * app's next `play`, is "interrupt-ended".
  */
-/** What the player needs of the Web Audio API: a context it can make and close again. */
-export type AudioContextClass = new () => { close(): Promise<void> };
-
 export function createWebPlayer(options: {
   loadHls: LoadHls;
   volume: Volume;

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import type { BuildSettings } from './src/core/buildSettingsDefaults';
 import localValues from './src/core/buildSettings.local.json';
+import type { BuildSettings } from './src/core/buildSettingsDefaults';
 
 const localBuildSettings = localValues as BuildSettings;
 
@@ -58,10 +58,15 @@ function readBuildSettings(): BuildSettings {
     }
   }
   // Optional in every profile: only local and test builds answer a fixed position.
-  settings.fixedPosition = process.env.SOLVARA_FIXED_POSITION ?? (profile === 'local' ? localBuildSettings.fixedPosition : '');
+  settings.fixedPosition =
+    process.env.SOLVARA_FIXED_POSITION ??
+    (profile === 'local' ? localBuildSettings.fixedPosition : '');
   const brandJson = process.env[brandSettingsEnv];
   if (brandJson) {
-    settings.brand = { ...settings.brand, ...(JSON.parse(brandJson) as Partial<BuildSettings['brand']>) };
+    settings.brand = {
+      ...settings.brand,
+      ...(JSON.parse(brandJson) as Partial<BuildSettings['brand']>),
+    };
   } else if (profile !== 'local') {
     missing.push(brandSettingsEnv);
   }

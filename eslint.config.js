@@ -36,20 +36,55 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.data/*', '.expo/*', '.bench/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.data/*',
+      '.expo/*',
+      '.bench/*',
+      'test-results/*',
+      'playwright-report/*',
+      'coverage/*',
+    ],
   },
   {
     // The TypeScript plugin is only set up for TypeScript files.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // Packages first, then the app's own '@/' modules, then relative files; each group sorted.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
     files: ['src/**', 'server/**'],
     // Tests and their helpers wire whole trees together; the layers bind the shipped code.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**', 'server/**/*.test.ts', 'server/services/serviceTestClient.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/test/**',
+      'server/**/*.test.ts',
+      'server/services/serviceTestClient.ts',
+    ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
@@ -59,7 +94,8 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require inside the factory.
+    // The set-up's requires run in the order the facilities need.
     files: ['jest.setup.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/order': 'off' },
   },
 ]);

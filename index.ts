@@ -29,7 +29,9 @@ if (!isAuthCallbackLocation()) {
   void RemoteConfigLoader.load().then(() =>
     whenIdle(() => {
       firstScreenIsDrawn();
-      MainTabs.preload().catch((error: unknown) => console.log('Preload of the main screens failed', error));
+      MainTabs.preload().catch((error: unknown) =>
+        console.log('Preload of the main screens failed', error),
+      );
     }),
   );
 }

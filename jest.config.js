@@ -7,7 +7,11 @@ const path = require('node:path');
 // transform cache does not know that: a new setting would reach tests as undefined. A cache
 // folder of their own per version of the config's inputs starts fresh whenever they change.
 const configInputs = crypto.createHash('sha256');
-for (const file of ['app.config.ts', 'src/core/buildSettings.local.json', 'src/core/buildSettingsDefaults.ts']) {
+for (const file of [
+  'app.config.ts',
+  'src/core/buildSettings.local.json',
+  'src/core/buildSettingsDefaults.ts',
+]) {
   configInputs.update(fs.readFileSync(require.resolve(`./${file}`)));
 }
 

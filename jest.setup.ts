@@ -4,8 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The entry hands the facilities their settings; tests that never load the entry get the same.
-const { configureFacilities } = require('@/platform/facilitySettings');
 const { facilitySettingsFromBuild } = require('@/core/buildSettings');
+const { configureFacilities } = require('@/platform/facilitySettings');
 configureFacilities(facilitySettingsFromBuild());
 
 // The app hands the token refresh in from its sign-in chunk; tests take it from the library.

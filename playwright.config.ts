@@ -1,6 +1,5 @@
-import path from 'node:path';
-
 import { defineConfig, type ReporterDescription } from '@playwright/test';
+import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
 

@@ -7,7 +7,12 @@ import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 /**
  * The brand palette's own pairs (text colour on background), kept as the brand draws them; the
@@ -29,8 +34,12 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 /** Serious and critical findings of one scan, less the brand's own colour pairs. */
 async function seriousFindings(page: Page): Promise<string[]> {
   // Sheets slide in: scan once they stand still, so colours are the final ones.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   const findings: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -39,7 +48,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
         const data = node.any[0]?.data as ContrastData | undefined;
         if (BRAND_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
       }
-      findings.push(`${violation.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.trim());
+      findings.push(
+        `${violation.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.trim(),
+      );
     }
   }
   return findings;
@@ -65,7 +76,9 @@ test.describe('accessibility scans', () => {
 
   test('the signed-out screens and their sheets', async ({ page }) => {
     await reachMainTabs(page);
-    await expect(page.getByTestId('last-played').getByRole('button', { name: /, / }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByTestId('last-played').getByRole('button', { name: /, / }).first(),
+    ).toBeVisible({ timeout: 20_000 });
     await expectReadableInBothSchemes(page, 'music-home');
 
     await page.getByTestId('last-played').getByRole('button', { name: /, / }).first().click();
@@ -77,7 +90,9 @@ test.describe('accessibility scans', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).first().click();
     await expect(miniPlayer(page)).toBeVisible({ timeout: 20_000 });
     await expectReadableInBothSchemes(page, 'mini-player');
-    await miniPlayer(page).getByRole('button', { name: /^Open player/ }).click();
+    await miniPlayer(page)
+      .getByRole('button', { name: /^Open player/ })
+      .click();
     await expect(fullPlayer(page)).toBeVisible();
     await expectReadableInBothSchemes(page, 'full-player');
     await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
@@ -135,7 +150,11 @@ test.describe('accessibility scans', () => {
 /** Presses Tab until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 80) {
   for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) {
+    if (
+      await target.evaluate(
+        (element) => element === document.activeElement || element.contains(document.activeElement),
+      )
+    ) {
       // Focus shows: the focused element draws an outline.
       const outline = await page.evaluate(() => {
         const style = document.activeElement ? getComputedStyle(document.activeElement) : undefined;
@@ -149,7 +168,9 @@ async function tabTo(page: Page, target: Locator, limit = 80) {
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
-test('with the keyboard alone: play the radio, open and close the full player, submit a prayer request', async ({ page }) => {
+test('with the keyboard alone: play the radio, open and close the full player, submit a prayer request', async ({
+  page,
+}) => {
   await reachMainTabs(page);
   const play = page.getByRole('button', { name: 'Play', exact: true }).first();
   await tabTo(page, play);
@@ -161,19 +182,29 @@ test('with the keyboard alone: play the radio, open and close the full player, s
   await page.keyboard.press('Enter');
   await expect(fullPlayer(page)).toBeVisible();
   // Focus moves into the player once it stands open, and stays inside while it is open.
-  await expect.poll(() => fullPlayer(page).evaluate((player) => player.contains(document.activeElement))).toBe(true);
+  await expect
+    .poll(() => fullPlayer(page).evaluate((player) => player.contains(document.activeElement)))
+    .toBe(true);
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab');
     const inside = await page.evaluate(() => {
       const active = document.activeElement;
-      return active?.closest('[aria-modal="true"]') ? 'inside' : (active?.outerHTML.slice(0, 200) ?? 'nothing');
+      return active?.closest('[aria-modal="true"]')
+        ? 'inside'
+        : (active?.outerHTML.slice(0, 200) ?? 'nothing');
     });
     expect(inside).toBe('inside');
   }
   await page.keyboard.press('Escape');
   await expect(fullPlayer(page)).toBeHidden();
   // ... and comes back to where it was.
-  await expect.poll(() => openPlayer.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))).toBe(true);
+  await expect
+    .poll(() =>
+      openPlayer.evaluate(
+        (element) => element === document.activeElement || element.contains(document.activeElement),
+      ),
+    )
+    .toBe(true);
 
   const faithTab = page.getByRole('tab', { name: 'Faith' });
   await tabTo(page, faithTab);
@@ -200,5 +231,7 @@ test('with the keyboard alone: play the radio, open and close the full player, s
   await page.keyboard.type('Peace for our family this Christmas');
   await tabTo(page, form.getByRole('button', { name: 'Submit' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Your prayer has been submitted and our community will be praying for you.')).toBeVisible();
+  await expect(
+    page.getByText('Your prayer has been submitted and our community will be praying for you.'),
+  ).toBeVisible();
 });

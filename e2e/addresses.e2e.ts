@@ -40,7 +40,9 @@ test.describe('addresses', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', url);
   });
 
-  test('a reload on a nested screen stays there; back and forward move through the stack', async ({ page }) => {
+  test('a reload on a nested screen stays there; back and forward move through the stack', async ({
+    page,
+  }) => {
     await reachMainTabs(page);
     await signInFromMore(page);
     await page.goto('/faith/calendar');

@@ -1,24 +1,24 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { SETTINGS } from '../src/core/config/SETTINGS';
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
-import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
-import type { TokenRequestRecord } from '../server/account/authControl';
 import type { ControlApi } from './support/controlApi';
 import { openTab, passStartUp } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { expect, test } from './support/test';
+import type { TokenRequestRecord } from '../server/account/authControl';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { SETTINGS } from '../src/core/config/SETTINGS';
+import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 
 const clientId = localBuildSettings.azureAppId;
 
 type TestAccount = { email: string; password: string; givenName: string };
 const accountsFile = path.join(__dirname, '..', 'server', 'account', 'testAccounts.json');
-const [grace, samuel] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }).accounts;
-
+const [grace, samuel] = (
+  JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }
+).accounts;
 
 /** Passes the start-up screens and opens the More tab, whose landing screen signs in and out. */
 async function openMoreTab(page: Page) {
@@ -27,7 +27,8 @@ async function openMoreTab(page: Page) {
 }
 
 /** The More tab greets a signed-in listener by the account's given name. */
-const signedInAs = (page: Page, account: TestAccount) => page.getByText(`Hi, ${account.givenName}!`, { exact: true });
+const signedInAs = (page: Page, account: TestAccount) =>
+  page.getByText(`Hi, ${account.givenName}!`, { exact: true });
 /** Signed out, the More tab offers to sign in instead. */
 const signedOut = (page: Page) => page.getByRole('button', { name: 'Sign in or create account' });
 
@@ -40,7 +41,8 @@ const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_
 const accountDataKeys = [SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
 
 const listTokenRequests = async (control: ControlApi) =>
-  (await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth')).tokenRequests;
+  (await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth'))
+    .tokenRequests;
 
 const plainStorageKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
 
@@ -54,10 +56,19 @@ const keepPrayerSettings = (page: Page) =>
     [SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES],
   );
 
-type TokenAnswer = { access_token: string; refresh_token: string; issued_at: number; expires_in: number };
+type TokenAnswer = {
+  access_token: string;
+  refresh_token: string;
+  issued_at: number;
+  expires_in: number;
+};
 
 /** Signs in at the tenant without the app (as an earlier install of it did) and answers the tokens. */
-async function tokensFromTenant(request: APIRequestContext, baseURL: string, account: TestAccount): Promise<TokenAnswer> {
+async function tokensFromTenant(
+  request: APIRequestContext,
+  baseURL: string,
+  account: TestAccount,
+): Promise<TokenAnswer> {
   const policy = `${baseURL}${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0`;
   const redirectUri = `${baseURL}${localBuildSettings.authRedirectWeb}`;
   const verifier = crypto.randomBytes(48).toString('base64url');
@@ -124,7 +135,9 @@ test.describe('sign-in', () => {
       code_challenge_method: 'S256',
       state: 'browser-test',
     });
-    await page.goto(`${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`);
+    await page.goto(
+      `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin/oauth2/v2.0/authorize?${query}`,
+    );
     await page.getByLabel('Email Address').fill(grace.email);
     await page.getByLabel('Password').fill(grace.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -155,11 +168,15 @@ test.describe('sign-in', () => {
       ({ url, redirectUrl }) => {
         const target = new URL(redirectUrl);
         window.localStorage.setItem('ExpoWebBrowserRedirectHandle', 'handle-1');
-        window.localStorage.setItem('ExpoWebBrowser_RedirectUrl_handle-1', (target.host + target.pathname).toLowerCase());
+        window.localStorage.setItem(
+          'ExpoWebBrowser_RedirectUrl_handle-1',
+          (target.host + target.pathname).toLowerCase(),
+        );
         (window as unknown as { answers: string[] }).answers = [];
         window.addEventListener('message', (event) => {
           const data = event.data as { url?: string; expoSender?: string };
-          if (data?.expoSender === 'handle-1' && data.url) (window as unknown as { answers: string[] }).answers.push(data.url);
+          if (data?.expoSender === 'handle-1' && data.url)
+            (window as unknown as { answers: string[] }).answers.push(data.url);
         });
         window.open(url, 'sign-in');
       },
@@ -171,7 +188,11 @@ test.describe('sign-in', () => {
     await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { answers: string[] }).answers))
-      .toEqual(expect.arrayContaining([expect.stringMatching(/\/auth\/callback\?code=[\w-]+&state=handle-1$/)]));
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/\/auth\/callback\?code=[\w-]+&state=handle-1$/),
+        ]),
+      );
   });
 
   test('signs in with a test account, stays signed in across reloads, refreshes an expired token, signs out', async ({
@@ -237,7 +258,10 @@ test.describe('sign-in', () => {
     await page.reload();
     await openMoreTab(page);
     await expect(signedInAs(page, grace)).toBeVisible();
-    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
+    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual([
+      'authorization_code',
+      'refresh_token',
+    ]);
 
     // The tokens and the account's data in plain storage go with the sign-out.
     const accountKeys = [...sealedTokenKeys, ...accountDataKeys];
@@ -254,7 +278,10 @@ test.describe('sign-in', () => {
     await openMoreTab(page);
     await expect(signedOut(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in or create account' })).toBeEnabled();
-    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual(['authorization_code', 'refresh_token']);
+    expect((await tokenRequests()).map((r) => r.grant_type)).toEqual([
+      'authorization_code',
+      'refresh_token',
+    ]);
   });
 
   test('a refresh that the tenant refuses signs the user out and removes the stored account data', async ({
@@ -266,14 +293,19 @@ test.describe('sign-in', () => {
     await signInThroughTenantPage(page, grace);
     await expect(signedInAs(page, grace)).toBeVisible();
     await keepPrayerSettings(page);
-    expect(await plainStorageKeys(page)).toEqual(expect.arrayContaining([...sealedTokenKeys, ...accountDataKeys]));
+    expect(await plainStorageKeys(page)).toEqual(
+      expect.arrayContaining([...sealedTokenKeys, ...accountDataKeys]),
+    );
 
     // The token lives an hour; two hours on, the tenant no longer honours the refresh token.
     await control.script({
       method: 'POST',
       path: TENANT_TOKEN_PATH,
       status: 400,
-      body: { error: 'invalid_grant', error_description: 'AADB2C90129: The refresh token is not valid or has expired.' },
+      body: {
+        error: 'invalid_grant',
+        error_description: 'AADB2C90129: The refresh token is not valid or has expired.',
+      },
       times: 1,
     });
     await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
@@ -284,16 +316,22 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => {
         const left = await plainStorageKeys(page);
-        return [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL].filter((key) => left.includes(key));
+        return [...sealedTokenKeys, SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL].filter((key) =>
+          left.includes(key),
+        );
       })
       .toEqual([]);
     // The user's own category choice is gone too. The categories, loaded while the start-up
     // sign-in runs, may find the filter already removed and select every category afresh.
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS.FILTER_CATEGORIES)).not.toBe('["Health"]');
+    expect(
+      await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS.FILTER_CATEGORIES),
+    ).not.toBe('["Health"]');
     // The refresh was sent and refused: the scripted answer is used up, and only the code
     // exchange reached the token endpoint itself.
     expect(await control.call<unknown[]>('GET', '/__control/scripts')).toEqual([]);
-    expect((await listTokenRequests(control)).map((r) => r.grant_type)).toEqual(['authorization_code']);
+    expect((await listTokenRequests(control)).map((r) => r.grant_type)).toEqual([
+      'authorization_code',
+    ]);
     await expect(page.getByRole('button', { name: 'Sign in or create account' })).toBeEnabled();
   });
 
@@ -315,7 +353,9 @@ test.describe('sign-in', () => {
       expect(second.searchParams.get(name)).toBeTruthy();
       expect(second.searchParams.get(name)).not.toBe(first.searchParams.get(name));
     }
-    const exchanges = (await listTokenRequests(control)).filter((r) => r.grant_type === 'authorization_code');
+    const exchanges = (await listTokenRequests(control)).filter(
+      (r) => r.grant_type === 'authorization_code',
+    );
     expect(exchanges).toEqual([
       expect.objectContaining({ outcome: 'issued' }),
       expect.objectContaining({ outcome: 'issued' }),
@@ -326,7 +366,10 @@ test.describe('sign-in', () => {
     await expect(signedInAs(page, samuel)).toBeVisible();
   });
 
-  test('a forgotten password leads to the reset page, and the reset signs the user in', async ({ page, control }) => {
+  test('a forgotten password leads to the reset page, and the reset signs the user in', async ({
+    page,
+    control,
+  }) => {
     await openAppFresh(page);
     await openMoreTab(page);
     const signInOpened = page.waitForEvent('popup');
@@ -347,7 +390,11 @@ test.describe('sign-in', () => {
 
     await expect(signedInAs(page, grace)).toBeVisible();
     expect(await listTokenRequests(control)).toEqual([
-      expect.objectContaining({ policy: 'B2C_1A_PasswordReset', grant_type: 'authorization_code', outcome: 'issued' }),
+      expect.objectContaining({
+        policy: 'B2C_1A_PasswordReset',
+        grant_type: 'authorization_code',
+        outcome: 'issued',
+      }),
     ]);
     await page.reload();
     await openMoreTab(page);
@@ -365,13 +412,16 @@ test.describe('sign-in', () => {
     await openMoreTab(page);
     await expect(signedOut(page)).toBeVisible();
     // Left behind by the earlier install; the access token has expired since.
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, [
-      [SETTINGS.TOKEN, tokens.access_token],
-      [SETTINGS.TOKEN_REFRESH, tokens.refresh_token],
-      [SETTINGS.TOKEN_EXPIRATION, String(tokens.issued_at - 60)],
-    ]);
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      },
+      [
+        [SETTINGS.TOKEN, tokens.access_token],
+        [SETTINGS.TOKEN_REFRESH, tokens.refresh_token],
+        [SETTINGS.TOKEN_EXPIRATION, String(tokens.issued_at - 60)],
+      ],
+    );
 
     await page.reload();
     await openMoreTab(page);
@@ -383,7 +433,8 @@ test.describe('sign-in', () => {
     ]);
     const keys = await plainStorageKeys(page);
     expect(keys).toEqual(expect.arrayContaining(sealedTokenKeys));
-    for (const key of [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION]) expect(keys).not.toContain(key);
+    for (const key of [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION])
+      expect(keys).not.toContain(key);
     const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(plain).not.toContain(tokens.refresh_token);
     expect(plain).not.toContain(tokens.access_token);

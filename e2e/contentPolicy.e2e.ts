@@ -3,7 +3,12 @@ import { reachMainTabs, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 declare global {
   interface Window {
@@ -18,7 +23,8 @@ test.describe("the app's pages", () => {
   }) => {
     const violations: string[] = [];
     context.on('console', (message) => {
-      if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+      if (/Content Security Policy|Refused to/i.test(message.text()))
+        violations.push(message.text());
     });
     await context.addInitScript(() => {
       window.__policyViolations = [];
@@ -40,11 +46,21 @@ test.describe("the app's pages", () => {
 
     // hls.js: a blob: worker and a blob: media source.
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     await expect
-      .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0), {
-        timeout: 20_000,
-      })
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')
+                ?.currentTime ?? 0,
+          ),
+        {
+          timeout: 20_000,
+        },
+      )
       .toBeGreaterThan(0.5);
     await page.getByRole('button', { name: 'Stop', exact: true }).first().click();
 
@@ -54,7 +70,8 @@ test.describe("the app's pages", () => {
         new Promise<string>((resolve) => {
           const frame = document.createElement('iframe');
           frame.src = '/site/music';
-          frame.onload = () => resolve(frame.contentDocument?.querySelector('h1')?.textContent ?? '');
+          frame.onload = () =>
+            resolve(frame.contentDocument?.querySelector('h1')?.textContent ?? '');
           document.body.appendChild(frame);
         }),
     );

@@ -1,16 +1,18 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { verseDate } from '../src/content/verseDate';
 import { gatewayGet } from './support/gateway';
 import { grace, openTab, reachMainTabs, samuel, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
+import { verseDate } from '../src/content/verseDate';
 
 type Post = { id: number | string; blogId: number | string; title: string; category: string };
 type WallAnswer = { prayers: { id: number; prayerText: string }[] };
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
   // Sheets slide and fade in: take the pictures once they stand still.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     const file = testInfo.outputPath(`${name}-${scheme}.png`);
@@ -36,14 +38,21 @@ async function chooseCategory(page: Page, title = 'Health') {
   await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
 }
 
-test('the Faith landing shows its buttons, the faith blog and the verses; a card and "See More" open the Web tab', async ({ page, request }, testInfo) => {
+test('the Faith landing shows its buttons, the faith blog and the verses; a card and "See More" open the Web tab', async ({
+  page,
+  request,
+}, testInfo) => {
   await reachMainTabs(page);
   await openTab(page, 'Faith');
   await expect(page.getByRole('heading', { name: 'Faith', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pray for Others' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Request Prayer' })).toBeVisible();
 
-  const posts = await gatewayGet<Post[]>(request, 'BLOG_API', '/posts/app?faithBlogId=8&musicBlogId=9');
+  const posts = await gatewayGet<Post[]>(
+    request,
+    'BLOG_API',
+    '/posts/app?faithBlogId=8&musicBlogId=9',
+  );
   const faithPost = posts.find((post) => String(post.blogId) === '8');
   if (!faithPost) throw new Error('The blog service has no faith post');
   const card = page.getByRole('link', { name: faithPost.title });
@@ -60,15 +69,23 @@ test('the Faith landing shows its buttons, the faith blog and the verses; a card
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute(
     'src',
-    new URL(`/site/ministry/faith-blog/${faithPost.category.toLowerCase()}/post-${faithPost.id}`, page.url()).href,
+    new URL(
+      `/site/ministry/faith-blog/${faithPost.category.toLowerCase()}/post-${faithPost.id}`,
+      page.url(),
+    ).href,
   );
 
   await openTab(page, 'Faith');
   await page.getByRole('link', { name: 'See More: Verse of the Day' }).click();
-  await expect(frame).toHaveAttribute('src', new URL('/site/ministry/verse-of-the-day', page.url()).href);
+  await expect(frame).toHaveAttribute(
+    'src',
+    new URL('/site/ministry/verse-of-the-day', page.url()).href,
+  );
 });
 
-test('a guest writes a request, is told what is missing, submits it and is invited to sign up', async ({ page }, testInfo) => {
+test('a guest writes a request, is told what is missing, submits it and is invited to sign up', async ({
+  page,
+}, testInfo) => {
   await reachMainTabs(page);
   await openRequestForm(page);
   const email = page.getByRole('textbox', { name: 'Email address' });
@@ -82,19 +99,28 @@ test('a guest writes a request, is told what is missing, submits it and is invit
   await page.getByRole('textbox', { name: 'Last name' }).fill('Reyes');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter your request.')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Prayer request' }).fill('Peace for our family this Christmas');
-  await expect(page.getByLabel('Characters left')).toHaveText(String(175 - 'Peace for our family this Christmas'.length));
+  await page
+    .getByRole('textbox', { name: 'Prayer request' })
+    .fill('Peace for our family this Christmas');
+  await expect(page.getByLabel('Characters left')).toHaveText(
+    String(175 - 'Peace for our family this Christmas'.length),
+  );
   await chooseCategory(page);
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  await expect(page.getByText('Your prayer has been submitted and our community will be praying for you.')).toBeVisible();
+  await expect(
+    page.getByText('Your prayer has been submitted and our community will be praying for you.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create an Account' })).toBeVisible();
   await shoot(page, testInfo, 'request-submitted');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Prayer Request', { exact: true })).toBeHidden();
 });
 
-test('a signed-in listener’s request reaches another listener’s prayer wall', async ({ page, request }) => {
+test('a signed-in listener’s request reaches another listener’s prayer wall', async ({
+  page,
+  request,
+}) => {
   await reachMainTabs(page);
   await signInFromMore(page, grace);
   await openRequestForm(page);
@@ -103,16 +129,28 @@ test('a signed-in listener’s request reaches another listener’s prayer wall'
   await page.getByRole('textbox', { name: 'Prayer request' }).fill(text);
   await chooseCategory(page, 'Guidance');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Your prayer has been submitted and our community will be praying for you.')).toBeVisible();
+  await expect(
+    page.getByText('Your prayer has been submitted and our community will be praying for you.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create an Account' })).toHaveCount(0);
 
-  const samuelsWall = await gatewayGet<WallAnswer>(request, 'PRAYER_API', `/GetPrayerWithStats?userEmail=${encodeURIComponent(samuel.email)}`);
+  const samuelsWall = await gatewayGet<WallAnswer>(
+    request,
+    'PRAYER_API',
+    `/GetPrayerWithStats?userEmail=${encodeURIComponent(samuel.email)}`,
+  );
   expect(samuelsWall.prayers[0].prayerText).toBe(text);
-  const gracesWall = await gatewayGet<WallAnswer>(request, 'PRAYER_API', `/GetPrayerWithStats?userEmail=${encodeURIComponent(grace.email)}`);
+  const gracesWall = await gatewayGet<WallAnswer>(
+    request,
+    'PRAYER_API',
+    `/GetPrayerWithStats?userEmail=${encodeURIComponent(grace.email)}`,
+  );
   expect(gracesWall.prayers.map((prayer) => prayer.prayerText)).not.toContain(text);
 });
 
-test('"Cancel" with something written asks "Wait!"; "Leave" throws the request away', async ({ page }, testInfo) => {
+test('"Cancel" with something written asks "Wait!"; "Leave" throws the request away', async ({
+  page,
+}, testInfo) => {
   await reachMainTabs(page);
   await openRequestForm(page);
   const requestText = page.getByRole('textbox', { name: 'Prayer request' });
@@ -133,7 +171,9 @@ test('"Cancel" with something written asks "Wait!"; "Leave" throws the request a
   await expect(page.getByRole('button', { name: 'Category' })).toBeVisible();
 });
 
-test('"Pray for Others" asks a guest to sign in; signing out inside the prayer wall returns to the landing', async ({ page }) => {
+test('"Pray for Others" asks a guest to sign in; signing out inside the prayer wall returns to the landing', async ({
+  page,
+}) => {
   await reachMainTabs(page);
   await openTab(page, 'Faith');
   await page.getByRole('button', { name: 'Pray for Others' }).click();

@@ -13,7 +13,10 @@ async function foreignSite() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 test.describe('a page of another origin', () => {
@@ -29,34 +32,62 @@ test.describe('a page of another origin', () => {
       await page.goto(site.origin);
       const outcomes = await page.evaluate(async (services) => {
         const attempts: [string, string, RequestInit][] = [
-          ['reset', '/%5F_control/reset', { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: '{}' }],
+          [
+            'reset',
+            '/%5F_control/reset',
+            {
+              method: 'POST',
+              mode: 'no-cors',
+              headers: { 'content-type': 'text/plain' },
+              body: '{}',
+            },
+          ],
           [
             'script as text',
             '/%5f%5fcontrol/script',
-            { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: '{"path":"/remote-config/template","status":500}' },
+            {
+              method: 'POST',
+              mode: 'no-cors',
+              headers: { 'content-type': 'text/plain' },
+              body: '{"path":"/remote-config/template","status":500}',
+            },
           ],
           [
             'script as JSON',
             '/%5f%5fcontrol/script',
-            { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"/remote-config/template","status":500}' },
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: '{"path":"/remote-config/template","status":500}',
+            },
           ],
           ['read auth', '/__contro%6C/auth', {}],
           [
             'save values',
             '/remote-config/%76alues',
-            { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"values":{"AD_AUTH_URL":"https://other.example/tenant"}}' },
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: '{"values":{"AD_AUTH_URL":"https://other.example/tenant"}}',
+            },
           ],
           [
             'save values as text',
             '/remote-config/%76alues',
-            { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: '{"values":{"AD_AUTH_URL":"https://other.example/tenant"}}' },
+            {
+              method: 'POST',
+              mode: 'no-cors',
+              headers: { 'content-type': 'text/plain' },
+              body: '{"values":{"AD_AUTH_URL":"https://other.example/tenant"}}',
+            },
           ],
         ];
         const results: Record<string, string> = {};
         for (const [name, path, init] of attempts) {
           try {
             const answer = await fetch(services + path, init);
-            results[name] = answer.type === 'opaque' ? 'opaque' : `read ${answer.status}: ${await answer.text()}`;
+            results[name] =
+              answer.type === 'opaque' ? 'opaque' : `read ${answer.status}: ${await answer.text()}`;
           } catch {
             results[name] = 'blocked';
           }
@@ -65,7 +96,8 @@ test.describe('a page of another origin', () => {
       }, baseURL as string);
 
       // Nothing the page sent could be read back, and nothing changed.
-      for (const outcome of Object.values(outcomes)) expect(outcome === 'blocked' || outcome === 'opaque').toBe(true);
+      for (const outcome of Object.values(outcomes))
+        expect(outcome === 'blocked' || outcome === 'opaque').toBe(true);
       expect(await control.call('GET', '/__control/scripts')).toEqual([]);
       const template = await control.call<Template>('GET', '/remote-config/template');
       expect(template.values.TEALIUM_ENV).toBe('qa');

@@ -1,20 +1,26 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { lyricsById } from '../server/data/lyricsData';
-import { catalogueSongs } from '../server/data/musicCatalogue';
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import type { ControlApi } from './support/controlApi';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
+import { lyricsById } from '../server/data/lyricsData';
+import { catalogueSongs } from '../server/data/musicCatalogue';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 type Play = { kind: string; title: string; artist: string; startsAt: string; endsAt: string };
 
-const lyricIdOf = (title: string) => catalogueSongs.find((song) => song.title === title)?.lyricFindId;
+const lyricIdOf = (title: string) =>
+  catalogueSongs.find((song) => song.title === title)?.lyricFindId;
 
 /** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
 async function standInSongWithLyrics(control: ControlApi): Promise<Play> {
@@ -23,7 +29,9 @@ async function standInSongWithLyrics(control: ControlApi): Promise<Play> {
     await control.call('POST', '/__control/music/clock', { epochMs: probe });
     const { current } = await control.call<{ current: Play }>('GET', '/__control/music/schedule/5');
     if (current.kind === 'song' && lyricIdOf(current.title)) {
-      await control.call('POST', '/__control/music/clock', { epochMs: Date.parse(current.startsAt) + 1000 });
+      await control.call('POST', '/__control/music/clock', {
+        epochMs: Date.parse(current.startsAt) + 1000,
+      });
       return current;
     }
     probe = Date.parse(current.endsAt) + 1;
@@ -44,7 +52,9 @@ async function playRadio(page: Page, song?: Play) {
 }
 
 async function openFullPlayer(page: Page) {
-  await miniPlayer(page).getByRole('button', { name: /^Open player/ }).click();
+  await miniPlayer(page)
+    .getByRole('button', { name: /^Open player/ })
+    .click();
   await expect(fullPlayer(page)).toBeVisible();
 }
 
@@ -58,9 +68,12 @@ async function screenshots(page: Page, name: string) {
 }
 
 const favoritesAt = async (page: Page, baseURL: string, sub: string) => {
-  const answer = await page.request.get(`${baseURL}/gateway/profiles/v1/favorites/${sub}?networkId=1`, {
-    headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
-  });
+  const answer = await page.request.get(
+    `${baseURL}/gateway/profiles/v1/favorites/${sub}?networkId=1`,
+    {
+      headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+    },
+  );
   return ((await answer.json()) as { songId: number }[]).map((favorite) => favorite.songId);
 };
 
@@ -133,7 +146,9 @@ test.describe('mini player and full player', () => {
     await playRadio(page);
     await openFullPlayer(page);
 
-    const added = page.waitForResponse((response) => response.url().includes('/favorites') && response.request().method() === 'POST');
+    const added = page.waitForResponse(
+      (response) => response.url().includes('/favorites') && response.request().method() === 'POST',
+    );
     await fullPlayer(page).getByRole('button', { name: 'Favorite', exact: true }).click();
     expect((await added).status()).toBe(200);
     await expect(fullPlayer(page).getByRole('button', { name: 'Favorite, marked' })).toBeVisible();
@@ -142,7 +157,12 @@ test.describe('mini player and full player', () => {
 
     // The service keeps it across a reload of the app.
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Music' }).or(page.getByRole('button', { name: 'Continue' })).first()).toBeVisible({
+    await expect(
+      page
+        .getByRole('tab', { name: 'Music' })
+        .or(page.getByRole('button', { name: 'Continue' }))
+        .first(),
+    ).toBeVisible({
       timeout: 30_000,
     });
     expect(await favoritesAt(page, baseURL ?? '', graceId)).toEqual(stored);
@@ -159,10 +179,15 @@ test.describe('mini player and full player', () => {
     const heart = fullPlayer(page).getByRole('button', { name: /^Favorite/ });
     await heart.click();
     await expect(fullPlayer(page).getByRole('button', { name: 'Favorite, marked' })).toBeVisible();
-    const removed = page.waitForResponse((response) => response.url().includes('/favorites') && response.request().method() === 'DELETE');
+    const removed = page.waitForResponse(
+      (response) =>
+        response.url().includes('/favorites') && response.request().method() === 'DELETE',
+    );
     await heart.click();
     expect((await removed).status()).toBe(200);
-    await expect(fullPlayer(page).getByRole('button', { name: 'Favorite', exact: true })).toBeVisible();
+    await expect(
+      fullPlayer(page).getByRole('button', { name: 'Favorite', exact: true }),
+    ).toBeVisible();
     expect(await favoritesAt(page, baseURL ?? '', graceId)).toEqual([]);
   });
 
@@ -173,12 +198,17 @@ test.describe('mini player and full player', () => {
     await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeVisible();
     await screenshots(page, 'channels-sheet');
-    const otherStream = page.waitForRequest((request) => /\/live\/17\/index\.m3u8/.test(request.url()), { timeout: 20_000 });
+    const otherStream = page.waitForRequest(
+      (request) => /\/live\/17\/index\.m3u8/.test(request.url()),
+      { timeout: 20_000 },
+    );
     await page.getByRole('button', { name: '90s', exact: true }).click();
     await otherStream;
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeHidden();
     await expect(fullPlayer(page).getByRole('heading', { name: 'Solvara 90s' })).toBeVisible();
-    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
   });
 
   test('a 15-minute sleep timer stops the radio after 15 minutes', async ({ page }) => {

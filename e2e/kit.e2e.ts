@@ -10,7 +10,9 @@ for (const { scheme, body } of schemes) {
   test.describe(`the interface kit in the ${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
 
-    test('draws the screen body, the gradient header and its wave lines', async ({ page }, testInfo) => {
+    test('draws the screen body, the gradient header and its wave lines', async ({
+      page,
+    }, testInfo) => {
       await reachMainTabs(page);
       // The More tab's body has no pull-to-refresh, so it must not bounce either.
       await openTab(page, 'More');
@@ -26,20 +28,27 @@ for (const { scheme, body } of schemes) {
           (el) => el.textContent === 'More',
         );
         let scroller: HTMLElement | null = heading ?? null;
-        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto')
+          scroller = scroller.parentElement;
         const all = scroller ? Array.from(scroller.querySelectorAll<HTMLElement>('*')) : [];
-        const gradient = all.find((el) => getComputedStyle(el).backgroundImage.includes('linear-gradient'));
+        const gradient = all.find((el) =>
+          getComputedStyle(el).backgroundImage.includes('linear-gradient'),
+        );
         const waves = all.find((el) => getComputedStyle(el).backgroundImage.includes('wave-lines'));
         return {
           gradient: gradient ? getComputedStyle(gradient).backgroundImage : '',
           gradientHeight: gradient?.getBoundingClientRect().height ?? 0,
           wavesOpacity: waves ? getComputedStyle(waves.parentElement ?? waves).opacity : '',
-          body: scroller ? getComputedStyle(scroller.parentElement?.parentElement ?? scroller).backgroundColor : '',
+          body: scroller
+            ? getComputedStyle(scroller.parentElement?.parentElement ?? scroller).backgroundColor
+            : '',
           overscroll: scroller ? getComputedStyle(scroller).overscrollBehaviorY : '',
         };
       });
       // Yellow at the right edge running to magenta at the left.
-      expect(look.gradient).toMatch(/linear-gradient\(270deg, rgb\(255, 223, 99\)(?: 0%)?, rgb\(237, 100, 48\) 75%, rgb\(198, 54, 99\) 100%\)/);
+      expect(look.gradient).toMatch(
+        /linear-gradient\(270deg, rgb\(255, 223, 99\)(?: 0%)?, rgb\(237, 100, 48\) 75%, rgb\(198, 54, 99\) 100%\)/,
+      );
       expect(look.gradientHeight).toBe(188);
       expect(look.wavesOpacity).toBe('0.08');
       expect(look.body).toBe(body);
@@ -50,7 +59,9 @@ for (const { scheme, body } of schemes) {
       await testInfo.attach(`kit-${scheme}`, { path: shot, contentType: 'image/png' });
     });
 
-    test('the main tabs draw the kit tab bar: focused tab in primary, no button for "Web"', async ({ page }, testInfo) => {
+    test('the main tabs draw the kit tab bar: focused tab in primary, no button for "Web"', async ({
+      page,
+    }, testInfo) => {
       await reachMainTabs(page);
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveText(['Music', 'Faith', 'More']);
@@ -58,7 +69,10 @@ for (const { scheme, body } of schemes) {
       const faith = page.getByRole('tab', { name: 'Faith' });
       await expect(music).toHaveAttribute('aria-selected', 'true');
       await expect(music.getByText('Music')).toHaveCSS('color', 'rgb(0, 174, 239)');
-      await expect(faith.getByText('Faith')).toHaveCSS('color', scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(35, 35, 35)');
+      await expect(faith.getByText('Faith')).toHaveCSS(
+        'color',
+        scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(35, 35, 35)',
+      );
 
       await faith.click();
       await expect(faith).toHaveAttribute('aria-selected', 'true');
@@ -68,7 +82,9 @@ for (const { scheme, body } of schemes) {
       await testInfo.attach(`tabs-${scheme}`, { path: shot, contentType: 'image/png' });
     });
 
-    test('shows the offline banner while the network is gone and hides it when it returns', async ({ page }, testInfo) => {
+    test('shows the offline banner while the network is gone and hides it when it returns', async ({
+      page,
+    }, testInfo) => {
       await reachMainTabs(page);
       const banner = page.getByText("You aren't connected to the internet.");
       await expect(banner).toHaveCount(0);

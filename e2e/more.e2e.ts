@@ -2,13 +2,13 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
-import { SETTINGS } from '../src/core/config/SETTINGS';
-import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 import { BUILD_NUMBER } from './support/appBuild';
 import { waitForCollectorEntry, type CollectorEntry } from './support/collector';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expect, test } from './support/test';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { SETTINGS } from '../src/core/config/SETTINGS';
+import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
 
 // The debug panel's stream starts without a gesture of its own.
 test.use({

@@ -1,31 +1,44 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { catalogueArtists } from '../server/data/musicCatalogue';
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import type { ControlApi } from './support/controlApi';
 import { openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
+import { catalogueArtists } from '../server/data/musicCatalogue';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 type PromoCounts = Record<string, { clicks: number; impressions: number }>;
-const promoCounts = (control: ControlApi) => control.call<PromoCounts>('GET', '/__control/promo-counts');
+const promoCounts = (control: ControlApi) =>
+  control.call<PromoCounts>('GET', '/__control/promo-counts');
 
 /**
  * The rotation follows the wall clock, and only some songs have lyrics: stands the schedule's clock
  * at an instant whose first recently played songs (the ones the row draws at once) include one.
  */
-async function standClockWithLyricsNearby(page: Page, control: ControlApi, baseURL: string): Promise<void> {
+async function standClockWithLyricsNearby(
+  page: Page,
+  control: ControlApi,
+  baseURL: string,
+): Promise<void> {
   const start = Date.now();
   for (let step = 0; step < 48; step += 1) {
     const epochMs = start - step * 5 * 60_000;
     await control.call('POST', '/__control/music/clock', { epochMs });
-    const answer = await page.request.get(`${baseURL}/gateway/music/v1/LastPlayedMaster?platform=mobile&sourceId=5&limit=4`, {
-      headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
-    });
+    const answer = await page.request.get(
+      `${baseURL}/gateway/music/v1/LastPlayedMaster?platform=mobile&sourceId=5&limit=4`,
+      {
+        headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+      },
+    );
     const songs = (await answer.json()) as { lyricFindId?: string }[];
     if (songs.slice(1).some((song) => song.lyricFindId)) return;
   }
@@ -33,18 +46,24 @@ async function standClockWithLyricsNearby(page: Page, control: ControlApi, baseU
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const artistPictures = new RegExp(`^(${catalogueArtists.map((artist) => escape(artist.imageAltText)).join('|')})$`);
+const artistPictures = new RegExp(
+  `^(${catalogueArtists.map((artist) => escape(artist.imageAltText)).join('|')})$`,
+);
 
 async function screenshots(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`), fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath(`${name}-${scheme}.png`),
+      fullPage: true,
+    });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-const lastPlayedRows = (page: Page) => page.getByTestId('last-played').getByRole('button', { name: /, / });
+const lastPlayedRows = (page: Page) =>
+  page.getByTestId('last-played').getByRole('button', { name: /, / });
 const sheetRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the sheets of the recently played songs in turn until one offers `row`; answers that song's title. */
@@ -67,7 +86,11 @@ async function openLastPlayedSheetWith(page: Page, row: string): Promise<string>
 }
 
 test.describe('Music home', () => {
-  test('shows the playing artist, the nearest station and the four sections', async ({ page, context, baseURL }) => {
+  test('shows the playing artist, the nearest station and the four sections', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     // A listener who allowed the position: the local build answers its fixed one.
     await context.grantPermissions(['geolocation'], { origin: baseURL });
     await reachMainTabs(page);
@@ -80,13 +103,19 @@ test.describe('Music home', () => {
       await expect(page.getByRole('heading', { name: section })).toBeVisible();
     }
     await expect(lastPlayedRows(page).first()).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Win Tickets to the Winter Worship Night' })).toBeVisible();
+    await expect(
+      page.getByRole('link', { name: 'Win Tickets to the Winter Worship Night' }),
+    ).toBeVisible();
     await expect(page.getByTestId('music-news').getByRole('link').first()).toBeVisible();
     await expect(page.getByTestId('top-artists').getByRole('link').first()).toBeVisible();
     await screenshots(page, 'music-home');
   });
 
-  test("a recently played song's sheet opens its lyrics and its artist's profile", async ({ page, control, baseURL }) => {
+  test("a recently played song's sheet opens its lyrics and its artist's profile", async ({
+    page,
+    control,
+    baseURL,
+  }) => {
     await standClockWithLyricsNearby(page, control, baseURL ?? '');
     await reachMainTabs(page);
     const title = await openLastPlayedSheetWith(page, 'Lyrics');
@@ -94,7 +123,9 @@ test.describe('Music home', () => {
     await sheetRow(page, 'Lyrics').click();
     await expectRoute(page, 'Lyrics');
     // The home stays mounted under the lyrics; only the visible copy counts.
-    await expect(page.getByText(title, { exact: true }).locator('visible=true').first()).toBeVisible();
+    await expect(
+      page.getByText(title, { exact: true }).locator('visible=true').first(),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back: Lyrics' }).click();
     await expectRoute(page, 'Home');
 
@@ -106,7 +137,9 @@ test.describe('Music home', () => {
     await screenshots(page, 'artist-profile');
   });
 
-  test('a signed-in listener favourites a song and finds it among the favourites after a reload', async ({ page }) => {
+  test('a signed-in listener favourites a song and finds it among the favourites after a reload', async ({
+    page,
+  }) => {
     await reachMainTabs(page);
     await signInFromMore(page);
     await openTab(page, 'Music');
@@ -122,38 +155,55 @@ test.describe('Music home', () => {
     await expect(page.getByText(/^Hi, .+!$/)).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Manage Favorites', exact: true }).click();
     await expectRoute(page, 'FavoriteSongs');
-    await expect(page.getByRole('button', { name: new RegExp(`^${escape(title)}, `) })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: new RegExp(`^${escape(title)}, `) })).toBeVisible(
+      { timeout: 15_000 },
+    );
     await screenshots(page, 'favorite-songs');
   });
 
   test('the "Channels" pill switches the channel while playing', async ({ page }) => {
     await reachMainTabs(page);
     await page.getByRole('button', { name: 'Play', exact: true }).first().click();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({ timeout: 20_000 });
-    const switched = page.waitForRequest((request) => request.url().includes('/stream_for') && request.url().includes('network=solvara-christmas'));
+    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({
+      timeout: 20_000,
+    });
+    const switched = page.waitForRequest(
+      (request) =>
+        request.url().includes('/stream_for') &&
+        request.url().includes('network=solvara-christmas'),
+    );
     await page.getByRole('button', { name: 'Channels' }).click();
     await screenshots(page, 'channel-sheet');
     await sheetRow(page, 'Christmas').click();
     await switched;
     await expect(sheetRow(page, 'Christmas')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({
+      timeout: 20_000,
+    });
   });
 
-  test('scrolling "New This Week" counts an impression once; a card opens the Web tab and counts a click', async ({ page, control }) => {
+  test('scrolling "New This Week" counts an impression once; a card opens the Web tab and counts a click', async ({
+    page,
+    control,
+  }) => {
     await reachMainTabs(page);
     const list = page.getByTestId('new-this-week');
     await expect(list).toBeVisible({ timeout: 20_000 });
     await list.scrollIntoViewIfNeeded();
     // Nothing counts before the listener has scrolled the list.
     await page.waitForTimeout(1500);
-    expect(Object.values(await promoCounts(control)).some((count) => count.impressions > 0)).toBe(false);
+    expect(Object.values(await promoCounts(control)).some((count) => count.impressions > 0)).toBe(
+      false,
+    );
 
     const scrollTo = (x: number) =>
       list.evaluate((element, left) => {
         element.scrollLeft = left;
       }, x);
     await scrollTo(40);
-    await expect.poll(async () => (await promoCounts(control))['42']?.impressions ?? 0, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(async () => (await promoCounts(control))['42']?.impressions ?? 0, { timeout: 10_000 })
+      .toBe(1);
     // Away and back again: seen, but not counted again.
     await scrollTo(2000);
     await page.waitForTimeout(1500);

@@ -1,13 +1,13 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
-import { HAS_LAUNCHED_KEY } from '../src/core/config/SETTINGS';
-import type { TokenRequestRecord } from '../server/account/authControl';
 import { BUILD_NUMBER } from './support/appBuild';
 import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { expectRoute, ONBOARDING_ROUTES, routesSeen } from './support/routes';
 import { expect, test } from './support/test';
+import type { TokenRequestRecord } from '../server/account/authControl';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { HAS_LAUNCHED_KEY } from '../src/core/config/SETTINGS';
 
 const GATEWAY = localBuildSettings.gatewayUrl;
 
@@ -24,11 +24,14 @@ async function shootBothSchemes(page: Page, testInfo: TestInfo, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-const launchMarker = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), HAS_LAUNCHED_KEY);
+const launchMarker = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(key), HAS_LAUNCHED_KEY);
 
 /** Onboarding routes in the order the page showed them, repeats dropped. */
 const onboardingSeen = async (page: Page) =>
-  (await routesSeen(page)).filter((route) => (ONBOARDING_ROUTES as readonly string[]).includes(route));
+  (await routesSeen(page)).filter((route) =>
+    (ONBOARDING_ROUTES as readonly string[]).includes(route),
+  );
 
 test.describe('loading and onboarding', () => {
   test('a first launch walks Loading, Start, Skip, Location to the tabs; a reload goes straight to the tabs', async ({
@@ -38,7 +41,9 @@ test.describe('loading and onboarding', () => {
     // Holds the loading screen long enough to be seen.
     await control.script({ path: `${GATEWAY}/bible/v1`, delayMs: 2500, times: 1 });
     await openAppFresh(page);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible({
+      timeout: 30_000,
+    });
     await shootBothSchemes(page, testInfo, 'loading');
 
     await expectRoute(page, 'Start', 30_000);
@@ -53,7 +58,9 @@ test.describe('loading and onboarding', () => {
     const policyPage = page.context().waitForEvent('page');
     await page.getByRole('link', { name: 'Terms of Use' }).focus();
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await policyPage).url()).toContain('/site/policies/terms-of-use');
+    await expect
+      .poll(async () => (await policyPage).url())
+      .toContain('/site/policies/terms-of-use');
     await (await policyPage).close();
     await expectRoute(page, 'Start');
 
@@ -73,7 +80,11 @@ test.describe('loading and onboarding', () => {
     expect(afterReload).toEqual(['Loading']);
   });
 
-  test('with location already granted, the start screen passes the location screen', async ({ page, context, baseURL }) => {
+  test('with location already granted, the start screen passes the location screen', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['geolocation'], { origin: baseURL });
     await context.setGeolocation({ latitude: 39.7392, longitude: -104.9903 });
     await openAppFresh(page);
@@ -86,7 +97,10 @@ test.describe('loading and onboarding', () => {
   test('the notification screen, when the browser still has to ask', async ({ page }, testInfo) => {
     // A browser whose notification permission is still undecided, so the question is asked.
     await page.addInitScript(() => {
-      Object.defineProperty(window.Notification, 'permission', { get: () => 'default', configurable: true });
+      Object.defineProperty(window.Notification, 'permission', {
+        get: () => 'default',
+        configurable: true,
+      });
       window.Notification.requestPermission = async () => 'denied';
     });
     await openAppFresh(page);
@@ -113,13 +127,16 @@ test.describe('loading and onboarding', () => {
     // Two hours on the access token (an hour's life) has expired.
     await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
     const favourites = page.waitForResponse(
-      (response) => response.url().includes(`${GATEWAY}/profiles/v1/favorites/`) && response.status() === 200,
+      (response) =>
+        response.url().includes(`${GATEWAY}/profiles/v1/favorites/`) && response.status() === 200,
     );
     await page.reload();
     await passStartUp(page);
     await favourites;
     expect(await onboardingSeen(page)).toEqual(['Loading']);
-    const requests = (await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth')).tokenRequests;
+    const requests = (
+      await control.call<{ tokenRequests: TokenRequestRecord[] }>('GET', '/__control/auth')
+    ).tokenRequests;
     expect(requests.map((request) => request.grant_type)).toEqual(['refresh_token']);
     await openTab(page, 'More');
     await expect(page.getByText(`Hi, ${grace.givenName}!`, { exact: true })).toBeVisible();
@@ -132,11 +149,16 @@ test.describe('loading and onboarding', () => {
     let offline = true;
     await page.route(
       (url) => url.pathname === '/',
-      (route) => (offline && route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.fallback()),
+      (route) =>
+        offline && route.request().method() === 'HEAD'
+          ? route.abort('internetdisconnected')
+          : route.fallback(),
     );
     await openAppFresh(page);
     await expectRoute(page, 'Connect', 30_000);
-    await expect(page.getByText('This screen will go away when a connection is detected.')).toBeVisible();
+    await expect(
+      page.getByText('This screen will go away when a connection is detected.'),
+    ).toBeVisible();
     await expect(page.getByText('_'.repeat(21), { exact: true })).toBeVisible();
     await shootBothSchemes(page, testInfo, 'offline');
     expect(await onboardingSeen(page)).not.toContain('Start');
@@ -152,7 +174,9 @@ test.describe('loading and onboarding', () => {
 
   test('a failing loading task still leads to the tabs', async ({ page, control }) => {
     await control.script({ path: `${GATEWAY}/blogs/v1`, status: 500, body: { error: 'down' } });
-    const failed = page.waitForResponse((response) => response.url().includes(`${GATEWAY}/blogs/v1`) && response.status() === 500);
+    const failed = page.waitForResponse(
+      (response) => response.url().includes(`${GATEWAY}/blogs/v1`) && response.status() === 500,
+    );
     await reachMainTabs(page);
     await failed;
     await expect(page.getByText('Something went wrong!', { exact: false })).toHaveCount(0);
@@ -165,13 +189,17 @@ test.describe('loading and onboarding', () => {
     await control.setRemoteConfig({ MIN_BUILD: String(BUILD_NUMBER + 1) });
     await openAppFresh(page);
     await expectRoute(page, 'Update', 30_000);
-    await expect(page.getByText('An update is required to continue using this app.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('An update is required to continue using this app.', { exact: false }),
+    ).toBeVisible();
     const link = page.getByRole('link', { name: /^(App|Play) Store$/ });
     await expect(link).toBeVisible();
     await shootBothSchemes(page, testInfo, 'update');
     const storePage = page.context().waitForEvent('page');
     await link.click();
-    await expect.poll(async () => (await storePage).url()).toMatch(/\/site\/store\/(apple|google)$/);
+    await expect
+      .poll(async () => (await storePage).url())
+      .toMatch(/\/site\/store\/(apple|google)$/);
     expect(await onboardingSeen(page)).toEqual([]);
   });
 });

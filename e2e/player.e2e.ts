@@ -7,9 +7,18 @@ import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
-type View = { opened: boolean; closed: boolean; events: { type: string; query: Record<string, string> }[] };
+type View = {
+  opened: boolean;
+  closed: boolean;
+  events: { type: string; query: Record<string, string> }[];
+};
 
 /**
  * Media Session actions come from the system; the test stands in for it by keeping the
@@ -36,14 +45,27 @@ async function openHome(page: Page) {
 const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true }).first();
 
 const audioTime = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')?.currentTime ?? 0);
+  page.evaluate(
+    () =>
+      document.querySelector<HTMLAudioElement>('[data-testid="native-player-audio"]')
+        ?.currentTime ?? 0,
+  );
 
-const mediaTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
+const mediaTitle = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
 
 test.describe('live radio', () => {
-  test('going on into the app loads the channels, the recently played songs and the top artists', async ({ page }) => {
-    const loaded = ['/brandchannel/brand/solvara/platform/mobile', '/LastPlayedMaster?', '/ArtistSchedules/Network/1/Type/1'].map(
-      (path) => page.waitForResponse((response) => response.url().includes(path) && response.status() === 200),
+  test('going on into the app loads the channels, the recently played songs and the top artists', async ({
+    page,
+  }) => {
+    const loaded = [
+      '/brandchannel/brand/solvara/platform/mobile',
+      '/LastPlayedMaster?',
+      '/ArtistSchedules/Network/1/Type/1',
+    ].map((path) =>
+      page.waitForResponse(
+        (response) => response.url().includes(path) && response.status() === 200,
+      ),
     );
     await openHome(page);
     await Promise.all(loaded);
@@ -61,7 +83,10 @@ test.describe('live radio', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
-  test('a play opens a listening view at the collector with the channel', async ({ page, control }) => {
+  test('a play opens a listening view at the collector with the channel', async ({
+    page,
+    control,
+  }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
@@ -69,13 +94,20 @@ test.describe('live radio', () => {
       .poll(async () => {
         const views = await control.call<View[]>('GET', '/youbora/views');
         return views.some(
-          (view) => view.opened && view.events.some((event) => event.type === 'start' && event.query.channel?.endsWith('Live')),
+          (view) =>
+            view.opened &&
+            view.events.some(
+              (event) => event.type === 'start' && event.query.channel?.endsWith('Live'),
+            ),
         );
       })
       .toBe(true);
   });
 
-  test('a song change in the stream reaches the media controls with the new title', async ({ page, control }) => {
+  test('a song change in the stream reaches the media controls with the new title', async ({
+    page,
+    control,
+  }) => {
     // On a fresh machine the next song's audio is rendered on demand, which can take a while.
     test.setTimeout(100_000);
     const next = await standBeforeSongChange(control, 9_000);
@@ -85,9 +117,13 @@ test.describe('live radio', () => {
     await expect.poll(() => mediaTitle(page), { timeout: 80_000 }).toBe(next.title);
   });
 
-  test('with the volume at 0 play shows the volume alert, and Dismiss closes it', async ({ page }) => {
+  test('with the volume at 0 play shows the volume alert, and Dismiss closes it', async ({
+    page,
+  }) => {
     await openHome(page);
-    await page.evaluate(() => (window as unknown as { __solvaraSetVolume: (level: number) => void }).__solvaraSetVolume(0));
+    await page.evaluate(() =>
+      (window as unknown as { __solvaraSetVolume: (level: number) => void }).__solvaraSetVolume(0),
+    );
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByText('Volume Alert')).toBeVisible();
     await expect(page.getByText('Please turn up the volume to listen!')).toBeVisible();
@@ -100,8 +136,15 @@ test.describe('live radio', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(stopButton(page)).toBeVisible({ timeout: 15_000 });
-    const otherChannel = page.waitForRequest((request) => /\/live\/(2|17|18)\/index\.m3u8/.test(request.url()), { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.nexttrack());
+    const otherChannel = page.waitForRequest(
+      (request) => /\/live\/(2|17|18)\/index\.m3u8/.test(request.url()),
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() =>
+      (
+        window as unknown as { __mediaActions: Record<string, () => void> }
+      ).__mediaActions.nexttrack(),
+    );
     await otherChannel;
     // On a fresh machine the other channel's song may still have to be rendered.
     await expect(stopButton(page)).toBeVisible({ timeout: 30_000 });

@@ -15,7 +15,9 @@ const prayButton = (page: Page) => page.getByRole('button', { name: /^I Prayed/ 
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
   // Sheets slide and fade in: take the pictures once they stand still.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     const file = testInfo.outputPath(`${name}-${scheme}.png`);
@@ -33,8 +35,15 @@ async function openWallAsGrace(page: Page) {
   await expect(prayButton(page)).toHaveText('I Prayed', { timeout: 10_000 });
 }
 
-test('two prayers on the wall show in the calendar; earlier months hold the seeded days', async ({ page, request }, testInfo) => {
-  const before = await gatewayGet<Stats>(request, 'PRAYER_API', `/GetMyPrayerStats?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`);
+test('two prayers on the wall show in the calendar; earlier months hold the seeded days', async ({
+  page,
+  request,
+}, testInfo) => {
+  const before = await gatewayGet<Stats>(
+    request,
+    'PRAYER_API',
+    `/GetMyPrayerStats?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+  );
   await openWallAsGrace(page);
   for (let n = 0; n < 2; n++) {
     const next = page.waitForResponse((response) => response.url().includes(WALL));
@@ -68,7 +77,9 @@ test('two prayers on the wall show in the calendar; earlier months hold the seed
   const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' }).format(earlier);
 
   await page.getByRole('button', { name: 'Previous month' }).click();
-  await expect(page.getByRole('heading', { name: `${monthName} ${earlier.getFullYear()}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `${monthName} ${earlier.getFullYear()}` }),
+  ).toBeVisible();
   await expect(page.getByLabel(`${monthName}: ${total}`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next month' })).toBeEnabled();
   await page.getByTestId(`calendar-day-${day}`).click();
@@ -77,7 +88,10 @@ test('two prayers on the wall show in the calendar; earlier months hold the seed
   await shoot(page, testInfo, 'impact-earlier-month');
 });
 
-test('the history lists the listener’s requests; removing one takes it off the prayer wall', async ({ page, request }, testInfo) => {
+test('the history lists the listener’s requests; removing one takes it off the prayer wall', async ({
+  page,
+  request,
+}, testInfo) => {
   const text = `Courage for my first week at work ${Date.now()}`;
   const submitted = await gatewaySend(request, 'PUT', 'PRAYER_API', '/SubmitPrayer', {
     firstName: 'Grace',
@@ -89,7 +103,12 @@ test('the history lists the listener’s requests; removing one takes it off the
     sourceID: 6,
   });
   expect(submitted.status).toBe(200);
-  const samuelsWall = () => gatewayGet<WallAnswer>(request, 'PRAYER_API', `/GetPrayerWithStats?userEmail=${q(samuel.email)}`);
+  const samuelsWall = () =>
+    gatewayGet<WallAnswer>(
+      request,
+      'PRAYER_API',
+      `/GetPrayerWithStats?userEmail=${q(samuel.email)}`,
+    );
   expect((await samuelsWall()).prayers[0].prayerText).toBe(text);
 
   await openWallAsGrace(page);
@@ -99,9 +118,16 @@ test('the history lists the listener’s requests; removing one takes it off the
   await expect(page.getByText(/\d+ times?$/).first()).toBeVisible();
   await shoot(page, testInfo, 'history');
 
-  const history = await gatewayGet<HistoryEntry[]>(request, 'PRAYER_API', `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`);
+  const history = await gatewayGet<HistoryEntry[]>(
+    request,
+    'PRAYER_API',
+    `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+  );
   expect(history[0].prayerText).toBe(text);
-  await page.getByRole('button', { name: /^More: / }).first().click();
+  await page
+    .getByRole('button', { name: /^More: / })
+    .first()
+    .click();
   await expect(page.getByText('How can we help?')).toBeVisible();
   await page.getByRole('button', { name: 'Remove Prayer' }).click();
   await expect(page.getByText('Are you sure you want to delete this prayer?')).toBeVisible();
@@ -110,7 +136,11 @@ test('the history lists the listener’s requests; removing one takes it off the
   await expect(page.getByText('How can we help?')).toBeHidden();
   await expect(page.getByText(text)).toBeHidden();
 
-  const after = await gatewayGet<HistoryEntry[]>(request, 'PRAYER_API', `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`);
+  const after = await gatewayGet<HistoryEntry[]>(
+    request,
+    'PRAYER_API',
+    `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+  );
   expect(after.map((entry) => entry.prayerId)).not.toContain(history[0].prayerId);
   expect((await samuelsWall()).prayers[0].prayerText).not.toBe(text);
 });

@@ -33,6 +33,8 @@ test.describe('remote configuration operator page', () => {
     });
     await page.getByLabel('MIN_BUILD', { exact: true }).fill('5');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await expect(page.getByRole('status')).toHaveText('Not saved: Unknown remote configuration keys: NOT_A_KEY');
+    await expect(page.getByRole('status')).toHaveText(
+      'Not saved: Unknown remote configuration keys: NOT_A_KEY',
+    );
   });
 });

@@ -1,6 +1,12 @@
 import { BUILD_NUMBER } from './support/appBuild';
 import { openAppFresh } from './support/openApp';
-import { expectRoute, isRouteShown, MAIN_TAB_ROUTES, ONBOARDING_ROUTES, routesSeen } from './support/routes';
+import {
+  expectRoute,
+  isRouteShown,
+  MAIN_TAB_ROUTES,
+  ONBOARDING_ROUTES,
+  routesSeen,
+} from './support/routes';
 import { expect, test } from './support/test';
 
 test.describe('start-up', () => {

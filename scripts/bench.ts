@@ -1,16 +1,15 @@
+import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
-import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
-import { httpClients } from './benchHttpClient';
 import { median, PHONE } from './benchCommon';
+import { ensureFloorBuild, serveFolder } from './benchFloor';
+import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
-import { ensureFloorBuild, serveFolder } from './benchFloor';
+import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
 
@@ -46,7 +45,9 @@ const scriptFile = (distDir: string, source: string) =>
 /** The scripts that index.html loads at once; chunks loaded later with import() are not among them. */
 function initialScripts(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => scriptFile(distDir, match[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    scriptFile(distDir, match[1]),
+  );
 }
 
 function sizes(files: string[]): { raw: number; gzip: number } {
@@ -66,8 +67,21 @@ async function initialBundle({ distDir, floor }: BenchContext): Promise<Figure[]
   const floorSize = sizes(initialScripts(floor.distDir));
   const note = `${app.length} script${app.length === 1 ? '' : 's'}`;
   return [
-    { name: 'initial JavaScript (raw)', value: kb(own.raw), unit: 'KB', note, floor: kb(floorSize.raw) },
-    { name: 'initial JavaScript (gzip)', value: kb(own.gzip), unit: 'KB', note, floor: kb(floorSize.gzip), budget: 1.25 },
+    {
+      name: 'initial JavaScript (raw)',
+      value: kb(own.raw),
+      unit: 'KB',
+      note,
+      floor: kb(floorSize.raw),
+    },
+    {
+      name: 'initial JavaScript (gzip)',
+      value: kb(own.gzip),
+      unit: 'KB',
+      note,
+      floor: kb(floorSize.gzip),
+      budget: 1.25,
+    },
   ];
 }
 
@@ -85,7 +99,11 @@ function chunkContents(file: string): string {
     const tail = modules[modules.length - 1];
     const parts = tail.split('/');
     const name =
-      modules.length > 1 ? (parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]) : parts.slice(-2).join('/');
+      modules.length > 1
+        ? parts[0].startsWith('@')
+          ? `${parts[0]}/${parts[1]}`
+          : parts[0]
+        : parts.slice(-2).join('/');
     bytes.set(name, (bytes.get(name) ?? 0) + (sourcesContent?.[index]?.length ?? 1));
   });
   return [...bytes.entries()]
@@ -99,7 +117,10 @@ function chunkContents(file: string): string {
 async function lazyChunks({ distDir }: BenchContext): Promise<Figure[]> {
   const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
   const initial = new Set(initialScripts(distDir));
-  const all = fs.readdirSync(folder).filter((name) => name.endsWith('.js')).map((name) => path.join(folder, name));
+  const all = fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(folder, name));
   const texts = new Map(all.map((file) => [file, fs.readFileSync(file, 'utf8')]));
   const figures: Figure[] = [];
   for (const file of all) {
@@ -137,7 +158,8 @@ const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
       if (tab) name = `tabs (${document.title})`;
     } else {
       const text = document.getElementById('root')?.textContent?.trim() ?? '';
-      const titled = document.title && document.title !== initialTitle && document.title !== 'Solvara';
+      const titled =
+        document.title && document.title !== initialTitle && document.title !== 'Solvara';
       const placeholder = text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text);
       if (titled || placeholder) name = titled ? document.title : text;
     }
@@ -203,7 +225,9 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
   let returningFailure: string | undefined;
   for (let load = 0; load < COLD_LOADS; load += 1) {
     first.push(await coldLoad(origin, executablePath, { tabs: false, returning: false }));
-    floorFirst.push(await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }));
+    floorFirst.push(
+      await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }),
+    );
     if (returningFailure) continue;
     // The tabs figure fails alone: the first-screen figures still print.
     try {
@@ -212,7 +236,8 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
       returningFailure = error instanceof Error ? error.message : String(error);
     }
   }
-  if (returningFailure) console.error(`measurement failed: main tabs of a returning listener: ${returningFailure}`);
+  if (returningFailure)
+    console.error(`measurement failed: main tabs of a returning listener: ${returningFailure}`);
   const floorMedian = Math.round(median(floorFirst.map((load) => load.at)));
   const figures: Figure[] = [
     {
@@ -247,21 +272,34 @@ async function repeatVisit({ origin, executablePath, floor }: BenchContext): Pro
   const floorLoads: FirstRoute[] = [];
   for (let load = 0; load < COLD_LOADS; load += 1) {
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
-    const context = await chromium.launchPersistentContext(profile, { executablePath, args: CHROMIUM_ARGS, headless: true, ...PHONE });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: CHROMIUM_ARGS,
+      headless: true,
+      ...PHONE,
+    });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.addInitScript(firstRouteScript, { tabs: false });
       await page.goto(origin);
-      await page.waitForFunction(() => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute, undefined, { timeout: 60_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute,
+        undefined,
+        { timeout: 60_000 },
+      );
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
       await page.goto(origin);
-      const handle = await page.waitForFunction(() => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute, undefined, {
-        timeout: 60_000,
-      });
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      );
       const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!controlled) throw new Error('the second load was not served by the service worker');
       loads.push((await handle.jsonValue()) as FirstRoute);
@@ -269,7 +307,9 @@ async function repeatVisit({ origin, executablePath, floor }: BenchContext): Pro
       await context.close();
       fs.rmSync(profile, { recursive: true, force: true });
     }
-    floorLoads.push(await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }));
+    floorLoads.push(
+      await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }),
+    );
   }
   return [
     {
@@ -298,7 +338,13 @@ async function main() {
   const build = snapshotWebBuild((await ensureWebBuild()).dir);
   const floorDir = ensureFloorBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-'));
-  const services = await spawnServices({ port: 0, dataDir, webDir: build.dir, control: true, quiet: true });
+  const services = await spawnServices({
+    port: 0,
+    dataDir,
+    webDir: build.dir,
+    control: true,
+    quiet: true,
+  });
   const floorServer = await serveFolder(floorDir);
   const figures: Figure[] = [];
   const failures: string[] = [];
@@ -314,7 +360,9 @@ async function main() {
       try {
         figures.push(...(await measurement.run(context)));
       } catch (error) {
-        failures.push(`${measurement.name}: ${error instanceof Error ? error.message : String(error)}`);
+        failures.push(
+          `${measurement.name}: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
   } finally {
@@ -342,7 +390,10 @@ async function main() {
   for (const name of overBudget) console.log(`over budget: ${name}`);
   const out = path.join(root, '.bench');
   fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2));
+  fs.writeFileSync(
+    path.join(out, 'latest.json'),
+    JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2),
+  );
   for (const failure of failures) console.error(`measurement failed: ${failure}`);
   if (failures.length > 0) process.exitCode = 1;
 }

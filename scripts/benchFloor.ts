@@ -13,9 +13,13 @@ import { root } from './ensureWebBuild';
  * navigation and drawing libraries. Its sources sit beside the repository; it is installed and
  * exported once into a cache folder outside the repository, keyed by the hash of its sources.
  */
-export const floorSources = process.env.SOLVARA_BENCH_FLOOR ?? path.resolve(root, '..', 'shared', 'bench-floor');
+export const floorSources =
+  process.env.SOLVARA_BENCH_FLOOR ?? path.resolve(root, '..', 'shared', 'bench-floor');
 
-const cacheRoot = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'solvara-bench-floor');
+const cacheRoot = path.join(
+  process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'),
+  'solvara-bench-floor',
+);
 
 function hashOf(folder: string): string {
   const hash = crypto.createHash('sha256');
@@ -35,7 +39,9 @@ function run(command: string, args: string[], cwd: string): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) {
-    throw new Error(`floor app: ${command} ${args.join(' ')} failed in ${cwd}\n${result.stderr?.slice(-2000) ?? ''}`);
+    throw new Error(
+      `floor app: ${command} ${args.join(' ')} failed in ${cwd}\n${result.stderr?.slice(-2000) ?? ''}`,
+    );
   }
 }
 
@@ -69,14 +75,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** A plain static server for the floor's export, with route paths falling back to index.html. */
-export async function serveFolder(dir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+export async function serveFolder(
+  dir: string,
+): Promise<{ origin: string; stop: () => Promise<void> }> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://floor').pathname);
     let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
     fs.createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,12 +1,11 @@
+import { chromium, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { serveFolder } from './benchFloor';
 import { median } from './benchCommon';
+import { serveFolder } from './benchFloor';
 import { CHROMIUM_ARGS } from './findChromium';
 
 type Figure = { name: string; value: number; unit: 'KB' | 'ms'; note?: string };
@@ -82,7 +81,11 @@ const ANSWER = JSON.stringify(
 const round = (value: number) => Math.round(value * 10) / 10;
 const gzipKb = (text: string | Buffer) => round(zlib.gzipSync(text).length / 1024);
 
-async function throttledPage(executablePath: string, origin: string, run: (page: Page) => Promise<number>): Promise<number> {
+async function throttledPage(
+  executablePath: string,
+  origin: string,
+  run: (page: Page) => Promise<number>,
+): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   try {
     const page = await browser.newPage();
@@ -122,10 +125,17 @@ const timeRequests = (page: Page, which: 'axios' | 'fetch', count: number) =>
         fetchClient(config: object): Client;
       };
       type Client = {
-        interceptors: { request: { use(hook: (config: object) => object): void }; response: { use(hook: (answer: object) => object): void } };
+        interceptors: {
+          request: { use(hook: (config: object) => object): void };
+          response: { use(hook: (answer: object) => object): void };
+        };
         get(url: string, config?: object): Promise<{ data: unknown }>;
       };
-      const defaults = { baseURL: location.origin, timeout: 15000, headers: { 'Ocp-Apim-Subscription-Key': 'bench', 'Content-Type': 'application/json' } };
+      const defaults = {
+        baseURL: location.origin,
+        timeout: 15000,
+        headers: { 'Ocp-Apim-Subscription-Key': 'bench', 'Content-Type': 'application/json' },
+      };
       const client = kind === 'axios' ? host.axios.create(defaults) : host.fetchClient(defaults);
       client.interceptors.request.use((config) => config);
       client.interceptors.response.use((answer) => answer);
@@ -150,7 +160,11 @@ const timeRequests = (page: Page, which: 'axios' | 'fetch', count: number) =>
 export async function httpClients({ executablePath }: Context): Promise<Figure[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-http-'));
   // The package's own browser build (its exports map hides the file from require.resolve).
-  const axiosFile = path.join(path.dirname(require.resolve('axios/package.json')), 'dist', 'axios.min.js');
+  const axiosFile = path.join(
+    path.dirname(require.resolve('axios/package.json')),
+    'dist',
+    'axios.min.js',
+  );
   fs.copyFileSync(axiosFile, path.join(dir, 'axios.js'));
   fs.writeFileSync(path.join(dir, 'fetch-client.js'), FETCH_CLIENT);
   fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
@@ -160,8 +174,14 @@ export async function httpClients({ executablePath }: Context): Promise<Figure[]
     const load = { axios: [] as number[], fetch: [] as number[] };
     const request = { axios: [] as number[], fetch: [] as number[] };
     for (let round = 0; round < LOADS; round += 1) {
-      load.axios.push(await throttledPage(executablePath, server.origin, (page) => loadScript(page, '/axios.js')));
-      load.fetch.push(await throttledPage(executablePath, server.origin, (page) => loadScript(page, '/fetch-client.js')));
+      load.axios.push(
+        await throttledPage(executablePath, server.origin, (page) => loadScript(page, '/axios.js')),
+      );
+      load.fetch.push(
+        await throttledPage(executablePath, server.origin, (page) =>
+          loadScript(page, '/fetch-client.js'),
+        ),
+      );
     }
     await throttledPage(executablePath, server.origin, async (page) => {
       await loadScript(page, '/axios.js');
@@ -178,7 +198,12 @@ export async function httpClients({ executablePath }: Context): Promise<Figure[]
     const axiosSize = gzipKb(fs.readFileSync(axiosFile));
     const fetchSize = gzipKb(FETCH_CLIENT);
     return [
-      { name: 'HTTP client size, gzip: axios', value: axiosSize, unit: 'KB', note: `a fetch-based client with the same features: ${fetchSize} KB` },
+      {
+        name: 'HTTP client size, gzip: axios',
+        value: axiosSize,
+        unit: 'KB',
+        note: `a fetch-based client with the same features: ${fetchSize} KB`,
+      },
       {
         name: `HTTP client load and evaluation (${CPU_THROTTLING}x CPU): axios`,
         value: round(median(load.axios)),

@@ -1,8 +1,7 @@
+import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import { median, PHONE } from './benchCommon';
 import { CHROMIUM_ARGS } from './findChromium';
@@ -53,17 +52,25 @@ async function onePlay({ origin, executablePath }: Context): Promise<Required<Ma
     // first quiet moment after the tabs are drawn, and the figure is of the play alone.
     await page.waitForLoadState('networkidle');
     await play.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
-        return marks.pressAt !== undefined && marks.readyAt !== undefined && marks.metadataAt !== undefined ? marks : undefined;
-      },
-      undefined,
-      { timeout: 20_000 },
-    ).catch(async (error: unknown) => {
-      const marks = await page.evaluate(() => (window as unknown as { __playMarks: Marks }).__playMarks);
-      throw new Error(`Play marks incomplete: ${JSON.stringify(marks)} (${String(error)})`);
-    });
+    const handle = await page
+      .waitForFunction(
+        () => {
+          const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
+          return marks.pressAt !== undefined &&
+            marks.readyAt !== undefined &&
+            marks.metadataAt !== undefined
+            ? marks
+            : undefined;
+        },
+        undefined,
+        { timeout: 20_000 },
+      )
+      .catch(async (error: unknown) => {
+        const marks = await page.evaluate(
+          () => (window as unknown as { __playMarks: Marks }).__playMarks,
+        );
+        throw new Error(`Play marks incomplete: ${JSON.stringify(marks)} (${String(error)})`);
+      });
     return (await handle.jsonValue()) as Required<Marks>;
   } finally {
     await context.close();

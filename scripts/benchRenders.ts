@@ -1,13 +1,12 @@
+import { chromium, type CDPSession } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession } from '@playwright/test';
-
-import { controlApi } from '../e2e/support/controlApi';
 import { PHONE } from './benchCommon';
 import { CHROMIUM_ARGS } from './findChromium';
 import { standBeforeSongChange } from './songChange';
 import { SourceMapLookup } from './sourceMapLookup';
+import { controlApi } from '../e2e/support/controlApi';
 
 type Figure = { name: string; value: number; unit: 'count'; note?: string };
 type Context = { origin: string; executablePath: string; distDir: string };
@@ -70,7 +69,12 @@ const COMMIT_HOOK = String.raw`(() => {
 })()`;
 
 /** Names a component by its source: "src/music/home/Masthead.tsx Masthead", or the package it comes from. */
-async function componentNames(cdp: CDPSession, scripts: Map<string, string>, distDir: string, count: number) {
+async function componentNames(
+  cdp: CDPSession,
+  scripts: Map<string, string>,
+  distDir: string,
+  count: number,
+) {
   const lookups = new Map<string, SourceMapLookup | undefined>();
   const lookupFor = (url: string) => {
     if (!lookups.has(url)) {
@@ -81,23 +85,41 @@ async function componentNames(cdp: CDPSession, scripts: Map<string, string>, dis
   };
   const names: string[] = [];
   for (let index = 0; index < count; index += 1) {
-    const { result } = (await cdp.send('Runtime.evaluate', { expression: `window.__renderTypes[${index}]` })) as {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: `window.__renderTypes[${index}]`,
+    })) as {
       result: { objectId?: string };
     };
     let name = `component ${index}`;
     if (result.objectId) {
-      const { internalProperties } = (await cdp.send('Runtime.getProperties', { objectId: result.objectId, ownProperties: true })) as {
-        internalProperties?: { name: string; value?: { value?: { scriptId: string; lineNumber: number; columnNumber: number } } }[];
+      const { internalProperties } = (await cdp.send('Runtime.getProperties', {
+        objectId: result.objectId,
+        ownProperties: true,
+      })) as {
+        internalProperties?: {
+          name: string;
+          value?: { value?: { scriptId: string; lineNumber: number; columnNumber: number } };
+        }[];
       };
-      const location = internalProperties?.find((property) => property.name === '[[FunctionLocation]]')?.value?.value;
+      const location = internalProperties?.find(
+        (property) => property.name === '[[FunctionLocation]]',
+      )?.value?.value;
       const url = location ? scripts.get(location.scriptId) : undefined;
-      const found = location && url ? lookupFor(url)?.find(location.lineNumber, location.columnNumber) : undefined;
+      const found =
+        location && url
+          ? lookupFor(url)?.find(location.lineNumber, location.columnNumber)
+          : undefined;
       if (found) {
         const modules = found.source.split('node_modules/');
-        const declared = /(?:function\s+|const\s+|class\s+)([A-Z][A-Za-z0-9]*)/.exec(found.text)?.[1];
+        const declared = /(?:function\s+|const\s+|class\s+)([A-Z][A-Za-z0-9]*)/.exec(
+          found.text,
+        )?.[1];
         name =
           modules.length > 1
-            ? `${modules[modules.length - 1].split('/').slice(0, modules[modules.length - 1].startsWith('@') ? 2 : 1).join('/')} ${declared ?? ''}`.trim()
+            ? `${modules[modules.length - 1]
+                .split('/')
+                .slice(0, modules[modules.length - 1].startsWith('@') ? 2 : 1)
+                .join('/')} ${declared ?? ''}`.trim()
             : `${found.source.replace(/^.*?\/src\//, 'src/')} ${declared ?? ''}`.trim();
       }
     }
@@ -112,15 +134,25 @@ async function componentNames(cdp: CDPSession, scripts: Map<string, string>, dis
  * Only the readers of the changed fields (the now-playing display, the recently played list, the
  * players) should be among them.
  */
-export async function rendersOnSongChange({ origin, executablePath, distDir }: Context): Promise<Figure[]> {
+export async function rendersOnSongChange({
+  origin,
+  executablePath,
+  distDir,
+}: Context): Promise<Figure[]> {
   const control = controlApi(origin);
   const next = await standBeforeSongChange(control, LEAD_MS);
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'], headless: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+    headless: true,
+  });
   try {
     const page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     const scripts = new Map<string, string>();
-    cdp.on('Debugger.scriptParsed', (script: { scriptId: string; url: string }) => scripts.set(script.scriptId, script.url));
+    cdp.on('Debugger.scriptParsed', (script: { scriptId: string; url: string }) =>
+      scripts.set(script.scriptId, script.url),
+    );
     await cdp.send('Debugger.enable');
     await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
     await page.addInitScript(COMMIT_HOOK);
@@ -128,26 +160,45 @@ export async function rendersOnSongChange({ origin, executablePath, distDir }: C
     const play = page.getByRole('button', { name: 'Play', exact: true });
     await play.click({ timeout: 60_000 });
     const title = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
-    await page.waitForFunction(() => (navigator.mediaSession.metadata?.title ?? '') !== '', undefined, { timeout: 30_000 });
-    if ((await title()) === next.title) throw new Error('the song changed before the radio had settled');
+    await page.waitForFunction(
+      () => (navigator.mediaSession.metadata?.title ?? '') !== '',
+      undefined,
+      { timeout: 30_000 },
+    );
+    if ((await title()) === next.title)
+      throw new Error('the song changed before the radio had settled');
     await page.waitForTimeout(SETTLE_MS);
-    const from = await page.evaluate(() => (window as unknown as { __renderCommits: unknown[] }).__renderCommits.length);
-    await page.waitForFunction((song) => navigator.mediaSession.metadata?.title === song, next.title, { timeout: CHANGE_TIMEOUT_MS });
+    const from = await page.evaluate(
+      () => (window as unknown as { __renderCommits: unknown[] }).__renderCommits.length,
+    );
+    await page.waitForFunction(
+      (song) => navigator.mediaSession.metadata?.title === song,
+      next.title,
+      { timeout: CHANGE_TIMEOUT_MS },
+    );
     await page.waitForTimeout(SETTLE_MS);
     const { commits, error } = await page.evaluate((start) => {
-      const host = window as unknown as { __renderCommits: { rendered: number[] }[]; __renderHookError?: string };
+      const host = window as unknown as {
+        __renderCommits: { rendered: number[] }[];
+        __renderHookError?: string;
+      };
       return { commits: host.__renderCommits.slice(start), error: host.__renderHookError };
     }, from);
     if (error) throw new Error(`the commit hook failed: ${error}`);
     const counts = new Map<number, number>();
-    for (const commit of commits) for (const index of commit.rendered) counts.set(index, (counts.get(index) ?? 0) + 1);
-    const typeCount = await page.evaluate(() => (window as unknown as { __renderTypes: unknown[] }).__renderTypes.length);
+    for (const commit of commits)
+      for (const index of commit.rendered) counts.set(index, (counts.get(index) ?? 0) + 1);
+    const typeCount = await page.evaluate(
+      () => (window as unknown as { __renderTypes: unknown[] }).__renderTypes.length,
+    );
     const names = await componentNames(cdp, scripts, distDir, typeCount);
     // The app's own components, by name; library components (views, texts, lists) come with them.
     const own = [...counts.entries()].filter(([index]) => names[index].startsWith('src/'));
     const listed = own
       .sort((a, b) => b[1] - a[1])
-      .map(([index, times]) => `${names[index].replace(/^.*\s/, '')}${times > 1 ? ` x${times}` : ''}`)
+      .map(
+        ([index, times]) => `${names[index].replace(/^.*\s/, '')}${times > 1 ? ` x${times}` : ''}`,
+      )
       .join(', ');
     return [
       {

@@ -14,22 +14,31 @@ function parseSvg(name: string, svg: string): Shape {
   const root = /<svg\b([^>]*)>/.exec(svg);
   if (!root) throw new Error(`${name}: no <svg> element`);
   const attr = (key: string) => new RegExp(`\\b${key}="([^"]*)"`).exec(root[1])?.[1];
-  if (!/viewBox="0 0 24 24"/.test(root[1])) throw new Error(`${name}: icons are drawn on a 24 by 24 grid`);
-  const paths = [...svg.matchAll(/<path\b[^>]*\bd="([^"]+)"[^>]*\/>/g)].map((m) => m[1].replace(/\s+/g, ' ').trim());
+  if (!/viewBox="0 0 24 24"/.test(root[1]))
+    throw new Error(`${name}: icons are drawn on a 24 by 24 grid`);
+  const paths = [...svg.matchAll(/<path\b[^>]*\bd="([^"]+)"[^>]*\/>/g)].map((m) =>
+    m[1].replace(/\s+/g, ' ').trim(),
+  );
   if (paths.length === 0) throw new Error(`${name}: no paths`);
-  if (/<(circle|rect|line|polyline|polygon|ellipse)\b/.test(svg)) throw new Error(`${name}: only <path> elements are supported`);
+  if (/<(circle|rect|line|polyline|polygon|ellipse)\b/.test(svg))
+    throw new Error(`${name}: only <path> elements are supported`);
   const filled = attr('fill') === 'currentColor';
   return { filled, strokeWidth: filled ? 0 : Number(attr('stroke-width') ?? 2), paths };
 }
 
-const files = readdirSync(folder).filter((file) => file.endsWith('.svg')).sort();
+const files = readdirSync(folder)
+  .filter((file) => file.endsWith('.svg'))
+  .sort();
 const entries = files.map((file) => {
   const name = file.slice(0, -'.svg'.length);
   return [name, parseSvg(name, readFileSync(join(folder, file), 'utf8'))] as const;
 });
 
 const body = entries
-  .map(([name, shape]) => `  '${name}': { filled: ${shape.filled}, strokeWidth: ${shape.strokeWidth}, paths: ${JSON.stringify(shape.paths)} },`)
+  .map(
+    ([name, shape]) =>
+      `  '${name}': { filled: ${shape.filled}, strokeWidth: ${shape.strokeWidth}, paths: ${JSON.stringify(shape.paths)} },`,
+  )
   .join('\n');
 
 writeFileSync(

@@ -15,23 +15,30 @@ function main(): number {
   try {
     console.log('Bundling the app for Android and iOS (expo export) ...');
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(expo, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const result = spawnSync(
+      expo,
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     const bundled = ['android', 'ios'].every((platform) => {
       const dir = path.join(out, '_expo', 'static', 'js', platform);
       return fs.existsSync(dir) && fs.readdirSync(dir).length > 0;
     });
     if (result.status !== 0 || !bundled) {
       console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-      console.error(`Phone bundling failed (expo export exited with ${result.status ?? result.signal}).`);
+      console.error(
+        `Phone bundling failed (expo export exited with ${result.status ?? result.signal}).`,
+      );
       return 1;
     }
-    for (const line of (result.stdout ?? '').split('\n')) if (/Bundled \d/.test(line)) console.log(line.trim());
+    for (const line of (result.stdout ?? '').split('\n'))
+      if (/Bundled \d/.test(line)) console.log(line.trim());
     return 0;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });

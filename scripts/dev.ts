@@ -16,7 +16,16 @@ async function main() {
   const metro = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', String(metroPort), '--localhost'],
-    { cwd: root, stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' } },
+    {
+      cwd: root,
+      stdio: ['inherit', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        BROWSER: 'none',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
+    },
   );
   const services = await spawnServices({
     port,
@@ -26,7 +35,9 @@ async function main() {
     echo: true,
   });
   const shown = services.origin.replace('://127.0.0.1', '://localhost');
-  console.log(`\nDevelopment: open ${shown}/ (not Metro's own port ${metroPort}). Ctrl-C stops both.\n`);
+  console.log(
+    `\nDevelopment: open ${shown}/ (not Metro's own port ${metroPort}). Ctrl-C stops both.\n`,
+  );
 
   let stopping = false;
   const stop = async (code = 0) => {

@@ -52,7 +52,10 @@ export function sourceHash(): string {
     hash.update('\0');
   }
   const env = Object.keys(process.env)
-    .filter((name) => name.startsWith('SOLVARA_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .filter(
+      (name) =>
+        name.startsWith('SOLVARA_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV',
+    )
     .sort()
     .map((name) => `${name}=${process.env[name]}`);
   hash.update(env.join('\n'));
@@ -66,7 +69,6 @@ function readStamp(): string | undefined {
     return undefined;
   }
 }
-
 
 function isAlive(pid: number): boolean {
   try {
@@ -119,20 +121,36 @@ export async function ensureWebBuild(
     fs.rmSync(temp, { recursive: true, force: true });
     console.log('Building the web app (expo export --platform web) ...');
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', path.relative(root, temp)], {
-      cwd: root,
-      stdio: options.quiet || options.brief ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
-      encoding: 'utf8',
-    });
+    const result = spawnSync(
+      expo,
+      [
+        'export',
+        '--platform',
+        'web',
+        '--source-maps',
+        'external',
+        '--output-dir',
+        path.relative(root, temp),
+      ],
+      {
+        cwd: root,
+        stdio: options.quiet || options.brief ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        encoding: 'utf8',
+      },
+    );
     if (result.status !== 0 || !fs.existsSync(path.join(temp, 'index.html'))) {
       fs.rmSync(temp, { recursive: true, force: true });
-      const output = options.quiet || options.brief ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
-      throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).${output}`);
+      const output =
+        options.quiet || options.brief ? `\n${result.stdout ?? ''}${result.stderr ?? ''}` : '';
+      throw new Error(
+        `The web build failed (expo export exited with ${result.status ?? result.signal}).${output}`,
+      );
     }
     writeServiceWorker(temp);
     if (options.brief) {
-      for (const line of `${result.stdout ?? ''}`.split('\n')) if (/Bundled \d/.test(line)) console.log(line.trim());
+      for (const line of `${result.stdout ?? ''}`.split('\n'))
+        if (/Bundled \d/.test(line)) console.log(line.trim());
     }
     fs.writeFileSync(path.join(temp, STAMP), hash);
     const old = path.join(root, `dist-old-${process.pid}`);

@@ -3,10 +3,9 @@
  * headless Chromium: the app's placeholders into src/images/branding, the channel placeholders
  * and the image proxy's fallback into server/assets. Run with `npx tsx scripts/renderBrandImages.ts`.
  */
+import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 
@@ -16,9 +15,16 @@ const appFolder = join(root, 'src', 'images', 'branding');
 const serverFolder = join(root, 'server', 'assets');
 
 const outputs: { source: string; target: string }[] = [
-  ...['album-placeholder', 'album-placeholder-dark', 'header-placeholder', 'header-placeholder-dark', 'wave-lines', 'launch', 'location', 'notification'].map(
-    (name) => ({ source: name, target: join(appFolder, `${name}.png`) }),
-  ),
+  ...[
+    'album-placeholder',
+    'album-placeholder-dark',
+    'header-placeholder',
+    'header-placeholder-dark',
+    'wave-lines',
+    'launch',
+    'location',
+    'notification',
+  ].map((name) => ({ source: name, target: join(appFolder, `${name}.png`) })),
   ...['live', 'christmas', '90s', '2000s'].map((name) => ({
     source: `channel-${name}`,
     target: join(serverFolder, 'static', 'placeholders', `${name}.png`),

@@ -2,10 +2,9 @@
  * Renders the web app's favicon and install icons from the app icon's SVG source into public/,
  * which the web export copies as it is. Run with `npx tsx scripts/renderWebIcons.ts`.
  */
+import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 
@@ -34,7 +33,10 @@ async function main() {
       await page.setContent(
         `<html><body style="margin:0;width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;background:#1b1c1e">${svg}</body></html>`,
       );
-      await page.screenshot({ path: join(publicFolder, 'icons', name), clip: { x: 0, y: 0, width: size, height: size } });
+      await page.screenshot({
+        path: join(publicFolder, 'icons', name),
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
       console.log(`public/icons/${name} ${size}x${size}`);
     }
   } finally {

@@ -66,6 +66,10 @@ export class SourceMapLookup {
     }
     found ??= segments[0];
     const content = this.map.sourcesContent?.[found.source] ?? '';
-    return { source: this.map.sources[found.source], line: found.line + 1, text: content.split('\n')[found.line] ?? '' };
+    return {
+      source: this.map.sources[found.source],
+      line: found.line + 1,
+      text: content.split('\n')[found.line] ?? '',
+    };
   }
 }

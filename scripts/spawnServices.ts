@@ -27,7 +27,13 @@ export type SpawnServicesOptions = {
 
 /** Starts `server/main.ts` in a child process and waits for its "listening on" line. */
 export function spawnServices(options: SpawnServicesOptions): Promise<ServicesProcess> {
-  const args = [path.join(root, 'server', 'main.ts'), '--port', String(options.port), '--data', options.dataDir];
+  const args = [
+    path.join(root, 'server', 'main.ts'),
+    '--port',
+    String(options.port),
+    '--data',
+    options.dataDir,
+  ];
   if (options.host) args.push('--host', options.host);
   if (options.webDir) args.push('--web', options.webDir);
   if (options.devServerUrl) args.push('--dev-server', options.devServerUrl);
@@ -77,7 +83,9 @@ export function spawnServices(options: SpawnServicesOptions): Promise<ServicesPr
     child.on('exit', (code, signal) => {
       if (started) return;
       clearTimeout(timer);
-      reject(new Error(`The local services exited (${code ?? signal}) before listening:\n${output}`));
+      reject(
+        new Error(`The local services exited (${code ?? signal}) before listening:\n${output}`),
+      );
     });
   });
 }

@@ -8,10 +8,20 @@ async function main() {
   const build = await ensureWebBuild({ brief: true });
   const port = Number(process.env.PORT ?? 8080);
   const dataDir = process.env.SOLVARA_DATA_DIR ?? path.join(root, '.data');
-  const services = await spawnServices({ port, dataDir, webDir: build.dir, control: true, echo: true });
+  const services = await spawnServices({
+    port,
+    dataDir,
+    webDir: build.dir,
+    control: true,
+    echo: true,
+  });
   const shown = services.origin.replace('://127.0.0.1', '://localhost');
-  console.log(`\nSolvara is running: open ${shown}/ in a browser (a phone-sized window suits it best).`);
-  console.log(`Remote configuration: ${shown}/remote-config/   Control API: ${shown}/__control   Ctrl-C stops.\n`);
+  console.log(
+    `\nSolvara is running: open ${shown}/ in a browser (a phone-sized window suits it best).`,
+  );
+  console.log(
+    `Remote configuration: ${shown}/remote-config/   Control API: ${shown}/__control   Ctrl-C stops.\n`,
+  );
 
   let stopping = false;
   const stop = async () => {

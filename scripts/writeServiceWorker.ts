@@ -3,12 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the worker keeps for offline starts: the page, its scripts, pictures, fonts and icons. */
-const SHELL_FILE = /^(index\.html|manifest\.webmanifest|favicon\.ico|_expo\/static\/js\/web\/[^/]+\.js|(assets|icons)\/.+)$/;
+const SHELL_FILE =
+  /^(index\.html|manifest\.webmanifest|favicon\.ico|_expo\/static\/js\/web\/[^/]+\.js|(assets|icons)\/.+)$/;
 
 function listFiles(dir: string, base = dir): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? listFiles(file, base) : [path.relative(base, file).split(path.sep).join('/')];
+    return entry.isDirectory()
+      ? listFiles(file, base)
+      : [path.relative(base, file).split(path.sep).join('/')];
   });
 }
 
@@ -60,7 +63,12 @@ export function writeServiceWorker(dir: string): { shell: string[]; version: str
     .filter((file) => SHELL_FILE.test(file))
     .sort();
   const hash = crypto.createHash('sha256');
-  for (const file of shell) hash.update(file).update('\0').update(fs.readFileSync(path.join(dir, file))).update('\0');
+  for (const file of shell)
+    hash
+      .update(file)
+      .update('\0')
+      .update(fs.readFileSync(path.join(dir, file)))
+      .update('\0');
   const version = hash.digest('hex').slice(0, 16);
   fs.writeFileSync(path.join(dir, 'sw.js'), workerSource(version, shell));
   return { shell, version };

@@ -34,13 +34,21 @@ function tempDir(): string {
 function webBuild(): string {
   const dir = tempDir();
   fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><title>app</title><div id="root"></div>',
+  );
   fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log("app")');
   fs.writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
   return dir;
 }
 
-type Call = { method?: 'GET' | 'POST'; url: string; headers?: Record<string, string>; payload?: string };
+type Call = {
+  method?: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  payload?: string;
+};
 type Answer = {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
@@ -53,7 +61,13 @@ function caller(port: number) {
   return (call: Call) =>
     new Promise<Answer>((resolve, reject) => {
       const request = http.request(
-        { host: '127.0.0.1', port, method: call.method ?? 'GET', path: call.url, headers: call.headers },
+        {
+          host: '127.0.0.1',
+          port,
+          method: call.method ?? 'GET',
+          path: call.url,
+          headers: call.headers,
+        },
         (response) => {
           let body = '';
           response.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -62,7 +76,7 @@ function caller(port: number) {
               statusCode: response.statusCode ?? 0,
               headers: response.headers,
               body,
-              json: <T,>() => JSON.parse(body) as T,
+              json: <T>() => JSON.parse(body) as T,
             }),
           );
         },
@@ -73,7 +87,13 @@ function caller(port: number) {
 }
 
 async function start(
-  options: { control?: boolean; web?: boolean; dataDir?: string; devServerUrl?: string; corsOrigins?: string[] } = {},
+  options: {
+    control?: boolean;
+    web?: boolean;
+    dataDir?: string;
+    devServerUrl?: string;
+    corsOrigins?: string[];
+  } = {},
 ) {
   const services = await createServer({
     dataDir: options.dataDir ?? tempDir(),
@@ -91,7 +111,10 @@ async function start(
   return { app: { inject: caller(address.port) }, port: address.port };
 }
 
-const json = (body: unknown) => ({ headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+const json = (body: unknown) => ({
+  headers: { 'content-type': 'application/json' },
+  payload: JSON.stringify(body),
+});
 
 afterAll(async () => {
   for (const services of servers) await services.app.close();
@@ -101,33 +124,58 @@ afterAll(async () => {
 describe('remote configuration template', () => {
   test('answers a version and every key as text, addresses on the asking origin', async () => {
     const { app } = await start();
-    const answer = await app.inject({ url: '/remote-config/template', headers: { host: 'example.test:9000' } });
+    const answer = await app.inject({
+      url: '/remote-config/template',
+      headers: { host: 'example.test:9000' },
+    });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe('no-store');
     const template = answer.json<{ version: number; values: Record<string, unknown> }>();
     expect(Number.isInteger(template.version)).toBe(true);
     expect(template.values.MIN_BUILD).toBe('0');
     expect(template.values.LYRIC_API).toBe('http://example.test:9000/lyrics');
-    expect(template.values.AD_AUTH_URL).toMatch(/^http:\/\/example\.test:9000\/b2c\/.+\/B2C_1A_signup_signin\/v2\.0$/);
+    expect(template.values.AD_AUTH_URL).toMatch(
+      /^http:\/\/example\.test:9000\/b2c\/.+\/B2C_1A_signup_signin\/v2\.0$/,
+    );
     for (const value of Object.values(template.values)) expect(typeof value).toBe('string');
   });
 
   test('control values are merged, bump the version once per change and are gone after a reset', async () => {
     const { app } = await start();
-    const before = (await app.inject({ url: '/remote-config/template' })).json<{ version: number }>().version;
+    const before = (await app.inject({ url: '/remote-config/template' })).json<{
+      version: number;
+    }>().version;
 
-    const set = await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: '101' } }) });
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__control/remote-config',
+      ...json({ values: { MIN_BUILD: '101' } }),
+    });
     expect(set.statusCode).toBe(200);
-    await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { TEALIUM_ENV: 'qa' } }) });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/remote-config',
+      ...json({ values: { TEALIUM_ENV: 'qa' } }),
+    });
     // The same value again is no change.
-    await app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { TEALIUM_ENV: 'qa' } }) });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/remote-config',
+      ...json({ values: { TEALIUM_ENV: 'qa' } }),
+    });
 
-    const changed = (await app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    const changed = (await app.inject({ url: '/remote-config/template' })).json<{
+      version: number;
+      values: Record<string, string>;
+    }>();
     expect(changed.values).toMatchObject({ MIN_BUILD: '101', TEALIUM_ENV: 'qa' });
     expect(changed.version).toBe(before + 2);
 
     await app.inject({ method: 'POST', url: '/__control/reset', ...json({}) });
-    const reset = (await app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    const reset = (await app.inject({ url: '/remote-config/template' })).json<{
+      version: number;
+      values: Record<string, string>;
+    }>();
     expect(reset.values).toMatchObject({ MIN_BUILD: '0', TEALIUM_ENV: 'prod' });
     expect(reset.version).toBeGreaterThan(changed.version);
   });
@@ -135,38 +183,69 @@ describe('remote configuration template', () => {
   test('values and version survive a restart on the same data folder', async () => {
     const dataDir = tempDir();
     const first = await start({ dataDir });
-    await first.app.inject({ method: 'POST', url: '/__control/remote-config', ...json({ values: { MIN_BUILD: '7' } }) });
-    const version = (await first.app.inject({ url: '/remote-config/template' })).json<{ version: number }>().version;
+    await first.app.inject({
+      method: 'POST',
+      url: '/__control/remote-config',
+      ...json({ values: { MIN_BUILD: '7' } }),
+    });
+    const version = (await first.app.inject({ url: '/remote-config/template' })).json<{
+      version: number;
+    }>().version;
     const second = await start({ dataDir });
-    const template = (await second.app.inject({ url: '/remote-config/template' })).json<{ version: number; values: Record<string, string> }>();
+    const template = (await second.app.inject({ url: '/remote-config/template' })).json<{
+      version: number;
+      values: Record<string, string>;
+    }>();
     expect(template).toMatchObject({ version, values: { MIN_BUILD: '7' } });
   });
 
   test('the operator page lists the keys and clears an override back to its default', async () => {
     const { app } = await start();
-    await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ values: { DEBUG_KEY: '<b>x</b>' } }) });
+    await app.inject({
+      method: 'POST',
+      url: '/remote-config/values',
+      ...json({ values: { DEBUG_KEY: '<b>x</b>' } }),
+    });
     const page = await app.inject({ url: '/remote-config/' });
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('MIN_BUILD');
     expect(page.body).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(page.body).not.toContain('<b>x</b>');
-    await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ clear: ['DEBUG_KEY'] }) });
-    const template = (await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>();
+    await app.inject({
+      method: 'POST',
+      url: '/remote-config/values',
+      ...json({ clear: ['DEBUG_KEY'] }),
+    });
+    const template = (await app.inject({ url: '/remote-config/template' })).json<{
+      values: Record<string, string>;
+    }>();
     expect(template.values.DEBUG_KEY).not.toBe('<b>x</b>');
   });
 
   test.each([
-    ['an unknown key', { values: { NOT_A_KEY: '1' } }, /Unknown remote configuration keys: NOT_A_KEY/],
+    [
+      'an unknown key',
+      { values: { NOT_A_KEY: '1' } },
+      /Unknown remote configuration keys: NOT_A_KEY/,
+    ],
     ['a value that is not text', { values: { MIN_BUILD: { n: 1 } } }, /MIN_BUILD must be a text/],
     ['a number', { values: { MIN_BUILD: 5 } }, /MIN_BUILD must be a text/],
     ['values that are a list', { values: ['MIN_BUILD'] }, /"values" must be an object/],
     ['a body that is a list', [1, 2], /must be a JSON object/],
   ])('rejects %s with a 400 and leaves the values alone', async (_name, body, message) => {
     const { app } = await start();
-    const answer = await app.inject({ method: 'POST', url: '/__control/remote-config', ...json(body) });
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__control/remote-config',
+      ...json(body),
+    });
     expect(answer.statusCode).toBe(400);
     expect(answer.json<{ error: string }>().error).toMatch(message);
-    expect((await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>().values.MIN_BUILD).toBe('0');
+    expect(
+      (await app.inject({ url: '/remote-config/template' })).json<{
+        values: Record<string, string>;
+      }>().values.MIN_BUILD,
+    ).toBe('0');
   });
 });
 
@@ -176,7 +255,11 @@ describe('control API', () => {
     const control = await app.inject({ method: 'POST', url: '/__control/reset', ...json({}) });
     expect(control.statusCode).toBe(404);
     expect(control.headers['content-type']).toMatch(/application\/json/);
-    const save = await app.inject({ method: 'POST', url: '/remote-config/values', ...json({ values: { MIN_BUILD: '5' } }) });
+    const save = await app.inject({
+      method: 'POST',
+      url: '/remote-config/values',
+      ...json({ values: { MIN_BUILD: '5' } }),
+    });
     expect(save.statusCode).toBe(403);
   });
 
@@ -195,7 +278,11 @@ describe('control API', () => {
 
   test.each([
     ['no path', { status: 500 }, /"path"/],
-    ['a path under the control API', { path: '/__control/reset', status: 500 }, /cannot be scripted/],
+    [
+      'a path under the control API',
+      { path: '/__control/reset', status: 500 },
+      /cannot be scripted/,
+    ],
     ['a status out of range', { path: '/x', status: 700 }, /"status"/],
     ['a negative delay', { path: '/x', delayMs: -1 }, /"delayMs"/],
     ['zero times', { path: '/x', status: 500, times: 0 }, /"times"/],
@@ -208,12 +295,15 @@ describe('control API', () => {
     expect(answer.json<{ error: string }>().error).toMatch(message);
   });
 
-  test.each(['/%E0%A4%A', '/site/%E0%A4%A'])('a malformed address (%s) gets a JSON 400', async (url) => {
-    const { app } = await start({ web: true });
-    const answer = await app.inject({ url });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json<{ error: string }>().error).toMatch(/not a valid url/);
-  });
+  test.each(['/%E0%A4%A', '/site/%E0%A4%A'])(
+    'a malformed address (%s) gets a JSON 400',
+    async (url) => {
+      const { app } = await start({ web: true });
+      const answer = await app.inject({ url });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json<{ error: string }>().error).toMatch(/not a valid url/);
+    },
+  );
 
   test('no other web page can drive it: no CORS, and changes only as JSON', async () => {
     const { app } = await start();
@@ -261,11 +351,15 @@ describe('what a page of another origin can do to the control API', () => {
     ['a page on another port (same site)', { 'sec-fetch-site': 'same-site', origin: elsewhere }],
     ['a name that points here (rebinding)', { host: 'evil.example:8080' }],
   ];
-  const cases = bypassForms.flatMap(([url, method, body]) => marks.map(([mark, headers]) => [url, mark, method, body, headers] as const));
+  const cases = bypassForms.flatMap(([url, method, body]) =>
+    marks.map(([mark, headers]) => [url, mark, method, body, headers] as const),
+  );
 
   async function untouched(app: Awaited<ReturnType<typeof start>>['app']) {
     expect((await app.inject({ url: '/__control/scripts' })).json()).toEqual([]);
-    const template = (await app.inject({ url: '/remote-config/template' })).json<{ values: Record<string, string> }>();
+    const template = (await app.inject({ url: '/remote-config/template' })).json<{
+      values: Record<string, string>;
+    }>();
     expect(template.values.MIN_BUILD).toBe('0');
   }
 
@@ -284,24 +378,31 @@ describe('what a page of another origin can do to the control API', () => {
     await untouched(app);
   });
 
-  test.each(bypassForms)('%s: no preflight, and no body a page may send without one', async (url) => {
-    const { app } = await start();
-    const preflight = await app.inject({
-      method: 'OPTIONS' as 'GET',
-      url,
-      headers: { origin: elsewhere, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-    });
-    expect(preflight.statusCode).toBe(403);
-    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    const plain = await app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'text/plain' },
-      payload: JSON.stringify({ path: '/x', status: 500, values: { MIN_BUILD: '999' } }),
-    });
-    expect([404, 415]).toContain(plain.statusCode);
-    await untouched(app);
-  });
+  test.each(bypassForms)(
+    '%s: no preflight, and no body a page may send without one',
+    async (url) => {
+      const { app } = await start();
+      const preflight = await app.inject({
+        method: 'OPTIONS' as 'GET',
+        url,
+        headers: {
+          origin: elsewhere,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(preflight.statusCode).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      const plain = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'text/plain' },
+        payload: JSON.stringify({ path: '/x', status: 500, values: { MIN_BUILD: '999' } }),
+      });
+      expect([404, 415]).toContain(plain.statusCode);
+      await untouched(app);
+    },
+  );
 
   test("the services' own pages and local tools still drive it", async () => {
     const { app, port } = await start();
@@ -309,13 +410,24 @@ describe('what a page of another origin can do to the control API', () => {
     const fromPage = await app.inject({
       method: 'POST',
       url: '/remote-config/values',
-      headers: { origin: `http://localhost:${port}`, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+      headers: {
+        origin: `http://localhost:${port}`,
+        'sec-fetch-site': 'same-origin',
+        'content-type': 'application/json',
+      },
       payload: JSON.stringify({ values: { MIN_BUILD: '3' } }),
     });
     expect(fromPage.statusCode).toBe(200);
-    const fromTool = await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/x', status: 500 }) });
+    const fromTool = await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      ...json({ path: '/x', status: 500 }),
+    });
     expect(fromTool.statusCode).toBe(200);
-    const typed = await app.inject({ url: '/__control/scripts', headers: { 'sec-fetch-site': 'none', origin: own } });
+    const typed = await app.inject({
+      url: '/__control/scripts',
+      headers: { 'sec-fetch-site': 'none', origin: own },
+    });
     expect(typed.json()).toHaveLength(1);
   });
 
@@ -389,7 +501,11 @@ describe('headers', () => {
     const { app } = await start({ web: true });
     const bundle = await app.inject({ url: '/_expo/static/js/web/entry-0123abcd.js' });
     expect(bundle.headers['x-content-type-options']).toBe('nosniff');
-    await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/_expo/static/js/web/entry-0123abcd.js', status: 200, body: '<html>' }) });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      ...json({ path: '/_expo/static/js/web/entry-0123abcd.js', status: 200, body: '<html>' }),
+    });
     const scripted = await app.inject({ url: '/_expo/static/js/web/entry-0123abcd.js' });
     expect(scripted.body).toBe('<html>');
     expect(scripted.headers['x-content-type-options']).toBe('nosniff');
@@ -403,10 +519,17 @@ describe('headers', () => {
     const preflight = await app.inject({
       method: 'OPTIONS' as 'GET',
       url: '/gateway/echo/v1/Hello',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'ocp-apim-subscription-key' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'ocp-apim-subscription-key',
+      },
     });
     expect(preflight.statusCode).toBe(allowed ? 204 : 403);
-    const answer = await app.inject({ url: '/gateway/echo/v1/Hello', headers: { origin, 'ocp-apim-subscription-key': 'test-key' } });
+    const answer = await app.inject({
+      url: '/gateway/echo/v1/Hello',
+      headers: { origin, 'ocp-apim-subscription-key': 'test-key' },
+    });
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
   });
 });
@@ -414,7 +537,11 @@ describe('headers', () => {
 describe('fault scripts', () => {
   test('apply to the path as the router reads it', async () => {
     const { app } = await start();
-    await app.inject({ method: 'POST', url: '/__control/script', ...json({ path: '/remote-config/template', status: 503 }) });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/script',
+      ...json({ path: '/remote-config/template', status: 503 }),
+    });
     expect((await app.inject({ url: '/remote-config/%74emplate' })).statusCode).toBe(503);
   });
 });
@@ -431,18 +558,22 @@ describe('gateway', () => {
       headers: key ? { 'ocp-apim-subscription-key': key } : {},
     });
     expect(answer.statusCode).toBe(status);
-    if (status === 401) expect(answer.json<{ message: string }>().message).toMatch(/subscription key/);
+    if (status === 401)
+      expect(answer.json<{ message: string }>().message).toMatch(/subscription key/);
   });
 });
 
 describe('web app', () => {
-  test.each(['/', '/music/home', '/Web?url=x'])('app route %s answers index.html, not cached', async (url) => {
-    const { app } = await start({ web: true });
-    const answer = await app.inject({ url });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.body).toContain('<div id="root">');
-    expect(answer.headers['cache-control']).toBe('no-cache');
-  });
+  test.each(['/', '/music/home', '/Web?url=x'])(
+    'app route %s answers index.html, not cached',
+    async (url) => {
+      const { app } = await start({ web: true });
+      const answer = await app.inject({ url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toContain('<div id="root">');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   test('hashed bundles are cacheable for good, other files are revalidated', async () => {
     const { app } = await start({ web: true });
@@ -489,13 +620,19 @@ describe('development server pass-through', () => {
       response.end(`metro ${request.method} ${request.url} host=${request.headers.host}`);
     });
     server.on('upgrade', (request, socket) => {
-      socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+      );
       socket.write(`upgraded ${request.url}`);
       socket.pipe(socket);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as net.AddressInfo;
-    return { url: `http://127.0.0.1:${port}`, host: `127.0.0.1:${port}`, close: () => server.close() };
+    return {
+      url: `http://127.0.0.1:${port}`,
+      host: `127.0.0.1:${port}`,
+      close: () => server.close(),
+    };
   }
 
   test('app requests go to Metro, service requests stay here', async () => {
@@ -520,7 +657,9 @@ describe('development server pass-through', () => {
       const { port } = await start({ devServerUrl: metro.url });
       const received = await new Promise<string>((resolve, reject) => {
         const socket = net.connect(port, '127.0.0.1', () => {
-          socket.write('GET /hot HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+          socket.write(
+            'GET /hot HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+          );
         });
         let text = '';
         let pinged = false;

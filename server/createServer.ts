@@ -1,12 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-
-import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import type { AddressInfo } from 'node:net';
 
 import { FaultScripts } from './control/faultScripts';
 import { registerControlApi } from './control/registerControlApi';
-import { JsonStateStore } from './JsonStateStore';
 import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
+import { JsonStateStore } from './JsonStateStore';
 import { ownOrigins } from './ownOrigins';
 import { isOperatorPath, normalisedPath, operatorCallRefusal } from './requestGuard';
 import { requestLogLine } from './requestLogLine';
@@ -17,6 +15,7 @@ import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
 import { sleep } from './sleep';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 export type ServerOptions = {
   dataDir: string;
@@ -49,7 +48,6 @@ const CONTROL_PREFIX = '/__control';
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];
 
-
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
@@ -58,7 +56,8 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     bodyLimit: 1024 * 1024,
     // Requests the router cannot even read (a malformed address) skip the hooks: log them here.
     frameworkErrors: (error, request, reply) => {
-      if (options.logRequests) console.log(requestLogLine(request.method, request.url ?? '', 400, 0));
+      if (options.logRequests)
+        console.log(requestLogLine(request.method, request.url ?? '', 400, 0));
       (reply as FastifyReply).code(400).send({ error: error.message });
     },
   });
@@ -74,14 +73,18 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     return ownOrigins(listening ?? null, options.publicOrigin);
   };
   const corsOrigins = new Set(options.corsOrigins ?? []);
-  const reservedPrefixes = [CONTROL_PREFIX, ...new Set(modules.map((module) => firstSegment(module.prefix)))].filter(
-    (prefix) => prefix !== '/',
-  );
+  const reservedPrefixes = [
+    CONTROL_PREFIX,
+    ...new Set(modules.map((module) => firstSegment(module.prefix))),
+  ].filter((prefix) => prefix !== '/');
   const ctx: ServiceContext = {
     state: new JsonStateStore(options.dataDir),
     origin: () => origins()[0] ?? '',
     ownOrigins: origins,
-    subscriptionKey: options.subscriptionKey ?? process.env.SOLVARA_SUBSCRIPTION_KEY ?? localBuildSettings.subscriptionKey,
+    subscriptionKey:
+      options.subscriptionKey ??
+      process.env.SOLVARA_SUBSCRIPTION_KEY ??
+      localBuildSettings.subscriptionKey,
     control: options.control,
     onReset: (listener) => resetListeners.push(listener),
   };
@@ -102,7 +105,12 @@ export async function createServer(options: ServerOptions): Promise<LocalService
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (exceedsJsonDepth(String(body))) {
-      done(Object.assign(new Error(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), {
+          statusCode: 400,
+        }),
+        undefined,
+      );
       return;
     }
     parseJson(request, String(body), done);
@@ -132,7 +140,10 @@ export async function createServer(options: ServerOptions): Promise<LocalService
       return reply.code(403).send({ error: 'Requests from other origins are not allowed' });
     }
     const query = request.url.indexOf('?');
-    const script = faults.take(request.method, query < 0 ? pathname : pathname + request.url.slice(query));
+    const script = faults.take(
+      request.method,
+      query < 0 ? pathname : pathname + request.url.slice(query),
+    );
     if (script) {
       if (script.delayMs) await sleep(script.delayMs);
       if (script.status !== undefined) {
@@ -155,7 +166,10 @@ export async function createServer(options: ServerOptions): Promise<LocalService
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
     reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
   });
@@ -198,7 +212,11 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     );
   }
 
-  await registerWebApp(app, { webDir: options.webDir, devServerUrl: options.devServerUrl, reservedPrefixes });
+  await registerWebApp(app, {
+    webDir: options.webDir,
+    devServerUrl: options.devServerUrl,
+    reservedPrefixes,
+  });
 
   return { app, ctx, faults, onReset: ctx.onReset };
 }

@@ -17,7 +17,8 @@ function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   if (index < 0) return undefined;
   const value = process.argv[index + 1];
-  if (value === undefined || value.startsWith('--')) throw new Error(`--${name} needs a value\n${USAGE}`);
+  if (value === undefined || value.startsWith('--'))
+    throw new Error(`--${name} needs a value\n${USAGE}`);
   return value;
 }
 
@@ -30,14 +31,27 @@ async function main() {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Not a port: ${portText}\n${USAGE}`);
   const host = argument('host') ?? process.env.HOST ?? '127.0.0.1';
-  const dataDir = path.resolve(argument('data') ?? process.env.SOLVARA_DATA_DIR ?? path.join(process.cwd(), '.data'));
+  const dataDir = path.resolve(
+    argument('data') ?? process.env.SOLVARA_DATA_DIR ?? path.join(process.cwd(), '.data'),
+  );
   const control = process.argv.includes('--control') || process.env.SOLVARA_CONTROL === '1';
   const webDir = argument('web');
   const devServerUrl = argument('dev-server');
   const quiet = process.argv.includes('--quiet');
   const publicOrigin = process.env.SOLVARA_PUBLIC_ORIGIN || undefined;
-  const corsOrigins = (process.env.SOLVARA_CORS_ORIGINS ?? '').split(',').map((item: string) => item.trim()).filter(Boolean);
-  const services = await createServer({ dataDir, control, webDir, devServerUrl, logRequests: !quiet, publicOrigin, corsOrigins });
+  const corsOrigins = (process.env.SOLVARA_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((item: string) => item.trim())
+    .filter(Boolean);
+  const services = await createServer({
+    dataDir,
+    control,
+    webDir,
+    devServerUrl,
+    logRequests: !quiet,
+    publicOrigin,
+    corsOrigins,
+  });
   const address = await services.app.listen({ port, host });
   const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
   // Test harnesses read this line to find the port.

@@ -18,7 +18,8 @@ export function ownOrigins(address: AddressInfo | string | null, publicOrigin?: 
   const { port } = address;
   // The address itself first: it is what `ctx.origin()` hands out.
   const hosts = new Set<string>(isWildcard(address.address) ? [] : [hostText(address.address)]);
-  if (isLoopback(address.address) || isWildcard(address.address)) LOOPBACK_NAMES.forEach((name) => hosts.add(name));
+  if (isLoopback(address.address) || isWildcard(address.address))
+    LOOPBACK_NAMES.forEach((name) => hosts.add(name));
   if (isWildcard(address.address)) {
     for (const entries of Object.values(os.networkInterfaces())) {
       for (const entry of entries ?? []) hosts.add(hostText(entry.address));

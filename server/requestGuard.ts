@@ -20,7 +20,8 @@ export function normalisedPath(url: string): string | undefined {
   return folded.length > 1 && folded.endsWith('/') ? folded.slice(0, -1) : folded;
 }
 
-const under = (pathname: string, prefix: string) => pathname === prefix || pathname.startsWith(`${prefix}/`);
+const under = (pathname: string, prefix: string) =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);
 
 export function isOperatorPath(pathname: string): boolean {
   return OPERATOR_PREFIXES.some((prefix) => under(pathname, prefix));
@@ -42,8 +43,14 @@ const header = (call: OperatorCall, name: string): string | undefined => {
  * tests' own calls, curl) send neither and are let through; changes come only as JSON, which no
  * page of another origin can send without a preflight, and preflights are refused.
  */
-export function operatorCallRefusal(call: OperatorCall, ownOrigins: readonly string[]): { status: number; error: string } | undefined {
-  const refused = { status: 403, error: 'The control API answers only its own pages and local tools' };
+export function operatorCallRefusal(
+  call: OperatorCall,
+  ownOrigins: readonly string[],
+): { status: number; error: string } | undefined {
+  const refused = {
+    status: 403,
+    error: 'The control API answers only its own pages and local tools',
+  };
   if (call.method === 'OPTIONS') return refused;
   const site = header(call, 'sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return refused;
@@ -51,12 +58,17 @@ export function operatorCallRefusal(call: OperatorCall, ownOrigins: readonly str
   if (origin !== undefined && !ownOrigins.includes(origin)) return refused;
   // A page reached under a name that points here (DNS rebinding) sends its own name as Host.
   const host = header(call, 'host')?.toLowerCase();
-  if (host !== undefined && ownOrigins.length > 0 && !ownOrigins.some((own) => own.endsWith(`//${host}`))) {
+  if (
+    host !== undefined &&
+    ownOrigins.length > 0 &&
+    !ownOrigins.some((own) => own.endsWith(`//${host}`))
+  ) {
     return refused;
   }
   if (call.method !== 'GET' && call.method !== 'HEAD') {
     const type = header(call, 'content-type') ?? '';
-    if (!/^application\/json\s*(;|$)/i.test(type)) return { status: 415, error: 'The control API takes JSON bodies' };
+    if (!/^application\/json\s*(;|$)/i.test(type))
+      return { status: 415, error: 'The control API takes JSON bodies' };
   }
   return undefined;
 }

@@ -9,7 +9,10 @@ describe('request log', () => {
     ['/auth/callback?code=abc&state=s1', '/auth/callback?code=***&state=s1'],
     ['/x?access_token=t&refresh%5Ftoken=r&q=a', '/x?access_token=***&refresh%5Ftoken=***&q=a'],
     ['/x?Ocp-Apim-Subscription-Key=k', '/x?Ocp-Apim-Subscription-Key=***'],
-    ['/gateway/music/v1/LastPlayedMaster?networkId=5', '/gateway/music/v1/LastPlayedMaster?networkId=5'],
+    [
+      '/gateway/music/v1/LastPlayedMaster?networkId=5',
+      '/gateway/music/v1/LastPlayedMaster?networkId=5',
+    ],
     ['/plain/path', '/plain/path'],
     // The stream address inside a playback report carries its own token, plain or encoded.
     [

@@ -20,7 +20,8 @@ export const APP_PAGE_POLICY = [
 ].join('; ');
 
 /** The brand's site pages: the app's Web tab frames them, nobody else may. */
-export const SITE_PAGE_POLICY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
+export const SITE_PAGE_POLICY =
+  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
 
 /** Any other page (operators' and collectors' lists): not framed at all. */
 export const OTHER_PAGE_POLICY = "frame-ancestors 'none'";
@@ -28,19 +29,30 @@ export const OTHER_PAGE_POLICY = "frame-ancestors 'none'";
 /** The completion page of a sign-in carries the authorization code in its address. */
 const CALLBACK_PATH = '/auth/callback';
 
-const under = (pathname: string, prefix: string) => pathname === prefix || pathname.startsWith(`${prefix}/`);
+const under = (pathname: string, prefix: string) =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);
 
-export type PageKind = { pathname: string; contentType: string; servicePrefixes: readonly string[] };
+export type PageKind = {
+  pathname: string;
+  contentType: string;
+  servicePrefixes: readonly string[];
+};
 
 /** The headers every answer gets, besides what its route set itself. */
-export function securityHeaders({ pathname, contentType, servicePrefixes }: PageKind): Record<string, string> {
+export function securityHeaders({
+  pathname,
+  contentType,
+  servicePrefixes,
+}: PageKind): Record<string, string> {
   const headers: Record<string, string> = {
     'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': pathname === CALLBACK_PATH ? 'no-referrer' : 'strict-origin-when-cross-origin',
+    'Referrer-Policy':
+      pathname === CALLBACK_PATH ? 'no-referrer' : 'strict-origin-when-cross-origin',
   };
   if (/^text\/html\b/i.test(contentType)) {
     if (under(pathname, '/site')) headers['Content-Security-Policy'] = SITE_PAGE_POLICY;
-    else if (servicePrefixes.some((prefix) => under(pathname, prefix))) headers['Content-Security-Policy'] = OTHER_PAGE_POLICY;
+    else if (servicePrefixes.some((prefix) => under(pathname, prefix)))
+      headers['Content-Security-Policy'] = OTHER_PAGE_POLICY;
     else headers['Content-Security-Policy'] = APP_PAGE_POLICY;
   }
   return headers;

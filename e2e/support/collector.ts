@@ -12,14 +12,22 @@ export type CollectorEntry = {
   receivedAt: string;
 };
 
-export type CollectorListing = { entries: CollectorEntry[]; total: number; droppedOnDevices: number };
+export type CollectorListing = {
+  entries: CollectorEntry[];
+  total: number;
+  droppedOnDevices: number;
+};
 
 export type CollectorQuery = { kind?: CollectorEntry['kind']; source?: string; limit?: number };
 
 /** What the analytics collector has received so far, oldest first. */
-export function readCollector(control: ControlApi, query: CollectorQuery = {}): Promise<CollectorListing> {
+export function readCollector(
+  control: ControlApi,
+  query: CollectorQuery = {},
+): Promise<CollectorListing> {
   const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) if (value !== undefined) params.set(key, String(value));
+  for (const [key, value] of Object.entries(query))
+    if (value !== undefined) params.set(key, String(value));
   const search = params.size > 0 ? `?${params}` : '';
   return control.call<CollectorListing>('GET', `/collect/entries${search}`);
 }

@@ -12,7 +12,11 @@ export type ControlApi = {
   /** Clears scripts, remote-configuration values and every service's state. */
   reset(): Promise<void>;
   /** Any call to the services, answered as JSON; throws on a status of 300 or more. */
-  call<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<T>;
+  call<T = unknown>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<T>;
 };
 
 export function controlApi(origin: string): ControlApi {
@@ -23,7 +27,8 @@ export function controlApi(origin: string): ControlApi {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    if (response.status >= 300) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+    if (response.status >= 300)
+      throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
     return (text ? JSON.parse(text) : undefined) as T;
   };
   return {

@@ -4,7 +4,11 @@ import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import { servicePaths } from '../../src/core/config/servicePaths';
 
 /** Calls a service of the local gateway with its key, as the app does; answers the JSON body. */
-export async function gatewayGet<T>(request: APIRequestContext, service: keyof typeof servicePaths, pathAndQuery: string): Promise<T> {
+export async function gatewayGet<T>(
+  request: APIRequestContext,
+  service: keyof typeof servicePaths,
+  pathAndQuery: string,
+): Promise<T> {
   const response = await request.get(`/gateway${servicePaths[service]}${pathAndQuery}`, {
     headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
   });

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_DIR_ENV } from './webDir';
 import { ensureWebBuild, root, snapshotWebBuild } from '../../scripts/ensureWebBuild';
 import { requireChromium } from '../../scripts/findChromium';
-import { WEB_DIR_ENV } from './webDir';
 
 /**
  * Once per run: a current web build and a browser to run it in. The run serves a copy of the

@@ -1,18 +1,23 @@
+import { expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { expect, type Page } from '@playwright/test';
 
 import { openAppFresh } from './openApp';
 import { routeOfPage } from './routes';
 
-export type TestAccount = { email: string; password: string; givenName: string; familyName: string };
+export type TestAccount = {
+  email: string;
+  password: string;
+  givenName: string;
+  familyName: string;
+};
 
 const accountsFile = path.join(__dirname, '..', '..', 'server', 'account', 'testAccounts.json');
 
 /** The fixed local test accounts: grace and samuel are listeners, ruth is staff. */
-export const [grace, samuel, ruth] = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] })
-  .accounts;
+export const [grace, samuel, ruth] = (
+  JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }
+).accounts;
 
 /**
  * The one way every journey reaches the main tabs: opens the app as a fresh install (or at

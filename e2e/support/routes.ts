@@ -2,7 +2,13 @@ import { expect, type Page } from '@playwright/test';
 
 import { ROUTE_TITLES, TITLE_SEPARATOR } from '../../src/app/routeTitles';
 
-export const ONBOARDING_ROUTES = ['Loading', 'Start', 'Location', 'Notifications', 'Connect'] as const;
+export const ONBOARDING_ROUTES = [
+  'Loading',
+  'Start',
+  'Location',
+  'Notifications',
+  'Connect',
+] as const;
 export const MAIN_TAB_ROUTES = ['Music', 'Faith', 'More', 'Web'] as const;
 
 /** What the recorder and the route checks need to read a document title back into a route name. */
@@ -48,7 +54,11 @@ export const recordRoutesScript = (key: TitleKey) => {
     const text = document.getElementById('root')?.textContent?.trim() ?? '';
     if (text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text)) add(text);
   };
-  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
 };
 
 /** The recorder with what it needs, for `page.addInitScript`. */
@@ -61,7 +71,9 @@ export async function routeOfPage(page: Page): Promise<string> {
 
 /** Route names the page has shown since it was opened, in order (document titles). */
 export function routesSeen(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __routesSeen?: string[] }).__routesSeen ?? [])]);
+  return page.evaluate(() => [
+    ...((window as unknown as { __routesSeen?: string[] }).__routesSeen ?? []),
+  ]);
 }
 
 /** Whether `name` is the route on screen: the document title or a placeholder with that text. */
@@ -71,22 +83,29 @@ export async function isRouteShown(page: Page, name: string): Promise<boolean> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (node.textContent?.trim() === route && element && element.getClientRects().length > 0) return true;
+      if (node.textContent?.trim() === route && element && element.getClientRects().length > 0)
+        return true;
     }
     return false;
   }, name);
 }
 
 export async function expectRoute(page: Page, name: string, timeout?: number): Promise<void> {
-  await expect.poll(() => isRouteShown(page, name), { timeout, message: `route "${name}" is not shown` }).toBe(true);
+  await expect
+    .poll(() => isRouteShown(page, name), { timeout, message: `route "${name}" is not shown` })
+    .toBe(true);
 }
 
 /** The app has drawn something: the configuration wait is over. */
 export async function expectAppDrawn(page: Page, timeout?: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0), {
-      timeout,
-      message: 'the app drew nothing',
-    })
+    .poll(
+      () =>
+        page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0),
+      {
+        timeout,
+        message: 'the app drew nothing',
+      },
+    )
     .toBe(true);
 }

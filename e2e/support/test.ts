@@ -1,12 +1,11 @@
+import { test as base } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base } from '@playwright/test';
-
-import { spawnServices } from '../../scripts/spawnServices';
 import { controlApi, type ControlApi } from './controlApi';
 import { webDirOfRun } from './webDir';
+import { spawnServices } from '../../scripts/spawnServices';
 
 type WorkerFixtures = { services: { origin: string; control: ControlApi } };
 type TestFixtures = { control: ControlApi };

@@ -43,12 +43,27 @@ export class AccountDirectory {
   find(email: string): Account | undefined {
     const fixed = this.testAccounts.find((a) => sameEmail(a.email, email));
     const found = fixed ?? this.read().created.find((a) => sameEmail(a.email, email));
-    return found && { id: found.id, email: found.email, givenName: found.givenName, familyName: found.familyName };
+    return (
+      found && {
+        id: found.id,
+        email: found.email,
+        givenName: found.givenName,
+        familyName: found.familyName,
+      }
+    );
   }
 
   byId(id: string): Account | undefined {
-    const found = this.testAccounts.find((a) => a.id === id) ?? this.read().created.find((a) => a.id === id);
-    return found && { id: found.id, email: found.email, givenName: found.givenName, familyName: found.familyName };
+    const found =
+      this.testAccounts.find((a) => a.id === id) ?? this.read().created.find((a) => a.id === id);
+    return (
+      found && {
+        id: found.id,
+        email: found.email,
+        givenName: found.givenName,
+        familyName: found.familyName,
+      }
+    );
   }
 
   async authenticate(email: string, password: string): Promise<Account | undefined> {
@@ -62,13 +77,22 @@ export class AccountDirectory {
       const fixed = this.testAccounts.find((a) => a.id === account.id);
       ok = fixed
         ? fixed.password === password
-        : await verifyPassword(password, created.find((a) => a.id === account.id)?.passwordHash ?? '');
+        : await verifyPassword(
+            password,
+            created.find((a) => a.id === account.id)?.passwordHash ?? '',
+          );
     }
     return ok ? account : undefined;
   }
 
-  async create(input: { email: string; givenName: string; familyName: string; password: string }): Promise<SignUpResult> {
-    if (this.find(input.email)) return { ok: false, message: 'A user with this e-mail address already exists.' };
+  async create(input: {
+    email: string;
+    givenName: string;
+    familyName: string;
+    password: string;
+  }): Promise<SignUpResult> {
+    if (this.find(input.email))
+      return { ok: false, message: 'A user with this e-mail address already exists.' };
     const account: StoredAccount = {
       id: randomUUID(),
       email: input.email.trim(),

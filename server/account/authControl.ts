@@ -31,16 +31,24 @@ export class AuthControl {
   constructor(private readonly state: JsonStateStore) {}
 
   settings(): AuthControlSettings {
-    return { ...defaultAuthControl, ...this.state.read<Partial<AuthControlSettings>>(SETTINGS, {}) };
+    return {
+      ...defaultAuthControl,
+      ...this.state.read<Partial<AuthControlSettings>>(SETTINGS, {}),
+    };
   }
 
   change(partial: Partial<AuthControlSettings>): AuthControlSettings {
-    this.state.update<Partial<AuthControlSettings>>(SETTINGS, {}, (current) => ({ ...current, ...partial }));
+    this.state.update<Partial<AuthControlSettings>>(SETTINGS, {}, (current) => ({
+      ...current,
+      ...partial,
+    }));
     return this.settings();
   }
 
   record(entry: TokenRequestRecord): void {
-    this.state.update<TokenRequestRecord[]>(REQUESTS, [], (list) => [...list, entry].slice(-MAX_RECORDS));
+    this.state.update<TokenRequestRecord[]>(REQUESTS, [], (list) =>
+      [...list, entry].slice(-MAX_RECORDS),
+    );
   }
 
   requests(): TokenRequestRecord[] {

@@ -27,7 +27,13 @@ export type IssuedCode = {
   used: boolean;
 };
 
-type RefreshGrant = { policy: string; clientId: string; accountId: string; scope: string; expiresAt: number };
+type RefreshGrant = {
+  policy: string;
+  clientId: string;
+  accountId: string;
+  scope: string;
+  expiresAt: number;
+};
 
 const TRANSACTION_TTL_MS = 30 * 60 * 1000;
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -48,8 +54,10 @@ export class GrantStore {
   constructor(private readonly state: JsonStateStore) {}
 
   private sweep(now: number) {
-    for (const [id, tx] of this.transactions) if (now - tx.createdAt > TRANSACTION_TTL_MS) this.transactions.delete(id);
-    for (const [id, code] of this.codes) if (code.expiresAt + CODE_TTL_MS < now) this.codes.delete(id);
+    for (const [id, tx] of this.transactions)
+      if (now - tx.createdAt > TRANSACTION_TTL_MS) this.transactions.delete(id);
+    for (const [id, code] of this.codes)
+      if (code.expiresAt + CODE_TTL_MS < now) this.codes.delete(id);
   }
 
   begin(pending: PendingAuthorization): string {

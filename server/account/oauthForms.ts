@@ -4,11 +4,16 @@ export type FormFields = Record<string, string>;
 
 /** Reads form bodies (and tolerates any other type) so every request reaches its handler. */
 export function acceptFormBodies(scope: FastifyInstance): void {
-  scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    const fields: FormFields = {};
-    for (const [key, value] of new URLSearchParams(String(body))) if (!(key in fields)) fields[key] = value;
-    done(null, fields);
-  });
+  scope.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const fields: FormFields = {};
+      for (const [key, value] of new URLSearchParams(String(body)))
+        if (!(key in fields)) fields[key] = value;
+      done(null, fields);
+    },
+  );
   // A body of another type is treated as empty; the handler then answers invalid_request.
   scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
 }
@@ -24,7 +29,12 @@ export function textFields(body: unknown): FormFields {
 }
 
 /** RFC 6749 section 5.2 error answer. */
-export function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+export function oauthError(
+  reply: FastifyReply,
+  status: number,
+  error: string,
+  description: string,
+) {
   return reply
     .code(status)
     .header('Cache-Control', 'no-store')

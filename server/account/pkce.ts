@@ -5,4 +5,5 @@ export const isValidVerifier = (verifier: string) => /^[A-Za-z0-9\-._~]{43,128}$
 
 export const isValidChallenge = (challenge: string) => /^[A-Za-z0-9\-_]{43}$/.test(challenge);
 
-export const s256Challenge = (verifier: string) => createHash('sha256').update(verifier).digest('base64url');
+export const s256Challenge = (verifier: string) =>
+  createHash('sha256').update(verifier).digest('base64url');

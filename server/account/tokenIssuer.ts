@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import { randomUUID } from 'node:crypto';
 
 import type { Account } from './accountDirectory';
 

@@ -12,7 +12,6 @@ const MEMORY_ENTRIES = 48;
 const STALE_LOCK_MS = 60_000;
 const POLL_MS = 200;
 
-
 async function readIfThere(file: string): Promise<Buffer | undefined> {
   try {
     return await fs.promises.readFile(file);
@@ -62,7 +61,10 @@ type Job = {
 export class AudioCache {
   private memory = new Map<string, CachedAudio>();
   private jobs = new Map<string, Job>();
-  private lanes = { urgent: { queue: [] as Job[], busy: false }, background: { queue: [] as Job[], busy: false } };
+  private lanes = {
+    urgent: { queue: [] as Job[], busy: false },
+    background: { queue: [] as Job[], busy: false },
+  };
   /**
    * Listeners' jobs that are making audio right now. One that only waits for another process's
    * file does not hold back the second lane: that process may be waiting for this one's.
@@ -154,7 +156,12 @@ export class AudioCache {
    * that one of them is making this audio, and the others wait for its file instead of making
    * it again.
    */
-  private async makeOnce(job: Job, file: string, pause: () => Promise<void>, urgent: boolean): Promise<Buffer> {
+  private async makeOnce(
+    job: Job,
+    file: string,
+    pause: () => Promise<void>,
+    urgent: boolean,
+  ): Promise<Buffer> {
     await fs.promises.mkdir(this.dir, { recursive: true });
     const lock = `${file}.lock`;
     for (;;) {
@@ -177,7 +184,8 @@ export class AudioCache {
     } finally {
       if (urgent) {
         this.urgentMaking -= 1;
-        if (this.urgentMaking === 0) for (const listener of this.idleListeners.splice(0)) listener();
+        if (this.urgentMaking === 0)
+          for (const listener of this.idleListeners.splice(0)) listener();
       }
       await fs.promises.rm(lock, { force: true });
     }

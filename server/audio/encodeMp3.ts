@@ -5,7 +5,9 @@ export const MP3_KBPS = 48;
 const STEP = 576 * 100;
 
 const yieldToEventLoop = () =>
-  new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
+  new Promise<void>((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 
 /**
  * Encodes mono 16-bit samples as constant-bitrate MP3. Long inputs are encoded in steps so the

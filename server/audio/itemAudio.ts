@@ -20,7 +20,13 @@ function recipeFor(sourceId: number, item: LiveItem): Recipe {
   const durationSec = Math.round(item.durationMs) / 1000 + TAIL_SEC;
   if (item.kind === 'ident') return { v: SYNTH_VERSION, kind: 'ident', durationSec, voice };
   // The song id decides the tune; the channel decides the sound.
-  return { v: SYNTH_VERSION, kind: 'song', seed: (item.songId ?? 0) * 7919 + 17, durationSec, voice };
+  return {
+    v: SYNTH_VERSION,
+    kind: 'song',
+    seed: (item.songId ?? 0) * 7919 + 17,
+    durationSec,
+    voice,
+  };
 }
 
 async function render(recipe: Recipe, pause: () => Promise<void>): Promise<Buffer> {
@@ -32,13 +38,23 @@ async function render(recipe: Recipe, pause: () => Promise<void>): Promise<Buffe
 }
 
 /** The MP3 of one item on air (made once, then cached). */
-export function itemAudio(cache: AudioCache, sourceId: number, item: LiveItem, urgent = true): Promise<CachedAudio> {
+export function itemAudio(
+  cache: AudioCache,
+  sourceId: number,
+  item: LiveItem,
+  urgent = true,
+): Promise<CachedAudio> {
   const recipe = recipeFor(sourceId, item);
   return cache.get(Cache.keyOf(recipe), (pause) => render(recipe, pause), urgent);
 }
 
 /** A song's short sample: the same tune in the given channel's sound. */
-export function sampleAudio(cache: AudioCache, songId: number, sourceId: number, urgent = true): Promise<CachedAudio> {
+export function sampleAudio(
+  cache: AudioCache,
+  songId: number,
+  sourceId: number,
+  urgent = true,
+): Promise<CachedAudio> {
   const recipe: Recipe = {
     v: SYNTH_VERSION,
     kind: 'song',

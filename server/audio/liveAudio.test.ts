@@ -2,22 +2,21 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { createServer, type LocalServices } from '../createServer';
-import { createLiveService } from '../services/live';
 import { AudioCache } from './AudioCache';
 import { buildSegment } from './buildSegment';
+import { channelVoices } from './channelVoices';
 import { encodeMp3 } from './encodeMp3';
 import type { LiveItem, ScheduleLookup } from './liveItem';
 import { FRAME_MS, planSegment, SEGMENT_FRAMES, segmentAt } from './liveTimeline';
 import { readFrameHeader, splitMp3Frames } from './mp3Frames';
 import { SAMPLE_RATE, synthesizeChime, synthesizeSong } from './synthesize';
-import { channelVoices } from './channelVoices';
+import { createLiveService } from '../services/live';
 
 // Only the module under test; the full list pulls in every other service.
 jest.mock('../services/index', () => ({ serviceModules: [] }));
@@ -31,8 +30,22 @@ const schedule: ScheduleLookup = (sourceId, atMs) => {
   const loop = Math.floor(atMs / period) * period;
   const inA = atMs - loop < 3300;
   const item: LiveItem = inA
-    ? { kind: 'song', songId: 1, title: 'Morning Light', artist: 'Harbor Lights', startMs: loop, durationMs: 3300 }
-    : { kind: 'song', songId: 2, title: 'Still Waters', artist: 'Maren Vale', startMs: loop + 3300, durationMs: 2900 };
+    ? {
+        kind: 'song',
+        songId: 1,
+        title: 'Morning Light',
+        artist: 'Harbor Lights',
+        startMs: loop,
+        durationMs: 3300,
+      }
+    : {
+        kind: 'song',
+        songId: 2,
+        title: 'Still Waters',
+        artist: 'Maren Vale',
+        startMs: loop + 3300,
+        durationMs: 2900,
+      };
   return item;
 };
 
@@ -43,8 +56,16 @@ function scan(data: Buffer) {
   let frames = 0;
   while (offset < data.length) {
     if (data.subarray(offset, offset + 3).toString('latin1') === 'ID3') {
-      const size = (data[offset + 6] << 21) | (data[offset + 7] << 14) | (data[offset + 8] << 7) | data[offset + 9];
-      tags.push({ at: offset, framesBefore: frames, text: data.subarray(offset + 10, offset + 10 + size).toString('utf8') });
+      const size =
+        (data[offset + 6] << 21) |
+        (data[offset + 7] << 14) |
+        (data[offset + 8] << 7) |
+        data[offset + 9];
+      tags.push({
+        at: offset,
+        framesBefore: frames,
+        text: data.subarray(offset + 10, offset + 10 + size).toString('utf8'),
+      });
       offset += 10 + size;
       continue;
     }
@@ -93,7 +114,10 @@ describe('audio cache', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       return encodeMp3(synthesizeChime(0.5, channelVoices[5]), SAMPLE_RATE);
     });
-    const [a, b] = await Promise.all([new AudioCache(dir).get('same', make), new AudioCache(dir).get('same', make)]);
+    const [a, b] = await Promise.all([
+      new AudioCache(dir).get('same', make),
+      new AudioCache(dir).get('same', make),
+    ]);
     expect(make).toHaveBeenCalledTimes(1);
     expect(a.data.equals(b.data)).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['same.mp3']);
@@ -139,7 +163,10 @@ describe('audio cache', () => {
     const never = async () => {
       throw new Error('made twice');
     };
-    const aheadOfTime = [a.get('first', ahead('first'), false), b.get('second', ahead('second'), false)];
+    const aheadOfTime = [
+      a.get('first', ahead('first'), false),
+      b.get('second', ahead('second'), false),
+    ];
     while (started.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
     const wanted = [a.get('second', never), b.get('first', never)];
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -152,7 +179,8 @@ describe('audio cache', () => {
 
 describe('live timeline', () => {
   test('a segment holding a song change is split where the song begins, on the nearest frame', () => {
-    const segment = segmentAt(3300) === segmentAt(3300 - FRAME_MS) ? segmentAt(3300) : segmentAt(3300);
+    const segment =
+      segmentAt(3300) === segmentAt(3300 - FRAME_MS) ? segmentAt(3300) : segmentAt(3300);
     const parts = planSegment(schedule, 5, segment) ?? [];
     expect(parts.map((part) => part.item.title)).toEqual(['Morning Light', 'Still Waters']);
     expect(parts.reduce((sum, part) => sum + part.frames, 0)).toBe(SEGMENT_FRAMES);
@@ -163,8 +191,12 @@ describe('live timeline', () => {
   test('item edges never drift: far in the future they still sit on the scheduled frame', () => {
     const start = 6200 * 1_000_000 + 3300;
     const parts = planSegment(schedule, 5, segmentAt(start)) ?? [];
-    const change = parts.findIndex((part) => part.itemStartsHere && part.item.title === 'Still Waters');
-    const firstFrame = segmentAt(start) * SEGMENT_FRAMES + parts.slice(0, change).reduce((sum, part) => sum + part.frames, 0);
+    const change = parts.findIndex(
+      (part) => part.itemStartsHere && part.item.title === 'Still Waters',
+    );
+    const firstFrame =
+      segmentAt(start) * SEGMENT_FRAMES +
+      parts.slice(0, change).reduce((sum, part) => sum + part.frames, 0);
     expect(firstFrame).toBe(Math.round(start / FRAME_MS));
   });
 
@@ -177,7 +209,14 @@ describe('live timeline', () => {
     const parts = planSegment(schedule, 5, segment) ?? [];
     const data = await buildSegment(parts, (item) =>
       cache.get(AudioCache.keyOf(['test', item.songId]), async () =>
-        encodeMp3(synthesizeSong({ seed: item.songId ?? 0, durationSec: item.durationMs / 1000 + 0.2, voice: channelVoices[5] }), SAMPLE_RATE),
+        encodeMp3(
+          synthesizeSong({
+            seed: item.songId ?? 0,
+            durationSec: item.durationMs / 1000 + 0.2,
+            voice: channelVoices[5],
+          }),
+          SAMPLE_RATE,
+        ),
       ),
     );
     const { tags, frames } = scan(data);
@@ -203,7 +242,13 @@ describe('live service', () => {
         .get({ host: '127.0.0.1', port, path: url }, (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+          response.on('end', () =>
+            resolve({
+              statusCode: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
         })
         .on('error', reject);
     });
@@ -232,7 +277,9 @@ describe('live service', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain('mpegurl');
     const lines = response.body.toString('utf8').trim().split('\n');
-    const first = Number(lines.find((line) => line.startsWith('#EXT-X-MEDIA-SEQUENCE:'))?.split(':')[1]);
+    const first = Number(
+      lines.find((line) => line.startsWith('#EXT-X-MEDIA-SEQUENCE:'))?.split(':')[1],
+    );
     const segments = lines.filter((line) => line.endsWith('.mp3'));
     expect(segments).toHaveLength(6);
     expect(segments.at(-1)).toBe(`${segmentAt(now) + 3}.mp3`);
@@ -247,7 +294,9 @@ describe('live service', () => {
     expect(response.headers['content-type']).toBe('audio/mpeg');
     const { tags, frames } = scan(response.body);
     expect(frames).toBe(SEGMENT_FRAMES);
-    expect(tags[0].text).toContain(schedule(5, segmentAt(now) * SEGMENT_FRAMES * FRAME_MS + 1)?.title);
+    expect(tags[0].text).toContain(
+      schedule(5, segmentAt(now) * SEGMENT_FRAMES * FRAME_MS + 1)?.title,
+    );
   });
 
   test.each([

@@ -1,6 +1,6 @@
+import type { ScheduleLookup } from './liveItem';
 import { catalogueSongs, findSong } from '../data/musicCatalogue';
 import { scheduleAt, scheduleChannels } from '../data/stationSchedule';
-import type { ScheduleLookup } from './liveItem';
 
 /** The one place the live audio asks what is on air: the schedule the whole back end shares. */
 export const liveSchedule: ScheduleLookup = (sourceId, atMs) => {
@@ -9,9 +9,22 @@ export const liveSchedule: ScheduleLookup = (sourceId, atMs) => {
   const { item } = play;
   const durationMs = play.endsAt - play.startsAt;
   if (item.kind === 'song') {
-    return { kind: 'song', songId: item.song.songId, title: item.title, artist: item.artist, startMs: play.startsAt, durationMs };
+    return {
+      kind: 'song',
+      songId: item.song.songId,
+      title: item.title,
+      artist: item.artist,
+      startMs: play.startsAt,
+      durationMs,
+    };
   }
-  return { kind: 'ident', title: item.title, artist: item.artist, startMs: play.startsAt, durationMs };
+  return {
+    kind: 'ident',
+    title: item.title,
+    artist: item.artist,
+    startMs: play.startsAt,
+    durationMs,
+  };
 };
 
 /** The channel whose sound a song's sample takes, or undefined when the song has no sample. */

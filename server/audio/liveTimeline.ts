@@ -32,7 +32,11 @@ export function segmentAt(ms: number): number {
 }
 
 /** What a segment is made of, or undefined for a channel the schedule does not know. */
-export function planSegment(schedule: ScheduleLookup, sourceId: number, segment: number): SegmentPart[] | undefined {
+export function planSegment(
+  schedule: ScheduleLookup,
+  sourceId: number,
+  segment: number,
+): SegmentPart[] | undefined {
   const parts: SegmentPart[] = [];
   const segmentStart = segment * SEGMENT_FRAMES;
   const segmentEnd = segmentStart + SEGMENT_FRAMES;
@@ -44,7 +48,12 @@ export function planSegment(schedule: ScheduleLookup, sourceId: number, segment:
     const { first, end } = itemFrameRange(item);
     // An item shorter than one frame would stall the loop; step over it.
     const stop = Math.min(segmentEnd, Math.max(end, frame + 1));
-    parts.push({ item, itemFrame: frame - first, frames: stop - frame, itemStartsHere: frame === first });
+    parts.push({
+      item,
+      itemFrame: frame - first,
+      frames: stop - frame,
+      itemStartsHere: frame === first,
+    });
     frame = stop;
   }
   return parts;

@@ -5,7 +5,11 @@ export type Mp3EncoderInstance = {
   encodeBuffer(left: Int16Array, right?: Int16Array): Uint8Array;
   flush(): Uint8Array;
 };
-type Mp3EncoderClass = new (channels: number, sampleRate: number, kbps: number) => Mp3EncoderInstance;
+type Mp3EncoderClass = new (
+  channels: number,
+  sampleRate: number,
+  kbps: number,
+) => Mp3EncoderInstance;
 
 let encoderClass: Mp3EncoderClass | undefined;
 
@@ -18,10 +22,13 @@ export function loadMp3Encoder(): Mp3EncoderClass {
   const file = require.resolve('@breezystack/lamejs');
   const source = fs.readFileSync(file, 'utf8');
   // Evaluated in this realm: in a separate context the encoder runs several times slower.
-  const exported = vm.runInThisContext(`(function () {\n${source}\n;return lamejs;\n})()`, { filename: file }) as {
+  const exported = vm.runInThisContext(`(function () {\n${source}\n;return lamejs;\n})()`, {
+    filename: file,
+  }) as {
     Mp3Encoder?: Mp3EncoderClass;
   };
-  if (typeof exported?.Mp3Encoder !== 'function') throw new Error('MP3 encoder could not be loaded');
+  if (typeof exported?.Mp3Encoder !== 'function')
+    throw new Error('MP3 encoder could not be loaded');
   encoderClass = exported.Mp3Encoder;
   return encoderClass;
 }

@@ -29,7 +29,8 @@ export function readFrameHeader(data: Uint8Array, offset: number): Mp3FrameHeade
   return { length, sampleRate, samplesPerFrame };
 }
 
-const ascii = (data: Uint8Array, from: number, to: number) => String.fromCharCode(...data.subarray(from, to));
+const ascii = (data: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...data.subarray(from, to));
 
 /** The encoder's leading "Info"/"Xing" frame describes a whole file; it is silence in a stream. */
 function isInfoFrame(data: Uint8Array, frame: Mp3Frame): boolean {

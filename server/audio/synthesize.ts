@@ -133,7 +133,17 @@ export function synthesizeSong({ seed, durationSec, voice }: SongRecipe): Int16A
     for (const note of chord) {
       addNote(mix, chordStart, bar, midiToHz(note), 0.12, voice.padHarmonics, 0.6, 3, 0.8);
     }
-    addNote(mix, chordStart, bar * 0.9, midiToHz(root - 12 + degreeToSemitone(scale, degree)), 0.2, [1, 0.3], 0.05, 1.2, 0.3);
+    addNote(
+      mix,
+      chordStart,
+      bar * 0.9,
+      midiToHz(root - 12 + degreeToSemitone(scale, degree)),
+      0.2,
+      [1, 0.3],
+      0.05,
+      1.2,
+      0.3,
+    );
 
     // The melody rests in the first two bars and every eighth bar.
     if (b < 2 || b % 8 === 7) continue;
@@ -142,7 +152,17 @@ export function synthesizeSong({ seed, durationSec, voice }: SongRecipe): Int16A
       const wander = random() < 0.25 ? 1 : 0;
       const step = pentatonic[(motif[n] + wander + degree) % pentatonic.length];
       const note = root + 12 + degreeToSemitone(scale, step + (n === 0 ? degree % 3 : 0));
-      addNote(mix, chordStart + n * (beat / 2), beat / 2, midiToHz(note), 0.16, voice.leadHarmonics, 0.01, voice.leadDecay, 0.15);
+      addNote(
+        mix,
+        chordStart + n * (beat / 2),
+        beat / 2,
+        midiToHz(note),
+        0.16,
+        voice.leadHarmonics,
+        0.01,
+        voice.leadDecay,
+        0.15,
+      );
     }
   }
   fadeEdges(mix, Math.min(1.5, durationSec / 6));
@@ -155,12 +175,32 @@ export function synthesizeChime(durationSec: number, voice: Voice): Int16Array {
   const notes = [voice.root + 24, voice.root + 19, voice.root + 28];
   notes.forEach((note, index) => {
     // Slightly inharmonic partials make it ring like a bell.
-    addNote(mix, 0.2 + index * 0.45, 0.1, midiToHz(note), 0.3, [1, 0, 0.35, 0, 0, 0.12], 0.005, 0.9, Math.max(0.1, durationSec - 1.2 - index * 0.45));
+    addNote(
+      mix,
+      0.2 + index * 0.45,
+      0.1,
+      midiToHz(note),
+      0.3,
+      [1, 0, 0.35, 0, 0, 0.12],
+      0.005,
+      0.9,
+      Math.max(0.1, durationSec - 1.2 - index * 0.45),
+    );
   });
   // Under the chime, a quiet held chord carries a longer identification to its end.
   if (durationSec > 3) {
     for (const note of [voice.root, voice.root + 4, voice.root + 7]) {
-      addNote(mix, 0.6, durationSec - 2.2, midiToHz(note + 12), 0.05, voice.padHarmonics, 1.5, 0, 1.5);
+      addNote(
+        mix,
+        0.6,
+        durationSec - 2.2,
+        midiToHz(note + 12),
+        0.05,
+        voice.padHarmonics,
+        1.5,
+        0,
+        1.5,
+      );
     }
   }
   fadeEdges(mix, Math.min(1, durationSec / 8));

@@ -31,7 +31,9 @@ export class FaultScripts {
     const index = this.scripts.findIndex(
       (s) =>
         (s.method === undefined || s.method.toUpperCase() === method.toUpperCase()) &&
-        (pathOnly === s.path || pathOnly.startsWith(s.path.endsWith('/') ? s.path : `${s.path}/`) || url === s.path),
+        (pathOnly === s.path ||
+          pathOnly.startsWith(s.path.endsWith('/') ? s.path : `${s.path}/`) ||
+          url === s.path),
     );
     if (index < 0) return undefined;
     const script = this.scripts[index];

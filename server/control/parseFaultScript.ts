@@ -9,25 +9,39 @@ export function parseFaultScript(body: unknown): FaultScript | string {
     return 'The body must be a JSON object like {"path": "/remote-config/template", "status": 503}';
   }
   const { method, path, status, delayMs, times } = body as Record<string, unknown>;
-  if (typeof path !== 'string' || !path.startsWith('/')) return 'A script needs a "path" starting with "/"';
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return 'A script needs a "path" starting with "/"';
   if (path.startsWith('/__control')) return 'The control API cannot be scripted';
-  if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
+  if (
+    method !== undefined &&
+    (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))
+  ) {
     return `"method" must be one of ${METHODS.join(', ')}`;
   }
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     return '"status" must be an HTTP status between 100 and 599';
   }
   if (
     delayMs !== undefined &&
-    !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)
+    !(
+      typeof delayMs === 'number' &&
+      Number.isFinite(delayMs) &&
+      delayMs >= 0 &&
+      delayMs <= MAX_DELAY_MS
+    )
   ) {
     return `"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return '"times" must be a whole number above 0';
   }
-  if (status === undefined && delayMs === undefined) return 'A script needs a "status", a "delayMs" or both';
-  if (status === undefined && 'body' in (body as object)) return 'A scripted "body" needs a "status"';
+  if (status === undefined && delayMs === undefined)
+    return 'A script needs a "status", a "delayMs" or both';
+  if (status === undefined && 'body' in (body as object))
+    return 'A scripted "body" needs a "status"';
   const script: FaultScript = { path };
   if (method !== undefined) script.method = (method as string).toUpperCase();
   if (status !== undefined) script.status = status as number;

@@ -8,8 +8,7 @@ const hash = (text: string) => {
   return value;
 };
 
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 const initials = (text: string) =>
   text
@@ -23,7 +22,7 @@ const initials = (text: string) =>
 function picture(seed: string, caption: string, square: boolean): string {
   const h = hash(seed);
   const hue = h % 360;
-  const hue2 = (hue + 40 + (h >> 9) % 80) % 360;
+  const hue2 = (hue + 40 + ((h >> 9) % 80)) % 360;
   const width = square ? 600 : 1032;
   const height = 600;
   const circles = Array.from({ length: 4 }, (_, i) => {

@@ -44,7 +44,8 @@ export const catalogueArtists: CatalogueArtist[] = [
     artistId: 301,
     name: 'Harbor Lights',
     cleanTitle: 'harbor-lights',
-    shortBio: '<p>A four-piece from a fishing town whose songs of hope carried far beyond the docks.</p>',
+    shortBio:
+      '<p>A four-piece from a fishing town whose songs of hope carried far beyond the docks.</p>',
     bio:
       '<p>Harbor Lights started as a Sunday-evening band in a fishing town on a windy coast. Their first record was ' +
       'pressed in a church basement in 1994 and sold out of the back of a van.</p>' +
@@ -63,12 +64,16 @@ export const catalogueArtists: CatalogueArtist[] = [
     artistId: 302,
     name: 'Maren Ashby',
     cleanTitle: 'maren-ashby',
-    shortBio: '<p>Singer and pianist whose quiet ballads became wedding and funeral favourites alike.</p>',
+    shortBio:
+      '<p>Singer and pianist whose quiet ballads became wedding and funeral favourites alike.</p>',
     bio:
       '<p>Maren Ashby grew up playing the upright piano of her grandmother’s parlour. Her songs are short, plain ' +
       'and honest, and she records most of them in a single take.</p>',
     imageAltText: 'Maren Ashby at a piano',
-    socials: { InstagramUrl: site('instagram/marenashby'), WebsiteUrl: '/site/artists/maren-ashby' },
+    socials: {
+      InstagramUrl: site('instagram/marenashby'),
+      WebsiteUrl: '/site/artists/maren-ashby',
+    },
   },
   {
     artistId: 303,
@@ -79,7 +84,10 @@ export const catalogueArtists: CatalogueArtist[] = [
       '<p>The Cedar Road are two sisters and a cousin who learned to sing harmony on long car rides. Their ' +
       'records mix old camp-meeting tunes with songs of their own.</p>',
     imageAltText: 'The Cedar Road with their instruments on a porch',
-    socials: { FacebookUrl: site('facebook/thecedarroad'), YoutubeUrl: site('youtube/thecedarroad') },
+    socials: {
+      FacebookUrl: site('facebook/thecedarroad'),
+      YoutubeUrl: site('youtube/thecedarroad'),
+    },
   },
   {
     artistId: 304,
@@ -161,7 +169,10 @@ export const catalogueArtists: CatalogueArtist[] = [
     shortBio: '<p>Worship leader and songwriter of congregational anthems.</p>',
     bio: '<p>Silas Crane writes songs meant to be sung by a room full of people, most of them first heard on a Sunday morning.</p>',
     imageAltText: 'Silas Crane leading a congregation',
-    socials: { InstagramUrl: site('instagram/silascrane'), WebsiteUrl: '/site/artists/silas-crane' },
+    socials: {
+      InstagramUrl: site('instagram/silascrane'),
+      WebsiteUrl: '/site/artists/silas-crane',
+    },
   },
   {
     artistId: 311,
@@ -190,28 +201,66 @@ type SongSeed = [
   albumTitle: string,
   year: number,
   seconds: number,
-  flags?: { christmas?: boolean; lyrics?: string; apple?: boolean; sample?: boolean; noArt?: boolean },
+  flags?: {
+    christmas?: boolean;
+    lyrics?: string;
+    apple?: boolean;
+    sample?: boolean;
+    noArt?: boolean;
+  },
 ];
 
 // Durations are 60-150 s so that song changes are seen soon.
 const seeds: SongSeed[] = [
-  [1001, 'Lantern on the Water', 301, 'Tidewater', 1994, 132, { lyrics: '70001', apple: true, sample: true }],
+  [
+    1001,
+    'Lantern on the Water',
+    301,
+    'Tidewater',
+    1994,
+    132,
+    { lyrics: '70001', apple: true, sample: true },
+  ],
   [1002, 'Safe Harbor', 301, 'Tidewater', 1994, 118, { sample: true }],
   [1003, 'Morning Tide', 301, 'Breakwater', 1997, 104, { lyrics: '70003' }],
   [1004, 'Keeper of the Light', 301, 'Breakwater', 1997, 141, { apple: true }],
   [1005, 'Northbound', 301, 'Signal Fires', 2004, 96, { sample: true }],
   [1006, 'Come Home Slow', 301, 'Signal Fires', 2004, 87],
-  [1007, 'Quiet Hours', 302, 'Parlour Songs', 1999, 125, { lyrics: '70007', apple: true, sample: true }],
+  [
+    1007,
+    'Quiet Hours',
+    302,
+    'Parlour Songs',
+    1999,
+    125,
+    { lyrics: '70007', apple: true, sample: true },
+  ],
   [1008, 'Still Small Voice', 302, 'Parlour Songs', 1999, 98, { lyrics: '70008' }],
   [1009, 'Paper Boats', 302, 'Open Window', 2021, 110, { sample: true, noArt: true }],
-  [1010, 'Amazing Grace (Parlour Take)', 302, 'Open Window', 2021, 146, { lyrics: '70010', apple: true }],
+  [
+    1010,
+    'Amazing Grace (Parlour Take)',
+    302,
+    'Open Window',
+    2021,
+    146,
+    { lyrics: '70010', apple: true },
+  ],
   [1011, 'Old Camp Road', 303, 'Three Voices', 1992, 121, { lyrics: '70011', sample: true }],
   [1012, 'Wayfaring Pilgrim', 303, 'Three Voices', 1992, 137, { lyrics: '' }],
   [1013, 'Sweet Hour', 303, 'Porch Light', 2007, 102, { apple: true }],
   [1014, 'The Long Way Round', 304, 'Story Songs', 1996, 149, { sample: true }],
   [1015, 'Anthem #7', 304, 'Story Songs', 1996, 93, { lyrics: '70015' }],
   [1016, 'Letters to Jericho', 304, 'Night Bus', 2008, 128, { apple: true }],
-  [1017, 'Sunlight & Sparrows', 306, 'Bright Fields', 2002, 84, { lyrics: '70017', apple: true, sample: true }],
+  [
+    1017,
+    'Sunlight & Sparrows',
+    306,
+    'Bright Fields',
+    2002,
+    84,
+    { lyrics: '70017', apple: true, sample: true },
+  ],
   [1018, 'Hold Fast', 306, 'Bright Fields', 2002, 113],
   [1019, 'Every Little Morning', 306, 'Two Hearts', 2019, 99, { sample: true }],
   [1020, 'Night Bus Prayer', 307, 'Session Years', 2003, 135, { lyrics: '70020' }],
@@ -223,37 +272,103 @@ const seeds: SongSeed[] = [
   [1026, 'Steel and Grace', 309, 'Steel and Grace', 1996, 139, { lyrics: '70026', sample: true }],
   [1027, 'Gravel Road Gospel', 309, 'Steel and Grace', 1996, 104],
   [1028, 'Sunday Dinner', 309, 'Back Pew', 2006, 97, { apple: true }],
-  [1029, 'Raise the Rafters', 310, 'Congregation', 2001, 131, { lyrics: '70029', apple: true, sample: true }],
+  [
+    1029,
+    'Raise the Rafters',
+    310,
+    'Congregation',
+    2001,
+    131,
+    { lyrics: '70029', apple: true, sample: true },
+  ],
   [1030, 'Faithful Still', 311, 'Live by the River', 2018, 144, { lyrics: '70030' }],
   [1031, 'Clear Water', 312, 'Field Recordings', 2022, 112, { sample: true }],
-  [1032, 'Silent Night, Harbor Town', 301, 'A Harbor Christmas', 2001, 124, { christmas: true, lyrics: '70032', sample: true }],
-  [1033, 'Snow on the Breakwater', 301, 'A Harbor Christmas', 2001, 101, { christmas: true, apple: true }],
-  [1034, 'O Come, All Ye Faithful (Choir)', 305, 'Northgate at Christmas', 1998, 148, { christmas: true, lyrics: '70034', apple: true, sample: true }],
-  [1035, 'Hark! The Herald', 305, 'Northgate at Christmas', 1998, 133, { christmas: true, lyrics: '70035' }],
-  [1036, 'Joy to the World (Live)', 305, 'Candlelight', 2010, 116, { christmas: true, sample: true }],
+  [
+    1032,
+    'Silent Night, Harbor Town',
+    301,
+    'A Harbor Christmas',
+    2001,
+    124,
+    { christmas: true, lyrics: '70032', sample: true },
+  ],
+  [
+    1033,
+    'Snow on the Breakwater',
+    301,
+    'A Harbor Christmas',
+    2001,
+    101,
+    { christmas: true, apple: true },
+  ],
+  [
+    1034,
+    'O Come, All Ye Faithful (Choir)',
+    305,
+    'Northgate at Christmas',
+    1998,
+    148,
+    { christmas: true, lyrics: '70034', apple: true, sample: true },
+  ],
+  [
+    1035,
+    'Hark! The Herald',
+    305,
+    'Northgate at Christmas',
+    1998,
+    133,
+    { christmas: true, lyrics: '70035' },
+  ],
+  [
+    1036,
+    'Joy to the World (Live)',
+    305,
+    'Candlelight',
+    2010,
+    116,
+    { christmas: true, sample: true },
+  ],
   [1037, 'Parlour Christmas', 302, 'Winter Parlour', 2015, 107, { christmas: true, apple: true }],
-  [1038, 'First Snow', 306, 'A Bright Fields Christmas', 2012, 89, { christmas: true, lyrics: '70038', sample: true }],
+  [
+    1038,
+    'First Snow',
+    306,
+    'A Bright Fields Christmas',
+    2012,
+    89,
+    { christmas: true, lyrics: '70038', sample: true },
+  ],
   [1039, 'Mistletoe Waltz', 306, 'A Bright Fields Christmas', 2012, 95, { christmas: true }],
-  [1040, 'Bethlehem Road', 309, 'Country Christmas', 2004, 127, { christmas: true, lyrics: '70040', apple: true }],
+  [
+    1040,
+    'Bethlehem Road',
+    309,
+    'Country Christmas',
+    2004,
+    127,
+    { christmas: true, lyrics: '70040', apple: true },
+  ],
 ];
 
-export const catalogueSongs: CatalogueSong[] = seeds.map(([songId, title, artistId, albumTitle, year, seconds, flags]) => {
-  const song: CatalogueSong = {
-    songId,
-    title,
-    artistId,
-    albumTitle,
-    year,
-    durationMs: seconds * 1000,
-    christmas: flags?.christmas ?? false,
-    hasAppleMusic: flags?.apple ?? false,
-    hasSample: flags?.sample ?? false,
-    hasArt: !flags?.noArt,
-  };
-  // An empty id stands for "no lyrics" the way the service sometimes sends it.
-  if (flags?.lyrics !== undefined) song.lyricFindId = flags.lyrics;
-  return song;
-});
+export const catalogueSongs: CatalogueSong[] = seeds.map(
+  ([songId, title, artistId, albumTitle, year, seconds, flags]) => {
+    const song: CatalogueSong = {
+      songId,
+      title,
+      artistId,
+      albumTitle,
+      year,
+      durationMs: seconds * 1000,
+      christmas: flags?.christmas ?? false,
+      hasAppleMusic: flags?.apple ?? false,
+      hasSample: flags?.sample ?? false,
+      hasArt: !flags?.noArt,
+    };
+    // An empty id stands for "no lyrics" the way the service sometimes sends it.
+    if (flags?.lyrics !== undefined) song.lyricFindId = flags.lyrics;
+    return song;
+  },
+);
 
 const artistsById = new Map(catalogueArtists.map((artist) => [artist.artistId, artist]));
 const songsById = new Map(catalogueSongs.map((song) => [song.songId, song]));
@@ -291,6 +406,7 @@ export const songPaths = {
   artistArt: (artist: CatalogueArtist) => `/img/static/art/artist-${artist.artistId}.svg`,
   // served by the live radio module, in the channel's sound
   sample: (song: CatalogueSong) => `/live/samples/${song.songId}.mp3`,
-  page: (song: CatalogueSong) => `/site/music/artists/${artistOf(song).cleanTitle}/${songCleanTitle(song)}`,
+  page: (song: CatalogueSong) =>
+    `/site/music/artists/${artistOf(song).cleanTitle}/${songCleanTitle(song)}`,
   appleMusic: (song: CatalogueSong) => `/site/apple-music/song/${song.songId}`,
 };

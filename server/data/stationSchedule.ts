@@ -18,8 +18,18 @@ export type ScheduleChannel = {
 export const scheduleChannels: readonly ScheduleChannel[] = [
   { sourceId: 5, channelId: '5', title: 'Live', plays: (song) => !song.christmas },
   { sourceId: 2, channelId: '2', title: 'Christmas', plays: (song) => song.christmas },
-  { sourceId: 17, channelId: '17', title: '90s', plays: (song) => !song.christmas && song.year >= 1990 && song.year <= 1999 },
-  { sourceId: 18, channelId: '18', title: '2000s', plays: (song) => !song.christmas && song.year >= 2000 && song.year <= 2009 },
+  {
+    sourceId: 17,
+    channelId: '17',
+    title: '90s',
+    plays: (song) => !song.christmas && song.year >= 1990 && song.year <= 1999,
+  },
+  {
+    sourceId: 18,
+    channelId: '18',
+    title: '2000s',
+    plays: (song) => !song.christmas && song.year >= 2000 && song.year <= 2009,
+  },
 ];
 
 export const STATION_ID_TITLE = 'Solvara';
@@ -59,11 +69,18 @@ function seededRandom(seed: number): () => number {
  * both title and artist as a new song), preferably nothing heard lately, otherwise one of the
  * songs heard longest ago.
  */
-function pickNext(songs: CatalogueSong[], order: CatalogueSong[], random: () => number): CatalogueSong {
+function pickNext(
+  songs: CatalogueSong[],
+  order: CatalogueSong[],
+  random: () => number,
+): CatalogueSong {
   const recentArtists = order.slice(-2).map((song) => song.artistId);
-  const recentSongs = new Set(order.slice(-Math.floor(songs.length / 2)).map((song) => song.songId));
+  const recentSongs = new Set(
+    order.slice(-Math.floor(songs.length / 2)).map((song) => song.songId),
+  );
   const rules = [
-    (song: CatalogueSong) => !recentArtists.includes(song.artistId) && !recentSongs.has(song.songId),
+    (song: CatalogueSong) =>
+      !recentArtists.includes(song.artistId) && !recentSongs.has(song.songId),
     (song: CatalogueSong) => !recentArtists.includes(song.artistId),
     (song: CatalogueSong) => song.artistId !== recentArtists[recentArtists.length - 1],
     () => true,
@@ -71,7 +88,8 @@ function pickNext(songs: CatalogueSong[], order: CatalogueSong[], random: () => 
   const lastHeard = (song: CatalogueSong) => order.lastIndexOf(song);
   for (const rule of rules) {
     const candidates = songs.filter(rule).sort((a, b) => lastHeard(a) - lastHeard(b));
-    if (candidates.length > 0) return candidates[Math.floor(random() * Math.min(3, candidates.length))];
+    if (candidates.length > 0)
+      return candidates[Math.floor(random() * Math.min(3, candidates.length))];
   }
   return songs[0];
 }
@@ -80,7 +98,9 @@ function pickNext(songs: CatalogueSong[], order: CatalogueSong[], random: () => 
 function joinsCleanly(order: CatalogueSong[]): boolean {
   if (order.length < 4) return false;
   const wrapped = [...order.slice(-2), ...order.slice(0, 2)].map((song) => song.artistId);
-  return wrapped.every((artist, i) => (i < 1 || wrapped[i - 1] !== artist) && (i < 2 || wrapped[i - 2] !== artist));
+  return wrapped.every(
+    (artist, i) => (i < 1 || wrapped[i - 1] !== artist) && (i < 2 || wrapped[i - 2] !== artist),
+  );
 }
 
 function buildRotation(channel: ScheduleChannel): Rotation {
@@ -92,9 +112,20 @@ function buildRotation(channel: ScheduleChannel): Rotation {
   }
   const items: ScheduleItem[] = [];
   order.forEach((song, index) => {
-    items.push({ kind: 'song', title: song.title, artist: artistOf(song).name, durationMs: song.durationMs, song });
+    items.push({
+      kind: 'song',
+      title: song.title,
+      artist: artistOf(song).name,
+      durationMs: song.durationMs,
+      song,
+    });
     if ((index + 1) % SONGS_BETWEEN_STATION_IDS === 0) {
-      items.push({ kind: 'stationId', title: STATION_ID_TITLE, artist: channel.title, durationMs: STATION_ID_DURATION_MS });
+      items.push({
+        kind: 'stationId',
+        title: STATION_ID_TITLE,
+        artist: channel.title,
+        durationMs: STATION_ID_DURATION_MS,
+      });
     }
   });
   const offsets: number[] = [];
@@ -106,7 +137,9 @@ function buildRotation(channel: ScheduleChannel): Rotation {
   return { items, offsets, cycleMs };
 }
 
-const rotations = new Map(scheduleChannels.map((channel) => [channel.sourceId, buildRotation(channel)]));
+const rotations = new Map(
+  scheduleChannels.map((channel) => [channel.sourceId, buildRotation(channel)]),
+);
 
 export function findScheduleChannel(sourceId: number): ScheduleChannel | undefined {
   return scheduleChannels.find((channel) => channel.sourceId === sourceId);

@@ -1,8 +1,13 @@
 import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './resizePng';
 
-const image = (width: number, height: number, pixel: (x: number, y: number) => number[]): RgbaImage => {
+const image = (
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => number[],
+): RgbaImage => {
   const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
   return { width, height, data };
 };
 
@@ -16,7 +21,9 @@ describe('PNG resizing', () => {
   });
 
   test('scaling averages each area and ignores the colour of transparent pixels', () => {
-    const source = image(4, 2, (x) => (x < 2 ? [200, 100, 0, 255] : x === 2 ? [0, 0, 0, 0] : [100, 50, 50, 255]));
+    const source = image(4, 2, (x) =>
+      x < 2 ? [200, 100, 0, 255] : x === 2 ? [0, 0, 0, 0] : [100, 50, 50, 255],
+    );
     const scaled = scaleToWidth(source, 2);
     expect(scaled.height).toBe(1);
     expect([...scaled.data]).toEqual([200, 100, 0, 255, 100, 50, 50, 128]);

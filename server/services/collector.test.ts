@@ -96,7 +96,11 @@ describe('collector', () => {
   test('an entry nested thousands of levels deep is refused with a 400, and the collector goes on', async () => {
     const { origin, post, entries } = await start();
     const deep = `{"entries": [{"kind": "event", "source": "x", "name": "n", "data": ${'['.repeat(5000)}${']'.repeat(5000)}}]}`;
-    const answer = await fetch(`${origin}/collect`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep });
+    const answer = await fetch(`${origin}/collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: deep,
+    });
     expect(answer.status).toBe(400);
     expect((await post('/collect', { entries: [entry('view', 'Music')] })).status).toBe(200);
     expect((await entries()).entries).toHaveLength(1);

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { servicePaths } from '../../src/core/config/servicePaths';
 import { contentArtSvg } from '../content/contentArt';
 import { posts, promotions, verses } from '../data/contentData';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { servicePaths } from '../../src/core/config/servicePaths';
 import { badRequest } from './replies';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
@@ -193,10 +193,30 @@ function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
 }
 
 export const contentServices: ServiceModule[] = [
-  { name: 'Blog', prefix: `/gateway${servicePaths.BLOG_API}`, gateway: true, register: registerBlog },
-  { name: 'Promos', prefix: `/gateway${servicePaths.PROMOS_API}`, gateway: true, register: registerPromos },
-  { name: 'Bible', prefix: `/gateway${servicePaths.BIBLE_API}`, gateway: true, register: registerBible },
-  { name: 'Profile', prefix: `/gateway${servicePaths.PROFILES_API}`, gateway: true, register: registerProfile },
+  {
+    name: 'Blog',
+    prefix: `/gateway${servicePaths.BLOG_API}`,
+    gateway: true,
+    register: registerBlog,
+  },
+  {
+    name: 'Promos',
+    prefix: `/gateway${servicePaths.PROMOS_API}`,
+    gateway: true,
+    register: registerPromos,
+  },
+  {
+    name: 'Bible',
+    prefix: `/gateway${servicePaths.BIBLE_API}`,
+    gateway: true,
+    register: registerBible,
+  },
+  {
+    name: 'Profile',
+    prefix: `/gateway${servicePaths.PROFILES_API}`,
+    gateway: true,
+    register: registerProfile,
+  },
   {
     name: 'Promotion counts (control)',
     prefix: '/__control',

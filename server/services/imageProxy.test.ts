@@ -21,18 +21,26 @@ type Answer = { status: number; type: string; body: Buffer };
 // The address goes out exactly as written: the proxy's query is not percent-encoded.
 const get = (route: string) =>
   new Promise<Answer>((resolve, reject) => {
-    const request = http.request({ host: new URL(services.origin).hostname, port: new URL(services.origin).port, path: route }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
-      );
-    });
+    const request = http.request(
+      { host: new URL(services.origin).hostname, port: new URL(services.origin).port, path: route },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            type: String(response.headers['content-type'] ?? ''),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
     request.on('error', reject);
     request.end();
   });
 
-const placeholderAt = async (width: number) => (await get(`/img/?url=/nowhere.png&width=${width}`)).body;
+const placeholderAt = async (width: number) =>
+  (await get(`/img/?url=/nowhere.png&width=${width}`)).body;
 
 describe('image-resizing proxy', () => {
   test.each([
@@ -49,22 +57,32 @@ describe('image-resizing proxy', () => {
   });
 
   test('reads the picture address up to the last width, with its own query', async () => {
-    const answer = await get(`/img/?url=http://${host}/media/content/rest.svg?v=2&theme=warm&width=500`);
+    const answer = await get(
+      `/img/?url=http://${host}/media/content/rest.svg?v=2&theme=warm&width=500`,
+    );
     expect(answer.type).toMatch(/^image\/svg\+xml/);
     expect(answer.body.toString()).toMatch(/<svg[^>]*width="500"[^>]*height="300"/);
   });
 
   test('passes generated song art through at the asked width', async () => {
     const song = catalogueSongs.find((entry) => entry.hasArt);
-    const answer = await get(`/img/?url=http://${host}/img/static/art/song-${song?.songId}.svg&width=300`);
+    const answer = await get(
+      `/img/?url=http://${host}/img/static/art/song-${song?.songId}.svg&width=300`,
+    );
     expect(answer.type).toMatch(/^image\/svg\+xml/);
     expect(answer.body.toString()).toMatch(/<svg[^>]*width="300"/);
   });
 
   test.each([
     ['an outside address', () => 'https://elsewhere.example/cat.png'],
-    ['an outside address that names the own host in its path', () => `https://elsewhere.example/${host}/img/static/placeholders/live.png`],
-    ['an address with credentials for the own host', () => `http://user:pw@${host}/img/static/placeholders/live.png`],
+    [
+      'an outside address that names the own host in its path',
+      () => `https://elsewhere.example/${host}/img/static/placeholders/live.png`,
+    ],
+    [
+      'an address with credentials for the own host',
+      () => `http://user:pw@${host}/img/static/placeholders/live.png`,
+    ],
     ['a path that climbs out of the pictures', () => '/img/static/../../package.json'],
     ['an encoded climb', () => '/img/static/%2e%2e/%2e%2e/package.json'],
     ['a protocol-relative address', () => '//elsewhere.example/img/static/placeholders/live.png'],

@@ -1,7 +1,6 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-
-import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { resizePng } from '../images/resizePng';
 import type { ServiceModule } from '../ServiceContext';
@@ -31,7 +30,9 @@ function remember(key: string, picture: Picture): Picture {
  * The proxy's query is "url=<address as given>&width=<n>": the address is not encoded, so its own
  * query pairs run on until the last "&width=".
  */
-export function parseProxyQuery(rawUrl: string): { target: string; width: number | undefined } | undefined {
+export function parseProxyQuery(
+  rawUrl: string,
+): { target: string; width: number | undefined } | undefined {
   const question = rawUrl.indexOf('?');
   if (question < 0) return undefined;
   const query = rawUrl.slice(question + 1);
@@ -59,7 +60,8 @@ export function ownPicturePath(target: string, ownHosts: string[]): string | und
     return undefined;
   }
   const local = url.host === 'local.invalid' && target.startsWith('/') && !target.startsWith('//');
-  if (!local && !(['http:', 'https:'].includes(url.protocol) && ownHosts.includes(url.host))) return undefined;
+  if (!local && !(['http:', 'https:'].includes(url.protocol) && ownHosts.includes(url.host)))
+    return undefined;
   if (url.username || url.password) return undefined;
   const path = url.pathname;
   if (path.includes('..') || path.includes('//') || path.includes('%')) return undefined;
@@ -78,7 +80,8 @@ async function readStatic(relative: string): Promise<Buffer | undefined> {
   }
 }
 
-const typeOf = (relative: string): Picture['type'] => (relative.endsWith('.svg') ? 'image/svg+xml' : 'image/png');
+const typeOf = (relative: string): Picture['type'] =>
+  relative.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
 
 /** Sets an SVG's drawn width (keeping its aspect ratio); the browser draws it crisply at any size. */
 export function svgAtWidth(svg: string, width: number): string {
@@ -87,14 +90,20 @@ export function svgAtWidth(svg: string, width: number): string {
     const h = Number(/\bheight="(\d+(?:\.\d+)?)"/.exec(tag)?.[1]);
     if (!w || !h) return tag;
     const height = Math.round((h * width) / w);
-    return tag.replace(/\bwidth="[^"]*"/, `width="${width}"`).replace(/\bheight="[^"]*"/, `height="${height}"`);
+    return tag
+      .replace(/\bwidth="[^"]*"/, `width="${width}"`)
+      .replace(/\bheight="[^"]*"/, `height="${height}"`);
   });
 }
 
 function scaled(picture: Picture, width: number | undefined): Picture {
   if (!width) return picture;
-  if (picture.type === 'image/png') return { type: picture.type, body: resizePng(picture.body, width) };
-  return { type: picture.type, body: Buffer.from(svgAtWidth(picture.body.toString('utf8'), width)) };
+  if (picture.type === 'image/png')
+    return { type: picture.type, body: resizePng(picture.body, width) };
+  return {
+    type: picture.type,
+    body: Buffer.from(svgAtWidth(picture.body.toString('utf8'), width)),
+  };
 }
 
 async function fetchOwnPicture(app: FastifyInstance, path: string): Promise<Picture | undefined> {
@@ -106,12 +115,16 @@ async function fetchOwnPicture(app: FastifyInstance, path: string): Promise<Pict
   // Generated pictures (album, artist and content art) are asked of the services, in-process.
   const answer = await app.inject({ method: 'GET', url: path });
   const type = String(answer.headers['content-type'] ?? '').split(';')[0];
-  if (answer.statusCode !== 200 || (type !== 'image/png' && type !== 'image/svg+xml')) return undefined;
+  if (answer.statusCode !== 200 || (type !== 'image/png' && type !== 'image/svg+xml'))
+    return undefined;
   return { type, body: answer.rawPayload };
 }
 
 function send(reply: FastifyReply, picture: Picture) {
-  return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body);
+  return reply
+    .type(picture.type)
+    .header('cache-control', 'public, max-age=86400')
+    .send(picture.body);
 }
 
 export const imageProxyService: ServiceModule = {
@@ -135,7 +148,8 @@ export const imageProxyService: ServiceModule = {
           picture = undefined;
         }
       }
-      if (!picture) picture = scaled({ type: 'image/png', body: await readFile(placeholderFile) }, width);
+      if (!picture)
+        picture = scaled({ type: 'image/png', body: await readFile(placeholderFile) }, width);
       return send(reply, remember(key, picture));
     });
 

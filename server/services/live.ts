@@ -1,16 +1,16 @@
 import path from 'node:path';
 
+import { wholeNumber } from './replies';
 import { AudioCache } from '../audio/AudioCache';
 import { buildPlaylist } from '../audio/buildPlaylist';
 import { buildSegment } from '../audio/buildSegment';
+import { liveChannelIds } from '../audio/channelVoices';
 import { itemAudio, sampleAudio } from '../audio/itemAudio';
 import type { LiveItem, ScheduleLookup } from '../audio/liveItem';
-import { liveChannelIds } from '../audio/channelVoices';
 import { liveSchedule, sampleChannelOf, sampleSongIds } from '../audio/liveSchedule';
 import { planSegment, segmentAt, SEGMENT_SEC } from '../audio/liveTimeline';
 import { scheduleNow } from '../data/scheduleClock';
 import type { ServiceModule } from '../ServiceContext';
-import { wholeNumber } from './replies';
 
 /** Segments in each playlist. */
 const WINDOW = 6;
@@ -34,7 +34,8 @@ export type LiveServiceOptions = {
   prerender?: boolean;
 };
 
-const prerenderByDefault = !process.env.JEST_WORKER_ID && process.env.SOLVARA_AUDIO_PRERENDER !== '0';
+const prerenderByDefault =
+  !process.env.JEST_WORKER_ID && process.env.SOLVARA_AUDIO_PRERENDER !== '0';
 /** How many items ahead the background pass looks on each channel (the rotations repeat well within this). */
 const PRERENDER_ITEMS = 400;
 
@@ -53,9 +54,14 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
     const current = schedule(sourceId, now());
     if (!current) return;
     const next = schedule(sourceId, current.startMs + current.durationMs + 1);
-    for (const [item, urgent] of [[current, true], [next, false]] as const) {
+    for (const [item, urgent] of [
+      [current, true],
+      [next, false],
+    ] as const) {
       if (!item) continue;
-      itemAudio(cache, sourceId, item, urgent).catch((error: unknown) => console.error('Live audio failed:', error));
+      itemAudio(cache, sourceId, item, urgent).catch((error: unknown) =>
+        console.error('Live audio failed:', error),
+      );
     }
   };
 
@@ -73,14 +79,17 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
         const key = `${item.kind}:${item.songId ?? ''}:${item.durationMs}`;
         if (!seen.has(`${sourceId}|${key}`)) {
           seen.add(`${sourceId}|${key}`);
-          itemAudio(cache, sourceId, item, false).catch((error: unknown) => console.error('Live audio failed:', error));
+          itemAudio(cache, sourceId, item, false).catch((error: unknown) =>
+            console.error('Live audio failed:', error),
+          );
         }
         at = item.startMs + item.durationMs + 1;
       }
     }
     for (const songId of sampleSongIds()) {
       const sourceId = sampleChannel(songId);
-      if (sourceId !== undefined) sampleAudio(cache, songId, sourceId, false).catch(() => undefined);
+      if (sourceId !== undefined)
+        sampleAudio(cache, songId, sourceId, false).catch(() => undefined);
     }
   };
 
@@ -117,23 +126,27 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
           .send(buildPlaylist(last - WINDOW + 1, WINDOW));
       });
 
-      app.get<{ Params: { sourceId: string; file: string } }>('/:sourceId/:file', async (request, reply) => {
-        const { sourceId, file } = request.params;
-        const match = /^(\d{1,12})\.mp3$/.exec(file);
-        if (!wholeNumber.test(sourceId) || !match) return reply.code(404).send({ error: 'No such segment' });
-        const segment = Number(match[1]);
-        const live = segmentAt(now());
-        if (segment < live - HISTORY_SEGMENTS || segment > live + LEAD + 2) {
-          return reply.code(404).send({ error: 'Segment outside the live window' });
-        }
-        const parts = planSegment(schedule, Number(sourceId), segment);
-        if (!parts) return reply.code(404).send({ error: 'No such channel' });
-        const body = await buildSegment(parts, audioFor(Number(sourceId)));
-        return reply
-          .header('Content-Type', 'audio/mpeg')
-          .header('Cache-Control', 'public, max-age=60')
-          .send(body);
-      });
+      app.get<{ Params: { sourceId: string; file: string } }>(
+        '/:sourceId/:file',
+        async (request, reply) => {
+          const { sourceId, file } = request.params;
+          const match = /^(\d{1,12})\.mp3$/.exec(file);
+          if (!wholeNumber.test(sourceId) || !match)
+            return reply.code(404).send({ error: 'No such segment' });
+          const segment = Number(match[1]);
+          const live = segmentAt(now());
+          if (segment < live - HISTORY_SEGMENTS || segment > live + LEAD + 2) {
+            return reply.code(404).send({ error: 'Segment outside the live window' });
+          }
+          const parts = planSegment(schedule, Number(sourceId), segment);
+          if (!parts) return reply.code(404).send({ error: 'No such channel' });
+          const body = await buildSegment(parts, audioFor(Number(sourceId)));
+          return reply
+            .header('Content-Type', 'audio/mpeg')
+            .header('Cache-Control', 'public, max-age=60')
+            .send(body);
+        },
+      );
     },
   };
 }

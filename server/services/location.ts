@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { isIP } from 'node:net';
 
+import { servicePaths } from '../../src/core/config/servicePaths';
 import { ipPlaces, type IpPlace } from '../data/ipLocationsData';
 import type { ServiceModule } from '../ServiceContext';
-import { servicePaths } from '../../src/core/config/servicePaths';
 
 /** Loopback, private and link-local ranges: the local echo hands these out. */
 function isLocalAddress(ip: string): boolean {

@@ -21,7 +21,9 @@ export const LYRICS_CODES = {
 const trackIdPattern = /^lfid:(\d{1,12})$/;
 
 const songsByLyricId = new Map(
-  catalogueSongs.filter((song) => song.lyricFindId).map((song) => [song.lyricFindId as string, song]),
+  catalogueSongs
+    .filter((song) => song.lyricFindId)
+    .map((song) => [song.lyricFindId as string, song]),
 );
 
 /**
@@ -41,11 +43,14 @@ export const lyricsService: ServiceModule = {
         return { response: { code: LYRICS_CODES.badKey, description: 'FAILURE: INVALID API KEY' } };
       }
       const match = trackid === undefined ? null : trackIdPattern.exec(trackid);
-      if (!match) return reply.code(400).send({ error: 'trackid must be "lfid:" followed by digits' });
+      if (!match)
+        return reply.code(400).send({ error: 'trackid must be "lfid:" followed by digits' });
       const song = songsByLyricId.get(match[1]);
       const lyrics = lyricsById[match[1]];
       if (!song || lyrics === undefined) {
-        return { response: { code: LYRICS_CODES.notFound, description: 'FAILURE: NO TRACK FOUND' } };
+        return {
+          response: { code: LYRICS_CODES.notFound, description: 'FAILURE: NO TRACK FOUND' },
+        };
       }
       const artist = artistOf(song);
       return {

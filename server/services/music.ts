@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { servicePaths } from '../../src/core/config/servicePaths';
 import { artworkSvg } from '../data/artwork';
 import {
   artistOf,
@@ -12,9 +13,14 @@ import {
   type CatalogueSong,
 } from '../data/musicCatalogue';
 import { scheduleNow, setScheduleClock } from '../data/scheduleClock';
-import { findScheduleChannel, playedBefore, scheduleAt, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
+import {
+  findScheduleChannel,
+  playedBefore,
+  scheduleAt,
+  songsPlayedBy,
+  type ScheduledPlay,
+} from '../data/stationSchedule';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { servicePaths } from '../../src/core/config/servicePaths';
 import { badRequest, wholeNumber } from './replies';
 
 const BRAND_SITE_ID = 1;
@@ -32,7 +38,11 @@ export function requestOrigin(request: FastifyRequest, ctx: ServiceContext): str
 }
 
 /** A song record as the Music service sends it. */
-export function songRecord(song: CatalogueSong, origin: string, playedAt?: number): Record<string, unknown> {
+export function songRecord(
+  song: CatalogueSong,
+  origin: string,
+  playedAt?: number,
+): Record<string, unknown> {
   const artist = artistOf(song);
   const record: Record<string, unknown> = {
     songId: song.songId,
@@ -85,23 +95,46 @@ const playRecord = (play: ScheduledPlay, origin: string) =>
  * behind the schedule, so the song is searched for among the recent plays; a catalogue song not
  * found there is still put first, and anything else gets the channel's plain history.
  */
-function lookUpSong(sourceId: number, now: number, title: string, artistName: string, limit: number, origin: string) {
-  const matches = (song: CatalogueSong) => sameText(song.title, title) && sameText(artistOf(song).name, artistName);
+function lookUpSong(
+  sourceId: number,
+  now: number,
+  title: string,
+  artistName: string,
+  limit: number,
+  origin: string,
+) {
+  const matches = (song: CatalogueSong) =>
+    sameText(song.title, title) && sameText(artistOf(song).name, artistName);
   const recent = songsPlayedBy(sourceId, now, LOOKUP_DEPTH);
   const played = recent.find((play) => play.item.kind === 'song' && matches(play.item.song));
   if (played) {
-    return [...playRecord(played, origin), ...playedBefore(sourceId, played.startsAt, limit - 1).flatMap((play) => playRecord(play, origin))];
+    return [
+      ...playRecord(played, origin),
+      ...playedBefore(sourceId, played.startsAt, limit - 1).flatMap((play) =>
+        playRecord(play, origin),
+      ),
+    ];
   }
   const known = catalogueSongs.find(matches);
   if (known) {
-    const history = recent.filter((play) => play.item.kind !== 'song' || play.item.song.songId !== known.songId);
-    return [songRecord(known, origin), ...history.slice(0, limit - 1).flatMap((play) => playRecord(play, origin))];
+    const history = recent.filter(
+      (play) => play.item.kind !== 'song' || play.item.song.songId !== known.songId,
+    );
+    return [
+      songRecord(known, origin),
+      ...history.slice(0, limit - 1).flatMap((play) => playRecord(play, origin)),
+    ];
   }
   return recent.slice(0, limit).flatMap((play) => playRecord(play, origin));
 }
 
-type LastPlayedQuery = { sourceId?: string; limit?: string; songTitle?: string; artistName?: string; platform?: string };
-
+type LastPlayedQuery = {
+  sourceId?: string;
+  limit?: string;
+  songTitle?: string;
+  artistName?: string;
+  platform?: string;
+};
 
 /** The brand's most scheduled artists, for the Music home's "Top Artists". */
 const topArtistIds = [306, 301, 308, 302, 310, 309, 303, 312];
@@ -116,7 +149,8 @@ export const musicService: ServiceModule = {
 
     app.get<{ Querystring: LastPlayedQuery }>('/LastPlayedMaster', async (request, reply) => {
       const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
-      if (!sourceId || !wholeNumber.test(sourceId)) return badRequest(reply, 'sourceId must be a whole number');
+      if (!sourceId || !wholeNumber.test(sourceId))
+        return badRequest(reply, 'sourceId must be a whole number');
       if (!wholeNumber.test(limit) || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
         return badRequest(reply, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
       }
@@ -134,31 +168,35 @@ export const musicService: ServiceModule = {
       return songsPlayedBy(source, now, count).flatMap((play) => playRecord(play, origin));
     });
 
-    app.get<{ Params: { siteId: string; type: string } }>('/ArtistSchedules/Network/:siteId/Type/:type', async (request, reply) => {
-      const { siteId, type } = request.params;
-      if (!wholeNumber.test(siteId) || !wholeNumber.test(type)) {
-        return badRequest(reply, 'The network id and the type must be whole numbers');
-      }
-      if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
-      const origin = requestOrigin(request, ctx);
-      return topArtistIds.flatMap((id, index) => {
-        const artist = findArtist(id);
-        if (!artist) return [];
-        return [
-          {
-            id: artist.artistId,
-            rank: index + 1,
-            artistName: artist.name,
-            artistImageUrl: origin + songPaths.artistArt(artist),
-            artistCleanUrl: `/music/artists/${artist.cleanTitle}`,
-          },
-        ];
-      });
-    });
+    app.get<{ Params: { siteId: string; type: string } }>(
+      '/ArtistSchedules/Network/:siteId/Type/:type',
+      async (request, reply) => {
+        const { siteId, type } = request.params;
+        if (!wholeNumber.test(siteId) || !wholeNumber.test(type)) {
+          return badRequest(reply, 'The network id and the type must be whole numbers');
+        }
+        if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
+        const origin = requestOrigin(request, ctx);
+        return topArtistIds.flatMap((id, index) => {
+          const artist = findArtist(id);
+          if (!artist) return [];
+          return [
+            {
+              id: artist.artistId,
+              rank: index + 1,
+              artistName: artist.name,
+              artistImageUrl: origin + songPaths.artistArt(artist),
+              artistCleanUrl: `/music/artists/${artist.cleanTitle}`,
+            },
+          ];
+        });
+      },
+    );
 
     app.get<{ Params: { artistId: string } }>('/Artists/App/:artistId', async (request, reply) => {
       const { artistId } = request.params;
-      if (!wholeNumber.test(artistId)) return badRequest(reply, 'The artist id must be a whole number');
+      if (!wholeNumber.test(artistId))
+        return badRequest(reply, 'The artist id must be a whole number');
       const artist = findArtist(Number(artistId));
       if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
       return artistRecord(artist, requestOrigin(request, ctx));
@@ -166,33 +204,41 @@ export const musicService: ServiceModule = {
   },
   registerControl(app) {
     // Moves the schedule's clock: { epochMs } stands the rotation at that instant, {} goes back to real time.
-    app.post<{ Body: { epochMs?: unknown } | undefined }>('/music/clock', async (request, reply) => {
-      const epochMs = request.body?.epochMs;
-      if (epochMs !== undefined && (typeof epochMs !== 'number' || !Number.isFinite(epochMs))) {
-        return badRequest(reply, 'epochMs must be a number of milliseconds');
-      }
-      setScheduleClock(epochMs);
-      return { now: scheduleNow() };
-    });
-    app.get<{ Params: { sourceId: string } }>('/music/schedule/:sourceId', async (request, reply) => {
-      const { sourceId } = request.params;
-      if (!wholeNumber.test(sourceId)) return badRequest(reply, 'sourceId must be a whole number');
-      const now = scheduleNow();
-      const current = scheduleAt(Number(sourceId), now);
-      if (!current) return reply.code(404).send({ error: `No schedule for source id ${sourceId}` });
-      const describe = (play: ScheduledPlay) => ({
-        kind: play.item.kind,
-        title: play.item.title,
-        artist: play.item.artist,
-        startsAt: new Date(play.startsAt).toISOString(),
-        endsAt: new Date(play.endsAt).toISOString(),
-      });
-      return {
-        now: new Date(now).toISOString(),
-        current: describe(current),
-        before: playedBefore(Number(sourceId), now, 5, { includeStationIds: true }).map(describe),
-      };
-    });
+    app.post<{ Body: { epochMs?: unknown } | undefined }>(
+      '/music/clock',
+      async (request, reply) => {
+        const epochMs = request.body?.epochMs;
+        if (epochMs !== undefined && (typeof epochMs !== 'number' || !Number.isFinite(epochMs))) {
+          return badRequest(reply, 'epochMs must be a number of milliseconds');
+        }
+        setScheduleClock(epochMs);
+        return { now: scheduleNow() };
+      },
+    );
+    app.get<{ Params: { sourceId: string } }>(
+      '/music/schedule/:sourceId',
+      async (request, reply) => {
+        const { sourceId } = request.params;
+        if (!wholeNumber.test(sourceId))
+          return badRequest(reply, 'sourceId must be a whole number');
+        const now = scheduleNow();
+        const current = scheduleAt(Number(sourceId), now);
+        if (!current)
+          return reply.code(404).send({ error: `No schedule for source id ${sourceId}` });
+        const describe = (play: ScheduledPlay) => ({
+          kind: play.item.kind,
+          title: play.item.title,
+          artist: play.item.artist,
+          startsAt: new Date(play.startsAt).toISOString(),
+          endsAt: new Date(play.endsAt).toISOString(),
+        });
+        return {
+          now: new Date(now).toISOString(),
+          current: describe(current),
+          before: playedBefore(Number(sourceId), now, 5, { includeStationIds: true }).map(describe),
+        };
+      },
+    );
   },
 };
 
@@ -211,4 +257,3 @@ export const musicArtService: ServiceModule = {
 };
 
 export const musicServices: ServiceModule[] = [musicService, musicArtService];
-

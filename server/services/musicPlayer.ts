@@ -1,6 +1,6 @@
+import { servicePaths } from '../../src/core/config/servicePaths';
 import { scheduleChannels } from '../data/stationSchedule';
 import type { ServiceModule } from '../ServiceContext';
-import { servicePaths } from '../../src/core/config/servicePaths';
 
 const BRAND_KEY = 'solvara';
 
@@ -17,20 +17,23 @@ export const musicPlayerService: ServiceModule = {
   prefix: `/gateway${servicePaths.MUSIC_PLAYER_API}`,
   gateway: true,
   register(app) {
-    app.get<{ Params: { brand: string } }>('/brandchannel/brand/:brand/platform/mobile', async (request, reply) => {
-      if (request.params.brand.toLowerCase() !== BRAND_KEY) {
-        return reply.code(404).send({ error: 'Unknown brand' });
-      }
-      return {
-        Brand: BRAND_KEY,
-        Platform: 'mobile',
-        Channels: scheduleChannels.map((channel) => ({
-          ChannelId: channel.channelId,
-          Title: channel.title,
-          SourceId: String(channel.sourceId),
-          Description: descriptions[channel.sourceId] ?? channel.title,
-        })),
-      };
-    });
+    app.get<{ Params: { brand: string } }>(
+      '/brandchannel/brand/:brand/platform/mobile',
+      async (request, reply) => {
+        if (request.params.brand.toLowerCase() !== BRAND_KEY) {
+          return reply.code(404).send({ error: 'Unknown brand' });
+        }
+        return {
+          Brand: BRAND_KEY,
+          Platform: 'mobile',
+          Channels: scheduleChannels.map((channel) => ({
+            ChannelId: channel.channelId,
+            Title: channel.title,
+            SourceId: String(channel.sourceId),
+            Description: descriptions[channel.sourceId] ?? channel.title,
+          })),
+        };
+      },
+    );
   },
 };

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { servicePaths } from '../../src/core/config/servicePaths';
-import { badRequest } from './replies';
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
+import { badRequest } from './replies';
 
 /** Preference ids the Prayer service knows, with what a new user starts with. */
 const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
@@ -17,7 +17,6 @@ const notificationDefaults: Record<number, { name: string; enabled: boolean }> =
 type UserPreferences = { app: Record<string, boolean>; notifications: Record<string, boolean> };
 type PreferenceStore = Record<string, UserPreferences>;
 const PREFERENCES = 'prayerPreferences';
-
 
 /** A plausible address, trimmed; the store keys users by its lower-case form. */
 export function emailKey(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { emailKey } from './prayer';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import {
   addRequest,
@@ -12,7 +12,7 @@ import {
   requestsBy,
   waitingCount,
 } from '../prayer/community';
-import { emailKey } from './prayer';
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
 
 const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
@@ -52,7 +52,8 @@ function registerSubmission(app: FastifyInstance, ctx: ServiceContext) {
     const email = emailKey(body.email);
     if (!email) return badRequest(reply, 'email must be an e-mail address');
     const message = text(body.prayerMessage);
-    if (message === undefined || message.length === 0) return badRequest(reply, 'prayerMessage must not be empty');
+    if (message === undefined || message.length === 0)
+      return badRequest(reply, 'prayerMessage must not be empty');
     if ([...message].length > MAX_PRAYER_LENGTH) {
       return badRequest(reply, `prayerMessage must be at most ${MAX_PRAYER_LENGTH} characters`);
     }
@@ -62,13 +63,23 @@ function registerSubmission(app: FastifyInstance, ctx: ServiceContext) {
     }
     const firstName = text(body.firstName ?? '');
     const lastName = text(body.lastName ?? '');
-    if (firstName === undefined || lastName === undefined || firstName.length > MAX_NAME_LENGTH || lastName.length > MAX_NAME_LENGTH) {
-      return badRequest(reply, `firstName and lastName must be texts of at most ${MAX_NAME_LENGTH} characters`);
+    if (
+      firstName === undefined ||
+      lastName === undefined ||
+      firstName.length > MAX_NAME_LENGTH ||
+      lastName.length > MAX_NAME_LENGTH
+    ) {
+      return badRequest(
+        reply,
+        `firstName and lastName must be texts of at most ${MAX_NAME_LENGTH} characters`,
+      );
     }
     const network = body.network === undefined ? undefined : wholeNumber(body.network);
     const sourceId = body.sourceID === undefined ? undefined : wholeNumber(body.sourceID);
-    if (body.network !== undefined && network === undefined) return badRequest(reply, 'network must be a whole number');
-    if (body.sourceID !== undefined && sourceId === undefined) return badRequest(reply, 'sourceID must be a whole number');
+    if (body.network !== undefined && network === undefined)
+      return badRequest(reply, 'network must be a whole number');
+    if (body.sourceID !== undefined && sourceId === undefined)
+      return badRequest(reply, 'sourceID must be a whole number');
     const added = addRequest(ctx, {
       email,
       firstName: firstName.trim(),
@@ -83,26 +94,33 @@ function registerSubmission(app: FastifyInstance, ctx: ServiceContext) {
 }
 
 function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: { userEmail?: string; month?: string; year?: string; timezoneOffsetMinutes?: string } }>(
-    '/GetPrayerCountInfoByMonth',
-    async (request, reply) => {
-      const email = emailKey(request.query.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-      const month = wholeNumber(request.query.month);
-      if (month === undefined || month < 1 || month > 12) return badRequest(reply, 'month must be 1 to 12');
-      const year = wholeNumber(request.query.year);
-      if (year === undefined || year < 1970 || year > 9999) return badRequest(reply, 'year must be a four-digit year');
-      const offset = readOffset(request.query.timezoneOffsetMinutes);
-      if (offset === undefined) return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
-      const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-      const days: Record<string, number> = {};
-      for (const prayer of prayersBy(ctx, email)) {
-        const day = localDay(prayer.at, offset);
-        if (day.startsWith(prefix)) days[day] = (days[day] ?? 0) + 1;
-      }
-      return days;
-    },
-  );
+  app.get<{
+    Querystring: {
+      userEmail?: string;
+      month?: string;
+      year?: string;
+      timezoneOffsetMinutes?: string;
+    };
+  }>('/GetPrayerCountInfoByMonth', async (request, reply) => {
+    const email = emailKey(request.query.userEmail);
+    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+    const month = wholeNumber(request.query.month);
+    if (month === undefined || month < 1 || month > 12)
+      return badRequest(reply, 'month must be 1 to 12');
+    const year = wholeNumber(request.query.year);
+    if (year === undefined || year < 1970 || year > 9999)
+      return badRequest(reply, 'year must be a four-digit year');
+    const offset = readOffset(request.query.timezoneOffsetMinutes);
+    if (offset === undefined)
+      return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
+    const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+    const days: Record<string, number> = {};
+    for (const prayer of prayersBy(ctx, email)) {
+      const day = localDay(prayer.at, offset);
+      if (day.startsWith(prefix)) days[day] = (days[day] ?? 0) + 1;
+    }
+    return days;
+  });
 
   app.get<{ Querystring: { userEmail?: string; timezoneOffsetMinutes?: string } }>(
     '/GetMyPrayerStats',
@@ -110,7 +128,8 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
       const email = emailKey(request.query.userEmail);
       if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
       const offset = readOffset(request.query.timezoneOffsetMinutes);
-      if (offset === undefined) return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
+      if (offset === undefined)
+        return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
       const now = Date.now();
       const today = localDay(now, offset);
       const prayers = prayersBy(ctx, email);
@@ -123,18 +142,22 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
     },
   );
 
-  app.get<{ Querystring: { userEmail?: string; fetchAllNetwork?: string; fetchedUnfulfilledPrayer?: string } }>(
-    '/GetNetworkGroup',
-    async (request, reply) => {
-      const email = emailKey(request.query.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-      for (const key of ['fetchAllNetwork', 'fetchedUnfulfilledPrayer'] as const) {
-        const value = request.query[key];
-        if (value !== undefined && value !== 'true' && value !== 'false') return badRequest(reply, `${key} must be true or false`);
-      }
-      return [{ networkId: 2, groupCount: waitingCount(ctx, email, { offsetMinutes: 0 }) }];
-    },
-  );
+  app.get<{
+    Querystring: {
+      userEmail?: string;
+      fetchAllNetwork?: string;
+      fetchedUnfulfilledPrayer?: string;
+    };
+  }>('/GetNetworkGroup', async (request, reply) => {
+    const email = emailKey(request.query.userEmail);
+    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+    for (const key of ['fetchAllNetwork', 'fetchedUnfulfilledPrayer'] as const) {
+      const value = request.query[key];
+      if (value !== undefined && value !== 'true' && value !== 'false')
+        return badRequest(reply, `${key} must be true or false`);
+    }
+    return [{ networkId: 2, groupCount: waitingCount(ctx, email, { offsetMinutes: 0 }) }];
+  });
 }
 
 function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
@@ -156,16 +179,21 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
     },
   );
 
-  app.delete<{ Querystring: { userEmail?: string; prayerId?: string } }>('/DeletePrayer', async (request, reply) => {
-    const email = emailKey(request.query.userEmail);
-    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-    const prayerId = wholeNumber(request.query.prayerId);
-    if (prayerId === undefined) return badRequest(reply, 'prayerId must be a whole number');
-    if (!deleteRequest(ctx, email, prayerId)) {
-      return reply.code(403).send({ error: `Prayer request ${prayerId} is not one of this user's requests` });
-    }
-    return { status: true, prayerId };
-  });
+  app.delete<{ Querystring: { userEmail?: string; prayerId?: string } }>(
+    '/DeletePrayer',
+    async (request, reply) => {
+      const email = emailKey(request.query.userEmail);
+      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      const prayerId = wholeNumber(request.query.prayerId);
+      if (prayerId === undefined) return badRequest(reply, 'prayerId must be a whole number');
+      if (!deleteRequest(ctx, email, prayerId)) {
+        return reply
+          .code(403)
+          .send({ error: `Prayer request ${prayerId} is not one of this user's requests` });
+      }
+      return { status: true, prayerId };
+    },
+  );
 }
 
 /** The Prayer service's submissions, statistics and history, over the prayer wall's community. */

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer, type LocalServices } from '../createServer';
+import { prayerService } from './prayer';
+import { serviceTestClient } from './serviceTestClient';
 import {
   addRequest,
   deleteRequest,
@@ -14,8 +16,6 @@ import {
   requestsBy,
   setLockoutRule,
 } from '../prayer/community';
-import { prayerService } from './prayer';
-import { serviceTestClient } from './serviceTestClient';
 
 const BASE = '/gateway/prayer/v2/api/PrayerApi';
 jest.mock('./index', () => ({ serviceModules: [] }));

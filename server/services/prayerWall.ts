@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServiceContext } from '../ServiceContext';
+import { emailKey } from './prayer';
 import {
   ageText,
   categories,
@@ -15,7 +15,7 @@ import {
   type CommunityRequest,
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
-import { emailKey } from './prayer';
+import type { ServiceContext } from '../ServiceContext';
 
 const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 

@@ -6,26 +6,34 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer, type LocalServices } from '../createServer';
-import { setScheduleClock } from '../data/scheduleClock';
-import { playsBetween, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
 import { musicServices } from './music';
 import { musicPlayerService } from './musicPlayer';
 import { serviceTestClient, type ServiceAnswer } from './serviceTestClient';
 import { strevoService } from './strevo';
 import { youboraService } from './youbora';
+import { setScheduleClock } from '../data/scheduleClock';
+import { playsBetween, songsPlayedBy, type ScheduledPlay } from '../data/stationSchedule';
 
 jest.mock('./index', () => ({ serviceModules: [] }));
 
-type SongAnswer = { songId: number; songTitle: string; artistName: string; timePlayed?: string; albumImage?: string };
+type SongAnswer = {
+  songId: number;
+  songTitle: string;
+  artistName: string;
+  timePlayed?: string;
+  albumImage?: string;
+};
 
 let services: LocalServices;
 let dataDir: string;
 let get: (url: string) => Promise<ServiceAnswer>;
 
 // A fixed instant in the middle of a song on the live channel.
-const song = playsBetween(5, Date.UTC(2026, 11, 24, 20, 0, 0), Date.UTC(2026, 11, 24, 21, 0, 0)).find(
-  (play) => play.item.kind === 'song',
-) as ScheduledPlay;
+const song = playsBetween(
+  5,
+  Date.UTC(2026, 11, 24, 20, 0, 0),
+  Date.UTC(2026, 11, 24, 21, 0, 0),
+).find((play) => play.item.kind === 'song') as ScheduledPlay;
 const instant = song.startsAt + 20000;
 
 beforeAll(async () => {
@@ -56,10 +64,14 @@ describe('LastPlayedMaster', () => {
     const songs = answer.json() as SongAnswer[];
     // Within a second of the fixed instant, so the schedule has not moved on.
     expect(songs.map((entry) => entry.songId)).toEqual(
-      songsPlayedBy(5, instant, 3).map((play) => (play.item.kind === 'song' ? play.item.song.songId : 0)),
+      songsPlayedBy(5, instant, 3).map((play) =>
+        play.item.kind === 'song' ? play.item.song.songId : 0,
+      ),
     );
     expect(songs[0].timePlayed).toBe(new Date(song.startsAt).toISOString());
-    expect(songs.find((entry) => entry.albumImage)?.albumImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/static\/art\/song-\d+\.svg$/);
+    expect(songs.find((entry) => entry.albumImage)?.albumImage).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/img\/static\/art\/song-\d+\.svg$/,
+    );
   });
 
   test('a looked-up song that played a while ago comes first, followed by the songs before it', async () => {
@@ -67,9 +79,14 @@ describe('LastPlayedMaster', () => {
     if (earlier.item.kind !== 'song') throw new Error('expected a song');
     const title = encodeURIComponent(earlier.item.title).replace(/\./g, '%2E');
     const artist = encodeURIComponent(earlier.item.artist);
-    const songs = (await lastPlayed(`songTitle=${title}&artistName=${artist}&sourceId=5&limit=2`)).json() as SongAnswer[];
+    const songs = (
+      await lastPlayed(`songTitle=${title}&artistName=${artist}&sourceId=5&limit=2`)
+    ).json() as SongAnswer[];
     expect(songs).toHaveLength(2);
-    expect(songs[0]).toMatchObject({ songTitle: earlier.item.title, timePlayed: new Date(earlier.startsAt).toISOString() });
+    expect(songs[0]).toMatchObject({
+      songTitle: earlier.item.title,
+      timePlayed: new Date(earlier.startsAt).toISOString(),
+    });
     expect(Date.parse(String(songs[1].timePlayed))).toBeLessThan(earlier.startsAt);
   });
 
@@ -89,7 +106,9 @@ describe('LastPlayedMaster', () => {
 
   test('the gateway refuses a request without the subscription key', async () => {
     const address = services.app.server.address() as { port: number };
-    const response = await fetch(`http://127.0.0.1:${address.port}/gateway/music/v1/LastPlayedMaster?sourceId=5`);
+    const response = await fetch(
+      `http://127.0.0.1:${address.port}/gateway/music/v1/LastPlayedMaster?sourceId=5`,
+    );
     expect(response.status).toBe(401);
   });
 });
@@ -98,10 +117,19 @@ describe('artists', () => {
   test('an artist record has absolute pictures and links, and no Bio when none is written', async () => {
     const answer = await get('/gateway/music/v1/Artists/App/304');
     const artist = answer.json() as Record<string, unknown> & { Songs: Record<string, unknown>[] };
-    expect(artist).toMatchObject({ Id: 304, Name: 'Eliot Vance', CleanTitle: 'eliot-vance', ShortBio: expect.any(String) });
+    expect(artist).toMatchObject({
+      Id: 304,
+      Name: 'Eliot Vance',
+      CleanTitle: 'eliot-vance',
+      ShortBio: expect.any(String),
+    });
     expect(artist).not.toHaveProperty('Bio');
     expect(artist.WebsiteUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/artists\/eliot-vance$/);
-    expect(artist.Songs.map((entry) => entry.CleanTitle)).toEqual(['the-long-way-round', 'anthem-7', 'letters-to-jericho']);
+    expect(artist.Songs.map((entry) => entry.CleanTitle)).toEqual([
+      'the-long-way-round',
+      'anthem-7',
+      'letters-to-jericho',
+    ]);
   });
 
   test('an unknown artist is a 404 with a JSON error', async () => {
@@ -111,10 +139,17 @@ describe('artists', () => {
   });
 
   test('the top artists name their page path and picture', async () => {
-    const top = (await get('/gateway/music/v1/ArtistSchedules/Network/1/Type/1')).json() as Record<string, unknown>[];
+    const top = (await get('/gateway/music/v1/ArtistSchedules/Network/1/Type/1')).json() as Record<
+      string,
+      unknown
+    >[];
     expect(top.length).toBeGreaterThan(3);
     expect(top[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), artistName: expect.any(String), artistCleanUrl: expect.stringMatching(/^\/music\/artists\//) }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        artistName: expect.any(String),
+        artistCleanUrl: expect.stringMatching(/^\/music\/artists\//),
+      }),
     );
   });
 
@@ -130,10 +165,14 @@ describe('artists', () => {
 
 describe('channels and streams', () => {
   test('the channel list holds the four channels in order', async () => {
-    const answer = (await get('/gateway/music-player/v1/brandchannel/brand/solvara/platform/mobile')).json() as {
+    const answer = (
+      await get('/gateway/music-player/v1/brandchannel/brand/solvara/platform/mobile')
+    ).json() as {
       Channels: { ChannelId: string; Title: string; SourceId: string }[];
     };
-    expect(answer.Channels.map((channel) => [channel.ChannelId, channel.Title, channel.SourceId])).toEqual([
+    expect(
+      answer.Channels.map((channel) => [channel.ChannelId, channel.Title, channel.SourceId]),
+    ).toEqual([
       ['5', 'Live', '5'],
       ['2', 'Christmas', '2'],
       ['17', '90s', '17'],
@@ -142,7 +181,10 @@ describe('channels and streams', () => {
   });
 
   test('stream_for hands out the channel live stream with a fresh token each time', async () => {
-    const ask = () => get('/strevo/stream_for?&encoding=hls&platform=android&network=solvara-90s&visitor_id=v&session_id=s');
+    const ask = () =>
+      get(
+        '/strevo/stream_for?&encoding=hls&platform=android&network=solvara-90s&visitor_id=v&session_id=s',
+      );
     const first = (await ask()).json() as { d: { streamUrl: string } };
     const second = (await ask()).json() as { d: { streamUrl: string } };
     expect(first.d.streamUrl).toMatch(/\/live\/17\/index\.m3u8\?token=[0-9a-f]+$/);
@@ -150,7 +192,9 @@ describe('channels and streams', () => {
   });
 
   test('an unknown network is a 404 with a JSON error', async () => {
-    const answer = await get('/strevo/stream_for?&encoding=hls&platform=android&network=nowhere&visitor_id=v&session_id=s');
+    const answer = await get(
+      '/strevo/stream_for?&encoding=hls&platform=android&network=nowhere&visitor_id=v&session_id=s',
+    );
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toEqual({ error: 'Unknown network "nowhere"' });
   });
@@ -162,10 +206,18 @@ describe('listening views', () => {
     await get('/youbora/joinTime?code=C1&joinDuration=420');
     await get('/youbora/ping?code=C1&pingTime=5');
     await get('/youbora/stop?code=C1&bitrate=-1');
-    const views = (await get('/youbora/views?code=C1')).json() as { closed: boolean; events: { type: string }[] }[];
+    const views = (await get('/youbora/views?code=C1')).json() as {
+      closed: boolean;
+      events: { type: string }[];
+    }[];
     expect(views).toHaveLength(1);
     expect(views[0].closed).toBe(true);
-    expect(views[0].events.map((event) => event.type)).toEqual(['start', 'joinTime', 'ping', 'stop']);
+    expect(views[0].events.map((event) => event.type)).toEqual([
+      'start',
+      'joinTime',
+      'ping',
+      'stop',
+    ]);
     const address = services.app.server.address() as { port: number };
     const page = await (await fetch(`http://127.0.0.1:${address.port}/youbora/views.html`)).text();
     expect(page).toContain('&lt;b&gt;loud&lt;/b&gt;-Someone');

@@ -6,6 +6,8 @@ import { remoteConfigDefaults } from './remoteConfig';
 test('the template has exactly the keys of the app defaults, with the same local values', () => {
   const served = remoteConfigDefaults('http://localhost');
   expect(Object.keys(served).sort()).toEqual(Object.keys(defaultConfig).sort());
-  const appValues = Object.fromEntries(Object.entries(defaultConfig).map(([key, value]) => [key, String(value)]));
+  const appValues = Object.fromEntries(
+    Object.entries(defaultConfig).map(([key, value]) => [key, String(value)]),
+  );
   expect(served).toEqual(appValues);
 });

@@ -110,10 +110,14 @@ export class RemoteConfigValues {
     const current = this.stored();
     const next = { ...current.values, ...update.values };
     for (const key of update.clear) delete next[key];
-    const changed = JSON.stringify(sortedEntries(next)) !== JSON.stringify(sortedEntries(current.values));
+    const changed =
+      JSON.stringify(sortedEntries(next)) !== JSON.stringify(sortedEntries(current.values));
     if (!changed) return current.version;
     this.highestVersion = current.version + 1;
-    this.ctx.state.write<StoredOverrides>(NAMESPACE, { version: this.highestVersion, values: next });
+    this.ctx.state.write<StoredOverrides>(NAMESPACE, {
+      version: this.highestVersion,
+      values: next,
+    });
     return this.highestVersion;
   }
 
@@ -174,14 +178,18 @@ export const remoteConfigService: ServiceModule = {
     });
     app.post('/values', async (request, reply) => {
       if (!ctx.control) {
-        return reply.code(403).send({ error: 'Changing values needs the control API (--control or SOLVARA_CONTROL=1)' });
+        return reply.code(403).send({
+          error: 'Changing values needs the control API (--control or SOLVARA_CONTROL=1)',
+        });
       }
       return sendUpdate(reply, store, request.body);
     });
   },
   registerControl(app: FastifyInstance, ctx: ServiceContext) {
     const store = storeFor(ctx);
-    app.get('/remote-config', async (request) => store.template(requestOrigin(ctx, request.headers, request.protocol)));
+    app.get('/remote-config', async (request) =>
+      store.template(requestOrigin(ctx, request.headers, request.protocol)),
+    );
     app.post('/remote-config', async (request, reply) => sendUpdate(reply, store, request.body));
   },
 };

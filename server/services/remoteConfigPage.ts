@@ -4,7 +4,11 @@ import { escapeHtml } from './escapeHtml';
 type Template = { version: number; values: Record<string, string> };
 
 /** The operators' page: every key with its current value; changed rows are saved together. */
-export function remoteConfigPage(template: Template, overrides: Record<string, string>, canEdit: boolean): string {
+export function remoteConfigPage(
+  template: Template,
+  overrides: Record<string, string>,
+  canEdit: boolean,
+): string {
   const rows = Object.entries(template.values)
     .map(([key, value]) => {
       const id = `value-${key}`;

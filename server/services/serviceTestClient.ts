@@ -4,7 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import type { LocalServices } from '../createServer';
 
-export type ServiceAnswer = { statusCode: number; json: () => unknown; text: string; headers: http.IncomingHttpHeaders };
+export type ServiceAnswer = {
+  statusCode: number;
+  json: () => unknown;
+  text: string;
+  headers: http.IncomingHttpHeaders;
+};
 
 /**
  * Calls a listening local-services host over real HTTP with the gateway key (Fastify's inject

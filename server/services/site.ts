@@ -135,6 +135,8 @@ export const siteService: ServiceModule = {
       const page = pages[key] ?? standInPage(`/${key}`, query);
       return reply.type('text/html; charset=utf-8').send(layout(page));
     });
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(layout(pages[''])));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(layout(pages[''])),
+    );
   },
 };

@@ -1,6 +1,6 @@
+import { servicePaths } from '../../src/core/config/servicePaths';
 import { stations } from '../data/stationsData';
 import type { ServiceModule } from '../ServiceContext';
-import { servicePaths } from '../../src/core/config/servicePaths';
 
 const EARTH_RADIUS_MILES = 3958.8;
 const decimal = /^-?\d+(\.\d+)?$/;

@@ -43,8 +43,14 @@ export const strevoService: ServiceModule = {
       requests.length = Math.min(requests.length, KEPT_REQUESTS);
       const { network, encoding = 'hls', latitude, longitude } = request.query;
       if (!network) return reply.code(400).send({ error: 'network is required' });
-      if (encoding !== 'hls') return reply.code(400).send({ error: `Unsupported encoding "${encoding}"; only hls is offered` });
-      for (const [name, value] of [['latitude', latitude], ['longitude', longitude]] as const) {
+      if (encoding !== 'hls')
+        return reply
+          .code(400)
+          .send({ error: `Unsupported encoding "${encoding}"; only hls is offered` });
+      for (const [name, value] of [
+        ['latitude', latitude],
+        ['longitude', longitude],
+      ] as const) {
         if (value !== undefined && !decimal.test(value)) {
           return reply.code(400).send({ error: `${name} must be a decimal number` });
         }

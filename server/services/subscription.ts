@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { localBuildSettings, type BrandSettings } from '../../src/core/buildSettingsDefaults';
-import { servicePaths } from '../../src/core/config/servicePaths';
 import { devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
+import { localBuildSettings, type BrandSettings } from '../../src/core/buildSettingsDefaults';
+import { servicePaths } from '../../src/core/config/servicePaths';
+import type { ServiceContext, ServiceModule } from '../ServiceContext';
 
 export type SentMail = {
   id: number;

@@ -1,10 +1,9 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type WebAppOptions = {
   /** Folder of the exported web app (`expo export --platform web`). */
@@ -37,7 +36,9 @@ export function isAppRoute(url: string, reservedPrefixes: string[]): boolean {
 }
 
 function notFound(request: FastifyRequest, reply: FastifyReply) {
-  return reply.code(404).send({ error: 'Not found', method: request.method, path: pathOf(request.url) });
+  return reply
+    .code(404)
+    .send({ error: 'Not found', method: request.method, path: pathOf(request.url) });
 }
 
 /** Serves the built app, or passes app requests to Metro, with JSON 404s for everything else. */
@@ -51,7 +52,10 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
   const indexFile = webDir ? path.join(webDir, 'index.html') : undefined;
   const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
     if (indexFile && fs.existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.readFileSync(indexFile));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.readFileSync(indexFile));
     }
     return reply.code(404).send({
       error: 'The web app is not built here: run "npm run build:web" and start with --web dist',
@@ -109,11 +113,14 @@ function registerDevProxy(app: FastifyInstance, target: URL, reserved: string[])
       if (!reply.raw.headersSent) {
         reply.raw.writeHead(502, { 'content-type': 'application/json' });
       }
-      reply.raw.end(JSON.stringify({ error: `The Metro dev server at ${target.origin} does not answer` }));
+      reply.raw.end(
+        JSON.stringify({ error: `The Metro dev server at ${target.origin} does not answer` }),
+      );
     });
     const body = request.body;
     if (body === undefined || body === null) upstream.end();
-    else upstream.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+    else
+      upstream.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
   };
   app.setNotFoundHandler(forward);
 
@@ -126,7 +133,9 @@ function registerDevProxy(app: FastifyInstance, target: URL, reserved: string[])
       const lines = [`${request.method} ${request.url} HTTP/1.1`];
       for (let i = 0; i < request.rawHeaders.length; i += 2) {
         const name = request.rawHeaders[i];
-        lines.push(`${name}: ${name.toLowerCase() === 'host' ? target.host : request.rawHeaders[i + 1]}`);
+        lines.push(
+          `${name}: ${name.toLowerCase() === 'host' ? target.host : request.rawHeaders[i + 1]}`,
+        );
       }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       if (head.length > 0) upstream.write(head);

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import type { ServiceModule } from '../ServiceContext';
 import { devCell, devPageHead } from './devPage';
@@ -57,7 +56,8 @@ function viewsPage(views: ListeningView[]): string {
   const rows = views
     .map((view) => {
       const start = view.events.find((event) => event.type === 'start')?.query ?? {};
-      const counts = (type: ViewEventType) => view.events.filter((event) => event.type === type).length;
+      const counts = (type: ViewEventType) =>
+        view.events.filter((event) => event.type === type).length;
       const join = view.events.find((event) => event.type === 'joinTime')?.query.joinDuration ?? '';
       const cells = [
         String(view.id),
@@ -96,7 +96,14 @@ export const youboraService: ServiceModule = {
     });
 
     const openView = (code: string, opened: boolean): ListeningView => {
-      const view: ListeningView = { id: nextId++, code, opened, closed: false, startedAt: new Date().toISOString(), events: [] };
+      const view: ListeningView = {
+        id: nextId++,
+        code,
+        opened,
+        closed: false,
+        startedAt: new Date().toISOString(),
+        events: [],
+      };
       views.push(view);
       if (views.length > MAX_VIEWS) views = views.slice(-MAX_VIEWS);
       return view;
@@ -109,10 +116,18 @@ export const youboraService: ServiceModule = {
       if (type === 'start') {
         view = openView(code, true);
       } else {
-        view = [...views].reverse().find((candidate) => candidate.code === code && !candidate.closed) ?? openView(code, false);
+        view =
+          [...views].reverse().find((candidate) => candidate.code === code && !candidate.closed) ??
+          openView(code, false);
       }
       if (view.events.length < MAX_EVENTS_PER_VIEW) {
-        view.events.push({ type, at: new Date().toISOString(), url: request.url, query, userAgent: userAgentOf(request) });
+        view.events.push({
+          type,
+          at: new Date().toISOString(),
+          url: request.url,
+          query,
+          userAgent: userAgentOf(request),
+        });
       }
       if (type === 'stop') view.closed = true;
     };

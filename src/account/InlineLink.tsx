@@ -20,7 +20,13 @@ export function InlineLink({ title, onPress, style }: Props) {
         } as unknown as TextProps)
       : undefined;
   return (
-    <Text accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={style} {...keyboard}>
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={style}
+      {...keyboard}
+    >
       {title}
     </Text>
   );

@@ -101,7 +101,10 @@ export function LoadingScreen() {
   useEffect(() => flow.discoveryChanged(discovery), [flow, discovery]);
 
   const localSignInFinished = useAuthState((state) => state.localSignInFinished);
-  useEffect(() => flow.readinessChanged(localSignInFinished, loadingDone), [flow, localSignInFinished, loadingDone]);
+  useEffect(
+    () => flow.readinessChanged(localSignInFinished, loadingDone),
+    [flow, localSignInFinished, loadingDone],
+  );
 
   const hasLoaded = useLaunchState((state) => state.hasLoaded);
   const settingsLoaded = useSettingsState((state) => state.settingsLoaded);
@@ -110,7 +113,12 @@ export function LoadingScreen() {
   }, [flow, launch, hasLoaded, settingsLoaded]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <Image
         source={launchImage}
         resizeMode="cover"
@@ -119,7 +127,9 @@ export function LoadingScreen() {
       />
       <View style={styles.bottom}>
         {error ? (
-          <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+          <View
+            style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+          >
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
@@ -138,7 +148,18 @@ const styles = StyleSheet.create({
   // An asset carries its own size; the picture must take the screen's instead.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dimmed: { opacity: 0.75 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch', paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 80 },
-  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.windowPadding, gap: 16, ...CONSTANTS.shadow },
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+    paddingHorizontal: CONSTANTS.windowPadding,
+    paddingBottom: 80,
+  },
+  card: {
+    borderRadius: CONSTANTS.borderRadius,
+    padding: CONSTANTS.windowPadding,
+    gap: 16,
+    ...CONSTANTS.shadow,
+  },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
 });

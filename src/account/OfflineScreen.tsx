@@ -28,21 +28,41 @@ export function OfflineScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
         <ThemedText style={styles.text}>
-          {"It looks like you aren't connected to the internet. A connection is required to access the features of this app."}
+          {
+            "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
+          }
         </ThemedText>
         <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
-        <ThemedText style={styles.text}>This screen will go away when a connection is detected.</ThemedText>
+        <ThemedText style={styles.text}>
+          This screen will go away when a connection is detected.
+        </ThemedText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
-  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.modalPadding / 1.5, gap: 12, maxWidth: 480, ...CONSTANTS.shadow },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CONSTANTS.windowPadding,
+  },
+  card: {
+    borderRadius: CONSTANTS.borderRadius,
+    padding: CONSTANTS.modalPadding / 1.5,
+    gap: 12,
+    maxWidth: 480,
+    ...CONSTANTS.shadow,
+  },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
   separator: { textAlign: 'center', fontSize: 16 },
 });

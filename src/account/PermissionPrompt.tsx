@@ -18,16 +18,36 @@ type Props = {
 };
 
 /** The layout both permission screens share: a picture in a disc, a title, a reason, two buttons. */
-export function PermissionPrompt({ picture, title, text, onContinue, onSkip, busy = false }: Props) {
+export function PermissionPrompt({
+  picture,
+  title,
+  text,
+  onContinue,
+  onSkip,
+  busy = false,
+}: Props) {
   const dark = useIsDarkScheme();
   return (
     <SafeAreaView
       edges={['top', 'bottom']}
-      style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
     >
       <View style={styles.body}>
-        <View style={[styles.disc, { backgroundColor: dark ? Colors.panels_dark : Colors.primary_faded }]}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View
+          style={[
+            styles.disc,
+            { backgroundColor: dark ? Colors.panels_dark : Colors.primary_faded },
+          ]}
+        >
+          <Image
+            source={picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         </View>
         <ThemedText accessibilityRole="header" style={styles.title}>
           {title}
@@ -53,7 +73,13 @@ const DISC = 240;
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: CONSTANTS.windowPadding },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: DISC * 0.8, height: DISC * 0.8 },
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 420 },

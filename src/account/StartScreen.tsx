@@ -60,11 +60,26 @@ export function StartScreen() {
 
   const signInDisabled = authRequest === null;
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
       <View style={styles.spacer} />
-      <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
-        <Button title="Create an account" disabled={signInDisabled} onPress={() => void promptSignIn()} />
+      <SafeAreaView
+        edges={['bottom']}
+        style={[
+          styles.panel,
+          { backgroundColor: dark ? Colors.background_dark : Colors.background },
+        ]}
+      >
+        <Button
+          title="Create an account"
+          disabled={signInDisabled}
+          onPress={() => void promptSignIn()}
+        />
         <Button
           title="Sign in"
           disabled={signInDisabled}
@@ -80,12 +95,25 @@ export function StartScreen() {
             textStyle={styles.primaryText}
           />
         ) : null}
-        <Button title="Skip" onPress={() => void continueStep()} buttonStyle={styles.transparent} textStyle={styles.primaryText} />
+        <Button
+          title="Skip"
+          onPress={() => void continueStep()}
+          buttonStyle={styles.transparent}
+          textStyle={styles.primaryText}
+        />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
-          <InlineLink title="Terms of Use" style={styles.link} onPress={() => openPolicy(TERMS_OF_USE_URL)} />
+          <InlineLink
+            title="Terms of Use"
+            style={styles.link}
+            onPress={() => openPolicy(TERMS_OF_USE_URL)}
+          />
           {' and our '}
-          <InlineLink title="Privacy Policy" style={styles.link} onPress={() => openPolicy(PRIVACY_POLICY_URL)} />
+          <InlineLink
+            title="Privacy Policy"
+            style={styles.link}
+            onPress={() => openPolicy(PRIVACY_POLICY_URL)}
+          />
         </ThemedText>
       </SafeAreaView>
     </View>

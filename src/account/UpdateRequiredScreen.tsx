@@ -32,16 +32,36 @@ export function UpdateRequiredScreen() {
   const store = storeLink(storePlatform());
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
-      <View style={[StyleSheet.absoluteFill, styles.pattern, dark && styles.dimmed]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, styles.pattern, dark && styles.dimmed]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {Array.from({ length: tiles }, (_, index) => (
-          <Image key={index} source={launchImage} style={{ width: tileWidth, height: tileHeight }} resizeMode="cover" />
+          <Image
+            key={index}
+            source={launchImage}
+            style={{ width: tileWidth, height: tileHeight }}
+            resizeMode="cover"
+          />
         ))}
       </View>
       <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
-        <ThemedText style={styles.text}>{'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}</ThemedText>
         <ThemedText style={styles.text}>
-          <InlineLink title={store.label} style={styles.link} onPress={() => void linking.openURL(store.url)} />
+          {'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}
+        </ThemedText>
+        <ThemedText style={styles.text}>
+          <InlineLink
+            title={store.label}
+            style={styles.link}
+            onPress={() => void linking.openURL(store.url)}
+          />
         </ThemedText>
       </View>
     </View>
@@ -49,10 +69,20 @@ export function UpdateRequiredScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CONSTANTS.windowPadding,
+  },
   pattern: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   dimmed: { opacity: 0.6 },
-  card: { borderRadius: CONSTANTS.borderRadius, padding: CONSTANTS.modalPadding, maxWidth: 480, ...CONSTANTS.shadow },
+  card: {
+    borderRadius: CONSTANTS.borderRadius,
+    padding: CONSTANTS.modalPadding,
+    maxWidth: 480,
+    ...CONSTANTS.shadow,
+  },
   text: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
   link: { color: Colors.primary, fontWeight: 'bold', marginTop: 4 },
 });

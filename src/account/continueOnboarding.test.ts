@@ -11,7 +11,7 @@ const { NOT_DETERMINED, AUTHORIZED, DENIED, PROVISIONAL } = AuthorizationStatus;
 const failing = new Error('status unavailable');
 
 type Outcome<T> = T | Error;
-const answer = async <T,>(outcome: Outcome<T>): Promise<T> => {
+const answer = async <T>(outcome: Outcome<T>): Promise<T> => {
   if (outcome instanceof Error) throw outcome;
   return outcome;
 };
@@ -29,20 +29,23 @@ describe('the start screen goes on', () => {
     ['ios', true, PROVISIONAL, 'finished'],
     ['ios', failing, AUTHORIZED, 'finished'],
     ['ios', true, failing, 'finished'],
-  ])('on %s, location %p, notifications %p: %s', async (platform, location, notifications, expected) => {
-    const steps: string[] = [];
-    await continueOnboarding({
-      hasLocationPermission: () => answer(location),
-      notificationStatus: () => answer(notifications),
-      platform,
-      navigate: (route) => void steps.push(`navigate ${route}`),
-      setHasFinished: () => void steps.push('finished'),
-    });
-    expect(steps).toEqual([expected]);
-    const failed = location instanceof Error || notifications instanceof Error;
-    expect(crashlyticsDouble.lines()).toEqual(failed ? ['StartScreen: Failed to navigate'] : []);
-    expect(crashlyticsDouble.errors()).toEqual(failed ? [failing] : []);
-  });
+  ])(
+    'on %s, location %p, notifications %p: %s',
+    async (platform, location, notifications, expected) => {
+      const steps: string[] = [];
+      await continueOnboarding({
+        hasLocationPermission: () => answer(location),
+        notificationStatus: () => answer(notifications),
+        platform,
+        navigate: (route) => void steps.push(`navigate ${route}`),
+        setHasFinished: () => void steps.push('finished'),
+      });
+      expect(steps).toEqual([expected]);
+      const failed = location instanceof Error || notifications instanceof Error;
+      expect(crashlyticsDouble.lines()).toEqual(failed ? ['StartScreen: Failed to navigate'] : []);
+      expect(crashlyticsDouble.errors()).toEqual(failed ? [failing] : []);
+    },
+  );
 });
 
 describe('platform variants', () => {

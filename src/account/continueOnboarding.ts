@@ -17,7 +17,8 @@ export async function continueOnboarding(deps: ContinueDeps): Promise<void> {
     const locationGranted = await deps.hasLocationPermission();
     const notifications = await deps.notificationStatus();
     if (!locationGranted) deps.navigate('Location');
-    else if (deps.platform === 'ios' && notifications === AuthorizationStatus.NOT_DETERMINED) deps.navigate('Notifications');
+    else if (deps.platform === 'ios' && notifications === AuthorizationStatus.NOT_DETERMINED)
+      deps.navigate('Notifications');
     else deps.setHasFinished();
   } catch (error) {
     // Better to end onboarding than to leave the user stuck on the welcome screen.

@@ -13,5 +13,7 @@ test.each([
 });
 
 test("by default the brand's own staff markers apply", () => {
-  expect(crashReporterUserId('ruth.staff@solvara.local', 'visitor-7')).toBe('ruth.staff@solvara.local');
+  expect(crashReporterUserId('ruth.staff@solvara.local', 'visitor-7')).toBe(
+    'ruth.staff@solvara.local',
+  );
 });

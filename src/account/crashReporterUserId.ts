@@ -9,6 +9,7 @@ export function crashReporterUserId(
   tealiumVisitorId: string,
   staffMarkers: readonly string[] = buildSettings.brand.staffMarkers,
 ): string {
-  const isStaff = userEmail !== '' && staffMarkers.some((marker) => marker !== '' && userEmail.includes(marker));
+  const isStaff =
+    userEmail !== '' && staffMarkers.some((marker) => marker !== '' && userEmail.includes(marker));
   return isStaff ? userEmail : tealiumVisitorId;
 }

@@ -38,7 +38,8 @@ function setUp(overrides: Partial<LoadingDeps> = {}, network: NetworkState = rea
     setHasLoaded: () => void calls.push('setHasLoaded'),
     tasks,
     networkId: () => 5,
-    getNearestStations: async (latitude, longitude) => void calls.push(`getNearestStations ${latitude} ${longitude}`),
+    getNearestStations: async (latitude, longitude) =>
+      void calls.push(`getNearestStations ${latitude} ${longitude}`),
     localSignIn: record('localSignIn'),
     refreshDiscovery: record('refreshDiscovery'),
     token: () => null,
@@ -71,15 +72,18 @@ describe('triggers', () => {
     ['unreachable, then reachable', [unreachable, reachable], 2],
     ['unreachable, none, reachable', [unreachable, unknown, reachable], 2],
     ['reachable, unreachable, reachable', [reachable, unreachable, reachable], 3],
-  ])('reachability %s starts the first-run check and the tasks %i times', async (_name, states, runs) => {
-    const { flow, calls } = setUp();
-    for (const state of states) {
-      flow.networkChanged(state);
-      await flush();
-    }
-    expect(calls.filter((call) => call === 'readLaunchMarker')).toHaveLength(runs);
-    expect(calls.filter((call) => call === 'loadingDone')).toHaveLength(runs);
-  });
+  ])(
+    'reachability %s starts the first-run check and the tasks %i times',
+    async (_name, states, runs) => {
+      const { flow, calls } = setUp();
+      for (const state of states) {
+        flow.networkChanged(state);
+        await flush();
+      }
+      expect(calls.filter((call) => call === 'readLaunchMarker')).toHaveLength(runs);
+      expect(calls.filter((call) => call === 'loadingDone')).toHaveLength(runs);
+    },
+  );
 
   test('the tasks find no internet: the offline screen, and nothing loads', async () => {
     const { flow, calls } = setUp({}, unreachable);

@@ -71,7 +71,9 @@ test('the loading tasks reach the services one after another, in their order', a
 
   expect(loadingDone).toBe(true);
   // The log's lines come over the services' output a moment after the answers.
-  await eventually(() => expect(requestedPaths()).toContain('/gateway/prayer/v2/api/PrayerApi/GetCategoryNames'));
+  await eventually(() =>
+    expect(requestedPaths()).toContain('/gateway/prayer/v2/api/PrayerApi/GetCategoryNames'),
+  );
   expect(requestedPaths()).toEqual([
     '/youbora/data',
     // no location permission: the position comes from the public address

@@ -45,7 +45,9 @@ describe('the root screen', () => {
     function Innermost() {
       return <Text>{useContext(Path).join(' > ')}</Text>;
     }
-    const view = await renderDom(<>{nestStores([holder('A'), holder('B'), holder('C')], <Innermost />)}</>);
+    const view = await renderDom(
+      <>{nestStores([holder('A'), holder('B'), holder('C')], <Innermost />)}</>,
+    );
     expect(view.text()).toBe('A > B > C');
     await view.unmount();
   });

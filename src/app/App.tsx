@@ -9,11 +9,16 @@ import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
 
 // The sign-in window's landing page comes with the sign-in code, past the first screen's.
-const AuthCallbackPage = lazyScreen(() => import('./afterLoading').then((module) => module.AuthCallbackPage));
+const AuthCallbackPage = lazyScreen(() =>
+  import('./afterLoading').then((module) => module.AuthCallbackPage),
+);
 
 /** Wraps `children` in every store's holder, the first of the table outermost. */
 export function nestStores(holders: readonly StoreHolder[], children: ReactNode): ReactNode {
-  return holders.reduceRight<ReactNode>((inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>, children);
+  return holders.reduceRight<ReactNode>(
+    (inner, { name, Provider }) => <Provider key={name}>{inner}</Provider>,
+    children,
+  );
 }
 
 /** The root screen: every store, created once and kept for the life of the app, around the navigation root. */

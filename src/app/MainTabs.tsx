@@ -12,8 +12,8 @@ import { MoreStack } from './MoreStack';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
-import { whenIdle } from './whenIdle';
 import { WebTab } from './WebTab';
+import { whenIdle } from './whenIdle';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

@@ -25,17 +25,25 @@ jest.mock('react-native-web/dist/exports/StatusBar', () => ({
     return null;
   },
 }));
-jest.mock('react-native-web/dist/exports/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
+jest.mock('react-native-web/dist/exports/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 
 jest.mock('@/player/engine/usePlayerEngine', () => ({
   usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
 }));
 
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
+  jest
+    .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
+    .testNetworkModule(),
 );
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -54,7 +62,9 @@ test.each([
     appInfo: { getVersion: () => '1.0.0', getBuildNumber: () => '100' },
   });
   const view = await renderDom(
-    <SafeAreaProvider initialMetrics={metrics}>{nestStores(storeNesting, <NavigationRoot loader={loader} />)}</SafeAreaProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      {nestStores(storeNesting, <NavigationRoot loader={loader} />)}
+    </SafeAreaProvider>,
   );
   await settle();
   expect(mockStatusBarProps.at(-1)).toEqual(

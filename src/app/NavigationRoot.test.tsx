@@ -3,7 +3,10 @@ import { act, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createRemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
+import {
+  createRemoteConfigLoader,
+  type RemoteConfigLoaderType,
+} from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
@@ -22,10 +25,15 @@ jest.mock('@/player/engine/usePlayerEngine', () => ({
 
 // No real connectivity checks from jsdom.
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
+  jest
+    .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
+    .testNetworkModule(),
 );
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function loaderWith(minBuild: string | undefined, build = '100') {
   const remoteConfig = createFakeRemoteConfig();
@@ -104,19 +112,22 @@ describe('NavigationRoot', () => {
   test.each([
     ['neither flag', false, false],
     ['both flags', true, true],
-  ])('with an update required only "Update" is reachable, with %s set', async (_label, finished, loadedFlag) => {
-    const launch = createLaunchStore();
-    if (finished) launch.actions.setHasFinished();
-    if (loadedFlag) launch.actions.setHasLoaded();
-    const { view } = await show(await loaderWith('101'), launch);
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Update']);
-    expect(currentRoute()?.name).toBe('Update');
-    await act(async () => {
-      navigationRef.navigate('Music', { screen: 'Home' });
-    });
-    expect(currentRoute()?.name).toBe('Update');
-    await view.unmount();
-  });
+  ])(
+    'with an update required only "Update" is reachable, with %s set',
+    async (_label, finished, loadedFlag) => {
+      const launch = createLaunchStore();
+      if (finished) launch.actions.setHasFinished();
+      if (loadedFlag) launch.actions.setHasLoaded();
+      const { view } = await show(await loaderWith('101'), launch);
+      expect(navigationRef.getRootState()?.routeNames).toEqual(['Update']);
+      expect(currentRoute()?.name).toBe('Update');
+      await act(async () => {
+        navigationRef.navigate('Music', { screen: 'Home' });
+      });
+      expect(currentRoute()?.name).toBe('Update');
+      await view.unmount();
+    },
+  );
 
   test('a build equal to MIN_BUILD starts normally', async () => {
     const { view } = await show(await loaderWith('100'));
@@ -126,7 +137,13 @@ describe('NavigationRoot', () => {
 
   test('hasLoaded alone keeps onboarding; both flags switch to the tabs on Music by themselves', async () => {
     const { view, launch } = await show(await loaderWith(undefined));
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Loading', 'Start', 'Location', 'Notifications', 'Connect']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'Loading',
+      'Start',
+      'Location',
+      'Notifications',
+      'Connect',
+    ]);
     await act(async () => launch.actions.setHasLoaded());
     // Still onboarding: the loading screen leads on to the welcome screen.
     expect(navigationRef.getRootState()?.routeNames).toContain('Loading');
@@ -192,8 +209,12 @@ describe('inside the main tabs', () => {
     const view = await showTabs();
     await act(async () => openLink('https://solvara.test/first', false, 'Faith'));
     await settle();
-    expect(currentRoute()).toMatchObject({ name: 'Web', params: { url: 'https://solvara.test/first', origin: 'Faith' } });
-    const frameSources = () => Array.from(view.container.querySelectorAll('iframe'), (frame) => frame.getAttribute('src'));
+    expect(currentRoute()).toMatchObject({
+      name: 'Web',
+      params: { url: 'https://solvara.test/first', origin: 'Faith' },
+    });
+    const frameSources = () =>
+      Array.from(view.container.querySelectorAll('iframe'), (frame) => frame.getAttribute('src'));
     expect(frameSources()).toEqual(['https://solvara.test/first']);
 
     await act(async () => navigationRef.navigate('More', { screen: 'MoreLanding' }));
@@ -226,10 +247,16 @@ describe('inside the main tabs', () => {
     console.warn('STATE', JSON.stringify(navigationRef.getRootState()));
     expect(currentRoute()?.name).toBe('FavoriteSongs');
     await act(async () => {
-      navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } } });
+      navigationRef.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } },
+      });
     });
     await settle();
-    expect(currentRoute()).toMatchObject({ name: 'ArtistProfile', params: { artistId: 7, name: 'Ana' } });
+    expect(currentRoute()).toMatchObject({
+      name: 'ArtistProfile',
+      params: { artistId: 7, name: 'Ana' },
+    });
     await act(async () => navigationRef.navigate('More'));
     await settle();
     console.warn('STATE', JSON.stringify(navigationRef.getRootState()));

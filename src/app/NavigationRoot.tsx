@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
@@ -6,18 +12,18 @@ import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners'
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
-import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { isWeb } from '@/platform/detection';
+import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { Colors } from '@/ui/Colors';
 
-import { useScreenLoaded } from './lazyScreen';
 import { MainTabs } from './LazyMainTabs';
+import { useScreenLoaded } from './lazyScreen';
 import { VolumeAlert } from './LazyVolumeAlert';
 import { documentTitle, linkingConfig, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
-import type { RootParamList } from './routes';
 import { onConfigLoaded } from './onConfigLoaded';
+import type { RootParamList } from './routes';
 import { screenTracking } from './screenTracking';
 import { UpdateGate } from './UpdateGate';
 
@@ -25,9 +31,12 @@ type Props = { loader?: RemoteConfigLoaderType };
 
 /** The address the page was opened at, before any start-up screen could stand in for it. */
 const openedAt = (): string | undefined =>
-  isWeb() && typeof window !== 'undefined' ? window.location.pathname + window.location.search : undefined;
+  isWeb() && typeof window !== 'undefined'
+    ? window.location.pathname + window.location.search
+    : undefined;
 
-const titleOf = (route: { name: string } | undefined) => documentTitle(route?.name, BRAND_CONSTANTS.brandName);
+const titleOf = (route: { name: string } | undefined) =>
+  documentTitle(route?.name, BRAND_CONSTANTS.brandName);
 
 // The container asks while a new navigator's state is not settled yet (no focused route): the
 // title stays until the state change that follows names the route.
@@ -38,7 +47,8 @@ const titles = {
 
 const onStateChange = () => {
   screenTracking.onStateChange();
-  if (isWeb() && typeof document !== 'undefined') document.title = titleOf(navigationRef.getCurrentRoute());
+  if (isWeb() && typeof document !== 'undefined')
+    document.title = titleOf(navigationRef.getCurrentRoute());
 };
 
 // What a screen shows where it draws no background of its own (placeholders, the space behind a
@@ -46,7 +56,15 @@ const onStateChange = () => {
 const themeFor = (dark: boolean): Theme => {
   const base = dark ? DarkTheme : DefaultTheme;
   const background = dark ? Colors.background_dark : Colors.background;
-  return { ...base, colors: { ...base.colors, background, card: background, text: dark ? Colors.white : Colors.black } };
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background,
+      card: background,
+      text: dark ? Colors.white : Colors.black,
+    },
+  };
 };
 const THEMES = { light: themeFor(false), dark: themeFor(true) };
 
@@ -54,7 +72,10 @@ const THEMES = { light: themeFor(false), dark: themeFor(true) };
  * Addresses on the web follow the main tabs only: the start-up screens have none of their own.
  * The tabs' container opens on `pending` (the address the page was opened at), read once.
  */
-const linkingFor = (tabsShown: boolean, pending: { current: string | undefined }): LinkingOptions<RootParamList> => ({
+const linkingFor = (
+  tabsShown: boolean,
+  pending: { current: string | undefined },
+): LinkingOptions<RootParamList> => ({
   enabled: isWeb() && tabsShown,
   prefixes: [],
   config: linkingConfig,
@@ -116,7 +137,11 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
 
   return (
     <>
-      <StatusBar translucent backgroundColor="rgba(0,0,0,0.24)" barStyle={dark ? 'light-content' : 'dark-content'} />
+      <StatusBar
+        translucent
+        backgroundColor="rgba(0,0,0,0.24)"
+        barStyle={dark ? 'light-content' : 'dark-content'}
+      />
       <NavigationContainer
         // The tabs get a container of their own, which opens on the pending address; the
         // start-up screens hand over to it like any change of navigator, screen view included.

@@ -12,7 +12,10 @@ type Tabs = Pick<MainTabsParamList, 'Music' | 'Web'>;
 
 const Tab = createBottomTabNavigator<Tabs>();
 const ref = createNavigationContainerRef<Tabs>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const Music = () => <Text>Music screen</Text>;
 

@@ -17,7 +17,10 @@ export function WebTab({ navigation, route }: Props) {
   const focused = useIsFocused();
   const [visit, setVisit] = useState(0);
 
-  useEffect(() => navigation.addListener('focus', () => setVisit((count) => count + 1)), [navigation]);
+  useEffect(
+    () => navigation.addListener('focus', () => setVisit((count) => count + 1)),
+    [navigation],
+  );
 
   if (!focused) return null;
   // No address shows the brand's web site; WebScreen refuses anything but a web page itself.

@@ -6,7 +6,9 @@ import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 import { App } from './App';
 
 jest.mock('@/platform/network', () =>
-  jest.requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble').testNetworkModule(),
+  jest
+    .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
+    .testNetworkModule(),
 );
 
 describe('the entry', () => {
@@ -15,12 +17,16 @@ describe('the entry', () => {
     root.id = 'root';
     document.body.appendChild(root);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Orvandel');
+    const register = jest
+      .spyOn(AppRegistry, 'registerComponent')
+      .mockImplementation(() => 'Orvandel');
     const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => undefined);
     let handler: BackgroundMessageHandler | undefined;
-    const setHandler = jest.spyOn(messaging, 'setBackgroundMessageHandler').mockImplementation((next) => {
-      handler = next;
-    });
+    const setHandler = jest
+      .spyOn(messaging, 'setBackgroundMessageHandler')
+      .mockImplementation((next) => {
+        handler = next;
+      });
 
     const load = jest.spyOn(RemoteConfigLoader, 'load').mockResolvedValue(undefined);
 
@@ -30,7 +36,9 @@ describe('the entry', () => {
     expect((register.mock.calls[0][1] as () => unknown)()).toBe(App);
     expect(run).toHaveBeenCalledWith('Orvandel', { rootTag: root });
     expect(handler).toBeDefined();
-    expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
+    expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(
+      register.mock.invocationCallOrder[0],
+    );
     // The configuration is asked for before the stores and the navigation root exist.
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.invocationCallOrder[0]).toBeLessThan(run.mock.invocationCallOrder[0]);

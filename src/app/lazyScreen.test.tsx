@@ -6,7 +6,10 @@ import { Colors } from '@/ui/Colors';
 import { lazyScreen, useScreenLoaded } from './lazyScreen';
 import { renderDom } from './testing/renderDom';
 
-jest.mock('react-native-web/dist/exports/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
+jest.mock('react-native-web/dist/exports/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 let mockScheme: 'light' | 'dark' = 'light';
 
 function deferred<T>() {
@@ -22,21 +25,24 @@ describe('a screen loaded on first use', () => {
   test.each([
     ['light', Colors.background],
     ['dark', Colors.background_dark],
-  ] as const)('shows the screens background in the %s scheme while its code loads, then the screen with its props', async (scheme, background) => {
-    mockScheme = scheme;
-    const chunk = deferred<typeof Greeting>();
-    const Screen = lazyScreen(() => chunk.promise);
-    const view = await renderDom(<Screen name="Grace" />);
-    const loading = view.container.querySelector<HTMLElement>('[data-testid="screen-loading"]');
-    expect(loading).not.toBeNull();
-    expect(getComputedStyle(loading as HTMLElement).backgroundColor).toBe(hexToRgb(background));
-    expect(view.text()).toBe('');
+  ] as const)(
+    'shows the screens background in the %s scheme while its code loads, then the screen with its props',
+    async (scheme, background) => {
+      mockScheme = scheme;
+      const chunk = deferred<typeof Greeting>();
+      const Screen = lazyScreen(() => chunk.promise);
+      const view = await renderDom(<Screen name="Grace" />);
+      const loading = view.container.querySelector<HTMLElement>('[data-testid="screen-loading"]');
+      expect(loading).not.toBeNull();
+      expect(getComputedStyle(loading as HTMLElement).backgroundColor).toBe(hexToRgb(background));
+      expect(view.text()).toBe('');
 
-    await act(async () => chunk.resolve(Greeting));
-    expect(view.text()).toBe('Hello Grace');
-    expect(view.container.querySelector('[data-testid="screen-loading"]')).toBeNull();
-    await view.unmount();
-  });
+      await act(async () => chunk.resolve(Greeting));
+      expect(view.text()).toBe('Hello Grace');
+      expect(view.container.querySelector('[data-testid="screen-loading"]')).toBeNull();
+      await view.unmount();
+    },
+  );
 
   test('fetching ahead and drawing share one load', async () => {
     const load = jest.fn(async () => Greeting);

@@ -14,7 +14,12 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /** What shows while a screen's chunk loads: the screens' own background, nothing on it. */
 export function ScreenLoading() {
   const dark = useIsDarkScheme();
-  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: dark ? Colors.background_dark : Colors.background }} />;
+  return (
+    <View
+      testID="screen-loading"
+      style={{ flex: 1, backgroundColor: dark ? Colors.background_dark : Colors.background }}
+    />
+  );
 }
 
 /** Wraps an `import()` of a screen so that it loads on first use and shows the screens' background meanwhile. */

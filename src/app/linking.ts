@@ -2,8 +2,8 @@ import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navig
 
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
-import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 import type { RootParamList } from './routes';
+import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 
 type ParsedState = ReturnType<typeof parsePath>;
 
@@ -35,7 +35,9 @@ export const linkingConfig = {
 } satisfies NonNullable<LinkingOptions<RootParamList>['config']>;
 
 /** Where an unknown or refused address leads: the first tab. */
-const FIRST_TAB: NonNullable<ParsedState> = { routes: [{ name: 'Music', state: { routes: [{ name: 'Home' }] } }] };
+const FIRST_TAB: NonNullable<ParsedState> = {
+  routes: [{ name: 'Music', state: { routes: [{ name: 'Home' }] } }],
+};
 
 type Route = NonNullable<ParsedState>['routes'][number];
 

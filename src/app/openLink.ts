@@ -11,7 +11,11 @@ import type { OriginRoute } from './routes';
  * back to `origin`. A plain function over the container's ref rather than a hook, so sheets,
  * cards and callbacks that have no navigation prop can call it too.
  */
-export async function openLink(url: string, openOutside = false, origin?: OriginRoute): Promise<void> {
+export async function openLink(
+  url: string,
+  openOutside = false,
+  origin?: OriginRoute,
+): Promise<void> {
   if (openOutside) {
     await linking.openURL(url);
     return;
@@ -27,5 +31,10 @@ export async function openLink(url: string, openOutside = false, origin?: Origin
     return;
   }
   // Parameters are replaced, not merged: a visit without an origin must not keep the last one's.
-  navigationRef.dispatch(CommonActions.navigate({ name: 'Web', params: origin === undefined ? { url } : { url, origin } }));
+  navigationRef.dispatch(
+    CommonActions.navigate({
+      name: 'Web',
+      params: origin === undefined ? { url } : { url, origin },
+    }),
+  );
 }

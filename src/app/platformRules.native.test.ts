@@ -9,7 +9,10 @@ import { iconPicture } from '@/ui/iconPicture';
 
 // The rules that differ between the phones, each read the way the app reads it on this phone.
 const rules = {
-  'the stream request names the platform': () => new URLSearchParams(streamForPath(5, { tealiumVisitorId: 'v', tealiumSessionId: 's' }).split('?')[1]).get('platform'),
+  'the stream request names the platform': () =>
+    new URLSearchParams(
+      streamForPath(5, { tealiumVisitorId: 'v', tealiumSessionId: 's' }).split('?')[1],
+    ).get('platform'),
   'the share icon': () => iconPicture('share'),
   "the tag manager's data source": () => BRAND_CONSTANTS.tealiumDataSource,
   'the sign-in redirect': () => authRedirectUri(),

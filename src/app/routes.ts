@@ -82,7 +82,8 @@ export type TabStackRoutes = {
   More: MoreStackParamList;
 };
 
-export type StackRouteName = keyof MusicStackParamList | keyof FaithStackParamList | keyof MoreStackParamList;
+export type StackRouteName =
+  keyof MusicStackParamList | keyof FaithStackParamList | keyof MoreStackParamList;
 
 export const TAB_OF_ROUTE = {
   Home: 'Music',

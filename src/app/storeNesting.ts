@@ -1,19 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { AuthProvider } from '@/account/auth/AuthContext';
-import { PlayerProvider } from '@/player/PlayerContext';
-import { YouboraProvider } from '@/player/youbora/YouboraContext';
-import { SettingsProvider } from '@/account/settings/SettingsContext';
 import { FeedbackProvider } from '@/account/feedback/FeedbackContext';
-import { LocationProvider } from '@/music/location/LocationContext';
-import { StationsProvider } from '@/music/stations/StationsContext';
+import { SettingsProvider } from '@/account/settings/SettingsContext';
 import { ContentProvider } from '@/content/ContentContext';
 import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
 import { LaunchProvider } from '@/core/launch/LaunchContext';
-import { PrayerProvider } from '@/prayer/PrayerContext';
+import { LocationProvider } from '@/music/location/LocationContext';
+import { StationsProvider } from '@/music/stations/StationsContext';
+import { PlayerProvider } from '@/player/PlayerContext';
+import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { FaithStatsProvider } from '@/prayer/FaithStatsContext';
 import { HistoryProvider } from '@/prayer/HistoryContext';
+import { PrayerProvider } from '@/prayer/PrayerContext';
 import { RequestProvider } from '@/prayer/RequestContext';
 
 export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };

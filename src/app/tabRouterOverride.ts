@@ -21,7 +21,11 @@ export function tabRouterOverride<Action extends NavigationAction>(
       if (action.type === 'NAVIGATE' && payload && isStackRoute(payload.name)) {
         const redirected = {
           ...action,
-          payload: { ...payload, name: TAB_OF_ROUTE[payload.name], params: { screen: payload.name, params: payload.params } },
+          payload: {
+            ...payload,
+            name: TAB_OF_ROUTE[payload.name],
+            params: { screen: payload.name, params: payload.params },
+          },
         };
         return original.getStateForAction(state, redirected, options);
       }

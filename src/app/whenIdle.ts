@@ -1,4 +1,6 @@
-type IdleHost = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+type IdleHost = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
 
 /** Longest wait for an idle moment: a page that is never idle still gets the work done. */
 const IDLE_TIMEOUT_MS = 3000;

@@ -1,5 +1,5 @@
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { openLink } from '@/app/openLink';
+import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 
 import { ContentCard } from './ContentCard';
@@ -34,15 +34,40 @@ describe('ContentCard', () => {
     expect(view.text()).toContain('Finding Rest');
     expect(view.text()).toContain('READ MORE');
     await view.click(card());
-    expect(openLinkMock).toHaveBeenCalledWith('http://local.test/site/blog/rest', false, 'PrayerLanding');
-    expect(trackEventMock).toHaveBeenCalledWith('navigate', 'navigate', 'link', 'Faith Blog', 'Finding Rest', 'Faith Blog | 2');
+    expect(openLinkMock).toHaveBeenCalledWith(
+      'http://local.test/site/blog/rest',
+      false,
+      'PrayerLanding',
+    );
+    expect(trackEventMock).toHaveBeenCalledWith(
+      'navigate',
+      'navigate',
+      'link',
+      'Faith Blog',
+      'Finding Rest',
+      'Faith Blog | 2',
+    );
   });
 
   test('without a title it shows only the picture and tracks "missing title"', async () => {
-    view = await renderDom(<ContentCard imageUrl="http://local.test/a.png" postUrl="http://local.test/site/promo" tealium_category="Promotions" callToAction="Enter Now" />);
+    view = await renderDom(
+      <ContentCard
+        imageUrl="http://local.test/a.png"
+        postUrl="http://local.test/site/promo"
+        tealium_category="Promotions"
+        callToAction="Enter Now"
+      />,
+    );
     expect(view.text()).toBe('');
     await view.click(card());
-    expect(trackEventMock).toHaveBeenCalledWith('navigate', 'navigate', 'link', 'Promotions', 'missing title', undefined);
+    expect(trackEventMock).toHaveBeenCalledWith(
+      'navigate',
+      'navigate',
+      'link',
+      'Promotions',
+      'missing title',
+      undefined,
+    );
   });
 
   test('calls onPromoClick before the article opens', async () => {
@@ -50,7 +75,13 @@ describe('ContentCard', () => {
     openLinkMock.mockImplementation(async () => {
       order.push('openLink');
     });
-    view = await renderDom(<ContentCard postUrl="http://local.test/site/give" title="Give Hope" onPromoClick={() => order.push('onPromoClick')} />);
+    view = await renderDom(
+      <ContentCard
+        postUrl="http://local.test/site/give"
+        title="Give Hope"
+        onPromoClick={() => order.push('onPromoClick')}
+      />,
+    );
     await view.click(card());
     expect(order).toEqual(['onPromoClick', 'openLink']);
   });

@@ -1,11 +1,19 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { openLink } from '@/app/openLink';
 import type { OriginRoute } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
-
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
@@ -40,16 +48,29 @@ export function ContentCard({
   const onPress = () => {
     onPromoClick?.();
     if (postUrl) {
-      openLink(postUrl, false, origin).catch((error: unknown) => console.log('Could not open the article:', error));
+      openLink(postUrl, false, origin).catch((error: unknown) =>
+        console.log('Could not open the article:', error),
+      );
     }
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, tealium_category, title || 'missing title', tealium_location);
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      tealium_category,
+      title || 'missing title',
+      tealium_location,
+    );
   };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title || callToAction}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, cardStyle]}
+      style={[
+        styles.card,
+        { backgroundColor: dark ? Colors.panels_dark : Colors.white },
+        cardStyle,
+      ]}
     >
       <View style={styles.imageFrame}>
         <Image
@@ -61,7 +82,10 @@ export function ContentCard({
       </View>
       {title ? (
         <View style={styles.text}>
-          <Text numberOfLines={3} style={[styles.title, { color: dark ? Colors.white : Colors.black }]}>
+          <Text
+            numberOfLines={3}
+            style={[styles.title, { color: dark ? Colors.white : Colors.black }]}
+          >
             {title}
           </Text>
           <Text style={[styles.callToAction, { color: dark ? Colors.subtitles : Colors.primary }]}>

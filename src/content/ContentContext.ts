@@ -84,11 +84,14 @@ const getBlogPosts = (dispatch: Dispatch<ContentMessage>) => async (): Promise<v
   });
 };
 
-const promoFailureLine = (response: { status: number }) => ['Promo API Failure. Response code ' + response.status];
+const promoFailureLine = (response: { status: number }) => [
+  'Promo API Failure. Response code ' + response.status,
+];
 
 const getPromos = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void> => {
   await callService(Services.Promos, {
-    request: (client) => client.get<Promotion[]>(`/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`),
+    request: (client) =>
+      client.get<Promotion[]>(`/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`),
     onAnswer: (response) => {
       if (response.status !== 200 || !hasBody(response.data)) return false;
       dispatch({ type: 'update_promos', payload: response.data });

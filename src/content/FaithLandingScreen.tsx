@@ -12,7 +12,6 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { usePlayerState } from '@/player/PlayerContext';
 import { PrayerRequestSheet } from '@/prayer/PrayerRequestSheet';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { ContentCard } from './ContentCard';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -21,6 +20,7 @@ import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionBackground } from '@/ui/SectionBackground';
 import { SectionHeader } from '@/ui/SectionHeader';
 
+import { ContentCard } from './ContentCard';
 import { useContentActions, useContentState, type BlogPost } from './ContentContext';
 import { faithPostUrl } from './faithLinks';
 import type { OpenLinkAction } from './openLinkAction';
@@ -28,7 +28,12 @@ import { VerseCard } from './VerseCard';
 import { useVerseActions, useVerseState, type Verse } from './VerseContext';
 
 /** The Faith stack's routes as this screen moves between them. */
-type FaithRoutes = { PrayerLanding: undefined; Prayer: undefined; Calendar: undefined; History: undefined };
+type FaithRoutes = {
+  PrayerLanding: undefined;
+  Prayer: undefined;
+  Calendar: undefined;
+  History: undefined;
+};
 
 export type FaithLandingScreenProps = { openLink: OpenLinkAction };
 
@@ -67,18 +72,33 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
   }, [userAuthenticated, stackDepth, navigation]);
 
   const open = (url: string) => {
-    openLink(url, false, 'Faith').catch((error: unknown) => console.log('Could not open the page:', error));
+    openLink(url, false, 'Faith').catch((error: unknown) =>
+      console.log('Could not open the page:', error),
+    );
   };
 
   const onPrayForOthers = () => {
     if (userAuthenticated) navigation.navigate('Prayer');
     else setSignInShown(true);
-    trackEvent('Navigate', TealiumEvents.Navigate, EventActions.Link, 'Faith | Prayer', 'Pray for Others');
+    trackEvent(
+      'Navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Faith | Prayer',
+      'Pray for Others',
+    );
   };
 
   const onRequestPrayer = () => {
     setRequestShown(true);
-    trackEvent('Request', TealiumEvents.Request, EventActions.Link, 'Faith | Prayer', 'Request Prayer', 'Faith home');
+    trackEvent(
+      'Request',
+      TealiumEvents.Request,
+      EventActions.Link,
+      'Faith | Prayer',
+      'Request Prayer',
+      'Faith home',
+    );
   };
 
   const cardWidth = screenWidthPercent(70);
@@ -93,7 +113,12 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
       </ScreenHeader>
 
       <SectionBackground>
-        <SectionHeader title="Faith Blog" hasSeeMore onPress={() => open(BRAND_CONSTANTS.faithBlog)} style={styles.sectionHeader} />
+        <SectionHeader
+          title="Faith Blog"
+          hasSeeMore
+          onPress={() => open(BRAND_CONSTANTS.faithBlog)}
+          style={styles.sectionHeader}
+        />
         <FlatList
           horizontal
           data={faithPosts}
@@ -131,7 +156,12 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
           renderItem={({ item, index }) => (
-            <VerseCard item={item} cardStyle={{ width: cardWidth }} tealium_location={`votd | ${index + 1}`} openLink={openLink} />
+            <VerseCard
+              item={item}
+              cardStyle={{ width: cardWidth }}
+              tealium_location={`votd | ${index + 1}`}
+              openLink={openLink}
+            />
           )}
         />
       </SectionBackground>

@@ -60,7 +60,9 @@ const getUserFavorites =
     const user = sub;
     await callService(Services.Profile, {
       request: (client) =>
-        client.get<FavoriteRecord[]>(`/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`),
+        client.get<FavoriteRecord[]>(
+          `/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`,
+        ),
       onAnswer: (response) => {
         if (response.status === 200) dispatch({ type: 'update_favorites', payload: response.data });
         else if (response.status > 204) {
@@ -88,7 +90,10 @@ const addFavorite =
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
       request: (client) =>
-        client.post<FavoriteRecord[]>('/favorites', { objectId, favorite: { songId, networkId, songTitle, artistName } }),
+        client.post<FavoriteRecord[]>('/favorites', {
+          objectId,
+          favorite: { songId, networkId, songTitle, artistName },
+        }),
       onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
       ...failureOf(dispatch, 'ProfileContext: AddFavorite Failed'),
     });
@@ -99,7 +104,8 @@ const removeFavorite =
   async (objectId: string, songId: number | string, networkId: number): Promise<void> => {
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
-      request: (client) => client.delete<FavoriteRecord[]>('/favorites', { params: { objectId, songId, networkId } }),
+      request: (client) =>
+        client.delete<FavoriteRecord[]>('/favorites', { params: { objectId, songId, networkId } }),
       onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
       ...failureOf(dispatch, 'ProfileContext: RemoveFavorite Failed'),
     });

@@ -21,8 +21,17 @@ export type VerseCardProps = {
 export function VerseCard({ item, cardStyle, tealium_location, openLink }: VerseCardProps) {
   const reference = item.ReferenceText ?? '';
   const onPress = () => {
-    openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) => console.log('Could not open the verse:', error));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Faith | votd', reference, tealium_location);
+    openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
+      console.log('Could not open the verse:', error),
+    );
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Faith | votd',
+      reference,
+      tealium_location,
+    );
   };
   return (
     <Pressable
@@ -42,6 +51,10 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: CONSTANTS.borderRadius, backgroundColor: Colors.tertiary, ...CONSTANTS.shadow },
+  card: {
+    borderRadius: CONSTANTS.borderRadius,
+    backgroundColor: Colors.tertiary,
+    ...CONSTANTS.shadow,
+  },
   picture: { width: '100%', aspectRatio: 1, borderRadius: CONSTANTS.borderRadius },
 });

@@ -1,8 +1,8 @@
 import * as crashReporter from '@/core/crashReporter';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { verseDate } from './verseDate';
 import { createVerseStore } from './VerseContext';
+import { verseDate } from './verseDate';
 
 const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporter, 'log');

@@ -36,5 +36,7 @@ describe('verse addresses', () => {
 test('the local profile keeps the page’s own scheme, so the local services need no certificate', () => {
   expect(buildSettings.profile).toBe('local');
   expect(verseLinkUrl({ Id: 1, Url: 'http://localhost/votd/1' })).toBe('http://localhost/votd/1');
-  expect(verseImageUrl({ Id: 1, ImageLink: '//localhost/a.svg' })).toBe(resizedImageUrl('http://localhost/a.svg', 1000));
+  expect(verseImageUrl({ Id: 1, ImageLink: '//localhost/a.svg' })).toBe(
+    resizedImageUrl('http://localhost/a.svg', 1000),
+  );
 });

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { FacilitySettings } from '@/platform/facilitySettings';
 import { isWeb } from '@/platform/detection';
+import type { FacilitySettings } from '@/platform/facilitySettings';
 
 import { localBuildSettings, type BuildSettings } from './buildSettingsDefaults';
 import { SETTINGS } from './config/SETTINGS';
@@ -54,6 +54,8 @@ export function facilitySettingsFromBuild(): FacilitySettings {
     // A build whose app config predates the setting takes the local profile's value.
     firebaseAppId: buildSettings.firebaseAppId,
     fixedPosition:
-      buildSettings.fixedPosition ?? (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '') ?? '',
+      buildSettings.fixedPosition ??
+      (buildSettings.profile === 'local' ? localBuildSettings.fixedPosition : '') ??
+      '',
   };
 }

@@ -82,4 +82,3 @@ export type BrandSettings = {
 };
 
 export const localBuildSettings: BuildSettings = localValues as BuildSettings;
-

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { renderDom } from '@/app/testing/renderDom';
 
-import type { Dispatch } from './createStore';
 import { createDataStore, useStoreState } from './createDataStore';
+import type { Dispatch } from './createStore';
 
 type State = { request: string; volume: number };
 type Msg = { type: 'set_request'; payload: string } | { type: 'set_volume'; payload: number };
@@ -29,7 +29,8 @@ const actions = {
     dispatch({ type: 'set_request', payload: 'clear' });
     dispatch({ type: 'set_request', payload: 'play' });
   },
-  setVolume: (dispatch: Dispatch<Msg>) => (volume: number) => dispatch({ type: 'set_volume', payload: volume }),
+  setVolume: (dispatch: Dispatch<Msg>) => (volume: number) =>
+    dispatch({ type: 'set_volume', payload: volume }),
 };
 
 const makeStore = () => createDataStore(reducer, actions, initial);
@@ -100,7 +101,9 @@ describe('createDataStore', () => {
   test('reading a store outside its holder fails loudly', () => {
     const { Context, useState } = makeStore();
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useStoreState(Context))).toThrow('A data store was read outside its holder');
+    expect(() => renderHook(() => useStoreState(Context))).toThrow(
+      'A data store was read outside its holder',
+    );
     expect(() => renderHook(() => useState())).toThrow('A data store was read outside its holder');
   });
 

@@ -13,7 +13,9 @@ import { createStore, type Dispatch, type Message, type Reducer, type Store } fr
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- actions take whatever their store declares
 export type ActionMaker<M extends Message> = (dispatch: Dispatch<M>) => (...args: any[]) => unknown;
 export type ActionMakers<M extends Message> = Record<string, ActionMaker<M>>;
-export type BoundActions<A> = { [K in keyof A]: A[K] extends (dispatch: never) => infer F ? F : never };
+export type BoundActions<A> = {
+  [K in keyof A]: A[K] extends (dispatch: never) => infer F ? F : never;
+};
 
 export type DataStoreValue<S, M extends Message, A> = {
   store: Store<S, M>;
@@ -53,7 +55,8 @@ export function createDataStore<S, M extends Message, A extends ActionMakers<M>>
 ): DataStore<S, M, A> {
   const Context = createContext<DataStoreValue<S, M, A> | null>(null);
   const create = (start?: S): DataStoreValue<S, M, A> => {
-    const first = start ?? (typeof initialState === 'function' ? (initialState as () => S)() : initialState);
+    const first =
+      start ?? (typeof initialState === 'function' ? (initialState as () => S)() : initialState);
     const store = createStore(reducer, first);
     return { store, actions: bindActions(actions, store.dispatch) };
   };

@@ -18,7 +18,10 @@ type Change<S, M> = { next: S; previous: S; message: M };
  * An external store. Unlike React state, nothing is batched: the reducer runs at once and every
  * listener hears about every message separately, which the player engine depends on.
  */
-export function createStore<S, M extends Message>(reducer: Reducer<S, M>, initialState: S): Store<S, M> {
+export function createStore<S, M extends Message>(
+  reducer: Reducer<S, M>,
+  initialState: S,
+): Store<S, M> {
   let state = initialState;
   const listeners = new Set<StoreListener<S, M>>();
   // A listener that dispatches must not have its change announced to the remaining listeners

@@ -53,11 +53,51 @@ describe('attachReactions', () => {
   });
 
   test.each([
-    ['the same text twice wakes it once', 'request', [{ type: 'set_request', payload: 'play' }, { type: 'set_request', payload: 'play' }], 2],
-    ['the same number twice wakes it once', 'volume', [{ type: 'set_volume', payload: 0 }, { type: 'set_volume', payload: 0 }], 2],
-    ['an equal but new record wakes it every time', 'song', [{ type: 'set_song', payload: { title: 'A' } }, { type: 'set_song', payload: { title: 'A' } }], 3],
-    ['an equal but new list wakes it every time', 'list', [{ type: 'set_list', payload: ['a'] }, { type: 'set_list', payload: ['a'] }], 3],
-    ['a change of another field does not wake it', 'request', [{ type: 'set_volume', payload: 0 }, { type: 'set_song', payload: { title: 'B' } }], 1],
+    [
+      'the same text twice wakes it once',
+      'request',
+      [
+        { type: 'set_request', payload: 'play' },
+        { type: 'set_request', payload: 'play' },
+      ],
+      2,
+    ],
+    [
+      'the same number twice wakes it once',
+      'volume',
+      [
+        { type: 'set_volume', payload: 0 },
+        { type: 'set_volume', payload: 0 },
+      ],
+      2,
+    ],
+    [
+      'an equal but new record wakes it every time',
+      'song',
+      [
+        { type: 'set_song', payload: { title: 'A' } },
+        { type: 'set_song', payload: { title: 'A' } },
+      ],
+      3,
+    ],
+    [
+      'an equal but new list wakes it every time',
+      'list',
+      [
+        { type: 'set_list', payload: ['a'] },
+        { type: 'set_list', payload: ['a'] },
+      ],
+      3,
+    ],
+    [
+      'a change of another field does not wake it',
+      'request',
+      [
+        { type: 'set_volume', payload: 0 },
+        { type: 'set_song', payload: { title: 'B' } },
+      ],
+      1,
+    ],
     ['an unknown type does not wake it', 'song', [{ type: 'nothing' }], 1],
   ] as [string, keyof State, Msg[], number][])('%s', (_label, field, messages, expectedRuns) => {
     const store = createStore(reducer, initial);

@@ -5,7 +5,9 @@ import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import { LyricsScreen, lyricsArtSource, type LyricsParams } from './LyricsScreen';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 
 let mockParams: LyricsParams;
 jest.mock('@react-navigation/native', () => ({
@@ -51,12 +53,22 @@ test('without a lookup answer the panel shows and no words do', async () => {
   await view.unmount();
 });
 
-const lightPlaceholder = require('@/images/branding/album-placeholder.png');
 const darkPlaceholder = require('@/images/branding/album-placeholder-dark.png');
+const lightPlaceholder = require('@/images/branding/album-placeholder.png');
 
 test.each([
-  ['the album image', { albumImage: 'http://x/a.png', albumImageUrl: 'http://x/b.png' }, { uri: resizedImageUrl('http://x/a.png', 500) }, undefined],
-  ['only the listing picture', { albumImageUrl: 'http://x/b.png' }, { uri: resizedImageUrl('http://x/b.png', 500) }, undefined],
+  [
+    'the album image',
+    { albumImage: 'http://x/a.png', albumImageUrl: 'http://x/b.png' },
+    { uri: resizedImageUrl('http://x/a.png', 500) },
+    undefined,
+  ],
+  [
+    'only the listing picture',
+    { albumImageUrl: 'http://x/b.png' },
+    { uri: resizedImageUrl('http://x/b.png', 500) },
+    undefined,
+  ],
   ['neither', { albumImage: '' }, lightPlaceholder, darkPlaceholder],
 ])('the picture with %s', async (_case, fields, light, dark) => {
   const songInfo = { ...song, ...fields };
@@ -75,7 +87,10 @@ test('the sample button sets the sample and asks for "hook"; without a sample th
     if (message.type === 'update_hook_file_url') messages.push(`url ${String(message.payload)}`);
     if (message.type === 'update_last_audio_action') messages.push(message.payload);
   });
-  const withSample = await show({ trackInfo: null, songInfo: { ...song, hookFileUrl: 'http://x/s.mp3' } });
+  const withSample = await show({
+    trackInfo: null,
+    songInfo: { ...song, hookFileUrl: 'http://x/s.mp3' },
+  });
   await withSample.click(withSample.byLabel('Play sample'));
   expect(messages).toEqual(['url http://x/s.mp3', 'hook']);
   await withSample.unmount();

@@ -14,8 +14,8 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
-const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 
 export type LyricsParams = { trackInfo: LyricsRecord | null; songInfo: Song };
 

@@ -1,17 +1,25 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
 import { usePlayerState } from './PlayerContext';
 
-const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 
 export type MiniPlayerProps = {
   style?: StyleProp<ViewStyle>;
@@ -39,7 +47,10 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           testID="mini-player"
           style={[
             styles.bar,
-            { backgroundColor: dark ? Colors.panels_dark : Colors.white, borderTopColor: dark ? '#4C4D51' : '#ddd' },
+            {
+              backgroundColor: dark ? Colors.panels_dark : Colors.white,
+              borderTopColor: dark ? '#4C4D51' : '#ddd',
+            },
             style,
           ]}
         >
@@ -60,10 +71,18 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               style={styles.art}
             />
             <View style={styles.text}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { color: textColor }]}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.bold, { color: textColor }]}
+              >
                 {nowPlaying.songTitle}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { color: textColor }]}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.bold, { color: textColor }]}
+              >
                 {nowPlaying.artistName}
               </Text>
             </View>
@@ -90,7 +109,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
   },
-  song: { width: '80%', height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  song: {
+    width: '80%',
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
   art: { width: 35, height: 35 },
   text: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },

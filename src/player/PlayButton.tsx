@@ -1,10 +1,18 @@
 import { memo } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { volume } from '@/platform/volume';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
@@ -30,11 +38,23 @@ export type PlayButtonProps = {
  * The round play and stop button. It never commands the player: a press writes a request into
  * the player store, and the button shows what the store holds.
  */
-function PlayButtonView({ onPress, iconSize, color = Colors.black, style, tealium_location, focusable = true }: PlayButtonProps) {
+function PlayButtonView({
+  onPress,
+  iconSize,
+  color = Colors.black,
+  style,
+  tealium_location,
+  focusable = true,
+}: PlayButtonProps) {
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
-  const icon = usePlayerState((state) => (onPress ? state.hookAudioActionIcon : state.audioActionIcon));
-  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.94, { pressInMs: 50, pressOutMs: 500 });
+  const icon = usePlayerState((state) =>
+    onPress ? state.hookAudioActionIcon : state.audioActionIcon,
+  );
+  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.94, {
+    pressInMs: 50,
+    pressOutMs: 500,
+  });
 
   const press = () => {
     if (onPress) {
@@ -54,15 +74,35 @@ function PlayButtonView({ onPress, iconSize, color = Colors.black, style, tealiu
         },
         (error: unknown) => console.log('Could not read the volume:', error),
       );
-      trackEvent('player', TealiumEvents.Player, EventActions.Play, 'player (app)', label, tealium_location);
+      trackEvent(
+        'player',
+        TealiumEvents.Player,
+        EventActions.Play,
+        'player (app)',
+        label,
+        tealium_location,
+      );
     } else {
       actions.updateLastAudioAction('stop');
-      trackEvent('player', TealiumEvents.Player, EventActions.Stop, 'player (app)', label, tealium_location);
+      trackEvent(
+        'player',
+        TealiumEvents.Player,
+        EventActions.Stop,
+        'player (app)',
+        label,
+        tealium_location,
+      );
     }
   };
 
   const playing = icon === 'stop-fill';
-  const accessibilityLabel = onPress ? (playing ? 'Stop sample' : 'Play sample') : playing ? 'Stop' : 'Play';
+  const accessibilityLabel = onPress
+    ? playing
+      ? 'Stop sample'
+      : 'Play sample'
+    : playing
+      ? 'Stop'
+      : 'Play';
 
   const body = (
     <Animated.View style={[styles.body, pressStyle]}>

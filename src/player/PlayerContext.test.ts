@@ -27,7 +27,11 @@ const errorTexts = () => crashlyticsDouble.errors().map((error) => error.message
 /** Crash-reporter lines and recorded errors, in the order they were sent. */
 const reports = () =>
   crashlyticsDouble.calls.map((call) =>
-    call.method === 'log' ? call.line : call.method === 'recordError' ? `error: ${call.error.message}` : call.method,
+    call.method === 'log'
+      ? call.line
+      : call.method === 'recordError'
+        ? `error: ${call.error.message}`
+        : call.method,
   );
 const requestedPaths = () => performanceDouble.metrics.map((metric) => metric.url);
 
@@ -43,10 +47,30 @@ describe('reducer', () => {
   const artist = { Id: 1, Name: 'Someone' };
 
   test.each([
-    ['update_now_playing sets the song and clears the placeholder mark', { ...initialPlayerState, isPlaceholder: true }, { type: 'update_now_playing' as const, payload: song(1, 'A', 'B') }, { nowPlaying: song(1, 'A', 'B'), isPlaceholder: false }],
-    ['update_current_artist clears the placeholder mark', { ...initialPlayerState, isPlaceholder: true }, { type: 'update_current_artist' as const, payload: artist }, { currentArtist: artist, isPlaceholder: false }],
-    ['set_placeholder drops the artist and sets the mark', { ...initialPlayerState, currentArtist: artist }, { type: 'set_placeholder' as const, payload: placeholder }, { nowPlaying: placeholder, currentArtist: null, isPlaceholder: true }],
-    ['last_attempted_song records title and artist', initialPlayerState, { type: 'last_attempted_song' as const, payload: { songTitle: 'T', artistName: 'A' } }, { lastAttemptedSong: { songTitle: 'T', artistName: 'A' } }],
+    [
+      'update_now_playing sets the song and clears the placeholder mark',
+      { ...initialPlayerState, isPlaceholder: true },
+      { type: 'update_now_playing' as const, payload: song(1, 'A', 'B') },
+      { nowPlaying: song(1, 'A', 'B'), isPlaceholder: false },
+    ],
+    [
+      'update_current_artist clears the placeholder mark',
+      { ...initialPlayerState, isPlaceholder: true },
+      { type: 'update_current_artist' as const, payload: artist },
+      { currentArtist: artist, isPlaceholder: false },
+    ],
+    [
+      'set_placeholder drops the artist and sets the mark',
+      { ...initialPlayerState, currentArtist: artist },
+      { type: 'set_placeholder' as const, payload: placeholder },
+      { nowPlaying: placeholder, currentArtist: null, isPlaceholder: true },
+    ],
+    [
+      'last_attempted_song records title and artist',
+      initialPlayerState,
+      { type: 'last_attempted_song' as const, payload: { songTitle: 'T', artistName: 'A' } },
+      { lastAttemptedSong: { songTitle: 'T', artistName: 'A' } },
+    ],
   ])('%s', (_name, before, message, expected) => {
     const after = playerReducer(before, message);
     expect(after).toEqual({ ...before, ...expected });
@@ -54,7 +78,9 @@ describe('reducer', () => {
   });
 
   test('an unknown type leaves the very same state', () => {
-    const message = { type: 'no_such_type', payload: 1 } as unknown as Parameters<typeof playerReducer>[1];
+    const message = { type: 'no_such_type', payload: 1 } as unknown as Parameters<
+      typeof playerReducer
+    >[1];
     expect(playerReducer(initialPlayerState, message)).toBe(initialPlayerState);
   });
 });
@@ -63,7 +89,11 @@ describe('showPlaceholder', () => {
   test('the initial channel, which has no ChannelId, gives a placeholder without a picture', () => {
     const { store, actions } = createPlayerStore();
     actions.showPlaceholder(store.getState().currentChannel);
-    expect(store.getState().nowPlaying).toEqual({ songId: -1, songTitle: 'Solvara', artistName: 'Live' });
+    expect(store.getState().nowPlaying).toEqual({
+      songId: -1,
+      songTitle: 'Solvara',
+      artistName: 'Live',
+    });
     expect(store.getState().isPlaceholder).toBe(true);
   });
 
@@ -72,7 +102,10 @@ describe('showPlaceholder', () => {
     ['the metadata texts', ['Snow Song', 'Choir'], { songTitle: 'Snow Song', artistName: 'Choir' }],
   ])('with %s uses the channel picture', (_name, texts, expected) => {
     const { store, actions } = createPlayerStore();
-    actions.showPlaceholder({ ChannelId: '2', Title: 'Christmas', SourceId: '2' }, ...(texts as [string?, string?]));
+    actions.showPlaceholder(
+      { ChannelId: '2', Title: 'Christmas', SourceId: '2' },
+      ...(texts as [string?, string?]),
+    );
     expect(store.getState().nowPlaying).toEqual({
       songId: -1,
       ...expected,
@@ -100,7 +133,11 @@ describe('getLastPlayed', () => {
     expect(played).toHaveLength(5);
     const times = played.map((entry) => Date.parse(String(entry.timePlayed)));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(played.every((entry) => typeof entry.songId === 'number' && typeof entry.songTitle === 'string')).toBe(true);
+    expect(
+      played.every(
+        (entry) => typeof entry.songId === 'number' && typeof entry.songTitle === 'string',
+      ),
+    ).toBe(true);
   });
 
   test('a 204 answer changes nothing and logs nothing', async () => {
@@ -114,16 +151,27 @@ describe('getLastPlayed', () => {
   });
 
   test('a 2xx answer above 204 is a recorded status error and changes nothing', async () => {
-    await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 206, body: [song(7, 'Partial', 'Answer')] });
+    await services.script({
+      path: `${MUSIC}/LastPlayedMaster`,
+      status: 206,
+      body: [song(7, 'Partial', 'Answer')],
+    });
     const { store, actions } = createPlayerStore();
     const before = store.getState();
     await actions.getLastPlayed(5);
     expect(store.getState()).toBe(before);
-    expect(reports()).toEqual(['PlayerContext: GetLastPlayed API Failure.', 'error: API returned 206 (Partial Content)']);
+    expect(reports()).toEqual([
+      'PlayerContext: GetLastPlayed API Failure.',
+      'error: API returned 206 (Partial Content)',
+    ]);
   });
 
   test('a failed call is reported and leaves the state as it was', async () => {
-    await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 500, body: { error: 'down' } });
+    await services.script({
+      path: `${MUSIC}/LastPlayedMaster`,
+      status: 500,
+      body: { error: 'down' },
+    });
     const { store, actions } = createPlayerStore();
     const before = store.getState();
     await actions.getLastPlayed(5);
@@ -138,9 +186,15 @@ describe('getLastPlayedData', () => {
     await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 503 });
     const { store, actions } = createPlayerStore();
     const lookup = actions.getLastPlayedData('Morning Tide', 'Harbor Lights', 5);
-    expect(store.getState().lastAttemptedSong).toEqual({ songTitle: 'Morning Tide', artistName: 'Harbor Lights' });
+    expect(store.getState().lastAttemptedSong).toEqual({
+      songTitle: 'Morning Tide',
+      artistName: 'Harbor Lights',
+    });
     await lookup;
-    expect(store.getState().lastAttemptedSong).toEqual({ songTitle: 'Morning Tide', artistName: 'Harbor Lights' });
+    expect(store.getState().lastAttemptedSong).toEqual({
+      songTitle: 'Morning Tide',
+      artistName: 'Harbor Lights',
+    });
     expect(store.getState().nowPlaying).toEqual({});
     expect(crashlyticsDouble.lines()).toEqual(['PlayerContext: GetLastPlayedData Failed']);
   });
@@ -150,13 +204,19 @@ describe('getLastPlayedData', () => {
     const { store, actions } = createPlayerStore();
     await actions.getLastPlayedData('Morning Tide', 'Harbor Lights', 5);
     expect(store.getState().nowPlaying).toEqual({});
-    expect(reports()).toEqual(['PlayerContext: GetLastPlayedData API Failure.', 'error: API returned 204 (No Content)']);
+    expect(reports()).toEqual([
+      'PlayerContext: GetLastPlayedData API Failure.',
+      'error: API returned 204 (No Content)',
+    ]);
   });
 
   test('"Rock & Roll 2.0" reaches the service intact and comes back as the song playing now', async () => {
     const { store, actions } = createPlayerStore();
     await actions.getLastPlayedData('Rock & Roll 2.0', 'Lumen Street', 5);
-    expect(store.getState().nowPlaying).toMatchObject({ songTitle: 'Rock & Roll 2.0', artistName: 'Lumen Street' });
+    expect(store.getState().nowPlaying).toMatchObject({
+      songTitle: 'Rock & Roll 2.0',
+      artistName: 'Lumen Street',
+    });
     expect(store.getState().lastPlayed.length).toBeLessThanOrEqual(4);
     expect(store.getState().isPlaceholder).toBe(false);
   });
@@ -164,7 +224,10 @@ describe('getLastPlayedData', () => {
   test('a title with "#" is not cut short', async () => {
     const { store, actions } = createPlayerStore();
     await actions.getLastPlayedData('Anthem #7', 'Eliot Vance', 5);
-    expect(store.getState().nowPlaying).toMatchObject({ songTitle: 'Anthem #7', artistName: 'Eliot Vance' });
+    expect(store.getState().nowPlaying).toMatchObject({
+      songTitle: 'Anthem #7',
+      artistName: 'Eliot Vance',
+    });
   });
 
   test.each([
@@ -182,14 +245,26 @@ describe('getLastPlayedData', () => {
 describe('requests', () => {
   type Player = ReturnType<typeof createPlayerStore>['actions'];
   test.each([
-    ['getLastPlayed', (actions: Player) => actions.getLastPlayed(17), '/LastPlayedMaster?platform=mobile&sourceId=17&limit=5'],
+    [
+      'getLastPlayed',
+      (actions: Player) => actions.getLastPlayed(17),
+      '/LastPlayedMaster?platform=mobile&sourceId=17&limit=5',
+    ],
     [
       'getLastPlayedData',
       (actions: Player) => actions.getLastPlayedData('Rock & Roll 2.0', 'Lumen Street', 5),
       '/LastPlayedMaster?songTitle=Rock%20%26%20Roll%202%2E0&artistName=Lumen%20Street&sourceId=5&limit=5',
     ],
-    ['getChannels', (actions: Player) => actions.getChannels('solvara'), '/brandchannel/brand/solvara/platform/mobile'],
-    ['getTopArtists', (actions: Player) => actions.getTopArtists(), '/ArtistSchedules/Network/1/Type/1'],
+    [
+      'getChannels',
+      (actions: Player) => actions.getChannels('solvara'),
+      '/brandchannel/brand/solvara/platform/mobile',
+    ],
+    [
+      'getTopArtists',
+      (actions: Player) => actions.getTopArtists(),
+      '/ArtistSchedules/Network/1/Type/1',
+    ],
   ])('%s asks for exactly its path and query', async (_name, call, path) => {
     await call(createPlayerStore().actions);
     expect(requestedPaths()).toEqual([path]);
@@ -212,7 +287,12 @@ describe('getChannels', () => {
   });
 
   test.each([
-    ['an empty list', { Channels: [] }, 'PlayerContext: GetChannels API Failure.', 'API returned 200 (OK)'],
+    [
+      'an empty list',
+      { Channels: [] },
+      'PlayerContext: GetChannels API Failure.',
+      'API returned 200 (OK)',
+    ],
     ['no list at all', { Brand: 'solvara' }, 'PlayerContext: GetChannels Failed', undefined],
   ])('a 200 answer with %s keeps the initial channel', async (_name, body, line, errorText) => {
     await services.script({ path: `${MUSIC_PLAYER}/brandchannel`, status: 200, body });
@@ -233,7 +313,11 @@ describe('getTopArtists', () => {
     const { topArtists } = store.getState();
     expect(topArtists.length).toBeGreaterThan(0);
     expect(topArtists[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), artistName: expect.any(String), artistCleanUrl: expect.stringMatching(/^\//) }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        artistName: expect.any(String),
+        artistCleanUrl: expect.stringMatching(/^\//),
+      }),
     );
   });
 
@@ -247,6 +331,7 @@ describe('getTopArtists', () => {
     await actions.getTopArtists();
     expect(store.getState().topArtists).toBe(initialPlayerState.topArtists);
     expect(crashlyticsDouble.lines()).toEqual([line]);
-    if (status !== 204) expect(consoleLog).toHaveBeenCalledWith('Music API failure', expect.anything());
+    if (status !== 204)
+      expect(consoleLog).toHaveBeenCalledWith('Music API failure', expect.anything());
   });
 });

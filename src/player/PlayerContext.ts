@@ -1,7 +1,12 @@
 import { createDataStore } from '@/core/createDataStore';
 
 import { showPlaceholder } from './playerActions';
-import { getChannels, getLastPlayed, getLastPlayedData, getTopArtists } from './playerBackendActions';
+import {
+  getChannels,
+  getLastPlayed,
+  getLastPlayedData,
+  getTopArtists,
+} from './playerBackendActions';
 import { playerSetters } from './playerFields';
 import { initialPlayerState, playerReducer } from './playerReducer';
 

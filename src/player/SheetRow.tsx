@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
@@ -48,11 +56,20 @@ export function SheetRow({
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, disabled && styles.disabled, style]}
+      style={[
+        styles.row,
+        { backgroundColor: dark ? Colors.panels_dark : Colors.white },
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <Text
         numberOfLines={1}
-        style={[styles.title, { color: pressed ? Colors.primary : schemeColor }, hasEnd ? styles.titleStart : styles.titleCentred]}
+        style={[
+          styles.title,
+          { color: pressed ? Colors.primary : schemeColor },
+          hasEnd ? styles.titleStart : styles.titleCentred,
+        ]}
       >
         {title}
       </Text>

@@ -9,7 +9,8 @@ describe('VolumeAlert', () => {
     const page = () => document.body.textContent ?? '';
     expect(page()).toContain('Volume Alert');
     expect(page()).toContain('Please turn up the volume to listen!');
-    const byLabel = (label: string) => document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+    const byLabel = (label: string) =>
+      document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`);
     // A press on the panel itself is not a tap outside.
     await view.click(document.body.querySelector<HTMLElement>('[role="alert"]'));
     expect(onClose).not.toHaveBeenCalled();

@@ -14,8 +14,18 @@ export function VolumeAlert({ visible, onClose }: VolumeAlertProps) {
   const dark = useIsDarkScheme();
   const textColor = useSchemeColor();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close the volume alert" style={styles.backdrop} onPress={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <Pressable
+        accessibilityLabel="Close the volume alert"
+        style={styles.backdrop}
+        onPress={onClose}
+      >
         {/* Presses on the panel itself do not reach the backdrop. */}
         <Pressable
           accessibilityRole="alert"
@@ -24,7 +34,9 @@ export function VolumeAlert({ visible, onClose }: VolumeAlertProps) {
         >
           <Icon name="exclamation" size={36} color={Colors.primary} style={styles.icon} />
           <Text style={[styles.title, { color: textColor }]}>Volume Alert</Text>
-          <Text style={[styles.text, { color: textColor }]}>Please turn up the volume to listen!</Text>
+          <Text style={[styles.text, { color: textColor }]}>
+            Please turn up the volume to listen!
+          </Text>
           <Button title="Dismiss" onPress={onClose} />
         </Pressable>
       </Pressable>

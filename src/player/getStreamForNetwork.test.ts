@@ -15,17 +15,25 @@ afterEach(() => {
 });
 
 // What the stores hold before the location and Tealium have answered.
-const beforeAnything = { userCoords: { latitude: 0, longitude: 0 }, tealiumVisitorId: 'vid', tealiumSessionId: 'sid' };
+const beforeAnything = {
+  userCoords: { latitude: 0, longitude: 0 },
+  tealiumVisitorId: 'vid',
+  tealiumSessionId: 'sid',
+};
 
-const receivedRequests = () => services.control('GET', '/strevo/requests') as Promise<{ url: string }[]>;
+const receivedRequests = () =>
+  services.control('GET', '/strevo/requests') as Promise<{ url: string }[]>;
 
 describe('getStreamForNetwork', () => {
   test('before the location is known the request carries 0 and 0, and the answer is stored', async () => {
     const { store, actions } = createPlayerStore();
     await getStreamForNetwork(5, beforeAnything, actions);
-    const path = '/stream_for?&longitude=0&latitude=0&encoding=hls&platform=android&network=solvara&visitor_id=vid&session_id=sid';
+    const path =
+      '/stream_for?&longitude=0&latitude=0&encoding=hls&platform=android&network=solvara&visitor_id=vid&session_id=sid';
     expect(store.getState().strevoRequest).toBe(`${services.origin}/strevo${path}`);
-    expect(store.getState().streamUrl).toMatch(new RegExp(`^${services.origin}/live/5/index\\.m3u8\\?token=\\w+$`));
+    expect(store.getState().streamUrl).toMatch(
+      new RegExp(`^${services.origin}/live/5/index\\.m3u8\\?token=\\w+$`),
+    );
     expect((await receivedRequests())[0].url).toBe(`/strevo${path}`);
   });
 
@@ -48,7 +56,11 @@ describe('getStreamForNetwork', () => {
   });
 
   test.each([
-    ['a network the service does not know', { path: '/strevo/stream_for', status: 404, body: { error: 'Unknown network' } }, false],
+    [
+      'a network the service does not know',
+      { path: '/strevo/stream_for', status: 404, body: { error: 'Unknown network' } },
+      false,
+    ],
     ['an answer without d', { path: '/strevo/stream_for', status: 200, body: { other: 1 } }, true],
   ])('%s keeps the stream address and logs the failure', async (_name, fault, recordsRequest) => {
     const { store, actions } = createPlayerStore();
@@ -57,19 +69,40 @@ describe('getStreamForNetwork', () => {
     await services.script(fault);
     await getStreamForNetwork(2, beforeAnything, actions);
     expect(store.getState().streamUrl).toBe(before.streamUrl);
-    expect(store.getState().strevoRequest).toEqual(recordsRequest ? expect.stringContaining('network=solvara-christmas') : before.strevoRequest);
-    expect(consoleLog).toHaveBeenCalledWith('getStreamForNetwork: Failed to get stream', expect.anything());
+    expect(store.getState().strevoRequest).toEqual(
+      recordsRequest ? expect.stringContaining('network=solvara-christmas') : before.strevoRequest,
+    );
+    expect(consoleLog).toHaveBeenCalledWith(
+      'getStreamForNetwork: Failed to get stream',
+      expect.anything(),
+    );
   });
 });
 
 describe('streamForPath', () => {
   test.each([
-    [18, { userCoords: { latitude: 38.5816, longitude: -121.4944 }, tealiumVisitorId: 'v1', tealiumSessionId: 's1' }, 'ios',
-      '/stream_for?&longitude=-121.4944&latitude=38.5816&encoding=hls&platform=iphone&network=solvara-2000s&visitor_id=v1&session_id=s1'],
-    [3, { userCoords: null, tealiumVisitorId: 'v2', tealiumSessionId: 's2' }, 'android',
-      '/stream_for?&encoding=hls&platform=android&network=zephrin&visitor_id=v2&session_id=s2'],
-    [4, { tealiumVisitorId: 'v3', tealiumSessionId: 's3' }, 'web',
-      '/stream_for?&encoding=hls&platform=android&network=zephrin-christmas&visitor_id=v3&session_id=s3'],
+    [
+      18,
+      {
+        userCoords: { latitude: 38.5816, longitude: -121.4944 },
+        tealiumVisitorId: 'v1',
+        tealiumSessionId: 's1',
+      },
+      'ios',
+      '/stream_for?&longitude=-121.4944&latitude=38.5816&encoding=hls&platform=iphone&network=solvara-2000s&visitor_id=v1&session_id=s1',
+    ],
+    [
+      3,
+      { userCoords: null, tealiumVisitorId: 'v2', tealiumSessionId: 's2' },
+      'android',
+      '/stream_for?&encoding=hls&platform=android&network=zephrin&visitor_id=v2&session_id=s2',
+    ],
+    [
+      4,
+      { tealiumVisitorId: 'v3', tealiumSessionId: 's3' },
+      'web',
+      '/stream_for?&encoding=hls&platform=android&network=zephrin-christmas&visitor_id=v3&session_id=s3',
+    ],
   ])('source %i builds its query in order', (sourceId, inputs, platform, path) => {
     expect(streamForPath(sourceId, inputs, platform)).toBe(path);
   });

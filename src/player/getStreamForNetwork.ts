@@ -59,7 +59,11 @@ async function streamServiceClient(): Promise<AxiosInstance> {
 }
 
 /** The path and query, in the service's order; the query begins with "&" right after "?". */
-export function streamForPath(sourceId: number, inputs: StreamRequestInputs, platform: string = platformName()): string {
+export function streamForPath(
+  sourceId: number,
+  inputs: StreamRequestInputs,
+  platform: string = platformName(),
+): string {
   const platformValue = servicePlatformName(platform) === 'ios' ? 'iphone' : 'android';
   let path = '/stream_for?';
   if (inputs.userCoords) {
@@ -89,7 +93,10 @@ export async function getStreamForNetwork(
     const streamUrl = response.data ? response.data.d?.streamUrl : undefined;
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {
-      console.log('getStreamForNetwork: Failed to get stream', new Error('The answer has no d.streamUrl'));
+      console.log(
+        'getStreamForNetwork: Failed to get stream',
+        new Error('The answer has no d.streamUrl'),
+      );
       return false;
     }
     player.updateStreamUrl(streamUrl);

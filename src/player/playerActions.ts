@@ -6,7 +6,11 @@ import type { Channel, PlaceholderSong, PlayerMessage } from './playerTypes';
 type PlayerDispatch = Dispatch<PlayerMessage>;
 
 /** The placeholder song record for a channel, with the metadata's own texts when given. */
-export function placeholderSong(channel: Channel, songTitle?: string, artistName?: string): PlaceholderSong {
+export function placeholderSong(
+  channel: Channel,
+  songTitle?: string,
+  artistName?: string,
+): PlaceholderSong {
   const song: PlaceholderSong = {
     songId: -1,
     songTitle: songTitle ?? BRAND_CONSTANTS.brandName,

@@ -17,17 +17,24 @@ function applyLastPlayed(dispatch: PlayerDispatch, songs: Song[]): void {
   dispatch({ type: 'update_time_of_data_fetch', payload: new Date() });
 }
 
-export const getLastPlayed = (dispatch: PlayerDispatch) => async (sourceId: number | string): Promise<void> => {
-  await callService(Services.Music, {
-    request: (client) => client.get<Song[]>(`/LastPlayedMaster?platform=mobile&sourceId=${sourceId}&limit=5`),
-    onAnswer: (response) => {
-      if (response.status === 200 && isNonEmptyList(response.data)) applyLastPlayed(dispatch, response.data);
-      else return response.status <= 204;
-    },
-    rejected: { log: 'PlayerContext: GetLastPlayed API Failure.' },
-    failed: { log: 'PlayerContext: GetLastPlayed Failed', console: ['PlayerContext: GetLastPlayed Failed'] },
-  });
-};
+export const getLastPlayed =
+  (dispatch: PlayerDispatch) =>
+  async (sourceId: number | string): Promise<void> => {
+    await callService(Services.Music, {
+      request: (client) =>
+        client.get<Song[]>(`/LastPlayedMaster?platform=mobile&sourceId=${sourceId}&limit=5`),
+      onAnswer: (response) => {
+        if (response.status === 200 && isNonEmptyList(response.data))
+          applyLastPlayed(dispatch, response.data);
+        else return response.status <= 204;
+      },
+      rejected: { log: 'PlayerContext: GetLastPlayed API Failure.' },
+      failed: {
+        log: 'PlayerContext: GetLastPlayed Failed',
+        console: ['PlayerContext: GetLastPlayed Failed'],
+      },
+    });
+  };
 
 export const getLastPlayedData =
   (dispatch: PlayerDispatch) =>
@@ -38,39 +45,48 @@ export const getLastPlayedData =
       request: (client) => {
         const title = encodeSongQueryValue(songTitle);
         const artist = encodeSongQueryValue(artistName);
-        return client.get<Song[]>(`/LastPlayedMaster?songTitle=${title}&artistName=${artist}&sourceId=${sourceId}&limit=5`);
+        return client.get<Song[]>(
+          `/LastPlayedMaster?songTitle=${title}&artistName=${artist}&sourceId=${sourceId}&limit=5`,
+        );
       },
       onAnswer: (response) => {
         if (response.status !== 200) return false;
         if (isNonEmptyList(response.data)) applyLastPlayed(dispatch, response.data);
       },
       rejected: { log: 'PlayerContext: GetLastPlayedData API Failure.' },
-      failed: { log: 'PlayerContext: GetLastPlayedData Failed', console: ['PlayerContext: GetLastPlayedData Failed'] },
+      failed: {
+        log: 'PlayerContext: GetLastPlayedData Failed',
+        console: ['PlayerContext: GetLastPlayedData Failed'],
+      },
     });
   };
 
 type ChannelsAnswer = { Channels?: Channel[] } | '' | null;
 
-export const getChannels = (dispatch: PlayerDispatch) => async (brand: string): Promise<void> => {
-  await callService(Services.MusicPlayer, {
-    request: (client) => client.get<ChannelsAnswer>(`/brandchannel/brand/${brand}/platform/mobile`),
-    onAnswer: (response) => {
-      if (response.status !== 200) return false;
-      const channels = response.data ? response.data.Channels : undefined;
-      if (!Array.isArray(channels)) throw new Error('GetChannels answer has no Channels list');
-      if (channels.length === 0) return false;
-      console.log('Channel count:', channels.length);
-      dispatch({ type: 'update_channels', payload: channels });
-      dispatch({ type: 'update_current_channel', payload: channels[0] });
-    },
-    rejected: { log: 'PlayerContext: GetChannels API Failure.' },
-    failed: { log: 'PlayerContext: GetChannels Failed', console: [] },
-  });
-};
+export const getChannels =
+  (dispatch: PlayerDispatch) =>
+  async (brand: string): Promise<void> => {
+    await callService(Services.MusicPlayer, {
+      request: (client) =>
+        client.get<ChannelsAnswer>(`/brandchannel/brand/${brand}/platform/mobile`),
+      onAnswer: (response) => {
+        if (response.status !== 200) return false;
+        const channels = response.data ? response.data.Channels : undefined;
+        if (!Array.isArray(channels)) throw new Error('GetChannels answer has no Channels list');
+        if (channels.length === 0) return false;
+        console.log('Channel count:', channels.length);
+        dispatch({ type: 'update_channels', payload: channels });
+        dispatch({ type: 'update_current_channel', payload: channels[0] });
+      },
+      rejected: { log: 'PlayerContext: GetChannels API Failure.' },
+      failed: { log: 'PlayerContext: GetChannels Failed', console: [] },
+    });
+  };
 
 export const getTopArtists = (dispatch: PlayerDispatch) => async (): Promise<void> => {
   await callService(Services.Music, {
-    request: (client) => client.get<TopArtist[]>(`/ArtistSchedules/Network/${BRAND_CONSTANTS.siteId}/Type/1`),
+    request: (client) =>
+      client.get<TopArtist[]>(`/ArtistSchedules/Network/${BRAND_CONSTANTS.siteId}/Type/1`),
     onAnswer: (response) => {
       if (response.status !== 200) return false;
       // The Music home lists the entries: anything but a list would break it.

@@ -22,7 +22,9 @@ const knownStates: readonly string[] = ['disabled', 'selected', 'today'];
 /** One day of the prayer calendar: a circle with the day's number. */
 export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps) {
   const dark = useIsDarkScheme();
-  const record = useFaithStatsState((stats) => (date ? stats.monthStats[date.dateString] : undefined));
+  const record = useFaithStatsState((stats) =>
+    date ? stats.monthStats[date.dateString] : undefined,
+  );
   const { selectDate } = useFaithStatsActions();
   if (!date) return null;
   const dayState = (state && knownStates.includes(state) ? state : 'other') as CalendarDayState;
@@ -39,7 +41,9 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label === 'Today' ? `Today, ${count} prayers` : `${label}, ${count} prayers`}
+      accessibilityLabel={
+        label === 'Today' ? `Today, ${count} prayers` : `${label}, ${count} prayers`
+      }
       accessibilityState={{ disabled, selected: marking?.selected === true }}
       disabled={disabled}
       onPress={press}
@@ -56,7 +60,13 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { borderWidth: 2, borderColor: Colors.primary },
   number: { fontSize: 12, fontWeight: 'bold' },
 });

@@ -28,10 +28,23 @@ export function CategoryChooserSheet({ visible, onClose }: CategoryChooserSheetP
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+        <View
+          accessibilityViewIsModal
+          role="dialog"
+          style={[
+            styles.sheet,
+            { backgroundColor: dark ? Colors.background_dark : Colors.background },
+          ]}
+        >
           <ThemedText accessibilityRole="header" style={styles.title}>
             Choose a category
           </ThemedText>
@@ -41,7 +54,10 @@ export function CategoryChooserSheet({ visible, onClose }: CategoryChooserSheetP
           <Button
             title="Cancel"
             onPress={onClose}
-            buttonStyle={[styles.cancel, { backgroundColor: dark ? Colors.panels_dark : Colors.background }]}
+            buttonStyle={[
+              styles.cancel,
+              { backgroundColor: dark ? Colors.panels_dark : Colors.background },
+            ]}
             textStyle={{ color: dark ? Colors.white : Colors.black }}
           />
         </View>

@@ -74,15 +74,21 @@ describe('FaithStatsContext against the Prayer service', () => {
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((day) => day.selected)).toBe(true);
     expect(state.totalForCurrentMonth).toBe(days.reduce((sum, day) => sum + day.count, 0));
-    expect(state.currentMonthName).toBe(new Intl.DateTimeFormat(undefined, { month: 'long' }).format(earlier));
+    expect(state.currentMonthName).toBe(
+      new Intl.DateTimeFormat(undefined, { month: 'long' }).format(earlier),
+    );
   });
 
   test('a month without prayers gives no days, a total of 0 and its name', async () => {
     const { store, actions } = createFaithStatsStore();
     actions.setTotalPrayersForCurrentMonth(9);
     await actions.getStatsForCurrentMonth('nobody.yet@example.org', 3, 2026);
-    expect(store.getState()).toEqual(expect.objectContaining({ monthStats: {}, totalForCurrentMonth: 0 }));
-    expect(store.getState().currentMonthName).toBe(new Intl.DateTimeFormat(undefined, { month: 'long' }).format(new Date(2026, 2, 15)));
+    expect(store.getState()).toEqual(
+      expect.objectContaining({ monthStats: {}, totalForCurrentMonth: 0 }),
+    );
+    expect(store.getState().currentMonthName).toBe(
+      new Intl.DateTimeFormat(undefined, { month: 'long' }).format(new Date(2026, 2, 15)),
+    );
   });
 
   test('the user totals arrive, and today pressed in the calendar reads "Today"', async () => {
@@ -92,8 +98,13 @@ describe('FaithStatsContext against the Prayer service', () => {
     await actions.getPrayersRemaining(GRACE);
     expect(store.getState().prayersWaiting).toBeGreaterThan(0);
     const now = new Date();
-    actions.selectDate(`${new Intl.DateTimeFormat(undefined, { month: 'short' }).format(now)} ${now.getDate()}`, 4);
-    expect(store.getState()).toEqual(expect.objectContaining({ selectedDate: 'Today', selectedDateTotal: 4 }));
+    actions.selectDate(
+      `${new Intl.DateTimeFormat(undefined, { month: 'short' }).format(now)} ${now.getDate()}`,
+      4,
+    );
+    expect(store.getState()).toEqual(
+      expect.objectContaining({ selectedDate: 'Today', selectedDateTotal: 4 }),
+    );
   });
 
   test.each([
@@ -102,15 +113,22 @@ describe('FaithStatsContext against the Prayer service', () => {
       { path: MONTH_PATH, status: 500 },
       ['Error: GetStatsForMonth', 'GetStatsForCurrentMonth Failed: FaithStatsContext'],
     ],
-    ['another success status', { path: MONTH_PATH, status: 202, body: { odd: true } }, [undefined, 'API Returned: {"odd":true}']],
-  ])('%s leaves the month as it was and is logged', async (_case, fault, [consoleLine, crashLine]) => {
-    const { store, actions } = createFaithStatsStore();
-    const before = store.getState();
-    await services.script(fault);
-    await actions.getStatsForCurrentMonth(GRACE, 3, 2026);
-    expect(store.getState()).toBe(before);
-    if (consoleLine) expect(console.log).toHaveBeenCalledWith(consoleLine, expect.anything());
-    expect(logSpy).toHaveBeenCalledWith(crashLine);
-    expect(recordSpy).toHaveBeenCalled();
-  });
+    [
+      'another success status',
+      { path: MONTH_PATH, status: 202, body: { odd: true } },
+      [undefined, 'API Returned: {"odd":true}'],
+    ],
+  ])(
+    '%s leaves the month as it was and is logged',
+    async (_case, fault, [consoleLine, crashLine]) => {
+      const { store, actions } = createFaithStatsStore();
+      const before = store.getState();
+      await services.script(fault);
+      await actions.getStatsForCurrentMonth(GRACE, 3, 2026);
+      expect(store.getState()).toBe(before);
+      if (consoleLine) expect(console.log).toHaveBeenCalledWith(consoleLine, expect.anything());
+      expect(logSpy).toHaveBeenCalledWith(crashLine);
+      expect(recordSpy).toHaveBeenCalled();
+    },
+  );
 });

@@ -4,7 +4,13 @@ import { faithStatsActions } from './faithStatsActions';
 import { faithStatsReducer } from './faithStatsReducer';
 import { initialFaithStatsState } from './faithStatsTypes';
 
-export type { DayRecord, FaithStatsMessage, FaithStatsState, MonthStats, UserStats } from './faithStatsTypes';
+export type {
+  DayRecord,
+  FaithStatsMessage,
+  FaithStatsState,
+  MonthStats,
+  UserStats,
+} from './faithStatsTypes';
 export { initialFaithStatsState } from './faithStatsTypes';
 
 /** The user's prayer counts: by day of the loaded month, today, the month and lifetime. */

@@ -18,17 +18,31 @@ test('loads the listener’s requests, and a removal the server confirms leaves 
   await actions.getUserHistory(GRACE);
   const history = store.getState().history ?? [];
   expect(history.length).toBeGreaterThanOrEqual(2);
-  expect(history[0]).toEqual(expect.objectContaining({ prayerText: expect.any(String), prayerCount: expect.any(Number) }));
+  expect(history[0]).toEqual(
+    expect.objectContaining({ prayerText: expect.any(String), prayerCount: expect.any(Number) }),
+  );
 
   await actions.deletePrayer(history[0].prayerId, GRACE);
-  expect(store.getState().history?.map((entry) => entry.prayerId)).toEqual(history.slice(1).map((entry) => entry.prayerId));
+  expect(store.getState().history?.map((entry) => entry.prayerId)).toEqual(
+    history.slice(1).map((entry) => entry.prayerId),
+  );
   await actions.getUserHistory(GRACE);
-  expect(store.getState().history?.map((entry) => entry.prayerId)).toEqual(history.slice(1).map((entry) => entry.prayerId));
+  expect(store.getState().history?.map((entry) => entry.prayerId)).toEqual(
+    history.slice(1).map((entry) => entry.prayerId),
+  );
 });
 
 test.each([
-  ['answered 200 without a body', { method: 'DELETE', path: `${BASE}/DeletePrayer`, status: 200, body: '' }, 'API Returned: ""'],
-  ['refused', { method: 'DELETE', path: `${BASE}/DeletePrayer`, status: 403, body: { error: 'no' } }, 'DeletePrayer Failed: HistoryContext'],
+  [
+    'answered 200 without a body',
+    { method: 'DELETE', path: `${BASE}/DeletePrayer`, status: 200, body: '' },
+    'API Returned: ""',
+  ],
+  [
+    'refused',
+    { method: 'DELETE', path: `${BASE}/DeletePrayer`, status: 403, body: { error: 'no' } },
+    'DeletePrayer Failed: HistoryContext',
+  ],
 ])('a removal %s leaves the entry in place', async (_case, fault, line) => {
   const { store, actions } = createHistoryStore();
   await actions.getUserHistory(GRACE);
@@ -44,7 +58,10 @@ test('a failed load says so and empties the list; reset clears both', async () =
   await actions.getUserHistory(GRACE);
   await services.script({ path: `${BASE}/GetPrayerHistory`, status: 500 });
   await actions.getUserHistory(GRACE);
-  expect(store.getState()).toEqual({ history: undefined, errorMessage: 'Failed to get your prayer history.\n\nPull down to try again.' });
+  expect(store.getState()).toEqual({
+    history: undefined,
+    errorMessage: 'Failed to get your prayer history.\n\nPull down to try again.',
+  });
   expect(console.log).toHaveBeenCalledWith('Error: GetPrayerHistory', expect.anything());
   expect(logSpy).toHaveBeenCalledWith('GetPrayer Failed: PrayerContext');
   actions.reset();

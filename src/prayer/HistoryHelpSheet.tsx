@@ -36,7 +36,13 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
     <CardModal
       visible={visible}
       onDismiss={onClose}
-      over={<DeletePrayerSheet visible={visible && confirming} prayerId={prayerId} onAnswer={onAnswer} />}
+      over={
+        <DeletePrayerSheet
+          visible={visible && confirming}
+          prayerId={prayerId}
+          onAnswer={onAnswer}
+        />
+      }
     >
       <Icon name="help" size={72} color={Colors.primary} />
       <ThemedText accessibilityRole="header" style={styles.text}>

@@ -7,8 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
-import { HistoryHelpSheet } from './HistoryHelpSheet';
 import type { HistoryEntry } from './HistoryContext';
+import { HistoryHelpSheet } from './HistoryHelpSheet';
 import { historyDate, prayedTimes } from './historyTexts';
 
 /** One request the user wrote: when, what, and how often others prayed for it. */
@@ -35,14 +35,23 @@ export function HistoryItem({ item }: { item: HistoryEntry }) {
         <Icon name="hand" size={16} color={schemeColor} />
         <ThemedText style={styles.countText}>{`  ${prayedTimes(item.prayerCount)}`}</ThemedText>
       </View>
-      <HistoryHelpSheet visible={helpShown} prayerId={item.prayerId} onClose={() => setHelpShown(false)} />
+      <HistoryHelpSheet
+        visible={helpShown}
+        prayerId={item.prayerId}
+        onClose={() => setHelpShown(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { borderRadius: CONSTANTS.borderRadius, padding: 16, ...CONSTANTS.shadow },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   // Half the text's weight, still readable on the card in both schemes.
   date: { opacity: 0.7, fontSize: 13 },
   text: { fontSize: 18, marginBottom: 12 },

@@ -9,7 +9,9 @@ import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';
 import { ImpactScreen } from './ImpactScreen';
 import { createPrayerStore, PrayerContext } from './PrayerContext';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
@@ -29,7 +31,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const longMonth = (date: Date) => new Intl.DateTimeFormat(undefined, { month: 'long' }).format(date);
+const longMonth = (date: Date) =>
+  new Intl.DateTimeFormat(undefined, { month: 'long' }).format(date);
 const label = (prefix: RegExp) =>
   Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]'))
     .map((element) => element.getAttribute('aria-label') ?? '')
@@ -66,13 +69,19 @@ describe('ImpactScreen', () => {
     await eventually(() => expect(stats.store.getState().currentMonthName).toBe(longMonth(now)));
     await eventually(() => expect(label(/^This Month: \d+$/)).toBeDefined());
     expect(label(/^Lifetime: /)).toBe(`Lifetime: ${stats.store.getState().userPrayerTotal}`);
-    expect(document.body.querySelector('[aria-label="Next month"]')?.getAttribute('aria-disabled')).toBe('true');
+    expect(
+      document.body.querySelector('[aria-label="Next month"]')?.getAttribute('aria-disabled'),
+    ).toBe('true');
 
     const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 15);
     await press('Previous month');
-    await eventually(() => expect(label(new RegExp(`^${longMonth(earlier)}: \\d+$`))).toBeDefined());
+    await eventually(() =>
+      expect(label(new RegExp(`^${longMonth(earlier)}: \\d+$`))).toBeDefined(),
+    );
     expect(document.body.textContent).toContain(`${longMonth(earlier)} ${earlier.getFullYear()}`);
-    expect(document.body.querySelector('[aria-label="Next month"]')?.getAttribute('aria-disabled')).not.toBe('true');
+    expect(
+      document.body.querySelector('[aria-label="Next month"]')?.getAttribute('aria-disabled'),
+    ).not.toBe('true');
 
     await press('Refresh');
     await eventually(() => expect(label(/^This Month: \d+$/)).toBeDefined());
@@ -86,11 +95,15 @@ describe('ImpactScreen', () => {
     await eventually(() => expect(stats.store.getState().currentMonthName).toBe(longMonth(now)));
     const pad = (value: number) => String(value).padStart(2, '0');
     const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const today = document.body.querySelector<HTMLElement>(`[data-testid="calendar-day-${todayKey}"]`);
+    const today = document.body.querySelector<HTMLElement>(
+      `[data-testid="calendar-day-${todayKey}"]`,
+    );
     await act(async () => today?.click());
     expect(label(/^Today: /)).toBe('Today: 0');
     if (now.getDate() > 1) {
-      const first = document.body.querySelector<HTMLElement>(`[data-testid="calendar-day-${todayKey.slice(0, 8)}01"]`);
+      const first = document.body.querySelector<HTMLElement>(
+        `[data-testid="calendar-day-${todayKey.slice(0, 8)}01"]`,
+      );
       await act(async () => first?.click());
       const short = new Intl.DateTimeFormat(undefined, { month: 'short' }).format(now);
       expect(label(new RegExp(`^${short} 1: `))).toBe(`${short} 1: 0`);

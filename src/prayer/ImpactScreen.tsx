@@ -61,7 +61,13 @@ export function ImpactScreen() {
 
   return (
     <ScreenContainer
-      refresh={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />}
+      refresh={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          tintColor={Colors.primary}
+        />
+      }
     >
       <ScreenHeader
         title="Calendar"
@@ -75,7 +81,11 @@ export function ImpactScreen() {
         <DailyGoalPanel location="My impact page" />
         <View style={[panel, styles.counts]}>
           {counts.map(([title, number], index) => (
-            <View key={COUNT_KEYS[index]} style={styles.count} accessibilityLabel={`${title}: ${number}`}>
+            <View
+              key={COUNT_KEYS[index]}
+              style={styles.count}
+              accessibilityLabel={`${title}: ${number}`}
+            >
               <ThemedText style={styles.countTitle} numberOfLines={1}>
                 {title}
               </ThemedText>

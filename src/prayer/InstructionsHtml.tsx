@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { linking } from '@/platform/linking';
+import { Colors } from '@/ui/Colors';
 
 import { parseHtml, type HtmlNode } from './sanitizeHtml';
 

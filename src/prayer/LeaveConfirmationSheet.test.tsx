@@ -15,7 +15,9 @@ describe('LeaveConfirmationSheet', () => {
     expect(document.body.textContent).not.toContain('Wait!');
     await view.rerender(<LeaveConfirmationSheet visible onAnswer={jest.fn()} />);
     expect(document.body.textContent).toContain('Wait!');
-    expect(document.body.textContent).toContain('Are you sure you want to leave? Your work will not be saved.');
+    expect(document.body.textContent).toContain(
+      'Are you sure you want to leave? Your work will not be saved.',
+    );
   });
 
   test.each([

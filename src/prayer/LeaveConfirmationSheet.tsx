@@ -21,7 +21,9 @@ export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationS
       <ThemedText accessibilityRole="header" style={styles.title}>
         Wait!
       </ThemedText>
-      <ThemedText style={styles.text}>Are you sure you want to leave? Your work will not be saved.</ThemedText>
+      <ThemedText style={styles.text}>
+        Are you sure you want to leave? Your work will not be saved.
+      </ThemedText>
       <View style={styles.buttons}>
         <Button title="Leave" onPress={() => onAnswer(true)} />
         <View style={styles.gap} />

@@ -7,8 +7,8 @@ import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
-import { CalendarDay } from './CalendarDay';
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
+import { CalendarDay } from './CalendarDay';
 import { useFaithStatsActions, useFaithStatsState, type MonthStats } from './FaithStatsContext';
 
 // The month view alone (the package's index would also bring in its agenda and timeline); it
@@ -41,7 +41,8 @@ type Marking = { marked: boolean; selected: boolean };
 
 function markings(monthStats: MonthStats, pressed: string | undefined): Record<string, Marking> {
   const marked: Record<string, Marking> = {};
-  for (const [date, record] of Object.entries(monthStats)) marked[date] = { marked: record.selected, selected: date === pressed };
+  for (const [date, record] of Object.entries(monthStats))
+    marked[date] = { marked: record.selected, selected: date === pressed };
   if (pressed && !marked[pressed]) marked[pressed] = { marked: false, selected: true };
   return marked;
 }
@@ -76,7 +77,12 @@ export function PrayerCalendar() {
   return (
     <View>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={12} onPress={() => changeMonth(-1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          hitSlop={12}
+          onPress={() => changeMonth(-1)}
+        >
           <Icon name="arrow-left-bold" size={18} color={Colors.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: schemeColor }]}>
@@ -120,7 +126,13 @@ export function PrayerCalendar() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
   title: { fontSize: 16, fontWeight: 'bold' },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
   // About a month of weeks high, so the page does not jump when the calendar arrives.

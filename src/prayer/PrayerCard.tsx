@@ -6,8 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { LockoutCountdown } from './LockoutCountdown';
-import { usePrayerActions, usePrayerState } from './PrayerContext';
 import { prayerCountLine, requestorLine } from './prayerCardText';
+import { usePrayerActions, usePrayerState } from './PrayerContext';
 import { useRequestState } from './RequestContext';
 
 export type PrayerCardProps = {

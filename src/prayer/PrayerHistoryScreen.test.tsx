@@ -10,7 +10,9 @@ import { createHistoryStore, HistoryContext } from './HistoryContext';
 import { historyDate, prayedTimes } from './historyTexts';
 import { PrayerHistoryScreen } from './PrayerHistoryScreen';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
@@ -77,7 +79,9 @@ test('a listener without requests is told so', async () => {
 test('a failed load says so; "Refresh" shows the busy sign, then the list', async () => {
   await services.script({ path: HISTORY_PATH, status: 500, times: 1 });
   await renderHistory(GRACE);
-  await eventually(() => expect(page()).toContain('Failed to get your prayer history.\n\nPull down to try again.'));
+  await eventually(() =>
+    expect(page()).toContain('Failed to get your prayer history.\n\nPull down to try again.'),
+  );
   const slow = services.script({ path: HISTORY_PATH, delayMs: 300, times: 1 });
   await slow;
   await press('Refresh');

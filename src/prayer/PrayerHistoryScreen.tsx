@@ -37,7 +37,13 @@ export function PrayerHistoryScreen() {
       setRefreshing(false);
     }
   };
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.primary} />;
+  const refresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      tintColor={Colors.primary}
+    />
+  );
   const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
   // The long title keeps the header to itself; the browser's refresh button sits under it.
   const header = (refreshable: boolean) => (
@@ -61,7 +67,9 @@ export function PrayerHistoryScreen() {
               <ThemedText style={styles.large}>You have not submitted any prayers.</ThemedText>
             </View>
           ) : (
-            history.map((entry: HistoryEntry) => <HistoryItem key={String(entry.prayerId)} item={entry} />)
+            history.map((entry: HistoryEntry) => (
+              <HistoryItem key={String(entry.prayerId)} item={entry} />
+            ))
           )}
         </View>
       </ScreenContainer>
@@ -82,7 +90,12 @@ export function PrayerHistoryScreen() {
   return (
     <ScreenContainer>
       {header(false)}
-      <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading your prayer history" style={styles.busy} />
+      <ActivityIndicator
+        size="large"
+        color={Colors.primary}
+        accessibilityLabel="Loading your prayer history"
+        style={styles.busy}
+      />
     </ScreenContainer>
   );
 }

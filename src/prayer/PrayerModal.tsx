@@ -3,9 +3,8 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useBackRequest } from '@/ui/useBackRequest';
-
+import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 export type PrayerModalProps = {
   visible: boolean;

@@ -16,10 +16,14 @@ jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 jest.mock('@/platform/backRequest', () => jest.requireActual('@/platform/backRequest/testDouble'));
 // The account invitation's sign-in is tested with the sign-in sheet; here it only has to exist.
-jest.mock('@/account/auth/useSignInFlow', () => ({ useSignInFlow: () => ({ authRequest: null, promptSignIn: jest.fn() }) }));
+jest.mock('@/account/auth/useSignInFlow', () => ({
+  useSignInFlow: () => ({ authRequest: null, promptSignIn: jest.fn() }),
+}));
 
 const services = withLocalServices();
 const SUBMIT_PATH = '/gateway/prayer/v2/api/PrayerApi/SubmitPrayer';
@@ -42,7 +46,10 @@ const input = (label: string) => byLabel(label) as HTMLInputElement | HTMLTextAr
 async function type(label: string, text: string) {
   const element = input(label);
   if (!element) throw new Error(`No field ${label}`);
-  const prototype = element instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const prototype =
+    element instanceof HTMLTextAreaElement
+      ? HTMLTextAreaElement.prototype
+      : HTMLInputElement.prototype;
   await act(async () => {
     Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(element, text);
     element.dispatchEvent(new Event('input', { bubbles: true }));
@@ -60,7 +67,8 @@ async function renderForm({ signedIn = false, request = createRequestStore() } =
   const settings = createSettingsStore();
   const auth = createAuthStore();
   await request.actions.getCategories();
-  if (request.store.getState().categories.length === 0) throw new Error('no categories: ' + request.store.getState().errorMessage);
+  if (request.store.getState().categories.length === 0)
+    throw new Error('no categories: ' + request.store.getState().errorMessage);
   if (signedIn) await auth.actions.authUser('access-token');
   const onClose = jest.fn();
   const element = (
@@ -120,13 +128,23 @@ describe('PrayerRequestSheet', () => {
     const category = await chooseFirstCategory(request);
     expect(byLabel(category.title)).not.toBeNull();
     await press('Submit');
-    await eventually(() => expect(page()).toContain('Your prayer has been submitted and our community will be praying for you.'));
+    await eventually(() =>
+      expect(page()).toContain(
+        'Your prayer has been submitted and our community will be praying for you.',
+      ),
+    );
     expect(page()).toContain('Make submitting requests even easier! Sign up for an account today!');
-    expect(analyticsDouble.calls).toContainEqual({ method: 'logEvent', name: 'user_submit_prayer', params: undefined });
+    expect(analyticsDouble.calls).toContainEqual({
+      method: 'logEvent',
+      name: 'user_submit_prayer',
+      params: undefined,
+    });
 
     await press('Submit Another Request');
     await endModalAnimations();
-    expect(request.store.getState()).toEqual(expect.objectContaining({ prayerText: '', categoryId: undefined, success: false }));
+    expect(request.store.getState()).toEqual(
+      expect.objectContaining({ prayerText: '', categoryId: undefined, success: false }),
+    );
     expect(byLabel('Category')).not.toBeNull();
     expect(input('Prayer request')?.value).toBe('');
     expect(input('First name')?.value).toBe('Ana');
@@ -143,14 +161,23 @@ describe('PrayerRequestSheet', () => {
     await eventually(() => expect(page()).toContain('Failed to submit prayer. Please try again.'));
     expect(page()).not.toContain('Your prayer has been submitted');
     expect(input('Prayer request')?.value).toBe('Strength for the week');
-    expect(analyticsDouble.calls.filter((call) => call.method === 'logEvent' && call.name === 'user_submit_prayer')).toHaveLength(1);
+    expect(
+      analyticsDouble.calls.filter(
+        (call) => call.method === 'logEvent' && call.name === 'user_submit_prayer',
+      ),
+    ).toHaveLength(1);
   });
 
   test.each([
     ['nothing written', false, async () => undefined],
     ['only the names filled', false, async () => type('First name', 'Ana')],
     ['a request written', true, async () => type('Prayer request', 'Healing')],
-    ['only a category chosen', true, async (request: ReturnType<typeof createRequestStore>) => void (await chooseFirstCategory(request))],
+    [
+      'only a category chosen',
+      true,
+      async (request: ReturnType<typeof createRequestStore>) =>
+        void (await chooseFirstCategory(request)),
+    ],
   ])('"Cancel" with %s asks first: %s', async (_case, asks, fill) => {
     const { request, onClose } = await renderForm();
     await fill(request);

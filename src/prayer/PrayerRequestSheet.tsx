@@ -26,8 +26,8 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { CategoryChooserSheet } from './CategoryChooserSheet';
 import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';
 import { firstFailedCheck, hasUnsavedRequest } from './prayerRequestChecks';
-import { RequestSubmittedSheet } from './RequestSubmittedSheet';
 import { useRequestActions, useRequestState } from './RequestContext';
+import { RequestSubmittedSheet } from './RequestSubmittedSheet';
 
 export type PrayerRequestSheetProps = {
   visible: boolean;
@@ -102,7 +102,10 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
   const onSubmit = async () => {
     setSending(true);
     try {
-      const failed = firstFailedCheck({ userEmail, firstName, lastName, prayerText, categoryId }, userAuthenticated);
+      const failed = firstFailedCheck(
+        { userEmail, firstName, lastName, prayerText, categoryId },
+        userAuthenticated,
+      );
       if (failed) {
         addError(failed);
         return;
@@ -117,15 +120,36 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
   };
 
   const chosen = categories.find((category) => category.id === categoryId);
-  const inputStyle = [styles.input, { color: schemeColor, backgroundColor: dark ? Colors.background_dark : Colors.background }];
+  const inputStyle = [
+    styles.input,
+    { color: schemeColor, backgroundColor: dark ? Colors.background_dark : Colors.background },
+  ];
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View
+          accessibilityViewIsModal
+          role="dialog"
+          style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+        >
           <View style={styles.header}>
-            <Button title="Cancel" onPress={onCancel} buttonStyle={styles.cancel} textStyle={styles.cancelText} />
+            <Button
+              title="Cancel"
+              onPress={onCancel}
+              buttonStyle={styles.cancel}
+              textStyle={styles.cancelText}
+            />
             <ThemedText accessibilityRole="header" style={styles.title}>
               Prayer Request
             </ThemedText>
@@ -209,11 +233,22 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
                 }}
               />
             </View>
-            <Button title="Submit" onPress={() => void onSubmit()} buttonStyle={styles.submit} disabled={sending} />
+            <Button
+              title="Submit"
+              onPress={() => void onSubmit()}
+              buttonStyle={styles.submit}
+              disabled={sending}
+            />
           </View>
 
           {sending ? (
-            <View style={[StyleSheet.absoluteFill, styles.sending, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.sending,
+                { backgroundColor: dark ? Colors.panels_dark : Colors.white },
+              ]}
+            >
               <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
               <ActivityIndicator size="large" color={Colors.primary} />
             </View>
@@ -249,7 +284,13 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 36 },
   cancelText: { color: Colors.primary, fontSize: 14 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
-  input: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 16, marginBottom: 10 },
+  input: {
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 10,
+  },
   names: { flexDirection: 'row', gap: 10 },
   name: { flex: 1, minWidth: 0 },
   request: { minHeight: 110, textAlignVertical: 'top' },

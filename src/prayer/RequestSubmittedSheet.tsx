@@ -24,7 +24,11 @@ export type RequestSubmittedSheetProps = {
 };
 
 /** Thanks the writer after a submission; a guest is invited to create an account. */
-export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: RequestSubmittedSheetProps) {
+export function RequestSubmittedSheet({
+  visible,
+  onClose,
+  onSubmitAgain,
+}: RequestSubmittedSheetProps) {
   const dark = useIsDarkScheme();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
@@ -42,10 +46,20 @@ export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: Reque
   useBackRequest(visible, done);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={done}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={done}
+    >
       <View style={styles.screen}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View accessibilityViewIsModal role="dialog" style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+        <View
+          accessibilityViewIsModal
+          role="dialog"
+          style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+        >
           <View style={styles.ring}>
             <Icon name="users" size={70} color={Colors.primary} />
           </View>
@@ -54,7 +68,9 @@ export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: Reque
           </ThemedText>
           {userAuthenticated ? null : (
             <>
-              <ThemedText style={styles.invite}>Make submitting requests even easier! Sign up for an account today!</ThemedText>
+              <ThemedText style={styles.invite}>
+                Make submitting requests even easier! Sign up for an account today!
+              </ThemedText>
               <Button
                 title="Create an Account"
                 disabled={authRequest === null}
@@ -71,7 +87,12 @@ export function RequestSubmittedSheet({ visible, onClose, onSubmitAgain }: Reque
             }}
             buttonStyle={styles.wide}
           />
-          <Button title="Done" onPress={done} buttonStyle={[styles.wide, styles.done]} textStyle={styles.doneText} />
+          <Button
+            title="Done"
+            onPress={done}
+            buttonStyle={[styles.wide, styles.done]}
+            textStyle={styles.doneText}
+          />
         </View>
       </View>
     </Modal>

@@ -44,5 +44,7 @@ export function rightArrowDisabled(shownYear: number, shownMonth: number, now: D
 
 /** The second count's title: "This Month" when the loaded month's name is the current one's. */
 export function monthCountTitle(currentMonthName: string, now: Date, locale?: string): string {
-  return currentMonthName === monthName(now.getMonth() + 1, locale) ? 'This Month' : currentMonthName;
+  return currentMonthName === monthName(now.getMonth() + 1, locale)
+    ? 'This Month'
+    : currentMonthName;
 }

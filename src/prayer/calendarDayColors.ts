@@ -3,7 +3,11 @@ import { Colors } from '@/ui/Colors';
 export type CalendarDayState = 'disabled' | 'selected' | 'today' | 'other';
 
 /** A day cell's colours: its state first, then the statistics' mark over the background. */
-export function calendarDayColors(state: CalendarDayState, marked: boolean, dark: boolean): { background: string; number: string } {
+export function calendarDayColors(
+  state: CalendarDayState,
+  marked: boolean,
+  dark: boolean,
+): { background: string; number: string } {
   const schemeColor = dark ? Colors.white : Colors.black;
   let background: string;
   let number: string;

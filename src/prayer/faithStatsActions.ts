@@ -1,7 +1,7 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
-import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 
 import { dateKey, isTodayLabel, monthName } from './calendarDates';
 import type { FaithStatsMessage, MonthStats, UserStats } from './faithStatsTypes';
@@ -15,7 +15,10 @@ const apiReturned = (data: unknown) => 'API Returned: ' + JSON.stringify(data);
  * The month as the calendar marks it: every listed date is marked, whatever its count, except
  * today, which keeps its own look; every count adds to the month's total.
  */
-export function buildMonth(body: Record<string, unknown>, now: Date): { prayerDaysObj: MonthStats; prayerTotalForMonth: number } {
+export function buildMonth(
+  body: Record<string, unknown>,
+  now: Date,
+): { prayerDaysObj: MonthStats; prayerTotalForMonth: number } {
   const today = dateKey(now);
   const prayerDaysObj: MonthStats = {};
   let prayerTotalForMonth = 0;
@@ -36,11 +39,15 @@ const getStatsForCurrentMonth =
         params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
       });
       if (response.status === 200) {
-        const body = response.data !== null && typeof response.data === 'object' ? response.data : {};
+        const body =
+          response.data !== null && typeof response.data === 'object' ? response.data : {};
         if (Object.keys(body).length > 0) {
           dispatch({ type: 'update_month_stats', payload: buildMonth(body, new Date()) });
         } else {
-          dispatch({ type: 'update_month_stats', payload: { prayerDaysObj: {}, prayerTotalForMonth: 0 } });
+          dispatch({
+            type: 'update_month_stats',
+            payload: { prayerDaysObj: {}, prayerTotalForMonth: 0 },
+          });
         }
         dispatch({ type: 'update_month', payload: monthName(month) });
       } else {
@@ -109,7 +116,8 @@ const selectDate = (dispatch: FaithStatsDispatch) => (label: string, count: numb
   dispatch({ type: 'select_date', payload: { date, count } });
 };
 
-const incrementPrayerCount = (dispatch: FaithStatsDispatch) => () => dispatch({ type: 'increment_prayers' });
+const incrementPrayerCount = (dispatch: FaithStatsDispatch) => () =>
+  dispatch({ type: 'increment_prayers' });
 
 const cycleMonthStats = (dispatch: FaithStatsDispatch) => () => dispatch({ type: 'cycle_stats' });
 

@@ -2,7 +2,10 @@ import type { FaithStatsMessage, FaithStatsState } from './faithStatsTypes';
 
 const whole = (value: number | undefined) => (typeof value === 'number' ? value : 0);
 
-export function faithStatsReducer(state: FaithStatsState, message: FaithStatsMessage): FaithStatsState {
+export function faithStatsReducer(
+  state: FaithStatsState,
+  message: FaithStatsMessage,
+): FaithStatsState {
   switch (message.type) {
     case 'update_month_stats':
       return {
@@ -32,10 +35,17 @@ export function faithStatsReducer(state: FaithStatsState, message: FaithStatsMes
         userPrayerTotal: state.userPrayerTotal + 1,
       };
     case 'select_date':
-      return { ...state, selectedDate: message.payload.date, selectedDateTotal: message.payload.count };
+      return {
+        ...state,
+        selectedDate: message.payload.date,
+        selectedDateTotal: message.payload.count,
+      };
     case 'cycle_stats':
       // A new map makes the calendar draw its days again; "updated" matches no date.
-      return { ...state, monthStats: { ...state.monthStats, updated: { count: 0, selected: false } } };
+      return {
+        ...state,
+        monthStats: { ...state.monthStats, updated: { count: 0, selected: false } },
+      };
     default:
       return state;
   }

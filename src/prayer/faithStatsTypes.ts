@@ -24,7 +24,10 @@ export type FaithStatsState = {
 };
 
 export type FaithStatsMessage =
-  | { type: 'update_month_stats'; payload: { prayerDaysObj: MonthStats; prayerTotalForMonth: number } }
+  | {
+      type: 'update_month_stats';
+      payload: { prayerDaysObj: MonthStats; prayerTotalForMonth: number };
+    }
   | { type: 'update_user_stats'; payload: UserStats }
   | { type: 'update_prayers_waiting'; payload: number }
   | { type: 'update_monthly_total'; payload: number }

@@ -1,7 +1,7 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
-import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 
 import type { HistoryEntry, HistoryMessage } from './historyTypes';
 import { timezoneOffsetMinutes } from './timezoneOffsetMinutes';
@@ -24,7 +24,10 @@ const getUserHistory =
       }
     } catch (error) {
       console.log('Error: GetPrayerHistory', error);
-      dispatch({ type: 'add_error', payload: 'Failed to get your prayer history.\n\nPull down to try again.' });
+      dispatch({
+        type: 'add_error',
+        payload: 'Failed to get your prayer history.\n\nPull down to try again.',
+      });
       log('GetPrayer Failed: PrayerContext');
       recordError(error);
     }

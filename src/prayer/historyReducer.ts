@@ -5,7 +5,10 @@ export function historyReducer(state: HistoryState, message: HistoryMessage): Hi
     case 'add_history':
       return { ...state, history: message.payload };
     case 'delete_prayer':
-      return { ...state, history: state.history?.filter((entry) => entry.prayerId !== message.payload) };
+      return {
+        ...state,
+        history: state.history?.filter((entry) => entry.prayerId !== message.payload),
+      };
     case 'add_error':
       return { ...state, history: undefined, errorMessage: message.payload };
     case 'reset':

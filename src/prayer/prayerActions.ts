@@ -1,7 +1,7 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
-import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 
 import { prayerLocation } from './prayerLocation';
 import type { Prayer, PrayerMessage, SkipReasonId } from './prayerTypes';

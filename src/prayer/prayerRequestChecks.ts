@@ -16,7 +16,10 @@ export type PrayerRequestEntries = {
  * The message of the first check the entries fail, in the order the form names them, or
  * undefined when all pass. Nothing is trimmed: a request of spaces is a request.
  */
-export function firstFailedCheck(entries: PrayerRequestEntries, userAuthenticated: boolean): string | undefined {
+export function firstFailedCheck(
+  entries: PrayerRequestEntries,
+  userAuthenticated: boolean,
+): string | undefined {
   const guest = !userAuthenticated;
   if (guest && entries.userEmail === '') return 'Please enter your email address.';
   if (!EMAIL_PATTERN.test(entries.userEmail)) return 'Please enter a valid email address.';

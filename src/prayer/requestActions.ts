@@ -4,8 +4,8 @@ import { getPublicIp } from '@/core/api/getPublicIp';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 
 import type { Category, RequestMessage } from './requestTypes';
 

@@ -36,7 +36,9 @@ const root = path.resolve(__dirname, '../..');
  * and the control API on, and points the app's local-profile addresses at them.
  * Use in beforeAll; call stop() in afterAll.
  */
-export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServicesHandle> {
+export async function startLocalServices(
+  options: LocalServicesOptions = {},
+): Promise<LocalServicesHandle> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-test-'));
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child: ChildProcess = spawn(

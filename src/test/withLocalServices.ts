@@ -1,7 +1,11 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
 
-import { startLocalServices, type LocalServicesHandle, type LocalServicesOptions } from './localServices';
+import {
+  startLocalServices,
+  type LocalServicesHandle,
+  type LocalServicesOptions,
+} from './localServices';
 import { storeConfigCopy } from './storeConfigCopy';
 
 type Services = Omit<LocalServicesHandle, 'stop'>;

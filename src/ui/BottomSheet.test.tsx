@@ -48,7 +48,10 @@ describe('BottomSheet', () => {
     const timing = jest.spyOn(Animated, 'timing');
     view = await renderDom(sheet(true, jest.fn()));
     const backdropOpacity = () => byTestId('bottom-sheet-backdrop')?.parentElement?.style.opacity;
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 200 }));
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: 200 }),
+    );
     await endModalAnimations();
     expect(backdropOpacity()).toBe('1');
 
@@ -61,5 +64,4 @@ describe('BottomSheet', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     expect(backdropOpacity()).toBe('1');
   });
-
 });

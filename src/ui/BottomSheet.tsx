@@ -38,13 +38,23 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
       backdrop.setValue(0);
       return;
     }
-    const fade = Animated.timing(backdrop, { toValue: 1, duration: BACKDROP_FADE_MS, useNativeDriver });
+    const fade = Animated.timing(backdrop, {
+      toValue: 1,
+      duration: BACKDROP_FADE_MS,
+      useNativeDriver,
+    });
     fade.start();
     return () => fade.stop();
   }, [visible, backdrop]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
           <Pressable
@@ -58,10 +68,17 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
         <View
           accessibilityViewIsModal
           role="dialog"
-          style={[styles.sheet, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: dark ? Colors.background_dark : Colors.background },
+          ]}
         >
           {headerComponent}
-          <View style={[styles.rows, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>{children}</View>
+          <View
+            style={[styles.rows, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+          >
+            {children}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -69,7 +86,12 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
             style={[styles.close, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
           >
             {({ pressed }) => (
-              <Text style={[styles.closeText, { color: pressed ? Colors.primary : dark ? Colors.white : Colors.black }]}>
+              <Text
+                style={[
+                  styles.closeText,
+                  { color: pressed ? Colors.primary : dark ? Colors.white : Colors.black },
+                ]}
+              >
                 Close
               </Text>
             )}

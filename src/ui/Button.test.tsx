@@ -75,8 +75,18 @@ describe('Button press', () => {
 describe('controls without onPress', () => {
   test.each([
     ['Button', <Button key="b" title="Continue" />, 'Continue', 'onPress not defined!'],
-    ['SectionHeader', <SectionHeader key="s" title="Top Artists" hasSeeMore />, 'See More: Top Artists', 'onPress not defined!'],
-    ['IconButton', <IconButton key="i" iconName="share" title="Share" />, 'Share', 'onPress not configured!'],
+    [
+      'SectionHeader',
+      <SectionHeader key="s" title="Top Artists" hasSeeMore />,
+      'See More: Top Artists',
+      'onPress not defined!',
+    ],
+    [
+      'IconButton',
+      <IconButton key="i" iconName="share" title="Share" />,
+      'Share',
+      'onPress not configured!',
+    ],
   ])('%s writes its console line when pressed', async (_name, element, label, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     view = await renderDom(element);

@@ -1,4 +1,13 @@
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from './Colors';
 import { usePressScale } from './usePressScale';
@@ -53,7 +62,10 @@ export function Button({
           pressStyle,
         ]}
       >
-        <Text numberOfLines={numberOfLines} style={[styles.text, textStyle, selected && selectedTextStyle]}>
+        <Text
+          numberOfLines={numberOfLines}
+          style={[styles.text, textStyle, selected && selectedTextStyle]}
+        >
           {title}
         </Text>
       </Animated.View>
@@ -87,7 +99,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  text: { color: Colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.57, textAlign: 'center' },
+  text: {
+    color: Colors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 0.57,
+    textAlign: 'center',
+  },
   selectedButton: { backgroundColor: '#e6e6e6' },
   selectedText: { color: Colors.black },
   disabled: { opacity: 0.6 },

@@ -22,7 +22,14 @@ export type CardModalProps = {
 };
 
 /** A centred card over a dimmed screen: the kit's dialog for questions, notices and short forms. */
-export function CardModal({ visible, onDismiss, testID, keyboardAvoiding = false, over, children }: CardModalProps) {
+export function CardModal({
+  visible,
+  onDismiss,
+  testID,
+  keyboardAvoiding = false,
+  over,
+  children,
+}: CardModalProps) {
   const dark = useIsDarkScheme();
   useBackRequest(visible, onDismiss);
   // It may open over another modal (the full player).
@@ -31,8 +38,17 @@ export function CardModal({ visible, onDismiss, testID, keyboardAvoiding = false
   }, [visible]);
   const Screen = keyboardAvoiding ? KeyboardAvoidingView : View;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Screen style={styles.screen} {...(keyboardAvoiding && isIos() ? { behavior: 'padding' as const } : {})}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <Screen
+        style={styles.screen}
+        {...(keyboardAvoiding && isIos() ? { behavior: 'padding' as const } : {})}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
@@ -54,7 +70,12 @@ export function CardModal({ visible, onDismiss, testID, keyboardAvoiding = false
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CONSTANTS.windowPadding,
+  },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     width: '100%',

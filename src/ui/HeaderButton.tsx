@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
-import { usePressScale } from './usePressScale';
 import { useIsDarkScheme } from './useIsDarkScheme';
+import { usePressScale } from './usePressScale';
 
 export type HeaderButtonProps = {
   iconName: string;
@@ -31,10 +31,15 @@ export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
           pressStyle,
         ]}
       >
-        <View style={[styles.disc, { backgroundColor: dark ? Colors.white : Colors.primary_faded }]}>
+        <View
+          style={[styles.disc, { backgroundColor: dark ? Colors.white : Colors.primary_faded }]}
+        >
           <Icon name={iconName} size={32} color={Colors.primary} />
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: dark ? Colors.white : Colors.black }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { color: dark ? Colors.white : Colors.black }]}
+        >
           {title}
         </Text>
       </Animated.View>

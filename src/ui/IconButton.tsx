@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isAndroid } from '@/platform/detection';
 
@@ -49,7 +56,9 @@ export function IconButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       hitSlop={hitSlop}
-      android_ripple={androidRippleEnabled && isAndroid() ? { color: Colors.white, radius: 30 } : undefined}
+      android_ripple={
+        androidRippleEnabled && isAndroid() ? { color: Colors.white, radius: 30 } : undefined
+      }
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

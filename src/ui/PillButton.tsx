@@ -13,7 +13,13 @@ export type PillButtonProps = {
 };
 
 /** A small bordered pill with an icon and a title, drawn in `textColor` (or `black`). */
-export function PillButton({ iconName = 'add-plus', title = '', style, textColor, onPress }: PillButtonProps) {
+export function PillButton({
+  iconName = 'add-plus',
+  title = '',
+  style,
+  textColor,
+  onPress,
+}: PillButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <PillShape

@@ -13,7 +13,15 @@ export type PillShapeProps = {
 };
 
 /** The bordered pill both pill buttons draw; they differ only in how they pick `color`. */
-export function PillShape({ iconName, title, color, style, onPress, onPressIn, onPressOut }: PillShapeProps) {
+export function PillShape({
+  iconName,
+  title,
+  color,
+  style,
+  onPress,
+  onPressIn,
+  onPressOut,
+}: PillShapeProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,9 @@ import type { TestNetwork } from '@/platform/network/testDouble';
 import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
+);
 
 const testNetwork = network as TestNetwork;
 const OFFLINE = "You aren't connected to the internet.";
@@ -37,13 +39,22 @@ jest.mock('react-native-web/dist/exports/ScrollView', () => {
 const lastScroll = () => {
   const props = mockScrollProps[mockScrollProps.length - 1];
   const styles = ([] as unknown[]).concat(props.style).filter(Boolean) as Record<string, unknown>[];
-  return { bounces: props.bounces, hasRefresh: props.refreshControl !== undefined, overscroll: styles.map((style) => style.overscrollBehaviorY).find(Boolean) };
+  return {
+    bounces: props.bounces,
+    hasRefresh: props.refreshControl !== undefined,
+    overscroll: styles.map((style) => style.overscrollBehaviorY).find(Boolean),
+  };
 };
 
 describe('ScreenContainer', () => {
   test.each([
     ['without refresh it does not bounce', undefined, false, 'none'],
-    ['with refresh it bounces and offers pull-to-refresh', <RefreshControl key="r" refreshing={false} onRefresh={() => {}} />, true, 'auto'],
+    [
+      'with refresh it bounces and offers pull-to-refresh',
+      <RefreshControl key="r" refreshing={false} onRefresh={() => {}} />,
+      true,
+      'auto',
+    ],
   ])('%s', async (_case, refresh, bounces, overscroll) => {
     view = await renderDom(
       <ScreenContainer refresh={refresh}>
@@ -62,7 +73,9 @@ describe('ScreenContainer', () => {
   });
 
   test('draws the registered mini player, telling it whether the screen asks for it', async () => {
-    const render = (shown: boolean) => <Text>{shown ? 'mini player shown' : 'mini player hidden'}</Text>;
+    const render = (shown: boolean) => (
+      <Text>{shown ? 'mini player shown' : 'mini player hidden'}</Text>
+    );
     const inSlot = (hasMiniPlayer: boolean) => (
       <MiniPlayerSlotProvider value={render}>
         <ScreenContainer hasMiniPlayer={hasMiniPlayer} />

@@ -1,5 +1,12 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 
@@ -20,15 +27,27 @@ export const MINI_PLAYER_HEIGHT = 50;
 
 type WebScrollStyle = ViewStyle & { overscrollBehaviorY?: 'auto' | 'none' };
 // In the browser the bounce is the page's rubber-band overscroll.
-const bounceStyle = (bounces: boolean): WebScrollStyle => ({ overscrollBehaviorY: bounces ? 'auto' : 'none' });
+const bounceStyle = (bounces: boolean): WebScrollStyle => ({
+  overscrollBehaviorY: bounces ? 'auto' : 'none',
+});
 
 /** The scrolling body of a landing or detail screen. */
-export function ScreenContainer({ hasMiniPlayer = false, refresh, style, children }: ScreenContainerProps) {
+export function ScreenContainer({
+  hasMiniPlayer = false,
+  refresh,
+  style,
+  children,
+}: ScreenContainerProps) {
   const dark = useIsDarkScheme();
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <View style={styles.body}>
         <ScrollView
           style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}

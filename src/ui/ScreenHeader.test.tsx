@@ -51,7 +51,9 @@ describe('ScreenHeader', () => {
 describe('HeaderButton', () => {
   test('is a labelled button that calls onPress', async () => {
     const onPress = jest.fn();
-    view = await renderDom(<HeaderButton iconName="hand" title="Pray for Others" onPress={onPress} />);
+    view = await renderDom(
+      <HeaderButton iconName="hand" title="Pray for Others" onPress={onPress} />,
+    );
     await view.click(byLabel('Pray for Others'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(byLabel('Pray for Others')?.getAttribute('role')).toBe('button');

@@ -39,7 +39,12 @@ export function ScreenHeader({
     if (navigation?.canGoBack()) navigation.goBack();
   };
   const titleText = (
-    <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      style={[styles.title, { color: textColor }]}
+    >
       {title}
     </Text>
   );
@@ -79,7 +84,14 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   header: { minHeight: HEADER_HEIGHT, paddingBottom: 16 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    overflow: 'hidden',
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

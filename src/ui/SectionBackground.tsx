@@ -8,13 +8,28 @@ import { useIsDarkScheme } from './useIsDarkScheme';
 const lightColors = ['#F8F5F2', '#F3EFEB'] as const;
 
 /** The backdrop of one landing-screen section. */
-export function SectionBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function SectionBackground({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const dark = useIsDarkScheme();
   if (dark) {
-    return <View style={[styles.section, { backgroundColor: Colors.background_dark }, style]}>{children}</View>;
+    return (
+      <View style={[styles.section, { backgroundColor: Colors.background_dark }, style]}>
+        {children}
+      </View>
+    );
   }
   return (
-    <LinearGradient colors={lightColors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={[styles.section, style]}>
+    <LinearGradient
+      colors={lightColors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={[styles.section, style]}
+    >
       {children}
     </LinearGradient>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CONSTANTS } from './CONSTANTS';
 import { Colors } from './Colors';
+import { CONSTANTS } from './CONSTANTS';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type SectionHeaderProps = {
@@ -16,14 +16,23 @@ const defaultOnPress = () => console.log('onPress not defined!');
 const seeMoreHitSlop = { left: 30, right: 10, top: 5, bottom: 5 } as const;
 
 /** A section's title row, with an optional "See More" link at its right end. */
-export function SectionHeader({ title, hasSeeMore = false, onPress = defaultOnPress, style }: SectionHeaderProps) {
+export function SectionHeader({
+  title,
+  hasSeeMore = false,
+  onPress = defaultOnPress,
+  style,
+}: SectionHeaderProps) {
   const dark = useIsDarkScheme();
   const [pressed, setPressed] = useState(false);
   const schemeColor = dark ? Colors.white : Colors.black;
   const linkColor = pressed ? schemeColor : dark ? Colors.headerLink : Colors.primary;
   return (
     <View style={[styles.row, style]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: schemeColor }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: schemeColor }]}
+      >
         {title}
       </Text>
       {hasSeeMore ? (

@@ -32,9 +32,18 @@ function renderTabs(heard: Heard[], cancelTabPress = false) {
     tabLongPress: () => heard.push({ type: 'tabLongPress', target: route.name }),
   });
   return renderDom(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <NavigationContainer>
-        <Tab.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }} screenListeners={listeners}>
+        <Tab.Navigator
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+          screenListeners={listeners}
+        >
           <Tab.Screen name="Music" component={MusicScreen} />
           <Tab.Screen name="Faith" component={FaithScreen} />
           <Tab.Screen name="More" component={MoreScreen} />
@@ -46,11 +55,17 @@ function renderTabs(heard: Heard[], cancelTabPress = false) {
 }
 
 const tabs = () => Array.from(document.body.querySelectorAll<HTMLElement>('[role="tab"]'));
-const tab = (label: string) => tabs().find((element) => element.getAttribute('aria-label') === label) ?? null;
-const shown = (view: DomRender) => ['Music', 'Faith', 'More', 'Web'].filter((name) => view.text().includes(`${name} screen`) && isVisible(name));
+const tab = (label: string) =>
+  tabs().find((element) => element.getAttribute('aria-label') === label) ?? null;
+const shown = (view: DomRender) =>
+  ['Music', 'Faith', 'More', 'Web'].filter(
+    (name) => view.text().includes(`${name} screen`) && isVisible(name),
+  );
 // Tab screens stay mounted; the navigator hides the unfocused ones.
 const isVisible = (name: string) => {
-  const text = Array.from(document.body.querySelectorAll('div')).find((el) => el.textContent === `${name} screen` && el.children.length === 0);
+  const text = Array.from(document.body.querySelectorAll('div')).find(
+    (el) => el.textContent === `${name} screen` && el.children.length === 0,
+  );
   let node: HTMLElement | null | undefined = text as HTMLElement | undefined;
   while (node) {
     if (node.style?.display === 'none' || node.getAttribute('aria-hidden') === 'true') return false;
@@ -69,7 +84,11 @@ afterEach(async () => {
 describe('TabBar', () => {
   test('has one button per tab in route order, labelled by route name, and none for "Web"', async () => {
     view = await renderTabs([]);
-    expect(tabs().map((element) => element.getAttribute('aria-label'))).toEqual(['Music', 'Faith', 'More']);
+    expect(tabs().map((element) => element.getAttribute('aria-label'))).toEqual([
+      'Music',
+      'Faith',
+      'More',
+    ]);
     expect(tab('Music')?.getAttribute('aria-selected')).toBe('true');
     expect(tab('Faith')?.textContent).toBe('Faith');
   });

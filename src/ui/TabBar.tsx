@@ -30,12 +30,18 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         if (HIDDEN_ROUTES.has(route.name)) return null;
         const { options } = descriptors[route.key];
         const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
         const focused = state.index === index;
         const color = focused ? Colors.primary : schemeColor;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) {
             navigation.navigate(route.name, route.params);
           }

@@ -11,11 +11,21 @@ type Touch = 'rest' | 'pressed' | 'released';
  * The pill in the scheme colour until first touched; after a touch it takes `textColor` (or
  * `black`), so callers pass the scheme colour as `textColor`.
  */
-export function ThemedPillButton({ iconName = 'add-plus', title = '', style, textColor, onPress }: PillButtonProps) {
+export function ThemedPillButton({
+  iconName = 'add-plus',
+  title = '',
+  style,
+  textColor,
+  onPress,
+}: PillButtonProps) {
   const schemeColor = useSchemeColor();
   const [touch, setTouch] = useState<Touch>('rest');
   const color =
-    touch === 'pressed' ? Colors.primary : touch === 'rest' ? schemeColor : (textColor ?? Colors.black);
+    touch === 'pressed'
+      ? Colors.primary
+      : touch === 'rest'
+        ? schemeColor
+        : (textColor ?? Colors.black);
   return (
     <PillShape
       iconName={iconName}

@@ -1,3 +1,5 @@
+// The scheme double must load before the kit reads the scheme.
+// eslint-disable-next-line import/order
 import { colorScheme } from './testing/colorScheme';
 
 import { act } from 'react';
@@ -7,11 +9,13 @@ import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { Colors } from './Colors';
 import { IconButton } from './IconButton';
 import { PillButton } from './PillButton';
+import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
 import { ThemedPillButton } from './ThemedPillButton';
 import { ThemedText } from './ThemedText';
-import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
+);
 
 let view: DomRender | undefined;
 afterEach(async () => {
@@ -29,8 +33,11 @@ const rgb = (hex: string) => {
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 };
 const colourOfText = (text: string) =>
-  Array.from(document.body.querySelectorAll<HTMLElement>('div')).find((el) => el.textContent === text && el.children.length === 0)?.style.color;
-const strokeIn = (element: HTMLElement | null) => element?.querySelector('path')?.getAttribute('stroke');
+  Array.from(document.body.querySelectorAll<HTMLElement>('div')).find(
+    (el) => el.textContent === text && el.children.length === 0,
+  )?.style.color;
+const strokeIn = (element: HTMLElement | null) =>
+  element?.querySelector('path')?.getAttribute('stroke');
 
 describe('light and dark schemes', () => {
   test('themed text follows a change of scheme while shown, and a caller style wins', async () => {
@@ -72,7 +79,9 @@ describe('light and dark schemes', () => {
   });
 
   test('a themed pill follows the scheme at rest and takes its text colour after a touch', async () => {
-    view = await renderDom(<ThemedPillButton title="Add Category" textColor={Colors.secondary} onPress={() => {}} />);
+    view = await renderDom(
+      <ThemedPillButton title="Add Category" textColor={Colors.secondary} onPress={() => {}} />,
+    );
     expect(colourOfText('Add Category')).toBe(rgb(Colors.black));
     await act(async () => colorScheme.set('dark'));
     expect(colourOfText('Add Category')).toBe(rgb(Colors.white));

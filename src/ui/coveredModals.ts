@@ -8,22 +8,30 @@ const MARK = 'data-covered-modal';
  * carry without that role. The covered modal gives the attribute up until it is on top again.
  */
 function settle(root: ParentNode) {
-  root.querySelectorAll(`[aria-modal="true"]:not([role]), [${MARK}][role="dialog"]`).forEach((element) => {
-    if (element.hasAttribute('role')) {
-      element.setAttribute('aria-modal', 'true');
-      element.removeAttribute(MARK);
-    } else {
-      element.removeAttribute('aria-modal');
-      element.setAttribute(MARK, '');
-    }
-  });
+  root
+    .querySelectorAll(`[aria-modal="true"]:not([role]), [${MARK}][role="dialog"]`)
+    .forEach((element) => {
+      if (element.hasAttribute('role')) {
+        element.setAttribute('aria-modal', 'true');
+        element.removeAttribute(MARK);
+      } else {
+        element.removeAttribute('aria-modal');
+        element.setAttribute(MARK, '');
+      }
+    });
 }
 
 let watching = false;
 
 /** Starts once, for the whole page; phones have no such attribute. */
 export function watchCoveredModals(): void {
-  if (watching || !isWeb() || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  if (
+    watching ||
+    !isWeb() ||
+    typeof document === 'undefined' ||
+    typeof MutationObserver === 'undefined'
+  )
+    return;
   watching = true;
   new MutationObserver(() => settle(document.body)).observe(document.body, {
     subtree: true,

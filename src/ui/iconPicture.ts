@@ -1,4 +1,3 @@
-
 import type { IconPictureName } from '@/images/icons/iconShapes';
 import { isAndroid } from '@/platform/detection';
 

@@ -10,7 +10,9 @@ afterEach(() => {
 describe('resizedImageUrl', () => {
   test('puts the proxy base before the address and the whole width after it', () => {
     overrideBuildSettings({ imageProxyUrl: 'https://images.solvara.test' });
-    expect(resizedImageUrl('https://cdn.test/a.jpg', 299.6)).toBe('https://images.solvara.test/?url=https://cdn.test/a.jpg&width=300');
+    expect(resizedImageUrl('https://cdn.test/a.jpg', 299.6)).toBe(
+      'https://images.solvara.test/?url=https://cdn.test/a.jpg&width=300',
+    );
   });
 
   test('keeps an address with its own query unencoded', () => {
@@ -22,6 +24,8 @@ describe('resizedImageUrl', () => {
 
   test('a local proxy path resolves against the local services', () => {
     setLocalOrigin('http://127.0.0.1:4321');
-    expect(resizedImageUrl('https://cdn.test/a.jpg', 200)).toBe('http://127.0.0.1:4321/img/?url=https://cdn.test/a.jpg&width=200');
+    expect(resizedImageUrl('https://cdn.test/a.jpg', 200)).toBe(
+      'http://127.0.0.1:4321/img/?url=https://cdn.test/a.jpg&width=200',
+    );
   });
 });

@@ -26,7 +26,10 @@ function useAnimatedPressScale(
     },
     [scale],
   );
-  const onPressIn = useCallback(() => animateTo(pressedScale, pressInMs), [animateTo, pressedScale, pressInMs]);
+  const onPressIn = useCallback(
+    () => animateTo(pressedScale, pressInMs),
+    [animateTo, pressedScale, pressInMs],
+  );
   const onPressOut = useCallback(() => animateTo(1, pressOutMs), [animateTo, pressOutMs]);
   const pressStyle = useMemo(() => ({ transform: [{ scale }] }), [scale]);
   return { pressStyle, onPressIn, onPressOut };

@@ -23,7 +23,11 @@ export function AuthCallbackPage() {
             This sign-in window is no longer needed
           </ThemedText>
           <ThemedText style={styles.text}>Close it and sign in again from the app.</ThemedText>
-          <Pressable accessibilityRole="link" accessibilityLabel="Open Solvara" onPress={() => window.location.assign('/')}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Open Solvara"
+            onPress={() => window.location.assign('/')}
+          >
             <ThemedText style={styles.link}>Open Solvara</ThemedText>
           </Pressable>
         </>

@@ -8,7 +8,9 @@ import { storage } from '@/platform/storage';
 import { authReducer, createAuthStore, initialAuthState } from './AuthContext';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 
 const localKeys = [SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES];
 
@@ -44,7 +46,11 @@ describe('signIn', () => {
       [SETTINGS.TOKEN_REFRESH]: 'refresh-1',
       [SETTINGS.TOKEN_EXPIRATION]: '1800003600',
     });
-    expect(auth.store.getState()).toEqual({ ...initialAuthState, userAuthenticated: true, token: 'access-1' });
+    expect(auth.store.getState()).toEqual({
+      ...initialAuthState,
+      userAuthenticated: true,
+      token: 'access-1',
+    });
     jest.restoreAllMocks();
   });
 });
@@ -83,7 +89,8 @@ describe('storage failures', () => {
     {
       action: 'signIn',
       fail: () => secureDouble.failNext('setItem', SETTINGS.TOKEN_REFRESH),
-      run: (auth: ReturnType<typeof createAuthStore>) => auth.actions.signIn('access-2', 'refresh-2', 60, 1_900_000_000),
+      run: (auth: ReturnType<typeof createAuthStore>) =>
+        auth.actions.signIn('access-2', 'refresh-2', 60, 1_900_000_000),
       message: 'Failed to save login session.',
       line: 'Sign In failed: AuthContext',
     },
@@ -94,17 +101,24 @@ describe('storage failures', () => {
       message: 'Failed to log user out.',
       line: 'Sign Out failed: AuthContext',
     },
-  ])('$action stores "$message", reports it and leaves the user as they were', async ({ fail, run, message, line }) => {
-    const auth = await signedInStore();
-    fail();
-    await run(auth);
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: true, token: 'access-1', errorMessage: message });
-    expect(crashlyticsDouble.lines()).toEqual([line]);
-    expect(crashlyticsDouble.errors()).toHaveLength(1);
-    // What was not reached stays stored.
-    expect(secureDouble.entries()[SETTINGS.TOKEN_EXPIRATION]).toBe('1800003600');
-    expect(await storage.getItem(SETTINGS.USER_INFO)).toBe('"x"');
-  });
+  ])(
+    '$action stores "$message", reports it and leaves the user as they were',
+    async ({ fail, run, message, line }) => {
+      const auth = await signedInStore();
+      fail();
+      await run(auth);
+      expect(auth.store.getState()).toMatchObject({
+        userAuthenticated: true,
+        token: 'access-1',
+        errorMessage: message,
+      });
+      expect(crashlyticsDouble.lines()).toEqual([line]);
+      expect(crashlyticsDouble.errors()).toHaveLength(1);
+      // What was not reached stays stored.
+      expect(secureDouble.entries()[SETTINGS.TOKEN_EXPIRATION]).toBe('1800003600');
+      expect(await storage.getItem(SETTINGS.USER_INFO)).toBe('"x"');
+    },
+  );
 
   test('clearErrorMessage empties the message', async () => {
     const auth = createAuthStore();
@@ -116,7 +130,12 @@ describe('storage failures', () => {
 
 describe('authUser and isAuthenticated', () => {
   test.each([
-    ['a token signs in, then marks the attempt', 'access-9', ['user_authenticated', 'local_attempted'], true],
+    [
+      'a token signs in, then marks the attempt',
+      'access-9',
+      ['user_authenticated', 'local_attempted'],
+      true,
+    ],
     ['no token only marks the attempt', null, ['local_attempted'], false],
   ])('%s', async (_label, token, messages, signedIn) => {
     const auth = createAuthStore();
@@ -124,7 +143,10 @@ describe('authUser and isAuthenticated', () => {
     auth.store.subscribe((_next, _previous, message) => seen.push(message.type));
     await auth.actions.authUser(token);
     expect(seen).toEqual(messages);
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: signedIn, localSignInFinished: true });
+    expect(auth.store.getState()).toMatchObject({
+      userAuthenticated: signedIn,
+      localSignInFinished: true,
+    });
   });
 
   test('isAuthenticated answers from the stored access token and changes no state', async () => {
@@ -138,6 +160,8 @@ describe('authUser and isAuthenticated', () => {
 
   test('an unknown message leaves the state as it is', () => {
     const state = { ...initialAuthState };
-    expect(authReducer(state, { type: 'nonsense' } as unknown as Parameters<typeof authReducer>[1])).toBe(state);
+    expect(
+      authReducer(state, { type: 'nonsense' } as unknown as Parameters<typeof authReducer>[1]),
+    ).toBe(state);
   });
 });

@@ -46,11 +46,19 @@ export function authReducer(state: AuthState, message: AuthMessage): AuthState {
 
 const signIn =
   (dispatch: Dispatch<AuthMessage>) =>
-  async (accessToken: string, refreshToken: string, expiresIn: number, issuedAt: number): Promise<void> => {
+  async (
+    accessToken: string,
+    refreshToken: string,
+    expiresIn: number,
+    issuedAt: number,
+  ): Promise<void> => {
     try {
       await secureStorage.setItem(SETTINGS.TOKEN, accessToken);
       await secureStorage.setItem(SETTINGS.TOKEN_REFRESH, refreshToken);
-      await secureStorage.setItem(SETTINGS.TOKEN_EXPIRATION, String(Math.floor(issuedAt + expiresIn)));
+      await secureStorage.setItem(
+        SETTINGS.TOKEN_EXPIRATION,
+        String(Math.floor(issuedAt + expiresIn)),
+      );
       dispatch({ type: 'user_authenticated', payload: accessToken });
     } catch (error) {
       dispatch({ type: 'add_error', payload: 'Failed to save login session.' });

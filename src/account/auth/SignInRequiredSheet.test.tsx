@@ -13,13 +13,23 @@ import { SignInRequiredSheet } from './SignInRequiredSheet';
 import { eventually } from './testing/eventually';
 import { installBrowserApis } from './testing/installBrowserApis';
 import { renderWithAuthStores } from './testing/renderWithAuthStores';
-import { answerTenantPage, RESET_POLICY, SIGN_IN_POLICY, TENANT, testAccounts } from './testing/tenantPage';
+import {
+  answerTenantPage,
+  RESET_POLICY,
+  SIGN_IN_POLICY,
+  TENANT,
+  testAccounts,
+} from './testing/tenantPage';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 
 installBrowserApis();
 
@@ -50,9 +60,11 @@ afterEach(() => {
 // The modal is drawn in a layer of its own on the page, outside the render container.
 const page = () => document.body.textContent ?? '';
 const button = (label: string) =>
-  Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find((e) => e.getAttribute('aria-label') === label) ??
-  null;
-const isDisabled = (element: HTMLElement | null) => element?.getAttribute('aria-disabled') === 'true';
+  Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find(
+    (e) => e.getAttribute('aria-label') === label,
+  ) ?? null;
+const isDisabled = (element: HTMLElement | null) =>
+  element?.getAttribute('aria-disabled') === 'true';
 const press = async (element: HTMLElement | null) => {
   if (!element) throw new Error('No such control');
   await act(async () => element.click());
@@ -63,14 +75,19 @@ describe('SignInRequiredSheet', () => {
     const onClose = jest.fn();
     const auth = createAuthStore();
     await auth.actions.authUser('access-1');
-    const { view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />, auth);
+    const { view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={onClose} />,
+      auth,
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     await view.unmount();
   });
 
   test('asks a signed-out user to sign in; "Cancel" closes it', async () => {
     const onClose = jest.fn();
-    const { view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
+    const { view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={onClose} />,
+    );
     expect(page()).toContain('Oops!');
     expect(page()).toContain('You must sign in to use this feature!');
     expect(onClose).not.toHaveBeenCalled();
@@ -89,7 +106,9 @@ describe('SignInRequiredSheet', () => {
       return this.parseReturnUrl(await answerTenantPage(url, { choice: 'signin', ...grace }));
     });
     const onClose = jest.fn();
-    const { auth, view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
+    const { auth, view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={onClose} />,
+    );
     expect(isDisabled(button('Sign Up / Sign In'))).toBe(true);
     await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false));
     await press(button('Sign Up / Sign In'));
@@ -99,10 +118,20 @@ describe('SignInRequiredSheet', () => {
   });
 
   test('pressing "Sign Up / Sign In" while it waits for a discovery document that failed fetches it again', async () => {
-    await services.script({ path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`, status: 500, times: 1 });
+    await services.script({
+      path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`,
+      status: 500,
+      times: 1,
+    });
     const onClose = jest.fn();
-    const { view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
-    await eventually(() => expect(jest.mocked(console.log).mock.calls.some((call) => call[0] === 'Failed to get discovery')).toBe(true));
+    const { view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={onClose} />,
+    );
+    await eventually(() =>
+      expect(
+        jest.mocked(console.log).mock.calls.some((call) => call[0] === 'Failed to get discovery'),
+      ).toBe(true),
+    );
     expect(isDisabled(button('Sign Up / Sign In'))).toBe(true);
     // A press on the dimmed button itself does nothing; one where it is drawn asks again.
     await press(button('Sign Up / Sign In'));
@@ -124,12 +153,20 @@ describe('SignInRequiredSheet', () => {
         resetAttempts += 1;
         // A window opened without the user's tap is blocked.
         if (resetAttempts === 1) throw new Error('Popup window was blocked by the browser');
-        return this.parseReturnUrl(await answerTenantPage(url, { choice: 'reset', email: samuel.email, password: 'reset-Password-3' }));
+        return this.parseReturnUrl(
+          await answerTenantPage(url, {
+            choice: 'reset',
+            email: samuel.email,
+            password: 'reset-Password-3',
+          }),
+        );
       }
       return this.parseReturnUrl(await answerTenantPage(url, { choice: 'forgot' }));
     });
     const onClose = jest.fn();
-    const { auth, view } = await renderWithAuthStores(<SignInRequiredSheet screenVisible onClose={onClose} />);
+    const { auth, view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={onClose} />,
+    );
     expect(button('Reset Password')).toBeNull();
     await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false));
     await press(button('Sign Up / Sign In'));

@@ -18,7 +18,8 @@ export type SignInRequiredSheetProps = {
 /** The "Oops!" card shown when a signed-out user touches a feature that needs an account. */
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const { authRequest, promptSignIn, refreshDiscovery, passwordResetPending, promptPasswordReset } = useSignInFlow();
+  const { authRequest, promptSignIn, refreshDiscovery, passwordResetPending, promptPasswordReset } =
+    useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {

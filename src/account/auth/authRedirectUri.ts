@@ -1,4 +1,3 @@
-
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { isWeb } from '@/platform/detection';
 
@@ -7,5 +6,7 @@ import { isWeb } from '@/platform/detection';
  * the app's own completion page on this origin.
  */
 export function authRedirectUri(): string {
-  return isWeb() ? resolveServiceUrl(buildSettings.authRedirectWeb) : buildSettings.authRedirectNative;
+  return isWeb()
+    ? resolveServiceUrl(buildSettings.authRedirectWeb)
+    : buildSettings.authRedirectNative;
 }

@@ -3,7 +3,8 @@ import type { DiscoveryDocument } from 'expo-auth-session';
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
 import { loadAxios } from '@/core/api/loadAxios';
 
-const isAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//.test(value);
+const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\//.test(value);
 const optional = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
@@ -13,7 +14,9 @@ const optional = (value: unknown) => (typeof value === 'string' ? value : undefi
  */
 export async function fetchDiscovery(authority: string): Promise<DiscoveryDocument> {
   const { create } = await loadAxios();
-  const { data } = await create({ timeout: API_TIMEOUT_MS }).get<unknown>(`${authority}/.well-known/openid-configuration`);
+  const { data } = await create({ timeout: API_TIMEOUT_MS }).get<unknown>(
+    `${authority}/.well-known/openid-configuration`,
+  );
   const json = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   if (!isAddress(json.authorization_endpoint) || !isAddress(json.token_endpoint)) {
     throw new Error('The discovery document names no authorization and token endpoints');

@@ -1,4 +1,3 @@
-
 import { isWeb } from '@/platform/detection';
 
 import { authRedirectUri } from './authRedirectUri';
@@ -8,7 +7,9 @@ export function isAuthCallbackLocation(): boolean {
   if (!isWeb() || typeof window === 'undefined') return false;
   try {
     const expected = new URL(authRedirectUri());
-    return window.location.origin === expected.origin && window.location.pathname === expected.pathname;
+    return (
+      window.location.origin === expected.origin && window.location.pathname === expected.pathname
+    );
   } catch {
     return false;
   }

@@ -20,7 +20,11 @@ const read = (key: 'AD_AUTH_URL' | 'AD_AUTH_RESET_URL' | 'AD_AUTH_APP_ID') => {
 
 /** The sign-in authorities and client id from the active remote configuration. */
 export function readAuthConfig(): AuthConfig {
-  return { authority: read('AD_AUTH_URL'), resetAuthority: read('AD_AUTH_RESET_URL'), clientId: read('AD_AUTH_APP_ID') };
+  return {
+    authority: read('AD_AUTH_URL'),
+    resetAuthority: read('AD_AUTH_RESET_URL'),
+    clientId: read('AD_AUTH_APP_ID'),
+  };
 }
 
 /** Token requests carry the scopes as one text: the client id, a blank, "offline_access". */

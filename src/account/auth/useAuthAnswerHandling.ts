@@ -28,7 +28,8 @@ async function signInFromAnswer(
   isSignedIn: () => boolean,
 ) {
   const token = await exchangeCode();
-  if (token) await signIn(token.accessToken, token.refreshToken ?? '', token.expiresIn ?? 0, token.issuedAt);
+  if (token)
+    await signIn(token.accessToken, token.refreshToken ?? '', token.expiresIn ?? 0, token.issuedAt);
   if (!token || !isSignedIn()) tellSignInFailed();
 }
 
@@ -74,7 +75,8 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
 
   useEffect(() => {
     const { reset: resetUnit, signIn: store } = latest.current;
-    if (reset.authResponse?.type === 'success') void signInFromAnswer(resetUnit.exchangeCode, store, isSignedIn);
+    if (reset.authResponse?.type === 'success')
+      void signInFromAnswer(resetUnit.exchangeCode, store, isSignedIn);
     else if (endedWithoutAnswer(reset.authResponse)) tellSignInFailed();
   }, [reset.authResponse, isSignedIn]);
 

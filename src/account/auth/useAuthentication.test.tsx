@@ -34,10 +34,17 @@ import { useSignInFlow, type SignInFlow } from './useSignInFlow';
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 // A short client time-out, so that a slow discovery answer is given up on within the test.
-jest.mock('@/core/api/apiHttpClient', () => ({ ...jest.requireActual('@/core/api/apiHttpClient'), API_TIMEOUT_MS: 1500 }));
+jest.mock('@/core/api/apiHttpClient', () => ({
+  ...jest.requireActual('@/core/api/apiHttpClient'),
+  API_TIMEOUT_MS: 1500,
+}));
 
 installBrowserApis();
 
@@ -49,11 +56,21 @@ let alerts: jest.SpyInstance;
 const testNetwork = network as TestNetwork;
 const alertTitles = () => alerts.mock.calls.map((call) => String(call[0]));
 
-type TokenRequestRecord = { policy: string; grant_type: string; template?: string; scope?: string; redirect_uri?: string; has_code_verifier: boolean; outcome: string };
+type TokenRequestRecord = {
+  policy: string;
+  grant_type: string;
+  template?: string;
+  scope?: string;
+  redirect_uri?: string;
+  has_code_verifier: boolean;
+  outcome: string;
+};
 const tokenRequests = async () =>
-  ((await services.control('GET', '/__control/auth')) as { tokenRequests: TokenRequestRecord[] }).tokenRequests;
+  ((await services.control('GET', '/__control/auth')) as { tokenRequests: TokenRequestRecord[] })
+    .tokenRequests;
 const consoleLines = () => consoleLog.mock.calls.map((call) => call.map(String).join(' '));
-const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
 
 beforeAll(async () => {
   services = await startLocalServices();
@@ -113,7 +130,11 @@ describe('start-up sign-in from stored tokens', () => {
   test('with no stored expiry the user ends signed out and no token request is sent', async () => {
     const { auth, unit, view } = await renderAuthentication();
     await act(() => unit().localSignIn());
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true, token: null });
+    expect(auth.store.getState()).toMatchObject({
+      userAuthenticated: false,
+      localSignInFinished: true,
+      token: null,
+    });
     expect(await tokenRequests()).toEqual([]);
     await view.unmount();
   });
@@ -136,7 +157,11 @@ describe('start-up sign-in from stored tokens', () => {
     expect(state.localSignInFinished).toBe(true);
     if (refreshes) {
       expect(refreshRequests).toEqual([
-        expect.objectContaining({ template: 'solvara', scope: `${CLIENT_ID} offline_access`, outcome: 'issued' }),
+        expect.objectContaining({
+          template: 'solvara',
+          scope: `${CLIENT_ID} offline_access`,
+          outcome: 'issued',
+        }),
       ]);
       expect(consoleLines()).toEqual(expect.arrayContaining(['is expired', 'Token refreshed']));
       const entries = secureDouble.entries();
@@ -153,20 +178,35 @@ describe('start-up sign-in from stored tokens', () => {
   });
 
   test.each([
-    ['an answer without an access token', { status: 200, body: { id_token: 'only-an-id-token', token_type: 'Bearer' } }, 'Token refresh failed'],
-    ['a refused refresh', { status: 400, body: { error: 'invalid_grant', error_description: 'AADB2C90129: expired' } }, 'fail'],
+    [
+      'an answer without an access token',
+      { status: 200, body: { id_token: 'only-an-id-token', token_type: 'Bearer' } },
+      'Token refresh failed',
+    ],
+    [
+      'a refused refresh',
+      { status: 400, body: { error: 'invalid_grant', error_description: 'AADB2C90129: expired' } },
+      'fail',
+    ],
   ])('%s signs the user out and removes the six stored keys', async (_label, answer, line) => {
     await storeTokens(Math.floor(Date.now() / 1000) - 5);
     await signedOutLocalKeys();
     await services.script({ method: 'POST', path: tokenPath(SIGN_IN_POLICY), times: 1, ...answer });
     const { auth, unit, view } = await renderAuthentication();
     await act(() => unit().localSignIn());
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
+    expect(auth.store.getState()).toMatchObject({
+      userAuthenticated: false,
+      localSignInFinished: true,
+    });
     expect(consoleLines().some((text) => text.startsWith(line))).toBe(true);
     await eventually(() => expect(secureDouble.entries()).toEqual({}));
     await eventually(async () => undefined);
     expect(
-      await Promise.all([SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES].map((key) => storage.getItem(key))),
+      await Promise.all(
+        [SETTINGS.USER_INFO, SETTINGS.PRAYER_GOAL, SETTINGS.FILTER_CATEGORIES].map((key) =>
+          storage.getItem(key),
+        ),
+      ),
     ).toEqual([null, null, null]);
     await view.unmount();
   });
@@ -174,21 +214,27 @@ describe('start-up sign-in from stored tokens', () => {
   test.each([
     ['the expiry', SETTINGS.TOKEN_EXPIRATION],
     ['the refresh token', SETTINGS.TOKEN_REFRESH],
-  ])('a storage failure reading %s leaves the user signed out and finished, keeps the tokens, and is reported', async (_label, key) => {
-    const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
-    secureDouble.failNext('getItem', key);
-    const { auth, unit, view } = await renderAuthentication();
-    await act(() => unit().localSignIn());
-    // Let a sign-out, were one started, run to its end.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
-    expect(crashlyticsDouble.lines()).toEqual(['Local Sign in Failed: useAuthentication']);
-    expect(crashlyticsDouble.errors()).toHaveLength(1);
-    expect(consoleLines().some((text) => text.startsWith('Local sign in failed'))).toBe(true);
-    expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
-    expect((await tokenRequests()).filter((r) => r.grant_type === 'refresh_token')).toEqual([]);
-    await view.unmount();
-  });
+  ])(
+    'a storage failure reading %s leaves the user signed out and finished, keeps the tokens, and is reported',
+    async (_label, key) => {
+      const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
+      secureDouble.failNext('getItem', key);
+      const { auth, unit, view } = await renderAuthentication();
+      await act(() => unit().localSignIn());
+      // Let a sign-out, were one started, run to its end.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.store.getState()).toMatchObject({
+        userAuthenticated: false,
+        localSignInFinished: true,
+      });
+      expect(crashlyticsDouble.lines()).toEqual(['Local Sign in Failed: useAuthentication']);
+      expect(crashlyticsDouble.errors()).toHaveLength(1);
+      expect(consoleLines().some((text) => text.startsWith('Local sign in failed'))).toBe(true);
+      expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
+      expect((await tokenRequests()).filter((r) => r.grant_type === 'refresh_token')).toEqual([]);
+      await view.unmount();
+    },
+  );
 
   test('an expired token whose refresh code cannot be fetched keeps the tokens for the next start', async () => {
     const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
@@ -197,7 +243,10 @@ describe('start-up sign-in from stored tokens', () => {
       const { auth, unit, view } = await renderAuthentication();
       await act(() => unit().localSignIn());
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, localSignInFinished: true });
+      expect(auth.store.getState()).toMatchObject({
+        userAuthenticated: false,
+        localSignInFinished: true,
+      });
       expect(crashlyticsDouble.lines()).toEqual(['Local Sign in Failed: useAuthentication']);
       expect(secureDouble.entries()[SETTINGS.TOKEN]).toBe(stored.access_token);
       expect(secureDouble.entries()[SETTINGS.TOKEN_REFRESH]).toBe(stored.refresh_token);
@@ -218,11 +267,17 @@ describe('refreshDiscovery', () => {
     expect(unit().discovery?.tokenEndpoint).toBe(first?.tokenEndpoint);
 
     const second = unit().discovery;
-    await services.script({ path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`, status: 503, times: 1 });
+    await services.script({
+      path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`,
+      status: 503,
+      times: 1,
+    });
     await act(() => unit().refreshDiscovery());
     expect(unit().discovery).toBe(second);
     expect(crashlyticsDouble.lines()).toEqual(['Failed to refresh discovery: useAuthentication']);
-    expect(consoleLines().some((line) => line.startsWith('Failed to get new discovery'))).toBe(true);
+    expect(consoleLines().some((line) => line.startsWith('Failed to get new discovery'))).toBe(
+      true,
+    );
     await view.unmount();
   });
 });
@@ -235,20 +290,27 @@ describe('a discovery document that cannot be fetched', () => {
     ['an empty record', { status: 200, body: {} }],
     ['an HTML page', { status: 200, body: '<!doctype html><title>Portal</title>' }],
     ['no answer within the time-out', { delayMs: 5000, status: 200, body: {} }],
-  ])('(%s) keeps sign-in disabled, and is fetched again when the internet comes back', async (_label, fault) => {
-    await services.script({ path: discoveryPath, ...fault });
-    const { unit, view } = await renderAuthentication();
-    await eventually(() => expect(consoleLines().some((line) => line.startsWith('Failed to get discovery'))).toBe(true));
-    expect(unit().discovery).toBeNull();
-    expect(unit().authRequest).toBeNull();
+  ])(
+    '(%s) keeps sign-in disabled, and is fetched again when the internet comes back',
+    async (_label, fault) => {
+      await services.script({ path: discoveryPath, ...fault });
+      const { unit, view } = await renderAuthentication();
+      await eventually(() =>
+        expect(consoleLines().some((line) => line.startsWith('Failed to get discovery'))).toBe(
+          true,
+        ),
+      );
+      expect(unit().discovery).toBeNull();
+      expect(unit().authRequest).toBeNull();
 
-    await services.reset();
-    await act(async () => testNetwork.change({ isConnected: false, isInternetReachable: false }));
-    await act(async () => testNetwork.change({ isConnected: true, isInternetReachable: true }));
-    await eventually(() => expect(unit().authRequest).not.toBeNull());
-    expect(unit().discovery?.tokenEndpoint).toMatch(/\/oauth2\/v2\.0\/token$/);
-    await view.unmount();
-  });
+      await services.reset();
+      await act(async () => testNetwork.change({ isConnected: false, isInternetReachable: false }));
+      await act(async () => testNetwork.change({ isConnected: true, isInternetReachable: true }));
+      await eventually(() => expect(unit().authRequest).not.toBeNull());
+      expect(unit().discovery?.tokenEndpoint).toMatch(/\/oauth2\/v2\.0\/token$/);
+      await view.unmount();
+    },
+  );
 });
 
 function FlowProbe({ onValue }: { onValue: (value: SignInFlow) => void }) {
@@ -286,14 +348,22 @@ async function renderFlow() {
 describe('signing in through the tenant page', () => {
   test('a sign-in stores the tokens and fills the settings store; sign-out keeps the e-mail, a new sign-in replaces it', async () => {
     let account = grace;
-    const opened = answerPagesWith(() => ({ choice: 'signin', email: account.email, password: account.password }));
+    const opened = answerPagesWith(() => ({
+      choice: 'signin',
+      email: account.email,
+      password: account.password,
+    }));
     const { auth, settings, flow, view } = await renderFlow();
 
     await act(() => flow().promptSignIn());
     await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true));
     await eventually(() => expect(settings.store.getState().userEmail).toBe(grace.email));
     const query = new URL(opened[0]).searchParams;
-    expect(Object.fromEntries(['prompt', 'template', 'code_challenge_method', 'scope'].map((k) => [k, query.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['prompt', 'template', 'code_challenge_method', 'scope'].map((k) => [k, query.get(k)]),
+      ),
+    ).toEqual({
       prompt: 'login',
       template: 'solvara',
       code_challenge_method: 'S256',
@@ -357,27 +427,48 @@ describe('signing in through the tenant page', () => {
     expect(consoleLines().some((line) => line.startsWith('error AADB2C90118:'))).toBe(true);
     const token = auth.store.getState().token as string;
     expect(claimsOf(token)).toMatchObject({ email: samuel.email, tfp: RESET_POLICY });
-    expect((await tokenRequests()).map((r) => [r.policy, r.grant_type])).toEqual([[RESET_POLICY, 'authorization_code']]);
+    expect((await tokenRequests()).map((r) => [r.policy, r.grant_type])).toEqual([
+      [RESET_POLICY, 'authorization_code'],
+    ]);
     await view.unmount();
   });
 
   test.each([
-    ['a refused code exchange', 400, { error: 'invalid_grant', error_description: 'AADB2C90080: code expired' }],
+    [
+      'a refused code exchange',
+      400,
+      { error: 'invalid_grant', error_description: 'AADB2C90080: code expired' },
+    ],
     ['a token answer without an access token', 200, {}],
     ['a token answer with only an id token', 200, { id_token: 'x', token_type: 'Bearer' }],
-  ])('%s ends the attempt: nothing is stored, the user stays signed out and is told', async (_label, status, body) => {
-    answerPagesWith(() => ({ choice: 'signin', email: grace.email, password: grace.password }));
-    await services.script({ method: 'POST', path: tokenPath(SIGN_IN_POLICY), status, body, times: 1 });
-    const { auth, settings, flow, view } = await renderFlow();
-    await act(() => flow().promptSignIn());
-    await eventually(() => expect(consoleLines().some((line) => line.startsWith('Code exchange failed'))).toBe(true));
-    await eventually(() => expect(alertTitles()).toEqual(['Could not sign in']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(auth.store.getState()).toMatchObject({ userAuthenticated: false, token: null, errorMessage: '' });
-    expect(settings.store.getState().userEmail).toBe('');
-    expect(secureDouble.entries()).toEqual({});
-    await view.unmount();
-  });
+  ])(
+    '%s ends the attempt: nothing is stored, the user stays signed out and is told',
+    async (_label, status, body) => {
+      answerPagesWith(() => ({ choice: 'signin', email: grace.email, password: grace.password }));
+      await services.script({
+        method: 'POST',
+        path: tokenPath(SIGN_IN_POLICY),
+        status,
+        body,
+        times: 1,
+      });
+      const { auth, settings, flow, view } = await renderFlow();
+      await act(() => flow().promptSignIn());
+      await eventually(() =>
+        expect(consoleLines().some((line) => line.startsWith('Code exchange failed'))).toBe(true),
+      );
+      await eventually(() => expect(alertTitles()).toEqual(['Could not sign in']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.store.getState()).toMatchObject({
+        userAuthenticated: false,
+        token: null,
+        errorMessage: '',
+      });
+      expect(settings.store.getState().userEmail).toBe('');
+      expect(secureDouble.entries()).toEqual({});
+      await view.unmount();
+    },
+  );
 
   test('a sign-in window closed without an answer (its page failed) tells the user; a cancel on the page does not', async () => {
     jest.spyOn(AuthRequest.prototype, 'promptAsync').mockResolvedValueOnce({ type: 'dismiss' });

@@ -1,4 +1,9 @@
-import type { AuthRequest, AuthSessionResult, DiscoveryDocument, TokenResponse } from 'expo-auth-session';
+import type {
+  AuthRequest,
+  AuthSessionResult,
+  DiscoveryDocument,
+  TokenResponse,
+} from 'expo-auth-session';
 import { useState } from 'react';
 
 import { readAuthConfig } from './readAuthConfig';

@@ -122,5 +122,13 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     }
   }, [clientId, currentDiscovery, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);
 
-  return { promptSignIn, authRequest, authResponse, exchangeCode, discovery, ensureDiscovery, setDiscovery };
+  return {
+    promptSignIn,
+    authRequest,
+    authResponse,
+    exchangeCode,
+    discovery,
+    ensureDiscovery,
+    setDiscovery,
+  };
 }

@@ -24,7 +24,12 @@ export function useLocalSignIn(
 
   const localSignIn = useCallback(async () => {
     try {
-      const token = await getValidToken({ clientId: config.clientId, discovery: ensureDiscovery, signIn, signOut });
+      const token = await getValidToken({
+        clientId: config.clientId,
+        discovery: ensureDiscovery,
+        signIn,
+        signOut,
+      });
       await authUser(token);
     } catch (error) {
       await authUser(null);

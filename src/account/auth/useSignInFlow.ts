@@ -39,5 +39,10 @@ export function useSignInFlow(): SignInFlow {
     return opened;
   }, [prompt]);
 
-  return { authRequest: auth.authRequest, promptSignIn, refreshDiscovery: auth.refreshDiscovery, ...answers };
+  return {
+    authRequest: auth.authRequest,
+    promptSignIn,
+    refreshDiscovery: auth.refreshDiscovery,
+    ...answers,
+  };
 }

@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-} from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';

@@ -2,8 +2,8 @@ import * as crashReporter from '@/core/crashReporter';
 import { deviceDouble } from '@/platform/device/testDouble';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { createFeedbackStore } from './FeedbackContext';
 import { firstFeedbackProblem, type FeedbackEntries } from './feedbackChecks';
+import { createFeedbackStore } from './FeedbackContext';
 import { feedbackSubject } from './feedbackEmail';
 
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));

@@ -27,6 +27,7 @@ import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
+import { firstFeedbackProblem } from './feedbackChecks';
 import {
   FeedbackTypes,
   MAX_FEEDBACK_LENGTH,
@@ -34,7 +35,6 @@ import {
   useFeedbackStore,
 } from './FeedbackContext';
 import { FeedbackSubmittedSheet } from './FeedbackSubmittedSheet';
-import { firstFeedbackProblem } from './feedbackChecks';
 
 export type FeedbackFormProps = {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import type { Dispatch } from '@/core/createStore';
 import { log, recordError } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 import { device } from '@/platform/device';
 
 import { feedbackBody, feedbackSubject } from './feedbackEmail';

@@ -4,7 +4,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MoreStackParamList } from '@/app/routes';
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { tellSignInFailed } from '@/account/auth/tellSignInFailed';
 import { useAuthAnswerHandling } from '@/account/auth/useAuthAnswerHandling';
@@ -14,6 +13,7 @@ import { DebugControls } from '@/account/debug/DebugControls';
 import { PasscodeSheet } from '@/account/debug/PasscodeSheet';
 import { FeedbackForm } from '@/account/feedback/FeedbackForm';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import type { MoreStackParamList } from '@/app/routes';
 import { useProfileActions } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';

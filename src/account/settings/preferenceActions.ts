@@ -2,7 +2,11 @@ import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
 
-import { PRAYED_FOR_ME_NOTIFICATION, PRAYER_SUMMARY_NOTIFICATION, SHOW_FIRST_NAME_PREFERENCE } from './preferences';
+import {
+  PRAYED_FOR_ME_NOTIFICATION,
+  PRAYER_SUMMARY_NOTIFICATION,
+  SHOW_FIRST_NAME_PREFERENCE,
+} from './preferences';
 import type { SettingsMessage } from './settingsTypes';
 
 type SettingsDispatch = Dispatch<SettingsMessage>;
@@ -32,7 +36,10 @@ export const updateSendPrayedForMe =
     console.log('updateSendPrayedForMe', userEmail, enabled);
     await putPreference(
       '/SubmitUserNotification',
-      { userEmail, notificationPreferences: [{ notificationID: PRAYED_FOR_ME_NOTIFICATION, enabled }] },
+      {
+        userEmail,
+        notificationPreferences: [{ notificationID: PRAYED_FOR_ME_NOTIFICATION, enabled }],
+      },
       'SubmitUserNotification (Notify Prayed For) Failed: SettingsContext',
     );
   };
@@ -43,7 +50,10 @@ export const updateSendPrayerSummary =
     dispatch({ type: 'update_notify_prayer_summary', payload: enabled });
     await putPreference(
       '/SubmitUserNotification',
-      { userEmail, notificationPreferences: [{ notificationID: PRAYER_SUMMARY_NOTIFICATION, enabled }] },
+      {
+        userEmail,
+        notificationPreferences: [{ notificationID: PRAYER_SUMMARY_NOTIFICATION, enabled }],
+      },
       'SubmitUserNotification (Send New Prayers) Failed: SettingsContext',
     );
   };

@@ -1,16 +1,25 @@
-import { Services } from '@/core/api/Services';
-import { getApiClient } from '@/core/api/getApiClient';
 import { reportFailure } from '@/core/api/callService';
+import { getApiClient } from '@/core/api/getApiClient';
+import { Services } from '@/core/api/Services';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import type { Dispatch } from '@/core/createStore';
 import { deleteUnsentReports, log } from '@/core/crashReporter';
+import type { Dispatch } from '@/core/createStore';
 import { tealium } from '@/platform/tealium';
 
 import { decodeTokenClaims, type TokenClaims } from './decodeTokenClaims';
 import { getSetting } from './getSetting';
 import { isStaffEmail } from './isStaffEmail';
-import { updateSendPrayedForMe, updateSendPrayerSummary, updateShowFirstName } from './preferenceActions';
-import { asRecords, loadNotificationPreferences, loadPrayerGoal, showFirstNameFrom } from './preferences';
+import {
+  updateSendPrayedForMe,
+  updateSendPrayerSummary,
+  updateShowFirstName,
+} from './preferenceActions';
+import {
+  asRecords,
+  loadNotificationPreferences,
+  loadPrayerGoal,
+  showFirstNameFrom,
+} from './preferences';
 import type { SettingsMessage } from './settingsTypes';
 import { updateSetting } from './updateSetting';
 
@@ -73,7 +82,13 @@ const loadAllSettings =
         if (isStaffEmail(userInfo.email)) dispatch({ type: 'user_is_internal' });
       }
     } catch (error) {
-      reportFailure({ log: 'Load All Settings Failed: SettingsContext', console: ['Failed to get all settings.'] }, error);
+      reportFailure(
+        {
+          log: 'Load All Settings Failed: SettingsContext',
+          console: ['Failed to get all settings.'],
+        },
+        error,
+      );
     }
     dispatch({ type: 'settings_loaded' });
   };
@@ -102,7 +117,10 @@ const getUserInfo =
       });
       await loadPrayerGoal(dispatch);
     } catch (error) {
-      reportFailure({ log: 'GetUserInfo Failed: SettingsContext', console: ['Failed to get user info'] }, error);
+      reportFailure(
+        { log: 'GetUserInfo Failed: SettingsContext', console: ['Failed to get user info'] },
+        error,
+      );
     }
     await deleteUnsentReports();
   };
@@ -117,7 +135,13 @@ const updateTealiumVariables = (dispatch: SettingsDispatch) => async (): Promise
       dispatch({ type: 'update_visitor_id', payload: visitorId }),
     );
   } catch (error) {
-    reportFailure({ log: 'UpdateTealiumVariables Failed: SettingsContext', console: ['Failed to get Tealium ids'] }, error);
+    reportFailure(
+      {
+        log: 'UpdateTealiumVariables Failed: SettingsContext',
+        console: ['Failed to get Tealium ids'],
+      },
+      error,
+    );
   }
 };
 
@@ -139,7 +163,6 @@ const updateLastName =
     dispatch({ type: 'update_last_name', payload: text });
   };
 
-
 export const settingsActions = {
   firstLoadComplete,
   updateShowFirstName,
@@ -155,4 +178,3 @@ export const settingsActions = {
   updateFirstName,
   updateLastName,
 };
-

@@ -10,7 +10,11 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'Web-1', name: 'Web', params: { url: 'https://solvara.test/page', origin: 'More' } }),
+  useRoute: () => ({
+    key: 'Web-1',
+    name: 'Web',
+    params: { url: 'https://solvara.test/page', origin: 'More' },
+  }),
 }));
 
 // The phone's web view, cut at its module boundary: the test sees what the screen hands it.
@@ -22,7 +26,10 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const show = () =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -48,7 +55,10 @@ describe(`the Web tab on ${Platform.OS}`, () => {
 
   test('the busy indicator shows while the web view loads and goes when it is done', () => {
     show();
-    const { onLoadStart, onLoadEnd } = mockWebViews.at(-1) as { onLoadStart: () => void; onLoadEnd: () => void };
+    const { onLoadStart, onLoadEnd } = mockWebViews.at(-1) as {
+      onLoadStart: () => void;
+      onLoadEnd: () => void;
+    };
     expect(screen.queryByTestId('web-loading')).not.toBeNull();
     act(() => onLoadEnd());
     expect(screen.queryByTestId('web-loading')).toBeNull();
@@ -68,7 +78,11 @@ describe(`the Web tab on ${Platform.OS}`, () => {
     fireEvent.press(screen.getByLabelText('Share'));
     expect(sheet).toHaveBeenCalledWith(
       { message: messages[Platform.OS], url: 'https://solvara.test/page', title: 'Share a Page' },
-      { dialogTitle: 'Share a Page', subject: 'Check out this page on Solvara!', tintColor: Colors.primary },
+      {
+        dialogTitle: 'Share a Page',
+        subject: 'Check out this page on Solvara!',
+        tintColor: Colors.primary,
+      },
     );
   });
 

@@ -18,7 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Web-1', name: 'Web', params: mockParams }),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function show(params: typeof mockParams) {
   mockParams = params;
@@ -61,23 +64,32 @@ describe('WebScreen', () => {
     await view.unmount();
   });
 
-  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
-    'refuses %p with a console line and keeps the back control',
-    async (url) => {
-      const view = await show({ url });
-      expect(frame(view)).toBeNull();
-      expect(view.text()).toContain('This address cannot be shown.');
-      expect(console.log).toHaveBeenCalledWith('WebScreen: refused to show an address that is not a web page:', url);
-      await view.click(view.byLabel('Back'));
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('Music');
-      await view.unmount();
-    },
-  );
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+  ])('refuses %p with a console line and keeps the back control', async (url) => {
+    const view = await show({ url });
+    expect(frame(view)).toBeNull();
+    expect(view.text()).toContain('This address cannot be shown.');
+    expect(console.log).toHaveBeenCalledWith(
+      'WebScreen: refused to show an address that is not a web page:',
+      url,
+    );
+    await view.click(view.byLabel('Back'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Music');
+    await view.unmount();
+  });
 
   test.each([
     ['with an origin, back returns to it', { origin: 'More' }, true, ['navigate', 'More']],
     ['without an origin, back goes to the previous screen', {}, true, ['goBack']],
-    ['without an origin or a previous screen, back goes to Music', {}, false, ['navigate', 'Music']],
+    [
+      'without an origin or a previous screen, back goes to Music',
+      {},
+      false,
+      ['navigate', 'Music'],
+    ],
   ] as const)('%s', async (_name, extra, canGoBack, expected) => {
     mockNavigation.canGoBack.mockReturnValue(canGoBack);
     const view = await show({ url: 'https://solvara.test/a', ...extra });
@@ -97,8 +109,16 @@ describe('WebScreen', () => {
     const view = await show({ url: 'https://solvara.test/page' });
     await view.click(view.byLabel('Share'));
     expect(shared).toHaveBeenCalledWith(
-      { url: 'https://solvara.test/page', title: 'Share a Page', message: 'Check out this page on Solvara' },
-      { dialogTitle: 'Share a Page', subject: 'Check out this page on Solvara!', tintColor: Colors.primary },
+      {
+        url: 'https://solvara.test/page',
+        title: 'Share a Page',
+        message: 'Check out this page on Solvara',
+      },
+      {
+        dialogTitle: 'Share a Page',
+        subject: 'Check out this page on Solvara!',
+        tintColor: Colors.primary,
+      },
     );
     await view.unmount();
   });

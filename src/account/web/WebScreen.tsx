@@ -1,17 +1,22 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList, OriginRoute } from '@/app/routes';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { isWeb, platformName } from '@/platform/detection';
 
 import { WebPageView } from './WebPageView';
 import { webShareContent, webShareOptions } from './webShareContent';
@@ -59,7 +64,12 @@ export function WebScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.bar}>
           <Pressable
@@ -73,7 +83,9 @@ export function WebScreen() {
             <ThemedText style={styles.backText}>Back</ThemedText>
           </Pressable>
           <View style={styles.end}>
-            {loading && allowed ? <ActivityIndicator testID="web-loading" size="small" color={Colors.primary} /> : null}
+            {loading && allowed ? (
+              <ActivityIndicator testID="web-loading" size="small" color={Colors.primary} />
+            ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share"
@@ -87,10 +99,16 @@ export function WebScreen() {
         </View>
         <View style={styles.page}>
           {allowed ? (
-            <WebPageView url={url} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
+            <WebPageView
+              url={url}
+              onLoadStart={() => setLoading(true)}
+              onLoadEnd={() => setLoading(false)}
+            />
           ) : (
             <View style={styles.refused}>
-              <Text style={{ color: dark ? Colors.white : Colors.black }}>This address cannot be shown.</Text>
+              <Text style={{ color: dark ? Colors.white : Colors.black }}>
+                This address cannot be shown.
+              </Text>
             </View>
           )}
         </View>
@@ -101,7 +119,13 @@ export function WebScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   back: { flexDirection: 'row', alignItems: 'center' },
   backText: { fontSize: 16, marginLeft: 4 },
   end: { flexDirection: 'row', alignItems: 'center' },

@@ -15,7 +15,6 @@ export function webShareContent(url: string, platform: string): ShareContent {
   };
 }
 
-
 /** The sheet's chooser title, e-mail subject and tint (each where the platform has one). */
 export const webShareOptions: ShareOptions = {
   dialogTitle: 'Share a Page',

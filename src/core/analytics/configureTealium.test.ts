@@ -1,5 +1,5 @@
-import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { buildSettings } from '@/core/buildSettings';
+import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
 import { tealiumDouble, type TealiumEvent } from '@/platform/tealium/testDouble';

@@ -1,4 +1,9 @@
-import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { performanceMonitor, type HttpMethod, type HttpMetric } from '@/platform/performance';

@@ -7,7 +7,8 @@ import { callService, type RejectionReport } from './callService';
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 
 const client = {} as AxiosInstance;
-const answer = (status: number, data: unknown) => ({ status, statusText: 'Partial', data }) as AxiosResponse;
+const answer = (status: number, data: unknown) =>
+  ({ status, statusText: 'Partial', data }) as AxiosResponse;
 let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {
@@ -20,7 +21,10 @@ describe('an answer the action does not take', () => {
   test.each<[string, RejectionReport, string[], string, unknown[][]]>([
     [
       'the status form',
-      { log: 'ContentContext: GetPromos Failed', console: (response) => ['Promo API Failure. Response code ' + response.status] },
+      {
+        log: 'ContentContext: GetPromos Failed',
+        console: (response) => ['Promo API Failure. Response code ' + response.status],
+      },
       ['ContentContext: GetPromos Failed'],
       'API returned 206 (Partial)',
       [['Promo API Failure. Response code 206']],
@@ -48,7 +52,13 @@ describe('an answer the action does not take', () => {
 
 describe('a call that fails', () => {
   test.each([
-    ['the request', { request: () => Promise.reject(new Error('timeout of 15000ms exceeded')), onAnswer: () => {} }],
+    [
+      'the request',
+      {
+        request: () => Promise.reject(new Error('timeout of 15000ms exceeded')),
+        onAnswer: () => {},
+      },
+    ],
     [
       'taking the answer in',
       {
@@ -58,17 +68,25 @@ describe('a call that fails', () => {
         },
       },
     ],
-  ])('in %s: runs onFailed first, then the console, log and recorded error; never throws', async (_where, call) => {
-    const order: string[] = [];
-    const taken = await callService(() => client, {
-      ...call,
-      failed: { log: 'VerseContext: GetVersesOfTheDay Failed', console: ['Bible API Failure'] },
-      onFailed: () => order.push(`onFailed with ${crashlyticsDouble.lines().length} lines sent`),
-    });
-    expect(taken).toBe(false);
-    expect(order).toEqual(['onFailed with 0 lines sent']);
-    expect(consoleLog).toHaveBeenCalledWith('Bible API Failure', expect.objectContaining({ message: 'timeout of 15000ms exceeded' }));
-    expect(crashlyticsDouble.lines()).toEqual(['VerseContext: GetVersesOfTheDay Failed']);
-    expect(crashlyticsDouble.errors().map((recorded) => recorded.message)).toEqual(['timeout of 15000ms exceeded']);
-  });
+  ])(
+    'in %s: runs onFailed first, then the console, log and recorded error; never throws',
+    async (_where, call) => {
+      const order: string[] = [];
+      const taken = await callService(() => client, {
+        ...call,
+        failed: { log: 'VerseContext: GetVersesOfTheDay Failed', console: ['Bible API Failure'] },
+        onFailed: () => order.push(`onFailed with ${crashlyticsDouble.lines().length} lines sent`),
+      });
+      expect(taken).toBe(false);
+      expect(order).toEqual(['onFailed with 0 lines sent']);
+      expect(consoleLog).toHaveBeenCalledWith(
+        'Bible API Failure',
+        expect.objectContaining({ message: 'timeout of 15000ms exceeded' }),
+      );
+      expect(crashlyticsDouble.lines()).toEqual(['VerseContext: GetVersesOfTheDay Failed']);
+      expect(crashlyticsDouble.errors().map((recorded) => recorded.message)).toEqual([
+        'timeout of 15000ms exceeded',
+      ]);
+    },
+  );
 });

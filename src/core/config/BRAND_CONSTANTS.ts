@@ -1,4 +1,3 @@
-
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { isIos } from '@/platform/detection';
 

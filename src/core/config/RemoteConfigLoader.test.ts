@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppInfo } from '@/platform/appInfo';
-import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { createWebRemoteConfig, type FetchFn } from '@/platform/remoteConfig/createWebRemoteConfig';
+import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 
 import { defaultConfig } from './defaultConfig';
 import { createRemoteConfigLoader } from './RemoteConfigLoader';
 
-const app = (build: string): AppInfo => ({ getVersion: () => '1.0.0', getBuildNumber: () => build });
+const app = (build: string): AppInfo => ({
+  getVersion: () => '1.0.0',
+  getBuildNumber: () => build,
+});
 
-const defaultsAsText = Object.fromEntries(Object.entries(defaultConfig).map(([key, value]) => [key, String(value)]));
+const defaultsAsText = Object.fromEntries(
+  Object.entries(defaultConfig).map(([key, value]) => [key, String(value)]),
+);
 
 async function storedCopy(): Promise<Record<string, string>> {
   return JSON.parse((await AsyncStorage.getItem('config')) ?? 'null') as Record<string, string>;
@@ -24,7 +29,9 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map((part) => (part instanceof Error ? part.message : String(part))).join(''));
+    consoleLines.push(
+      parts.map((part) => (part instanceof Error ? part.message : String(part))).join(''),
+    );
   });
   fake = createFakeRemoteConfig();
 });
@@ -44,7 +51,11 @@ describe('RemoteConfigLoader.load', () => {
       ['activate', undefined],
     ]);
     expect(consoleLines).toEqual(['Configs retrieved from Firebase']);
-    expect(await storedCopy()).toEqual({ ...defaultsAsText, MIN_BUILD: '90', MUSIC_API: '/music/v2' });
+    expect(await storedCopy()).toEqual({
+      ...defaultsAsText,
+      MIN_BUILD: '90',
+      MUSIC_API: '/music/v2',
+    });
     expect(flagAtCallback).toEqual([true]);
     expect(loader.getNumber('MIN_BUILD')).toBe(90);
     expect(loader.getString('MUSIC_API')).toBe('/music/v2');
@@ -92,7 +103,10 @@ describe('RemoteConfigLoader.load', () => {
     const loader = createRemoteConfigLoader({ remoteConfig: fake, storage, appInfo: app('100') });
     const callback = jest.fn();
     await loader.load(callback);
-    expect(consoleLines).toEqual(['Configs retrieved from Firebase', 'Remote config failed 2: quota']);
+    expect(consoleLines).toEqual([
+      'Configs retrieved from Firebase',
+      'Remote config failed 2: quota',
+    ]);
     expect(loader.isLoaded).toBe(true);
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -136,7 +150,10 @@ describe('loading over the browser remote configuration', () => {
     const offline: FetchFn = async () => {
       throw new TypeError('Failed to fetch');
     };
-    const remoteConfig = createWebRemoteConfig({ baseUrl: () => 'http://config.test', fetch: offline });
+    const remoteConfig = createWebRemoteConfig({
+      baseUrl: () => 'http://config.test',
+      fetch: offline,
+    });
     const loader = createRemoteConfigLoader({ remoteConfig, storage, appInfo: app('100') });
     const callback = jest.fn();
     await loader.load(callback);
@@ -148,12 +165,20 @@ describe('loading over the browser remote configuration', () => {
 
   test('a second start within 300 seconds reuses the cached values without a request', async () => {
     const local = new Map<string, string>();
-    const browserStorage = { getItem: (key: string) => local.get(key) ?? null, setItem: (key: string, value: string) => void local.set(key, value) };
+    const browserStorage = {
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => void local.set(key, value),
+    };
     const server = jest.fn(answer);
     let now = 1_000_000;
     const start = () =>
       createRemoteConfigLoader({
-        remoteConfig: createWebRemoteConfig({ baseUrl: () => 'http://config.test', fetch: server, storage: browserStorage, now: () => now }),
+        remoteConfig: createWebRemoteConfig({
+          baseUrl: () => 'http://config.test',
+          fetch: server,
+          storage: browserStorage,
+          now: () => now,
+        }),
         storage,
         appInfo: app('100'),
       });

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createLaunchStore, launchReducer, initialLaunchState, type LaunchMessage } from './LaunchContext';
+import {
+  createLaunchStore,
+  launchReducer,
+  initialLaunchState,
+  type LaunchMessage,
+} from './LaunchContext';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

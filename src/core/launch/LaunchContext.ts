@@ -25,9 +25,11 @@ export function launchReducer(state: LaunchState, message: LaunchMessage): Launc
   }
 }
 
-const setHasFinished = (dispatch: Dispatch<LaunchMessage>) => (): void => dispatch({ type: 'finished' });
+const setHasFinished = (dispatch: Dispatch<LaunchMessage>) => (): void =>
+  dispatch({ type: 'finished' });
 
-const setHasLoaded = (dispatch: Dispatch<LaunchMessage>) => (): void => dispatch({ type: 'loaded' });
+const setHasLoaded = (dispatch: Dispatch<LaunchMessage>) => (): void =>
+  dispatch({ type: 'loaded' });
 
 /** Marks the first run; changes no state. A failed write reaches the caller. */
 const setHasLaunched = () => async (): Promise<void> => {

@@ -21,15 +21,36 @@ export type ArtistCardProps = {
 };
 
 /** An artist's picture and name; a press opens the artist's page of the brand's web site. */
-export function ArtistCard({ artistName, artistImageUrl, artistImageWidth, artistCleanUrl = '', tealium_location, style }: ArtistCardProps) {
+export function ArtistCard({
+  artistName,
+  artistImageUrl,
+  artistImageWidth,
+  artistCleanUrl = '',
+  tealium_location,
+  style,
+}: ArtistCardProps) {
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const onPress = () => {
-    openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) => console.log('Could not open the artist:', error));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'About | Artists', artistName, tealium_location);
+    openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
+      console.log('Could not open the artist:', error),
+    );
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'About | Artists',
+      artistName,
+      tealium_location,
+    );
   };
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={artistName} onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={artistName}
+      onPress={onPress}
+      style={style}
+    >
       <Image
         source={artistImageUrl ? { uri: artistImageUrl } : headerPlaceholder(dark)}
         style={[styles.picture, { width: artistImageWidth, height: artistImageWidth / 1.72 }]}

@@ -55,7 +55,12 @@ export function ArtistListingScreen() {
       <SectionHeader title={`${filter} Artists`} />
       <View style={styles.chips}>
         {FILTERS.map((chip) => (
-          <FilterChip key={chip.filter} title={chip.title} selected={filter === chip.filter} onPress={() => setFilter(chip.filter)} />
+          <FilterChip
+            key={chip.filter}
+            title={chip.title}
+            selected={filter === chip.filter}
+            onPress={() => setFilter(chip.filter)}
+          />
         ))}
       </View>
       <View style={styles.grid}>
@@ -72,14 +77,32 @@ export function ArtistListingScreen() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16 },
-  search: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, height: 44, gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    gap: 8,
+  },
   input: { flex: 1, fontSize: 15 },
   featured: { borderRadius: CONSTANTS.borderRadius, padding: 20, gap: 10, ...CONSTANTS.shadow },
-  badge: { alignSelf: 'flex-start', backgroundColor: Colors.tertiary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.tertiary,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   badgeText: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
   featuredName: { fontSize: 22, fontWeight: 'bold' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: CONSTANTS.windowPadding },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: CONSTANTS.windowPadding - 6, paddingVertical: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: CONSTANTS.windowPadding - 6,
+    paddingVertical: 16,
+  },
   tile: { width: '50%', padding: 6 },
   tileBlock: { backgroundColor: Colors.tertiary, aspectRatio: 1, borderRadius: 12 },
   tileTitle: { marginTop: 6, fontWeight: 'bold', textAlign: 'center' },

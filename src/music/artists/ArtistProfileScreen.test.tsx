@@ -18,18 +18,25 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 jest.mock('./fetchArtist', () => ({ fetchArtist: jest.fn() }));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 
 const songs = (count: number): ArtistSong[] =>
-  Array.from({ length: count }, (_value, index) => ({ Id: index + 1, Title: `Song ${index + 1}`, CleanTitle: `song-${index + 1}` }));
+  Array.from({ length: count }, (_value, index) => ({
+    Id: index + 1,
+    Title: `Song ${index + 1}`,
+    CleanTitle: `song-${index + 1}`,
+  }));
 
 async function renderProfile(artist: Artist | undefined) {
   jest.mocked(fetchArtist).mockResolvedValue(artist);
-  const props = { route: { key: 'a', name: 'ArtistProfile', params: { artistId: 301, name: 'Harbor Lights' } } } as unknown as NativeStackScreenProps<
-    MusicStackParamList,
-    'ArtistProfile'
-  >;
+  const props = {
+    route: { key: 'a', name: 'ArtistProfile', params: { artistId: 301, name: 'Harbor Lights' } },
+  } as unknown as NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
   const view = await renderDom(
     <SettingsContext.Provider value={createSettingsStore()}>
       <AuthContext.Provider value={createAuthStore()}>
@@ -54,7 +61,10 @@ describe('ArtistProfileScreen', () => {
     ['five songs show all and no "Show More"', 5, 5, false],
     ['six songs show five and "Show More"', 6, 5, true],
   ])('%s', async (_case, count, shown, hasMore) => {
-    const { view, shows } = await renderProfile({ CleanTitle: 'harbor-lights', Songs: songs(count) });
+    const { view, shows } = await renderProfile({
+      CleanTitle: 'harbor-lights',
+      Songs: songs(count),
+    });
     expect(view.text()).toContain('Songs');
     expect(view.text().match(/Song \d/g)).toHaveLength(shown);
     expect(shows('Show More')).toBe(hasMore);
@@ -67,7 +77,10 @@ describe('ArtistProfileScreen', () => {
   });
 
   test('the short biography shows with "Read More", which opens the full one; without Bio there is none', async () => {
-    const { view } = await renderProfile({ ShortBio: '<p>Short <em>one</em></p>', Bio: '<p>The long story</p>' });
+    const { view } = await renderProfile({
+      ShortBio: '<p>Short <em>one</em></p>',
+      Bio: '<p>The long story</p>',
+    });
     expect(view.text()).toContain('Short one');
     await view.click(view.byLabel('Read More'));
     expect(view.text()).toContain('The long story');
@@ -91,7 +104,12 @@ describe('ArtistProfileScreen', () => {
 test('social links keep their order; a present but empty link keeps its row; null and absent ones have none', () => {
   expect(socialLinks({ WebsiteUrl: '' }).map((link) => link.title)).toEqual(['Website']);
   expect(
-    socialLinks({ YoutubeUrl: 'y', FacebookUrl: 'f', TwitterUrl: null, InstagramUrl: undefined }).map((link) => [link.title, link.color]),
+    socialLinks({
+      YoutubeUrl: 'y',
+      FacebookUrl: 'f',
+      TwitterUrl: null,
+      InstagramUrl: undefined,
+    }).map((link) => [link.title, link.color]),
   ).toEqual([
     ['Facebook', '#1877f2'],
     ['YouTube', '#ff0000'],
@@ -100,7 +118,14 @@ test('social links keep their order; a present but empty link keeps its row; nul
 
 test("an artist's song becomes a song record for its row", () => {
   const record = artistSongRecord(
-    { Id: 9, Title: 'Paper Boats', CleanTitle: 'paper-boats', AppleMusicUrl: 'a', HookFileUrl: 'h', LyricFindId: 'l' },
+    {
+      Id: 9,
+      Title: 'Paper Boats',
+      CleanTitle: 'paper-boats',
+      AppleMusicUrl: 'a',
+      HookFileUrl: 'h',
+      LyricFindId: 'l',
+    },
     { CleanTitle: 'maren-ashby' },
     'Maren Ashby',
   );

@@ -22,9 +22,9 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
-import { SongRow } from '../songs/SongRow';
 import { artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
 import { fetchArtist } from './fetchArtist';
+import { SongRow } from '../songs/SongRow';
 
 type Props = NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
 
@@ -32,7 +32,9 @@ const LOCATION = 'Artist Profile (app)';
 
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
-  openLink(url, !/^https?:/i.test(url)).catch((error: unknown) => console.log('Could not open the link:', error));
+  openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
+    console.log('Could not open the link:', error),
+  );
 };
 
 /** One artist: picture, biography, songs and social links. */
@@ -66,15 +68,26 @@ export function ArtistProfileScreen({ route }: Props) {
       <ScreenHeader title={name} hasBackButton />
       <View style={styles.body}>
         <Image
-          source={artist?.ImageUrl ? { uri: resizedImageUrl(artist.ImageUrl, 1000) } : headerPlaceholder(dark)}
+          source={
+            artist?.ImageUrl
+              ? { uri: resizedImageUrl(artist.ImageUrl, 1000) }
+              : headerPlaceholder(dark)
+          }
           accessibilityLabel={artist?.ImageAltText || name}
           resizeMode="cover"
           style={[styles.picture, { width, height: screenWidthPercent(45) }]}
         />
         {artist?.Bio ? (
           <View style={styles.bio}>
-            <HtmlText html={(fullBio ? artist.Bio : artist.ShortBio) ?? ''} color={schemeColor} onLinkPress={openBioLink} />
-            <Button title={fullBio ? 'Read Less' : 'Read More'} onPress={() => setFullBio((open) => !open)} />
+            <HtmlText
+              html={(fullBio ? artist.Bio : artist.ShortBio) ?? ''}
+              color={schemeColor}
+              onLinkPress={openBioLink}
+            />
+            <Button
+              title={fullBio ? 'Read Less' : 'Read More'}
+              onPress={() => setFullBio((open) => !open)}
+            />
           </View>
         ) : null}
       </View>
@@ -92,7 +105,10 @@ export function ArtistProfileScreen({ route }: Props) {
               />
             ))}
             {songs.length > FOLDED_SONGS ? (
-              <Button title={allSongs ? 'Show Less' : 'Show More'} onPress={() => setAllSongs((open) => !open)} />
+              <Button
+                title={allSongs ? 'Show Less' : 'Show More'}
+                onPress={() => setAllSongs((open) => !open)}
+              />
             ) : null}
           </View>
         </View>
@@ -100,7 +116,9 @@ export function ArtistProfileScreen({ route }: Props) {
       {socials.length > 0 ? (
         <View>
           <SectionHeader title="Socials" />
-          <View style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+          <View
+            style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+          >
             {socials.map((social) => (
               <SheetRow
                 key={social.title}
@@ -108,8 +126,17 @@ export function ArtistProfileScreen({ route }: Props) {
                 icon={social.icon}
                 iconColor={social.color}
                 onPress={() => {
-                  openLink(social.url, true).catch((error: unknown) => console.log('Could not open the link:', error));
-                  trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'Music', social.title, LOCATION);
+                  openLink(social.url, true).catch((error: unknown) =>
+                    console.log('Could not open the link:', error),
+                  );
+                  trackEvent(
+                    'Navigate',
+                    TealiumEvents.Navigate,
+                    EventActions.ExternalLink,
+                    'Music',
+                    social.title,
+                    LOCATION,
+                  );
                 }}
               />
             ))}
@@ -126,6 +153,11 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 12 },
   bio: { gap: 16 },
   songs: { paddingHorizontal: CONSTANTS.windowPadding, gap: 8 },
-  panel: { marginHorizontal: CONSTANTS.windowPadding, borderRadius: 12, overflow: 'hidden', ...CONSTANTS.shadow },
+  panel: {
+    marginHorizontal: CONSTANTS.windowPadding,
+    borderRadius: 12,
+    overflow: 'hidden',
+    ...CONSTANTS.shadow,
+  },
   end: { height: 32 },
 });

@@ -36,6 +36,12 @@ export function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   title: { fontSize: 13, fontWeight: 'bold' },
 });

@@ -10,7 +10,13 @@ afterEach(() => jest.restoreAllMocks());
 
 test('answers the artist record the Music service sends', async () => {
   const artist = await fetchArtist(301);
-  expect(artist).toEqual(expect.objectContaining({ Name: 'Harbor Lights', CleanTitle: 'harbor-lights', Songs: expect.any(Array) }));
+  expect(artist).toEqual(
+    expect.objectContaining({
+      Name: 'Harbor Lights',
+      CleanTitle: 'harbor-lights',
+      Songs: expect.any(Array),
+    }),
+  );
   expect(artist?.ImageUrl).toMatch(/^http/);
 });
 
@@ -20,5 +26,7 @@ test.each([
 ])('%s answers nothing', async (_case, fault, logged) => {
   await services.script(fault);
   await expect(fetchArtist(301)).resolves.toBeUndefined();
-  expect(jest.mocked(console.log).mock.calls.some(([line]) => line === 'get artist failed')).toBe(logged);
+  expect(jest.mocked(console.log).mock.calls.some(([line]) => line === 'get artist failed')).toBe(
+    logged,
+  );
 });

@@ -6,7 +6,9 @@ import type { Artist } from '@/player/playerTypes';
 export async function fetchArtist(artistId: number | string): Promise<Artist | undefined> {
   try {
     const client = await getApiClient(Services.Music);
-    const response = await client.get<Artist>('/Artists/App/' + encodeURIComponent(String(artistId)));
+    const response = await client.get<Artist>(
+      '/Artists/App/' + encodeURIComponent(String(artistId)),
+    );
     return response.status === 200 ? response.data : undefined;
   } catch (error) {
     console.log('get artist failed', error);

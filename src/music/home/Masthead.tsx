@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { usePlayerState } from '@/player/PlayerContext';
 import { PlayButton } from '@/player/PlayButton';
+import { usePlayerState } from '@/player/PlayerContext';
 import { Colors } from '@/ui/Colors';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
@@ -43,7 +43,12 @@ export function Masthead({ onPress }: { onPress: () => void }) {
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />
-        <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <LinearGradient
+          colors={SHADE}
+          locations={SHADE_STOPS}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
         <View style={styles.caption} pointerEvents="none">
           <Text numberOfLines={1} style={styles.title}>
             {songTitle}
@@ -74,7 +79,14 @@ const styles = StyleSheet.create({
   caption: { paddingHorizontal: 16, paddingBottom: 14, paddingRight: 110 },
   title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   artist: { color: Colors.white, fontSize: 15, marginTop: 2 },
-  disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   innerDisc: {
     width: 64,
     height: 64,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { ContentCard } from '@/content/ContentCard';
 import { useContentState, type BlogPost } from '@/content/ContentContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -13,7 +14,6 @@ import type { Channel, Song, TopArtist } from '@/player/playerTypes';
 import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
-import { ContentCard } from '@/content/ContentCard';
 import { PillButton } from '@/ui/PillButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -26,13 +26,13 @@ import { useSchemeColor } from '@/ui/useSchemeColor';
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';
 import { openLink } from '../openLink';
-import { SongActionsSheet } from '../songs/SongActionsSheet';
-import { SongRow } from '../songs/SongRow';
 import { createArtistLookup } from './createArtistLookup';
 import { Masthead } from './Masthead';
 import { CARD_GAP, NewThisWeek } from './NewThisWeek';
 import { StationLine } from './StationLine';
 import { useNowPlayingFreshness } from './useNowPlayingFreshness';
+import { SongActionsSheet } from '../songs/SongActionsSheet';
+import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
   openLink(url, false).catch((error: unknown) => console.log('Could not open the page:', error));
@@ -60,7 +60,14 @@ function NowPlayingSheet({ visible, onClose }: { visible: boolean; onClose: () =
   const [opened, setOpened] = useState(visible);
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
-  return <SongActionsSheet song={nowPlaying} visible={visible} onClose={onClose} tealium_location="Music tab (header)" />;
+  return (
+    <SongActionsSheet
+      song={nowPlaying}
+      visible={visible}
+      onClose={onClose}
+      tealium_location="Music tab (header)"
+    />
+  );
 }
 
 /** The recently played songs, which change with every song. */
@@ -76,7 +83,11 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
       initialNumToRender={HORIZONTAL_FIRST_DRAW}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
-        <SongRow song={item} tealium_location={`last played | ${index + 1}`} style={{ width, height }} />
+        <SongRow
+          song={item}
+          tealium_location={`last played | ${index + 1}`}
+          style={{ width, height }}
+        />
       )}
     />
   );
@@ -90,7 +101,8 @@ export function MusicHomeScreen() {
   const channels = usePlayerState((state) => state.channels);
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const topArtists = usePlayerState((state) => state.topArtists);
-  const { getLastPlayed, updateCurrentArtist, updateNetworkId, updateLastAudioAction } = usePlayerActions();
+  const { getLastPlayed, updateCurrentArtist, updateNetworkId, updateLastAudioAction } =
+    usePlayerActions();
   const musicPosts = useContentState((state) => state.musicPosts);
   const userCoords = useLocationState((state) => state.userCoords);
   const { getLocation } = useLocationActions();
@@ -111,7 +123,8 @@ export function MusicHomeScreen() {
   }, []);
 
   useEffect(() => {
-    if (userCoords.latitude !== 0) void getNearestStations(userCoords.latitude, userCoords.longitude);
+    if (userCoords.latitude !== 0)
+      void getNearestStations(userCoords.latitude, userCoords.longitude);
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
@@ -137,7 +150,11 @@ export function MusicHomeScreen() {
     <>
       <ScreenContainer
         hasMiniPlayer={isStreaming}
-        refresh={refreshAllowed ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined}
+        refresh={
+          refreshAllowed ? (
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          ) : undefined
+        }
       >
         <ScreenHeader
           title="Music"
@@ -164,7 +181,11 @@ export function MusicHomeScreen() {
 
         {belowFoldDrawn ? (
           <>
-            <SectionHeader title="Music News" hasSeeMore onPress={() => open(BRAND_CONSTANTS.website + '/music')} />
+            <SectionHeader
+              title="Music News"
+              hasSeeMore
+              onPress={() => open(BRAND_CONSTANTS.website + '/music')}
+            />
             <FlatList
               horizontal
               testID="music-news"
@@ -202,7 +223,9 @@ export function MusicHomeScreen() {
               renderItem={({ item, index }) => (
                 <ArtistCard
                   artistName={item.artistName}
-                  artistImageUrl={item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined}
+                  artistImageUrl={
+                    item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined
+                  }
                   artistCleanUrl={item.artistCleanUrl}
                   artistImageWidth={wide}
                   style={{ width: wide }}
@@ -228,7 +251,10 @@ export function MusicHomeScreen() {
           />
         ))}
       </BottomSheet>
-      <NowPlayingSheet visible={nowPlayingSheetOpen} onClose={() => setNowPlayingSheetOpen(false)} />
+      <NowPlayingSheet
+        visible={nowPlayingSheetOpen}
+        onClose={() => setNowPlayingSheetOpen(false)}
+      />
       <NowPlayingFollower lookUpArtist={lookUpArtist} />
     </>
   );

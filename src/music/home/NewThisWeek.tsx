@@ -1,8 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { useContentActions, useContentState, useContentStore } from '@/content/ContentContext';
 import { ContentCard } from '@/content/ContentCard';
+import { useContentActions, useContentState, useContentStore } from '@/content/ContentContext';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -42,7 +49,10 @@ export function NewThisWeek() {
   const geometry = () => ({
     offset: offset.current,
     viewport: viewport.current,
-    items: store.getState().promos.map((_promo, index) => ({ start: LIST_PADDING + index * (cardWidth + CARD_GAP), length: cardWidth })),
+    items: store.getState().promos.map((_promo, index) => ({
+      start: LIST_PADDING + index * (cardWidth + CARD_GAP),
+      length: cardWidth,
+    })),
   });
   useEffect(() => tracker.update(geometry()));
 

@@ -13,7 +13,8 @@ import { startStationRotation } from './startStationRotation';
 const SNAP = 250;
 const isTablet = () => Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
 
-const stationText = (station: Station) => `${station.frequency} · ${station.city}, ${station.state}`;
+const stationText = (station: Station) =>
+  `${station.frequency} · ${station.city}, ${station.state}`;
 
 /** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
 export function StationLine() {
@@ -46,13 +47,20 @@ export function StationLine() {
           accessibilityLabel="Nearby stations"
           data={stations}
           keyExtractor={(station) => String(station.id)}
-          getItemLayout={(_data, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          getItemLayout={(_data, index) => ({
+            length: itemWidth,
+            offset: itemWidth * index,
+            index,
+          })}
           snapToInterval={SNAP}
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           style={styles.list}
           renderItem={({ item }) => (
-            <Text numberOfLines={1} style={[styles.station, { width: itemWidth, color: schemeColor }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.station, { width: itemWidth, color: schemeColor }]}
+            >
               {stationText(item)}
             </Text>
           )}
@@ -62,8 +70,8 @@ export function StationLine() {
           accessibilityRole="link"
           accessibilityLabel="Go to Station Finder"
           onPress={() => {
-            openLink(BRAND_CONSTANTS.website + '/music/station-finder', false).catch((error: unknown) =>
-              console.log('Could not open the station finder:', error),
+            openLink(BRAND_CONSTANTS.website + '/music/station-finder', false).catch(
+              (error: unknown) => console.log('Could not open the station finder:', error),
             );
           }}
           style={styles.finder}

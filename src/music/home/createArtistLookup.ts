@@ -11,7 +11,8 @@ export function createArtistLookup(
   let lastArtistId: number | string | undefined;
   return async (nowPlaying) => {
     const { artistId } = nowPlaying;
-    if (artistId === undefined || artistId === null || artistId === '' || artistId === lastArtistId) return;
+    if (artistId === undefined || artistId === null || artistId === '' || artistId === lastArtistId)
+      return;
     lastArtistId = artistId;
     const artist = await fetchArtist(artistId);
     if (artist) updateCurrentArtist(artist);

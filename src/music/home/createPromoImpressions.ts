@@ -1,7 +1,7 @@
+import type { Promotion } from '@/content/ContentContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
-import type { Promotion } from '@/content/ContentContext';
 
 type PromoId = Promotion['Id'];
 
@@ -24,7 +24,10 @@ export function createPromoImpressions(promoViewed: (id: PromoId) => Promise<voi
 
   return {
     /** Cards reported visible, with their positions in the list counted from 0. */
-    report(cards: readonly { promo: Promotion; index: number }[], viewedPromos: readonly PromoId[]) {
+    report(
+      cards: readonly { promo: Promotion; index: number }[],
+      viewedPromos: readonly PromoId[],
+    ) {
       let changed = false;
       for (const { promo, index } of cards) {
         if (!seen.includes(promo.Id)) {

@@ -21,7 +21,11 @@ export type ListGeometry = {
  * list's viewability reports do, and only after the first scroll. A card reports again after it
  * has left the screen and come back. Cards whose waits end together are reported together.
  */
-export function createVisibilityTracker({ minVisibleFraction, minViewMs, onVisible }: VisibilityOptions) {
+export function createVisibilityTracker({
+  minVisibleFraction,
+  minViewMs,
+  onVisible,
+}: VisibilityOptions) {
   let interacted = false;
   let geometry: ListGeometry | undefined;
   /** visible cards: the time they became so, and whether they have been reported */
@@ -30,7 +34,8 @@ export function createVisibilityTracker({ minVisibleFraction, minViewMs, onVisib
 
   const fraction = (item: { start: number; length: number }, g: ListGeometry) => {
     if (item.length <= 0) return 0;
-    const overlap = Math.min(item.start + item.length, g.offset + g.viewport) - Math.max(item.start, g.offset);
+    const overlap =
+      Math.min(item.start + item.length, g.offset + g.viewport) - Math.max(item.start, g.offset);
     return Math.max(0, overlap) / item.length;
   };
 
@@ -67,7 +72,8 @@ export function createVisibilityTracker({ minVisibleFraction, minViewMs, onVisib
       if (fraction(item, g) >= minVisibleFraction) current.add(index);
     });
     for (const index of [...visible.keys()]) if (!current.has(index)) visible.delete(index);
-    for (const index of current) if (!visible.has(index)) visible.set(index, { since: now, reported: false });
+    for (const index of current)
+      if (!visible.has(index)) visible.set(index, { since: now, reported: false });
     schedule();
   };
 

@@ -35,7 +35,15 @@ describe('artist lookup', () => {
     const update = jest.fn();
     const lookUp = createArtistLookup(fetchArtist, update);
 
-    for (const next of [song(1, 301), song(2, 301), song(3), song(4, 999), song(5, 999), song(6, 301)]) await lookUp(next);
+    for (const next of [
+      song(1, 301),
+      song(2, 301),
+      song(3),
+      song(4, 999),
+      song(5, 999),
+      song(6, 301),
+    ])
+      await lookUp(next);
 
     expect(fetchArtist.mock.calls.map(([id]) => id)).toEqual([301, 999, 301]);
     expect(update.mock.calls).toEqual([[found], [found]]);
@@ -60,7 +68,13 @@ describe('promotion impressions', () => {
     const impressions = createPromoImpressions(promoViewed);
 
     // Two cards in one report are both counted.
-    impressions.report([{ promo: promo(42), index: 0 }, { promo: promo(43), index: 1 }], viewed);
+    impressions.report(
+      [
+        { promo: promo(42), index: 0 },
+        { promo: promo(43), index: 1 },
+      ],
+      viewed,
+    );
     impressions.report([{ promo: promo(42), index: 0 }], viewed);
     impressions.report([{ promo: promo(44), index: 2 }], viewed);
     answers.forEach((answer) => answer());
@@ -75,7 +89,12 @@ describe('promotion impressions', () => {
       ['Promo 44', 'new this week | 3'],
       ['Promo 42', 'new this week | 1'],
     ]);
-    expect(jest.mocked(trackEvent).mock.calls[0].slice(0, 4)).toEqual(['navigate', 'impression', 'impression', 'about | new this week']);
+    expect(jest.mocked(trackEvent).mock.calls[0].slice(0, 4)).toEqual([
+      'navigate',
+      'impression',
+      'impression',
+      'about | new this week',
+    ]);
   });
 
   test('a count that failed is asked for again when the seen list next changes', async () => {
@@ -96,7 +115,11 @@ describe('visibility of the promotion cards', () => {
 
   test('a card reports after 1000 ms at half visible or more, only once the list was scrolled', () => {
     const onVisible = jest.fn();
-    const tracker = createVisibilityTracker({ minVisibleFraction: 0.5, minViewMs: 1000, onVisible });
+    const tracker = createVisibilityTracker({
+      minVisibleFraction: 0.5,
+      minViewMs: 1000,
+      onVisible,
+    });
     tracker.update({ offset: 0, viewport: 390, items });
     jest.advanceTimersByTime(5000);
     expect(onVisible).not.toHaveBeenCalled();
@@ -129,7 +152,10 @@ describe('station rotation', () => {
   test('moves on every ten seconds and wraps; one station or none stays put', () => {
     let count = 3;
     const steps: number[] = [];
-    const stop = startStationRotation(() => count, (step) => steps.push(step));
+    const stop = startStationRotation(
+      () => count,
+      (step) => steps.push(step),
+    );
     jest.advanceTimersByTime(STATION_ROTATION_MS - 1);
     expect(steps).toEqual([]);
     jest.advanceTimersByTime(1 + 3 * STATION_ROTATION_MS);

@@ -1,13 +1,17 @@
 export const STATION_ROTATION_MS = 10000;
 
 /** The station after `step`, back to the first after the last. */
-export const nextStationStep = (step: number, count: number): number => (count > 0 ? (step + 1) % count : 0);
+export const nextStationStep = (step: number, count: number): number =>
+  count > 0 ? (step + 1) % count : 0;
 
 /**
  * Every ten seconds moves the station line on, while more than one station is known. The count
  * is read at each tick, so stations arriving later join the rotation. Answers the stop.
  */
-export function startStationRotation(getCount: () => number, onStep: (step: number) => void): () => void {
+export function startStationRotation(
+  getCount: () => number,
+  onStep: (step: number) => void,
+): () => void {
   let step = 0;
   const timer = setInterval(() => {
     const count = getCount();

@@ -6,9 +6,8 @@ import { performanceDouble } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { placeForIp } from '../../../server/services/location';
-
 import { createLocationStore } from './LocationContext';
+import { placeForIp } from '../../../server/services/location';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/testDouble'));
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));

@@ -17,7 +17,12 @@ export function FavoriteSongsScreen() {
   const dark = useIsDarkScheme();
   const favorites = useProfileState((state) => state.favorites);
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? Colors.background_dark : Colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
       <FlatList
         data={favorites}
         keyExtractor={keyOf}
@@ -28,7 +33,9 @@ export function FavoriteSongsScreen() {
           </View>
         )}
         ListEmptyComponent={
-          <View style={[styles.empty, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+          <View
+            style={[styles.empty, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+          >
             <ThemedText style={styles.emptyText}>You don&apos;t have any favorites yet!</ThemedText>
           </View>
         }

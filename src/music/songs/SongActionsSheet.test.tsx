@@ -20,10 +20,20 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/player/lyrics/lookupLyrics', () => ({ lookupLyrics: jest.fn() }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/testDouble'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
+);
 
-const song: Song = { songId: 7, songTitle: 'Morning Tide', artistName: 'Harbor Lights', lyricFindId: 'lf-7', artistId: 301 };
+const song: Song = {
+  songId: 7,
+  songTitle: 'Morning Tide',
+  artistName: 'Harbor Lights',
+  lyricFindId: 'lf-7',
+  artistId: 301,
+};
 
 async function renderSheet({ signedIn = true, favorites = [] as FavoriteRecord[] } = {}) {
   const auth = createAuthStore();
@@ -38,7 +48,12 @@ async function renderSheet({ signedIn = true, favorites = [] as FavoriteRecord[]
       <AuthContext.Provider value={auth}>
         <ProfileContext.Provider value={value}>
           <PlayerContext.Provider value={createPlayerStore()}>
-            <SongActionsSheet song={song} visible onClose={onClose} tealium_location="last played | 2" />
+            <SongActionsSheet
+              song={song}
+              visible
+              onClose={onClose}
+              tealium_location="last played | 2"
+            />
           </PlayerContext.Provider>
         </ProfileContext.Provider>
       </AuthContext.Provider>
@@ -68,10 +83,19 @@ test('two quick taps on "Favorite Song" send one request; the answer turns the r
   await view.click(favorite);
   expect(addFavorite).toHaveBeenCalledTimes(1);
   expect(addFavorite).toHaveBeenCalledWith('', 7, 1, 'Morning Tide', 'Harbor Lights');
-  expect(trackEvent).toHaveBeenCalledWith('Navigate', 'navigate', 'click', 'Music | Favorite', 'Harbor Lights|Morning Tide', 'last played | 2');
+  expect(trackEvent).toHaveBeenCalledWith(
+    'Navigate',
+    'navigate',
+    'click',
+    'Music | Favorite',
+    'Harbor Lights|Morning Tide',
+    'last played | 2',
+  );
   expect(row('Favorite Song')?.getAttribute('aria-disabled')).toBe('true');
 
-  await act(async () => profile.store.dispatch({ type: 'update_favorites', payload: [{ songId: 7 }] }));
+  await act(async () =>
+    profile.store.dispatch({ type: 'update_favorites', payload: [{ songId: 7 }] }),
+  );
   expect(row('Remove Favorite')?.getAttribute('aria-disabled')).not.toBe('true');
   await view.unmount();
 });
@@ -91,14 +115,20 @@ test('found lyrics close the sheet and open the lyrics screen; none show the ale
 
   await view.click(row('Lyrics'));
   await settle();
-  expect(alert.show).toHaveBeenCalledWith('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
+  expect(alert.show).toHaveBeenCalledWith(
+    'Lyrics Unavailable',
+    'The lyrics have been removed or is currently unavailable',
+  );
   expect(onClose).not.toHaveBeenCalled();
 
   await view.click(row('Lyrics'));
   await settle();
   expect(lookupLyrics).toHaveBeenLastCalledWith('lf-7');
   expect(onClose).toHaveBeenCalled();
-  expect(mockNavigate).toHaveBeenCalledWith('Music', { screen: 'Lyrics', params: { trackInfo: record, songInfo: song } });
+  expect(mockNavigate).toHaveBeenCalledWith('Music', {
+    screen: 'Lyrics',
+    params: { trackInfo: record, songInfo: song },
+  });
   await view.unmount();
 });
 

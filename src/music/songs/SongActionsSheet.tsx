@@ -38,7 +38,13 @@ export type SongActionsSheetProps = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Everything the app can do with one song, as a bottom sheet. */
-export function SongActionsSheet({ song, visible, onClose, tealium_location, onProfile = false }: SongActionsSheetProps) {
+export function SongActionsSheet({
+  song,
+  visible,
+  onClose,
+  tealium_location,
+  onProfile = false,
+}: SongActionsSheetProps) {
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const navigation = useNavigation();
@@ -87,7 +93,14 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
         { url, title, message: Platform.OS === 'android' ? `${base}! ${url}` : base },
         { dialogTitle: 'Share a Song', subject: base, tintColor: Colors.primary },
       );
-      trackEvent('Social', TealiumEvents.Social, EventActions.Share, 'Social (share Song)', label, tealium_location);
+      trackEvent(
+        'Social',
+        TealiumEvents.Social,
+        EventActions.Share,
+        'Social (share Song)',
+        label,
+        tealium_location,
+      );
     } catch (error) {
       console.log('Share error: ' + (error instanceof Error ? error.message : String(error)));
     }
@@ -106,8 +119,18 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
       return;
     }
     onClose();
-    navigation.navigate('Music', { screen: 'Lyrics', params: { trackInfo: record, songInfo: song } });
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Music | Lyrics', label, tealium_location);
+    navigation.navigate('Music', {
+      screen: 'Lyrics',
+      params: { trackInfo: record, songInfo: song },
+    });
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Music | Lyrics',
+      label,
+      tealium_location,
+    );
   };
 
   const onArtist = () => {
@@ -117,7 +140,14 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
       screen: 'ArtistProfile',
       params: { artistId: song.artistId as number | string, name: artist },
     });
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, 'Music | Artist Bios', artist, tealium_location);
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Link,
+      'Music | Artist Bios',
+      artist,
+      tealium_location,
+    );
   };
 
   const onFavorite = (remove: boolean) => {
@@ -127,31 +157,72 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
     setBusy(true);
     if (remove) {
       void removeFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId);
-      trackEvent('Navigate', TealiumEvents.Navigate, EventActions.Click, 'Music | Removed Favorite', label, tealium_location);
+      trackEvent(
+        'Navigate',
+        TealiumEvents.Navigate,
+        EventActions.Click,
+        'Music | Removed Favorite',
+        label,
+        tealium_location,
+      );
     } else {
       void addFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId, title, artist);
-      trackEvent('Navigate', TealiumEvents.Navigate, EventActions.Click, 'Music | Favorite', label, tealium_location);
+      trackEvent(
+        'Navigate',
+        TealiumEvents.Navigate,
+        EventActions.Click,
+        'Music | Favorite',
+        label,
+        tealium_location,
+      );
     }
   };
 
   const onAppleMusic = () => {
     const link = appleMusicLink(song) ?? '';
     console.log('Open Apple Music:', link);
-    openLink(link, true).catch((error: unknown) => console.log('Could not open Apple Music:', error));
-    trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'search | song', `Open Apple Music (${label})`, tealium_location);
+    openLink(link, true).catch((error: unknown) =>
+      console.log('Could not open Apple Music:', error),
+    );
+    trackEvent(
+      'Navigate',
+      TealiumEvents.Navigate,
+      EventActions.ExternalLink,
+      'search | song',
+      `Open Apple Music (${label})`,
+      tealium_location,
+    );
   };
 
   const onSpotify = () => {
     onClose();
-    openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) => console.log('Could not open the search:', error));
-    trackEvent('Navigate', TealiumEvents.Navigate, EventActions.ExternalLink, 'search | song', `Search in Spotify (${label})`, tealium_location);
+    openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
+      console.log('Could not open the search:', error),
+    );
+    trackEvent(
+      'Navigate',
+      TealiumEvents.Navigate,
+      EventActions.ExternalLink,
+      'search | song',
+      `Search in Spotify (${label})`,
+      tealium_location,
+    );
   };
 
-  const rows = songActionRows(song, { platform: Platform.OS, signedIn: userAuthenticated, isFavorite, onProfile });
+  const rows = songActionRows(song, {
+    platform: Platform.OS,
+    signedIn: userAuthenticated,
+    isFavorite,
+    onProfile,
+  });
 
   const header = (
     <View style={styles.header}>
-      <Image source={songPicture(song, dark)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={songPicture(song, dark)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.headerText}>
         <Text numberOfLines={1} style={[styles.title, { color: schemeColor }]}>
           {title}
@@ -169,28 +240,81 @@ export function SongActionsSheet({ song, visible, onClose, tealium_location, onP
         {rows.map((row) => {
           switch (row) {
             case 'share':
-              return <SheetRow key={row} title="Share" icon="share" onPress={() => void onShare()} />;
+              return (
+                <SheetRow key={row} title="Share" icon="share" onPress={() => void onShare()} />
+              );
             case 'sample':
-              return <SheetRow key={row} title="Play Sample" hasHookFile onPress={onSample} tealium_location={tealium_location} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Play Sample"
+                  hasHookFile
+                  onPress={onSample}
+                  tealium_location={tealium_location}
+                />
+              );
             case 'lyrics':
-              return <SheetRow key={row} title="Lyrics" icon="text" onPress={() => void onLyrics()} />;
+              return (
+                <SheetRow key={row} title="Lyrics" icon="text" onPress={() => void onLyrics()} />
+              );
             case 'artist':
               return <SheetRow key={row} title="Artist Profile" icon="user" onPress={onArtist} />;
             case 'removeFavorite':
-              return <SheetRow key={row} title="Remove Favorite" icon="heart-fill" disabled={busy} onPress={() => onFavorite(true)} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Remove Favorite"
+                  icon="heart-fill"
+                  disabled={busy}
+                  onPress={() => onFavorite(true)}
+                />
+              );
             case 'favorite':
-              return <SheetRow key={row} title="Favorite Song" icon="heart" disabled={busy} onPress={() => onFavorite(false)} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Favorite Song"
+                  icon="heart"
+                  disabled={busy}
+                  onPress={() => onFavorite(false)}
+                />
+              );
             case 'signInToFavorite':
-              return <SheetRow key={row} title="Favorite Song" icon="heart" onPress={() => setSignInOpen(true)} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Favorite Song"
+                  icon="heart"
+                  onPress={() => setSignInOpen(true)}
+                />
+              );
             case 'appleMusic':
-              return <SheetRow key={row} title="Open in Apple Music" icon="apple-music" iconColor="#f94c57" onPress={onAppleMusic} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Open in Apple Music"
+                  icon="apple-music"
+                  iconColor="#f94c57"
+                  onPress={onAppleMusic}
+                />
+              );
             case 'spotify':
-              return <SheetRow key={row} title="Search on Spotify" icon="spotify" iconColor="#1db954" onPress={onSpotify} />;
+              return (
+                <SheetRow
+                  key={row}
+                  title="Search on Spotify"
+                  icon="spotify"
+                  iconColor="#1db954"
+                  onPress={onSpotify}
+                />
+              );
           }
         })}
       </BottomSheet>
       {/* Mounted only while asked for: every list row has a sheet, and the card prepares a sign-in. */}
-      {signInOpen ? <SignInRequiredSheet screenVisible onClose={() => setSignInOpen(false)} /> : null}
+      {signInOpen ? (
+        <SignInRequiredSheet screenVisible onClose={() => setSignInOpen(false)} />
+      ) : null}
     </>
   );
 }

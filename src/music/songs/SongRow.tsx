@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -36,7 +44,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const onPress = () => {
     setSheetUsed(true);
     setSheetOpen(true);
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, 'music | last played', `${artist}|${title}`, tealium_location);
+    trackEvent(
+      'navigate',
+      TealiumEvents.Navigate,
+      EventActions.Click,
+      'music | last played',
+      `${artist}|${title}`,
+      tealium_location,
+    );
   };
 
   return (
@@ -53,10 +68,18 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
           accessibilityIgnoresInvertColors
         />
         <View style={styles.text}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: schemeColor }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: schemeColor }]}
+          >
             {title}
           </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.artist, { color: schemeColor }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.artist, { color: schemeColor }]}
+          >
             {artist}
           </Text>
         </View>
@@ -79,7 +102,12 @@ const ROW_HEIGHT = 68;
 const ROW_PADDING = 6;
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: ROW_PADDING,
+  },
   pressed: { opacity: 0.8 },
   picture: { borderRadius: 8 },
   text: { flex: 1, marginHorizontal: 12 },

@@ -13,8 +13,18 @@ const full: Song = {
   artistId: 302,
   appleSongLink: 'http://local.test/site/apple/1',
 };
-const guestOnAndroid: SongActionContext = { platform: 'android', signedIn: false, isFavorite: false, onProfile: false };
-const memberOnIos: SongActionContext = { platform: 'ios', signedIn: true, isFavorite: false, onProfile: false };
+const guestOnAndroid: SongActionContext = {
+  platform: 'android',
+  signedIn: false,
+  isFavorite: false,
+  onProfile: false,
+};
+const memberOnIos: SongActionContext = {
+  platform: 'ios',
+  signedIn: true,
+  isFavorite: false,
+  onProfile: false,
+};
 
 describe('songActionRows', () => {
   test.each<[string, Song, SongActionContext, string[]]>([
@@ -25,13 +35,40 @@ describe('songActionRows', () => {
       memberOnIos,
       ['share', 'sample', 'lyrics', 'artist', 'favorite', 'appleMusic', 'spotify'],
     ],
-    ['a favourite', full, { ...memberOnIos, isFavorite: true }, ['share', 'sample', 'lyrics', 'artist', 'removeFavorite', 'appleMusic', 'spotify']],
-    ['on the artist\'s own profile', full, { ...memberOnIos, onProfile: true }, ['share', 'sample', 'lyrics', 'favorite', 'appleMusic', 'spotify']],
-    ['Android never offers Apple Music', full, { ...memberOnIos, platform: 'android' }, ['share', 'sample', 'lyrics', 'artist', 'favorite', 'spotify']],
-    ['the second Apple Music field counts too', { ...bare, appleMusicUrl: 'http://local.test/a' }, memberOnIos, ['favorite', 'appleMusic', 'spotify']],
+    [
+      'a favourite',
+      full,
+      { ...memberOnIos, isFavorite: true },
+      ['share', 'sample', 'lyrics', 'artist', 'removeFavorite', 'appleMusic', 'spotify'],
+    ],
+    [
+      "on the artist's own profile",
+      full,
+      { ...memberOnIos, onProfile: true },
+      ['share', 'sample', 'lyrics', 'favorite', 'appleMusic', 'spotify'],
+    ],
+    [
+      'Android never offers Apple Music',
+      full,
+      { ...memberOnIos, platform: 'android' },
+      ['share', 'sample', 'lyrics', 'artist', 'favorite', 'spotify'],
+    ],
+    [
+      'the second Apple Music field counts too',
+      { ...bare, appleMusicUrl: 'http://local.test/a' },
+      memberOnIos,
+      ['favorite', 'appleMusic', 'spotify'],
+    ],
     [
       'empty texts, artist id 0 and a missing artist name offer nothing',
-      { songId: 2, songTitle: 'Alone', songUrl: '', hookFileUrl: null, lyricFindId: '', artistId: 0 },
+      {
+        songId: 2,
+        songTitle: 'Alone',
+        songUrl: '',
+        hookFileUrl: null,
+        lyricFindId: '',
+        artistId: 0,
+      },
       memberOnIos,
       ['favorite'],
     ],

@@ -26,7 +26,10 @@ export function appleMusicLink(song: Song): string | undefined {
 }
 
 /** The rows the song sheet offers for a song, top to bottom. */
-export function songActionRows(song: Song, { platform, signedIn, isFavorite, onProfile }: SongActionContext): SongActionRow[] {
+export function songActionRows(
+  song: Song,
+  { platform, signedIn, isFavorite, onProfile }: SongActionContext,
+): SongActionRow[] {
   const rows: SongActionRow[] = [];
   if (present(song.songUrl)) rows.push('share');
   if (present(song.hookFileUrl)) rows.push('sample');

@@ -55,12 +55,20 @@ const getNearestStations =
     await callService(Services.Stations, {
       request: (client) =>
         client.get<unknown>(
-          '/signals/range/' + siteId + '/' + formatCoordinate(latitude) + '/' + formatCoordinate(longitude),
+          '/signals/range/' +
+            siteId +
+            '/' +
+            formatCoordinate(latitude) +
+            '/' +
+            formatCoordinate(longitude),
         ),
       onAnswer: (response) => {
         if (response.status === 200) {
           if (!Array.isArray(response.data)) throw new Error('The stations answer is not a list');
-          dispatch({ type: 'update_stations', payload: (response.data as StationSignal[]).map(toStation) });
+          dispatch({
+            type: 'update_stations',
+            payload: (response.data as StationSignal[]).map(toStation),
+          });
         } else return response.status < 205;
       },
       rejected: { log: 'StationsContext: GetNearestStations API Failed' },

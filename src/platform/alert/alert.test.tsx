@@ -1,11 +1,10 @@
 import { act } from 'react';
 
 import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { AlertHost } from '@/ui/AlertHost';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 
 import { alertQueue } from './alertQueue';
-import { AlertHost } from '@/ui/AlertHost';
-
 import { alert } from './index';
 
 let view: DomRender | undefined;

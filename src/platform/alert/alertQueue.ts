@@ -13,7 +13,11 @@ const notify = () => {
 
 export const alertQueue = {
   push(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {
-    queue.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+    queue.push({
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    });
     notify();
   },
   current(): AlertRequest | undefined {

@@ -1,5 +1,4 @@
 import { facilitySettings } from '../facilitySettings';
-
 import { createCollectorQueue } from './createCollectorQueue';
 
 const SNAPSHOT_KEY = 'collectorQueue';

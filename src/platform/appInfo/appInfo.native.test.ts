@@ -1,6 +1,9 @@
 import { appInfo } from './index';
 
-const mockAnswers: { version: string | null; build: string | null } = { version: null, build: null };
+const mockAnswers: { version: string | null; build: string | null } = {
+  version: null,
+  build: null,
+};
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
     return mockAnswers.version;

@@ -7,6 +7,7 @@ export type { BackgroundTimer, TimerId } from './types';
  * down; there is no stronger background facility on the web.
  */
 export const backgroundTimer: BackgroundTimer = {
-  setInterval: (callback, periodMs) => globalThis.setInterval(callback, periodMs) as unknown as TimerId,
+  setInterval: (callback, periodMs) =>
+    globalThis.setInterval(callback, periodMs) as unknown as TimerId,
   clearInterval: (id) => globalThis.clearInterval(id),
 };

@@ -74,7 +74,8 @@ export const device: DeviceInfo = {
   getSystemVersion: () => Device().osVersion ?? String(Platform.Version ?? ''),
   supportedCpuArchitectures: async () => {
     const { supportedCpuArchitectures } = Device();
-    if (supportedCpuArchitectures && supportedCpuArchitectures.length > 0) return [...supportedCpuArchitectures];
+    if (supportedCpuArchitectures && supportedCpuArchitectures.length > 0)
+      return [...supportedCpuArchitectures];
     const fromBrowser = await browserCpuArchitecture().catch(() => undefined);
     return fromBrowser ? [fromBrowser] : [];
   },

@@ -1,5 +1,4 @@
 import { facilitySettings } from '../facilitySettings';
-
 import type { FirebaseAppInfo } from './types';
 
 export type { FirebaseAppInfo } from './types';

@@ -21,15 +21,23 @@ describe('linking', () => {
     expect(open).toHaveBeenCalledWith(url);
   });
 
-  test.each(['javascript:alert(1)', ' javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'intent://x', '/relative', ''])(
-    'refuses %p with a console line and never opens it',
-    async (url) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      await expect(linking.openURL(url)).resolves.toBe(false);
-      expect(open).not.toHaveBeenCalled();
-      expect(console.log).toHaveBeenCalledWith('Refused to open an address with an unsupported scheme:', url);
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    'intent://x',
+    '/relative',
+    '',
+  ])('refuses %p with a console line and never opens it', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(linking.openURL(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      'Refused to open an address with an unsupported scheme:',
+      url,
+    );
+  });
 
   test('a platform that cannot open the address answers false', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));

@@ -1,7 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
 import { configureFacilities, facilitySettings } from '../facilitySettings';
-
 import { CURRENT_POSITION_TIMEOUT_MS, location } from './index';
 
 jest.mock('expo-location', () => ({
@@ -41,8 +40,14 @@ test('a build with a fixed position answers it instead of the device, and leaves
   configureFacilities({ ...facilitySettings(), fixedPosition: '38.2546,-121.2999' });
   expo.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
 
-  await expect(location.getLastKnownPosition()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
-  await expect(location.getCurrentPositionLowAccuracy()).resolves.toStrictEqual({ latitude: 38.2546, longitude: -121.2999 });
+  await expect(location.getLastKnownPosition()).resolves.toStrictEqual({
+    latitude: 38.2546,
+    longitude: -121.2999,
+  });
+  await expect(location.getCurrentPositionLowAccuracy()).resolves.toStrictEqual({
+    latitude: 38.2546,
+    longitude: -121.2999,
+  });
   await expect(location.hasForegroundPermission()).resolves.toBe(false);
 
   expect(expo.getLastKnownPositionAsync).not.toHaveBeenCalled();

@@ -2,7 +2,6 @@ import type * as ExpoLocationModule from 'expo-location';
 import { Platform } from 'react-native';
 
 import { facilitySettings } from '../facilitySettings';
-
 import type { Coordinates, LocationService } from './types';
 
 export type { Coordinates, LocationService } from './types';

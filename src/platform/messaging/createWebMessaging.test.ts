@@ -1,7 +1,10 @@
 import { createWebMessaging, type NotificationApi } from './createWebMessaging';
 import { AuthorizationStatus } from './types';
 
-const browser = (permission: NotificationApi['permission'], answer = permission): NotificationApi => ({
+const browser = (
+  permission: NotificationApi['permission'],
+  answer = permission,
+): NotificationApi => ({
   permission,
   requestPermission: jest.fn(async () => answer),
 });
@@ -17,9 +20,9 @@ describe('web messaging', () => {
 
   test('a request answers with what the user chose', async () => {
     const notifications = browser('default', 'granted');
-    await expect(createWebMessaging(notifications).requestPermission({ badge: false })).resolves.toBe(
-      AuthorizationStatus.AUTHORIZED,
-    );
+    await expect(
+      createWebMessaging(notifications).requestPermission({ badge: false }),
+    ).resolves.toBe(AuthorizationStatus.AUTHORIZED);
     expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
   });
 

@@ -14,7 +14,8 @@ export const AuthorizationStatus = {
   AUTHORIZED: 1,
   PROVISIONAL: 2,
 } as const;
-export type AuthorizationStatusCode = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export type AuthorizationStatusCode =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export type PermissionRequest = { alert?: boolean; badge?: boolean; sound?: boolean };
 

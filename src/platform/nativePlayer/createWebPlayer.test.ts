@@ -78,13 +78,19 @@ beforeEach(() => {
   loadHls = jest.fn(async () => FakeHls as unknown as HlsClass);
   volume = createVolumeLevel(1);
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+    this: HTMLMediaElement,
+  ) {
     this.dispatchEvent(new Event('pause'));
   });
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   Object.defineProperty(navigator, 'mediaSession', {
     configurable: true,
-    value: { metadata: null, setActionHandler: (action: string, handler: () => void) => actionHandlers.set(action, handler) },
+    value: {
+      metadata: null,
+      setActionHandler: (action: string, handler: () => void) =>
+        actionHandlers.set(action, handler),
+    },
   });
   (globalThis as unknown as { MediaMetadata: unknown }).MediaMetadata = FakeMediaMetadata;
 });
@@ -110,7 +116,11 @@ describe('web audio module', () => {
     expect(FakeHls.instances[0].source).toBe('http://radio.test/live/5/index.m3u8?session=1');
     expect(FakeHls.instances[0].media).toBe(media(player));
     // Long sessions stay flat: a bounded back buffer, no metadata cues piling up.
-    expect(FakeHls.instances[0].config).toMatchObject({ backBufferLength: 12, enableID3MetadataCues: false, enableEmsgMetadataCues: false });
+    expect(FakeHls.instances[0].config).toMatchObject({
+      backBufferLength: 12,
+      enableID3MetadataCues: false,
+      enableEmsgMetadataCues: false,
+    });
 
     media(player).dispatchEvent(new Event('playing'));
     media(player).dispatchEvent(new Event('waiting'));
@@ -172,9 +182,12 @@ describe('web audio module', () => {
   });
 
   test.each([
-    ['cannot make an audio context', () => {
-      throw new Error('no audio device');
-    }],
+    [
+      'cannot make an audio context',
+      () => {
+        throw new Error('no audio device');
+      },
+    ],
     ['cannot close it', () => ({ close: () => Promise.reject(new Error('already closed')) })],
   ])('a browser that %s still gets the stream player ready', async (_case, make) => {
     const player = createWebPlayer({ loadHls, volume, audioContext: jest.fn(make) as never });
@@ -233,11 +246,17 @@ describe('web audio module', () => {
     player.play('http://radio.test/live/5/index.m3u8');
     await settle();
     FakeHls.instances[0].trigger('hlsError', { fatal: false });
-    FakeHls.instances[0].trigger('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    FakeHls.instances[0].trigger('hlsError', {
+      fatal: true,
+      type: 'networkError',
+      details: 'manifestLoadError',
+    });
     await settle();
     expect(states).toEqual(['buffering', 'failed']);
 
-    jest.mocked(HTMLMediaElement.prototype.play).mockRejectedValueOnce(new Error('NotAllowedError'));
+    jest
+      .mocked(HTMLMediaElement.prototype.play)
+      .mockRejectedValueOnce(new Error('NotAllowedError'));
     player.play('http://radio.test/live/samples/1.mp3');
     await settle();
     expect(states.slice(-2)).toEqual(['buffering', 'failed']);
@@ -260,7 +279,9 @@ describe('web audio module', () => {
     player.play('http://radio.test/live/5/index.m3u8');
     await settle();
     const hls = FakeHls.instances[0];
-    hls.trigger('hlsFragParsingMetadata', { samples: [{ pts: 0, data: id3('Morning Light', 'Harbor Lights') }] });
+    hls.trigger('hlsFragParsingMetadata', {
+      samples: [{ pts: 0, data: id3('Morning Light', 'Harbor Lights') }],
+    });
     hls.trigger('hlsFragParsingMetadata', {
       samples: [
         { pts: 1.92, data: id3('Morning Light', 'Harbor Lights') },
@@ -282,7 +303,9 @@ describe('web audio module', () => {
 
   test('the now-playing text becomes the media session metadata', () => {
     const player = makePlayer();
-    player.updateNowPlayingInfo('title;Still Waters;artist;Maren Vale;albumArt;http://img.test/12.png');
+    player.updateNowPlayingInfo(
+      'title;Still Waters;artist;Maren Vale;albumArt;http://img.test/12.png',
+    );
     expect((navigator.mediaSession.metadata as unknown as FakeMediaMetadata).init).toEqual({
       title: 'Still Waters',
       artist: 'Maren Vale',
@@ -323,7 +346,10 @@ describe('web audio module', () => {
 
 describe('parseNowPlayingInfo', () => {
   test.each([
-    ['title;A;artist;B;albumArt;http://x/y.png', { title: 'A', artist: 'B', albumArt: 'http://x/y.png' }],
+    [
+      'title;A;artist;B;albumArt;http://x/y.png',
+      { title: 'A', artist: 'B', albumArt: 'http://x/y.png' },
+    ],
     ['title;Rock; Roll;artist;B;albumArt;', { title: 'Rock; Roll', artist: 'B', albumArt: '' }],
     ['title;;artist;;albumArt;', { title: '', artist: '', albumArt: '' }],
     ['nonsense', undefined],
@@ -334,7 +360,10 @@ describe('parseNowPlayingInfo', () => {
 
 describe('readId3Text', () => {
   test('reads UTF-8 title and artist', () => {
-    expect(readId3Text(id3('Café Hymn', 'Zoë & Friends'))).toEqual({ title: 'Café Hymn', artist: 'Zoë & Friends' });
+    expect(readId3Text(id3('Café Hymn', 'Zoë & Friends'))).toEqual({
+      title: 'Café Hymn',
+      artist: 'Zoë & Friends',
+    });
   });
 
   test('a tag without those frames names nothing', () => {

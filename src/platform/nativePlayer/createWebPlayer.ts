@@ -119,7 +119,9 @@ export function createWebPlayer(options: {
   };
 
   const mediaSession = (): MediaSession | undefined =>
-    typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
+    typeof navigator !== 'undefined' && 'mediaSession' in navigator
+      ? navigator.mediaSession
+      : undefined;
 
   const teardown = () => {
     session += 1;
@@ -161,7 +163,8 @@ export function createWebPlayer(options: {
     if (outputWarmed) return;
     outputWarmed = true;
     const Context =
-      options.audioContext ?? (typeof AudioContext === 'undefined' ? undefined : (AudioContext as AudioContextClass));
+      options.audioContext ??
+      (typeof AudioContext === 'undefined' ? undefined : (AudioContext as AudioContextClass));
     if (!Context) return;
     try {
       new Context().close().catch(() => undefined);
@@ -209,7 +212,8 @@ export function createWebPlayer(options: {
     };
     for (const [name, handler] of Object.entries(handlers)) media.addEventListener(name, handler);
     return () => {
-      for (const [name, handler] of Object.entries(handlers)) media.removeEventListener(name, handler);
+      for (const [name, handler] of Object.entries(handlers))
+        media.removeEventListener(name, handler);
     };
   };
 
@@ -252,15 +256,19 @@ export function createWebPlayer(options: {
     const attached = instance === spare;
     spare = undefined;
     hls = instance;
-    instance.on(Hls.Events.FRAG_PARSING_METADATA, (_event, data: { samples?: MetadataSample[] }) => {
-      if (mine !== session) return;
-      for (const sample of data.samples ?? []) {
-        const song = readId3Text(sample.data);
-        if (song.title !== undefined || song.artist !== undefined) pendingMetadata.push({ pts: sample.pts, ...song });
-      }
-      pendingMetadata.sort((a, b) => a.pts - b.pts);
-      emitDueMetadata(media);
-    });
+    instance.on(
+      Hls.Events.FRAG_PARSING_METADATA,
+      (_event, data: { samples?: MetadataSample[] }) => {
+        if (mine !== session) return;
+        for (const sample of data.samples ?? []) {
+          const song = readId3Text(sample.data);
+          if (song.title !== undefined || song.artist !== undefined)
+            pendingMetadata.push({ pts: sample.pts, ...song });
+        }
+        pendingMetadata.sort((a, b) => a.pts - b.pts);
+        emitDueMetadata(media);
+      },
+    );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (mine !== session || !data.fatal) return;
       console.log('NativePlayer: stream error', data.type, data.details);

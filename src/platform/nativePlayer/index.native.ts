@@ -1,7 +1,11 @@
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+import {
+  DeviceEventEmitter,
+  NativeEventEmitter,
+  NativeModules,
+  type EmitterSubscription,
+} from 'react-native';
 
 import { isIos } from '../detection';
-
 import type { NativePlayerChannel, NativePlayerModule } from './types';
 
 export type * from './types';
@@ -22,14 +26,19 @@ const native = NativeModules.NativePlayer as NativeModuleShape | undefined;
 const emitter =
   isIos() && native ? new NativeEventEmitter(NativeModules.NativePlayer) : DeviceEventEmitter;
 
-const missing = (command: string) => console.log(`NativePlayer: the native module is missing (${command})`);
+const missing = (command: string) =>
+  console.log(`NativePlayer: the native module is missing (${command})`);
 
 export const NativePlayer: NativePlayerModule = {
   play: (url) => (native ? native.play(url) : missing('play')),
   stop: () => (native ? native.stop() : missing('stop')),
-  updateNowPlayingInfo: (text) => (native ? native.updateNowPlayingInfo(text) : missing('updateNowPlayingInfo')),
+  updateNowPlayingInfo: (text) =>
+    native ? native.updateNowPlayingInfo(text) : missing('updateNowPlayingInfo'),
   addListener(event, listener) {
-    const subscription: EmitterSubscription = emitter.addListener(event, listener as (payload: unknown) => void);
+    const subscription: EmitterSubscription = emitter.addListener(
+      event,
+      listener as (payload: unknown) => void,
+    );
     return () => subscription.remove();
   },
   // The phone's module keeps its own channel list for the system's media controls, when it has one.

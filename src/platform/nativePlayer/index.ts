@@ -1,13 +1,15 @@
 import { volume } from '@/platform/volume';
 
 import { createWebPlayer, type HlsClass } from './createWebPlayer';
-import type { NativePlayerModule } from './types';
 import { retryableImport } from './retryableImport';
+import type { NativePlayerModule } from './types';
 
 export type * from './types';
 
 // A failed load is not kept: the next play (or preload) tries again.
-const loadHls = retryableImport(async () => (await import('hls.js')).default as unknown as HlsClass);
+const loadHls = retryableImport(
+  async () => (await import('hls.js')).default as unknown as HlsClass,
+);
 
 /** The app's audio module on the web; hls.js is fetched with the first live stream unless preloaded. */
 const webPlayer = createWebPlayer({ volume, loadHls });
@@ -15,5 +17,9 @@ export const NativePlayer: NativePlayerModule = webPlayer;
 
 /** Fetches the stream player ahead of the first play; a failure only leaves it to that play. */
 export function preloadStreamPlayer(): void {
-  webPlayer.prepare().catch((error: unknown) => console.log('NativePlayer: preload of the stream player failed', error));
+  webPlayer
+    .prepare()
+    .catch((error: unknown) =>
+      console.log('NativePlayer: preload of the stream player failed', error),
+    );
 }

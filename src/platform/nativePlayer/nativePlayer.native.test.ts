@@ -2,7 +2,10 @@ import { Platform } from 'react-native';
 
 import type { NativePlayerModule } from './types';
 
-type ModuleDouble = Record<'play' | 'stop' | 'updateNowPlayingInfo' | 'setChannels' | 'addListener' | 'removeListeners', jest.Mock>;
+type ModuleDouble = Record<
+  'play' | 'stop' | 'updateNowPlayingInfo' | 'setChannels' | 'addListener' | 'removeListeners',
+  jest.Mock
+>;
 
 const moduleDouble = (): ModuleDouble => ({
   play: jest.fn(),
@@ -44,7 +47,9 @@ describe('the native player bridge', () => {
     const native = moduleDouble();
     const { player } = loadWith(native);
     player.play('https://streams.test/live/5/index.m3u8');
-    player.updateNowPlayingInfo('title;Harbor Lights;artist;The Wayfarers;albumArt;https://img.test/1.png');
+    player.updateNowPlayingInfo(
+      'title;Harbor Lights;artist;The Wayfarers;albumArt;https://img.test/1.png',
+    );
     player.setChannels([{ sourceId: 5, title: 'Live' }], 5);
     player.stop();
     expect(native.play).toHaveBeenCalledWith('https://streams.test/live/5/index.m3u8');
@@ -72,7 +77,9 @@ describe('the native player bridge', () => {
   test(`on ${Platform.OS} the module is told of listeners: ${JSON.stringify(toldOfListeners[Platform.OS])}`, () => {
     const native = moduleDouble();
     loadWith(native).player.addListener('onMetadataReceived', () => {});
-    expect(native.addListener.mock.calls.map(([event]) => event)).toEqual(toldOfListeners[Platform.OS]);
+    expect(native.addListener.mock.calls.map(([event]) => event)).toEqual(
+      toldOfListeners[Platform.OS],
+    );
   });
 
   test('without the module (a build without it) says so on the console and never throws', () => {

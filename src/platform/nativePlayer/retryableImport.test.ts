@@ -22,7 +22,9 @@ function runtime() {
     },
   };
   const importHls = () =>
-    (host.__loadBundleAsync as (path: string) => Promise<void>)('/_expo/static/js/web/hls-abc.js').then(() => {
+    (host.__loadBundleAsync as (path: string) => Promise<void>)(
+      '/_expo/static/js/web/hls-abc.js',
+    ).then(() => {
       if (!defined.has('hls')) throw new Error('Requiring unknown module "783".');
       return 'Hls';
     });
@@ -36,7 +38,10 @@ describe('retryableImport', () => {
     await expect(load()).rejects.toThrow('unknown module');
     serve('chunk');
     await expect(load()).resolves.toBe('Hls');
-    expect(fetched).toEqual(['/_expo/static/js/web/hls-abc.js', '/_expo/static/js/web/hls-abc.js?attempt=1']);
+    expect(fetched).toEqual([
+      '/_expo/static/js/web/hls-abc.js',
+      '/_expo/static/js/web/hls-abc.js?attempt=1',
+    ]);
     // The runtime's own loader is back in place for every other chunk.
     await expect(load()).resolves.toBe('Hls');
     expect(fetched).toHaveLength(2);

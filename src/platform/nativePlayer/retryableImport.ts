@@ -11,14 +11,18 @@ const loaderName = (host: Record<string, unknown>) =>
  * and runs anew. Metro reads its loader when `import()` is called, so the stand-in is only in
  * place for that moment.
  */
-export function retryableImport<T>(importChunk: () => Promise<T>, host: Record<string, unknown> = globalThis as never): () => Promise<T> {
+export function retryableImport<T>(
+  importChunk: () => Promise<T>,
+  host: Record<string, unknown> = globalThis as never,
+): () => Promise<T> {
   let failures = 0;
   return async () => {
     const name = loaderName(host);
     const loader = host[name];
     const attempt = failures;
     if (attempt > 0 && typeof loader === 'function') {
-      host[name] = (path: string) => (loader as ChunkLoader)(`${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`);
+      host[name] = (path: string) =>
+        (loader as ChunkLoader)(`${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`);
     }
     let pending: Promise<T>;
     try {

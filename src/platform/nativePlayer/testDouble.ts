@@ -1,5 +1,10 @@
 import { createEventHub } from './createEventHub';
-import type { NativePlayerChannel, NativePlayerEventName, NativePlayerEvents, NativePlayerModule } from './types';
+import type {
+  NativePlayerChannel,
+  NativePlayerEventName,
+  NativePlayerEvents,
+  NativePlayerModule,
+} from './types';
 
 export type NativePlayerCommand =
   | { command: 'play'; url: string }
@@ -19,7 +24,8 @@ export const NativePlayer: NativePlayerModule = {
   stop: () => void commands.push({ command: 'stop' }),
   updateNowPlayingInfo: (text) => void commands.push({ command: 'updateNowPlayingInfo', text }),
   addListener: (event, listener) => hub.addListener(event, listener),
-  setChannels: (channels, sourceId) => void commands.push({ command: 'setChannels', channels, sourceId }),
+  setChannels: (channels, sourceId) =>
+    void commands.push({ command: 'setChannels', channels, sourceId }),
 };
 
 export const nativePlayerDouble = {

@@ -21,7 +21,10 @@ export interface NativePlayerModule {
   /** "title;" + title + ";artist;" + artist + ";albumArt;" + picture address. */
   updateNowPlayingInfo(text: string): void;
   /** Answers a function that removes the listener. */
-  addListener<E extends NativePlayerEventName>(event: E, listener: (payload: NativePlayerEvents[E]) => void): () => void;
+  addListener<E extends NativePlayerEventName>(
+    event: E,
+    listener: (payload: NativePlayerEvents[E]) => void,
+  ): () => void;
   /** The channel list and the selected channel, for the media controls' next and previous. */
   setChannels(channels: NativePlayerChannel[], currentSourceId: number): void;
 }

@@ -10,7 +10,9 @@ export type TestNetwork = NetworkService & {
  * A network facility under the test's control. Install it with
  * `jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testDouble').testNetworkModule())`.
  */
-export function createTestNetwork(initial: NetworkState = { isConnected: true, isInternetReachable: true }): TestNetwork {
+export function createTestNetwork(
+  initial: NetworkState = { isConnected: true, isInternetReachable: true },
+): TestNetwork {
   let current = initial;
   const listeners = new Set<(state: NetworkState) => void>();
   return {

@@ -8,7 +8,10 @@ type Fetched = ConfigTemplate & { fetchedAt: number };
 /** The synchronous part of the browser's localStorage that this needs. */
 export type SyncStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-export type FetchFn = (url: string, init: { signal: AbortSignal; cache: 'no-store' }) => Promise<{
+export type FetchFn = (
+  url: string,
+  init: { signal: AbortSignal; cache: 'no-store' },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -37,7 +40,8 @@ function memoryStorage(): SyncStorage {
 
 /** Accepts only `{ version: integer, values: { KEY: text } }`; numbers and booleans become text. */
 export function parseTemplate(body: unknown): ConfigTemplate {
-  if (typeof body !== 'object' || body === null) throw new Error('Remote config template is not an object');
+  if (typeof body !== 'object' || body === null)
+    throw new Error('Remote config template is not an object');
   const { version, values } = body as { version?: unknown; values?: unknown };
   if (typeof version !== 'number' || !Number.isInteger(version)) {
     throw new Error('Remote config template has no integer version');
@@ -53,7 +57,11 @@ export function parseTemplate(body: unknown): ConfigTemplate {
   return { version, values: texts };
 }
 
-function readJson<T>(storage: SyncStorage, key: string, check: (value: unknown) => value is T): T | undefined {
+function readJson<T>(
+  storage: SyncStorage,
+  key: string,
+  check: (value: unknown) => value is T,
+): T | undefined {
   try {
     const text = storage.getItem(key);
     if (text === null) return undefined;
@@ -112,12 +120,16 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
     },
 
     async setDefaults(values: ConfigDefaults) {
-      defaults = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
+      defaults = Object.fromEntries(
+        Object.entries(values).map(([key, value]) => [key, String(value)]),
+      );
     },
 
     async fetch(cacheExpirationSeconds) {
       const maxAge =
-        cacheExpirationSeconds === undefined ? settings.minimumFetchIntervalMillis : cacheExpirationSeconds * 1000;
+        cacheExpirationSeconds === undefined
+          ? settings.minimumFetchIntervalMillis
+          : cacheExpirationSeconds * 1000;
       const last = readJson(storage, FETCHED_KEY, isFetched);
       const age = last ? now() - last.fetchedAt : Infinity;
       // Values at most `maxAge` old are kept.
@@ -138,14 +150,18 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
       }, settings.fetchTimeMillis);
       try {
         // The cache rule is ours; the browser's HTTP cache must not answer for the server.
-        const response = await doFetch(`${options.baseUrl()}/template`, { signal: controller.signal, cache: 'no-store' });
+        const response = await doFetch(`${options.baseUrl()}/template`, {
+          signal: controller.signal,
+          cache: 'no-store',
+        });
         if (!response.ok) throw new Error(`Remote config fetch answered ${response.status}`);
         const template = parseTemplate(await response.json());
         persist(FETCHED_KEY, { ...template, fetchedAt: now() } satisfies Fetched);
         lastFetchStatus = 'success';
       } catch (error) {
         lastFetchStatus = 'failure';
-        if (timedOut) throw new Error(`Remote config fetch timed out after ${settings.fetchTimeMillis} ms`);
+        if (timedOut)
+          throw new Error(`Remote config fetch timed out after ${settings.fetchTimeMillis} ms`);
         throw error;
       } finally {
         clearTimeout(timer);
@@ -155,7 +171,8 @@ export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteCo
     async activate() {
       const fetched = readJson(storage, FETCHED_KEY, isFetched);
       if (!fetched) return false;
-      if (active && active.version === fetched.version && sameValues(active.values, fetched.values)) return false;
+      if (active && active.version === fetched.version && sameValues(active.values, fetched.values))
+        return false;
       const next: ConfigTemplate = { version: fetched.version, values: fetched.values };
       persist(ACTIVE_KEY, next);
       active = next;

@@ -1,5 +1,4 @@
 import { facilitySettings } from '../facilitySettings';
-
 import { createWebRemoteConfig } from './createWebRemoteConfig';
 import type { RemoteConfig } from './types';
 

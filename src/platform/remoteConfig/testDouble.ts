@@ -40,7 +40,9 @@ export function createFakeRemoteConfig(): FakeRemoteConfig {
     },
     async setDefaults(values: ConfigDefaults) {
       step('setDefaults', values);
-      defaults = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
+      defaults = Object.fromEntries(
+        Object.entries(values).map(([key, value]) => [key, String(value)]),
+      );
     },
     async fetch(cacheExpirationSeconds = 43200) {
       step('fetch', cacheExpirationSeconds);

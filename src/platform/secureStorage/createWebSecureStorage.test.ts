@@ -5,13 +5,19 @@ import { webcrypto } from 'node:crypto';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
 
-import { CIPHERTEXT_PREFIX, createWebSecureStorage, type CryptoKeyStore } from './createWebSecureStorage';
+import {
+  CIPHERTEXT_PREFIX,
+  createWebSecureStorage,
+  type CryptoKeyStore,
+} from './createWebSecureStorage';
 import { createMemorySecureStorage } from './testDouble';
 import { withPlainStorageMigration } from './withPlainStorageMigration';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 
-function memoryLocal(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+function memoryLocal(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
@@ -77,7 +83,10 @@ describe('web protected storage', () => {
   });
 
   test.each([
-    ['tampered with', (own: string) => own.slice(0, 20) + (own[20] === 'A' ? 'B' : 'A') + own.slice(21)],
+    [
+      'tampered with',
+      (own: string) => own.slice(0, 20) + (own[20] === 'A' ? 'B' : 'A') + own.slice(21),
+    ],
     ['not base64 at all', () => '%%%'],
     ['moved from another key', (_own: string, other: string) => other],
   ])('a ciphertext that was %s reads as absent and is dropped', async (_label, change) => {
@@ -112,17 +121,20 @@ describe('moving tokens out of plain storage', () => {
   const keys = ['accessToken', 'refreshToken', 'accessTokenExpires'];
 
   test('encrypts plain token values, then removes the plain entries, before the first read', async () => {
-    const local = memoryLocal({ accessToken: TOKEN, refreshToken: 'r-old', accessTokenExpires: '1700000000', other: 'x' });
+    const local = memoryLocal({
+      accessToken: TOKEN,
+      refreshToken: 'r-old',
+      accessTokenExpires: '1700000000',
+      other: 'x',
+    });
     const { store } = makeStore(local);
     const migrated = withPlainStorageMigration(store, local, keys);
     expect(await migrated.getItem('accessToken')).toBe(TOKEN);
     expect(await migrated.getItem('refreshToken')).toBe('r-old');
     expect(await migrated.getItem('accessTokenExpires')).toBe('1700000000');
-    expect(['accessToken', 'refreshToken', 'accessTokenExpires'].map((key) => local.data.has(key))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['accessToken', 'refreshToken', 'accessTokenExpires'].map((key) => local.data.has(key)),
+    ).toEqual([false, false, false]);
     expect(local.data.get('other')).toBe('x');
     expect([...local.data.values()].some((value) => value.includes(TOKEN))).toBe(false);
   });

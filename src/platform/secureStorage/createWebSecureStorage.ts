@@ -42,7 +42,10 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
   const loadKey = async () => {
     const existing = await keyStore.get();
     if (existing) return existing;
-    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have created one meanwhile; everyone uses the one that is stored.
     return keyStore.putIfAbsent(created);
   };
@@ -68,7 +71,11 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
       try {
         const bytes = fromBase64(stored);
         const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: encoder.encode(name) },
+          {
+            name: 'AES-GCM',
+            iv: bytes.subarray(0, IV_BYTES),
+            additionalData: encoder.encode(name),
+          },
           key,
           bytes.subarray(IV_BYTES),
         );
@@ -84,7 +91,11 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
       const key = await getKey();
       const iv = deps.getRandomValues(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(
-        await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value)),
+        await subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          key,
+          encoder.encode(value),
+        ),
       );
       const out = new Uint8Array(IV_BYTES + sealed.length);
       out.set(iv, 0);

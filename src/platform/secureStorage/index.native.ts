@@ -15,4 +15,8 @@ const keychain: SecureStorage = {
 };
 
 /** iOS Keychain / Android Keystore-backed storage for the sign-in tokens. */
-export const secureStorage: SecureStorage = withPlainStorageMigration(keychain, storage, () => facilitySettings().protectedKeys);
+export const secureStorage: SecureStorage = withPlainStorageMigration(
+  keychain,
+  storage,
+  () => facilitySettings().protectedKeys,
+);

@@ -14,7 +14,9 @@ function browserSecureStorage(): SecureStorage {
   if (!subtle || !factory) {
     // Never fall back to plain storage for credentials.
     const unavailable = () =>
-      Promise.reject(new Error('Protected storage needs WebCrypto and IndexedDB (a secure origin).'));
+      Promise.reject(
+        new Error('Protected storage needs WebCrypto and IndexedDB (a secure origin).'),
+      );
     return { getItem: unavailable, setItem: unavailable, removeItem: unavailable };
   }
   return createWebSecureStorage({
@@ -26,4 +28,8 @@ function browserSecureStorage(): SecureStorage {
 }
 
 /** The browser's protected store for the sign-in tokens. */
-export const secureStorage: SecureStorage = withPlainStorageMigration(browserSecureStorage(), storage, () => facilitySettings().protectedKeys);
+export const secureStorage: SecureStorage = withPlainStorageMigration(
+  browserSecureStorage(),
+  storage,
+  () => facilitySettings().protectedKeys,
+);

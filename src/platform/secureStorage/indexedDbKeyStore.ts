@@ -20,7 +20,10 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 
 /** Keeps the CryptoKey object itself (structured clone), so it stays non-extractable. */
 export function indexedDbKeyStore(factory: IDBFactory): CryptoKeyStore {
-  const withStore = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>) => {
+  const withStore = async <T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => Promise<T>,
+  ) => {
     const db = await openDatabase(factory);
     try {
       return await work(db.transaction(STORE, mode).objectStore(STORE));
@@ -29,7 +32,11 @@ export function indexedDbKeyStore(factory: IDBFactory): CryptoKeyStore {
     }
   };
   return {
-    get: () => withStore('readonly', (store) => promised(store.get(KEY_ID)) as Promise<CryptoKey | undefined>),
+    get: () =>
+      withStore(
+        'readonly',
+        (store) => promised(store.get(KEY_ID)) as Promise<CryptoKey | undefined>,
+      ),
     putIfAbsent: (key) =>
       withStore('readwrite', async (store) => {
         // One read-write transaction, so two tabs cannot both store a key.

@@ -18,7 +18,8 @@ jest.mock('expo-secure-store', () => ({
 function load(): typeof import('./index') {
   let loaded: typeof import('./index') | undefined;
   jest.isolateModules(() => {
-    const { configureFacilities } = jest.requireActual<typeof import('../facilitySettings')>('../facilitySettings');
+    const { configureFacilities } =
+      jest.requireActual<typeof import('../facilitySettings')>('../facilitySettings');
     configureFacilities({
       remoteConfigUrl: () => '',
       collectorUrl: () => '',
@@ -67,7 +68,9 @@ describe('protected storage on the phone', () => {
     await AsyncStorage.setItem('refreshToken', 'keep-me');
     mockFailures.write = new Error('User interaction is not allowed.');
     const { secureStorage } = load();
-    await expect(secureStorage.setItem('accessToken', 'new')).rejects.toThrow('User interaction is not allowed.');
+    await expect(secureStorage.setItem('accessToken', 'new')).rejects.toThrow(
+      'User interaction is not allowed.',
+    );
     expect(await AsyncStorage.getItem('refreshToken')).toBe('keep-me');
     delete mockFailures.write;
     expect(await secureStorage.getItem('refreshToken')).toBe('keep-me');

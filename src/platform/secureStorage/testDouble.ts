@@ -16,7 +16,9 @@ export function createMemorySecureStorage(): MemorySecureStorage {
   let faults: { operation: Operation; key?: string; error: Error }[] = [];
 
   const check = (operation: Operation, key: string) => {
-    const index = faults.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
+    const index = faults.findIndex(
+      (f) => f.operation === operation && (f.key === undefined || f.key === key),
+    );
     if (index < 0) return;
     const [fault] = faults.splice(index, 1);
     throw fault.error;

@@ -29,9 +29,15 @@ export const share: ShareService = {
         // Some browsers refuse certain data; copying still gets the link to the user.
       }
     }
-    const text = content.url && !content.message.includes(content.url) ? `${content.message} ${content.url}` : content.message;
+    const text =
+      content.url && !content.message.includes(content.url)
+        ? `${content.message} ${content.url}`
+        : content.message;
     if (await copyToClipboard(text)) {
-      alert.show('Link copied', 'The link was copied to your clipboard, ready to paste wherever you like.');
+      alert.show(
+        'Link copied',
+        'The link was copied to your clipboard, ready to paste wherever you like.',
+      );
       return 'copied';
     }
     alert.show('Could not share', 'Sharing is not available in this browser.');

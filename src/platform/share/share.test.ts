@@ -5,7 +5,10 @@ import { share } from './index';
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
 
 const showAlert = jest.mocked(alert.show);
-type ShareNavigator = { share?: (data: unknown) => Promise<void>; clipboard?: { writeText: (text: string) => Promise<void> } };
+type ShareNavigator = {
+  share?: (data: unknown) => Promise<void>;
+  clipboard?: { writeText: (text: string) => Promise<void> };
+};
 const nav = navigator as unknown as ShareNavigator;
 
 afterEach(() => {
@@ -14,18 +17,27 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const content = { message: 'Listening to Harbor Lights on Solvara', url: 'https://solvara.test/song/12' };
+const content = {
+  message: 'Listening to Harbor Lights on Solvara',
+  url: 'https://solvara.test/song/12',
+};
 
 describe('share', () => {
   test("uses the browser's share sheet when there is one", async () => {
     nav.share = jest.fn(() => Promise.resolve());
     await expect(share.share(content)).resolves.toBe('shared');
-    expect(nav.share).toHaveBeenCalledWith({ title: undefined, text: content.message, url: content.url });
+    expect(nav.share).toHaveBeenCalledWith({
+      title: undefined,
+      text: content.message,
+      url: content.url,
+    });
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a dismissed share sheet copies nothing', async () => {
-    nav.share = jest.fn(() => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })));
+    nav.share = jest.fn(() =>
+      Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })),
+    );
     nav.clipboard = { writeText: jest.fn(() => Promise.resolve()) };
     await expect(share.share(content)).resolves.toBe('dismissed');
     expect(nav.clipboard.writeText).not.toHaveBeenCalled();

@@ -1,7 +1,5 @@
 import { whenFacilitiesConfigured } from '../facilitySettings';
-
 import { createVolumeLevel } from './createVolumeLevel';
-
 import type { Volume } from './types';
 
 export type { Volume } from './types';

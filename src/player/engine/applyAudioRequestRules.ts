@@ -18,7 +18,8 @@ export async function applyAudioRequestRules(
         if (state.hookIsStreaming) procedures.stopSample();
         const resolved = await procedures.startLive(state);
         // The request stays "play" and nothing plays (the button reads "Play" again): say so.
-        if (resolved === false && deps.store.getState().lastAudioAction === 'play') deps.notifyPlayFailed?.();
+        if (resolved === false && deps.store.getState().lastAudioAction === 'play')
+          deps.notifyPlayFailed?.();
       } else {
         volumeAlert.set();
         actions.updateLastAudioAction('clear');

@@ -3,7 +3,11 @@ import type { PlayerProcedures } from './createPlayerProcedures';
 import type { PlayerEngineDeps } from './engineTypes';
 
 /** What a state reported by the native player does to the store. */
-export function applyPlayerStateRules(state: PlayerState, deps: PlayerEngineDeps, procedures: PlayerProcedures): void {
+export function applyPlayerStateRules(
+  state: PlayerState,
+  deps: PlayerEngineDeps,
+  procedures: PlayerProcedures,
+): void {
   const { actions, reporter } = deps;
   const now = deps.now ?? (() => new Date());
   switch (state.playerState) {
@@ -36,7 +40,8 @@ export function applyPlayerStateRules(state: PlayerState, deps: PlayerEngineDeps
         actions.updateBufferStartTime(null);
         actions.updateIsStreamReady(true);
         if (state.audioActionIcon !== 'play-fill') actions.updateAudioActionIcon('play-fill');
-        if (state.hookAudioActionIcon !== 'play-fill') actions.updateHookAudioActionIcon('play-fill');
+        if (state.hookAudioActionIcon !== 'play-fill')
+          actions.updateHookAudioActionIcon('play-fill');
         if (state.hookFileUrl) actions.updateHookFileUrl(null);
       }
       reporter.error(state.playerState, state.streamUrl);

@@ -7,9 +7,14 @@ import type { PlayerActions } from './engineTypes';
 export function applySongChangeRules(state: PlayerState, actions: PlayerActions): void {
   const { title, artist } = state.metadata;
   // Metadata without both texts names no song.
-  if (typeof title !== 'string' || typeof artist !== 'string' || title === '' || artist === '') return;
+  if (typeof title !== 'string' || typeof artist !== 'string' || title === '' || artist === '')
+    return;
   const { nowPlaying, lastAttemptedSong, currentChannel } = state;
-  const isChange = title !== nowPlaying.songTitle && title !== 'Live' && artist !== nowPlaying.artistName && artist !== 'Radio';
+  const isChange =
+    title !== nowPlaying.songTitle &&
+    title !== 'Live' &&
+    artist !== nowPlaying.artistName &&
+    artist !== 'Radio';
   if (!isChange) return;
   if (title === BRAND_CONSTANTS.brandName) {
     actions.showPlaceholder(currentChannel);

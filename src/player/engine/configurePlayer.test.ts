@@ -1,8 +1,15 @@
 import { volumeDouble } from '@/platform/volume/testDouble';
 
-import { channels, createEngineHarness, settle, type EngineHarness } from './testing/createEngineHarness';
+import {
+  channels,
+  createEngineHarness,
+  settle,
+  type EngineHarness,
+} from './testing/createEngineHarness';
 
-jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'));
+jest.mock('@/platform/nativePlayer', () =>
+  jest.requireActual('@/platform/nativePlayer/testDouble'),
+);
 jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
 
 let h: EngineHarness;
@@ -11,8 +18,22 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   h = createEngineHarness({
     songs: {
-      'Morning Light': [{ songId: 11, songTitle: 'Morning Light', artistName: 'Harbor Lights', albumImage: 'http://img.test/11.png' }],
-      'Still Waters': [{ songId: 12, songTitle: 'Still Waters', artistName: 'Maren Vale', albumImage: 'http://img.test/12.png' }],
+      'Morning Light': [
+        {
+          songId: 11,
+          songTitle: 'Morning Light',
+          artistName: 'Harbor Lights',
+          albumImage: 'http://img.test/11.png',
+        },
+      ],
+      'Still Waters': [
+        {
+          songId: 12,
+          songTitle: 'Still Waters',
+          artistName: 'Maren Vale',
+          albumImage: 'http://img.test/12.png',
+        },
+      ],
     },
   });
   await settle();
@@ -38,7 +59,11 @@ describe('attaching', () => {
   test('detaching removes every native listener', () => {
     expect(h.native.listenerCount('onStateChanged')).toBe(1);
     h.detach();
-    expect(['onStateChanged', 'onMetadataReceived', 'onChannelChanged'].map((e) => h.native.listenerCount(e as 'onStateChanged'))).toEqual([0, 0, 0]);
+    expect(
+      ['onStateChanged', 'onMetadataReceived', 'onChannelChanged'].map((e) =>
+        h.native.listenerCount(e as 'onStateChanged'),
+      ),
+    ).toEqual([0, 0, 0]);
   });
 });
 
@@ -47,19 +72,36 @@ describe('play and stop', () => {
     h.native.clearCommands();
     await h.pressPlay();
     expect(h.resolved).toEqual([5, 5]);
-    expect(playback()).toEqual([{ command: 'play', url: 'http://radio.test/live/5/index.m3u8?session=2' }]);
+    expect(playback()).toEqual([
+      { command: 'play', url: 'http://radio.test/live/5/index.m3u8?session=2' },
+    ]);
     expect(h.reporterCalls).toEqual([
-      { op: 'startData', channelTitle: 'Live', mediaResource: 'http://radio.test/live/5/index.m3u8?session=2' },
+      {
+        op: 'startData',
+        channelTitle: 'Live',
+        mediaResource: 'http://radio.test/live/5/index.m3u8?session=2',
+      },
     ]);
 
     await h.nativeState('buffering');
-    expect(h.state()).toMatchObject({ isStreamReady: false, audioActionIcon: 'stop-fill', isStreaming: false });
+    expect(h.state()).toMatchObject({
+      isStreamReady: false,
+      audioActionIcon: 'stop-fill',
+      isStreaming: false,
+    });
     h.advance(850);
     await h.nativeState('ready');
-    expect(h.state()).toMatchObject({ isStreamReady: true, isStreaming: true, audioActionIcon: 'stop-fill' });
+    expect(h.state()).toMatchObject({
+      isStreamReady: true,
+      isStreaming: true,
+      audioActionIcon: 'stop-fill',
+    });
     expect(h.reporterCalls.at(-1)).toEqual({ op: 'joinTime', milliseconds: 850 });
     // Playing starts the media controls' now-playing display.
-    expect(playback().at(-1)).toEqual({ command: 'updateNowPlayingInfo', text: 'title;;artist;;albumArt;' });
+    expect(playback().at(-1)).toEqual({
+      command: 'updateNowPlayingInfo',
+      text: 'title;;artist;;albumArt;',
+    });
   });
 
   test('the view is opened with the address percent-encoded, URL punctuation left as it is', async () => {
@@ -67,9 +109,16 @@ describe('play and stop', () => {
     h.reporterCalls.length = 0;
     h.actions.updateStreamUrl('http://radio.test/live/5/Wörship Mix.m3u8?a=1&b=(2)#x');
     await settle();
-    expect(playback().at(-1)).toEqual({ command: 'play', url: 'http://radio.test/live/5/Wörship Mix.m3u8?a=1&b=(2)#x' });
+    expect(playback().at(-1)).toEqual({
+      command: 'play',
+      url: 'http://radio.test/live/5/Wörship Mix.m3u8?a=1&b=(2)#x',
+    });
     expect(h.reporterCalls).toEqual([
-      { op: 'startData', channelTitle: 'Live', mediaResource: 'http://radio.test/live/5/W%C3%B6rship%20Mix.m3u8?a=1&b=(2)#x' },
+      {
+        op: 'startData',
+        channelTitle: 'Live',
+        mediaResource: 'http://radio.test/live/5/W%C3%B6rship%20Mix.m3u8?a=1&b=(2)#x',
+      },
     ]);
   });
 
@@ -87,7 +136,12 @@ describe('play and stop', () => {
     await settle();
     expect(playback()).toEqual([{ command: 'stop' }]);
     expect(h.reporterCalls).toEqual([{ op: 'stop' }]);
-    expect(h.state()).toMatchObject({ isStreaming: false, audioActionIcon: 'play-fill', isStreamReady: true, lastAudioAction: 'clear' });
+    expect(h.state()).toMatchObject({
+      isStreaming: false,
+      audioActionIcon: 'play-fill',
+      isStreamReady: true,
+      lastAudioAction: 'clear',
+    });
   });
 
   test('play with the volume at 0 raises the volume alert and plays nothing', async () => {
@@ -106,15 +160,27 @@ describe('play and stop', () => {
     await h.startPlaying();
     volumeDouble.set(0);
     await h.metadata('Morning Light', 'Harbor Lights');
-    expect(h.state()).toMatchObject({ deviceVolume: 0, isStreaming: false, lastAudioAction: 'clear' });
+    expect(h.state()).toMatchObject({
+      deviceVolume: 0,
+      isStreaming: false,
+      lastAudioAction: 'clear',
+    });
   });
 
   test('a failure while still buffering gives the play buttons back', async () => {
     await h.pressPlay();
     await h.nativeState('buffering');
     await h.nativeState('failed');
-    expect(h.state()).toMatchObject({ isStreamReady: true, audioActionIcon: 'play-fill', lastAudioAction: 'clear' });
-    expect(h.reporterCalls.at(-1)).toEqual({ op: 'error', failure: 'failed', resource: h.state().streamUrl });
+    expect(h.state()).toMatchObject({
+      isStreamReady: true,
+      audioActionIcon: 'play-fill',
+      lastAudioAction: 'clear',
+    });
+    expect(h.reporterCalls.at(-1)).toEqual({
+      op: 'error',
+      failure: 'failed',
+      resource: h.state().streamUrl,
+    });
     expect(h.reporterCalls.some((call) => call.op === 'joinTime')).toBe(false);
     expect(h.playFailures()).toBe(1);
   });
@@ -124,8 +190,15 @@ describe('play and stop', () => {
     h.native.clearCommands();
     await h.nativeState('failed');
     expect(playback()).toEqual([{ command: 'stop' }]);
-    expect(h.state()).toMatchObject({ isStreaming: false, isStreamReady: true, audioActionIcon: 'play-fill' });
-    expect(h.reporterCalls.slice(-2)).toEqual([{ op: 'stop' }, { op: 'error', failure: 'failed', resource: h.state().streamUrl }]);
+    expect(h.state()).toMatchObject({
+      isStreaming: false,
+      isStreamReady: true,
+      audioActionIcon: 'play-fill',
+    });
+    expect(h.reporterCalls.slice(-2)).toEqual([
+      { op: 'stop' },
+      { op: 'error', failure: 'failed', resource: h.state().streamUrl },
+    ]);
     expect(h.playFailures()).toBe(1);
   });
 
@@ -133,7 +206,12 @@ describe('play and stop', () => {
     h.failResolution(true);
     await h.pressPlay();
     expect(h.playFailures()).toBe(1);
-    expect(h.state()).toMatchObject({ lastAudioAction: 'play', isStreaming: false, audioActionIcon: 'play-fill', isStreamReady: true });
+    expect(h.state()).toMatchObject({
+      lastAudioAction: 'play',
+      isStreaming: false,
+      audioActionIcon: 'play-fill',
+      isStreamReady: true,
+    });
     h.failResolution(false);
     await h.startPlaying();
     expect(h.state().isStreaming).toBe(true);
@@ -173,7 +251,11 @@ describe('channels', () => {
     // The channel reaction, stop live and start live each close the old view (the reporter
     // ignores a second stop); then one view opens for the new channel.
     expect(h.reporterCalls.map((call) => call.op)).toEqual(['stop', 'stop', 'stop', 'startData']);
-    expect(h.reporterCalls.at(-1)).toEqual({ op: 'startData', channelTitle: 'Christmas', mediaResource: newUrl });
+    expect(h.reporterCalls.at(-1)).toEqual({
+      op: 'startData',
+      channelTitle: 'Christmas',
+      mediaResource: newUrl,
+    });
   });
 
   test('a source id sent as text or number selects the channel', async () => {
@@ -215,7 +297,11 @@ describe('interruptions', () => {
     h.reporterCalls.length = 0;
 
     await h.nativeState('interrupt-began');
-    expect(h.state()).toMatchObject({ audioInterrupted: true, isStreaming: false, audioActionIcon: 'play-fill' });
+    expect(h.state()).toMatchObject({
+      audioInterrupted: true,
+      isStreaming: false,
+      audioActionIcon: 'play-fill',
+    });
     expect(playback()).toEqual([{ command: 'stop' }]);
     expect(h.reporterCalls).toEqual([{ op: 'stop' }]);
 
@@ -237,14 +323,25 @@ describe('song samples', () => {
     h.actions.updateHookFileUrl('http://radio.test/live/samples/12.mp3');
     h.actions.updateLastAudioAction('hook');
     await settle();
-    expect(playback()).toEqual([{ command: 'stop' }, { command: 'play', url: 'http://radio.test/live/samples/12.mp3' }]);
+    expect(playback()).toEqual([
+      { command: 'stop' },
+      { command: 'play', url: 'http://radio.test/live/samples/12.mp3' },
+    ]);
     expect(h.state()).toMatchObject({ isStreaming: false, lastAudioAction: 'clear' });
 
     await h.nativeState('buffering');
-    expect(h.state()).toMatchObject({ hookAudioActionIcon: 'stop-fill', audioActionIcon: 'play-fill', isStreamReady: false });
+    expect(h.state()).toMatchObject({
+      hookAudioActionIcon: 'stop-fill',
+      audioActionIcon: 'play-fill',
+      isStreamReady: false,
+    });
     const joinTimes = h.reporterCalls.filter((call) => call.op === 'joinTime').length;
     await h.nativeState('ready');
-    expect(h.state()).toMatchObject({ hookIsStreaming: true, hookFileUrl: null, isStreamReady: true });
+    expect(h.state()).toMatchObject({
+      hookIsStreaming: true,
+      hookFileUrl: null,
+      isStreamReady: true,
+    });
     expect(h.reporterCalls.filter((call) => call.op === 'joinTime')).toHaveLength(joinTimes);
 
     await h.nativeState('ended');
@@ -257,7 +354,11 @@ describe('song samples', () => {
     await settle();
     await h.nativeState('buffering');
     await h.nativeState('failed');
-    expect(h.state()).toMatchObject({ hookFileUrl: null, hookAudioActionIcon: 'play-fill', isStreamReady: true });
+    expect(h.state()).toMatchObject({
+      hookFileUrl: null,
+      hookAudioActionIcon: 'play-fill',
+      isStreamReady: true,
+    });
     await h.startPlaying();
     expect(h.state()).toMatchObject({ isStreaming: true, hookIsStreaming: false });
   });
@@ -272,7 +373,11 @@ describe('song samples', () => {
     h.actions.updateLastAudioAction('hook');
     await settle();
     expect(playback()).toEqual([{ command: 'stop' }]);
-    expect(h.state()).toMatchObject({ hookIsStreaming: false, hookAudioActionIcon: 'play-fill', lastAudioAction: 'clear' });
+    expect(h.state()).toMatchObject({
+      hookIsStreaming: false,
+      hookAudioActionIcon: 'play-fill',
+      lastAudioAction: 'clear',
+    });
   });
 });
 
@@ -284,7 +389,10 @@ describe('song changes', () => {
     expect(h.lookups).toEqual([{ title: 'Morning Light', artist: 'Harbor Lights', sourceId: 5 }]);
     expect(h.state().nowPlaying.songId).toBe(11);
     expect(playback()).toEqual([
-      { command: 'updateNowPlayingInfo', text: 'title;Morning Light;artist;Harbor Lights;albumArt;http://img.test/11.png' },
+      {
+        command: 'updateNowPlayingInfo',
+        text: 'title;Morning Light;artist;Harbor Lights;albumArt;http://img.test/11.png',
+      },
     ]);
   });
 
@@ -321,7 +429,11 @@ describe('song changes', () => {
     await h.metadata('Solvara', 'Live');
     await h.metadata('Unknown Hymn', 'Nobody Known');
     expect(h.lookups).toHaveLength(1);
-    expect(h.state().nowPlaying).toMatchObject({ songId: -1, songTitle: 'Unknown Hymn', artistName: 'Nobody Known' });
+    expect(h.state().nowPlaying).toMatchObject({
+      songId: -1,
+      songTitle: 'Unknown Hymn',
+      artistName: 'Nobody Known',
+    });
   });
 
   test.each([

@@ -16,7 +16,6 @@ export type ConfiguredPlayer = {
   detach(): void;
 };
 
-
 /**
  * The engine's reactions to changes of the player store, in table order. Attaching runs each
  * once with the store as it is, which resolves the default channel's stream without playing it.
@@ -92,7 +91,12 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'metadata',
       watch: ['metadata'],
       run(state) {
-        console.log('metadata title:', state.metadata.title, '- now playing title:', state.nowPlaying.songTitle);
+        console.log(
+          'metadata title:',
+          state.metadata.title,
+          '- now playing title:',
+          state.nowPlaying.songTitle,
+        );
         volume.getVolume().then(
           (level) => actions.updateDeviceVolume(level),
           (error: unknown) => console.log('Could not read the volume:', error),
@@ -104,7 +108,8 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'stop icon',
       watch: ['metadata', 'audioActionIcon', 'isStreaming'],
       run(state) {
-        if (state.isStreaming && state.audioActionIcon !== 'stop-fill') actions.updateAudioActionIcon('stop-fill');
+        if (state.isStreaming && state.audioActionIcon !== 'stop-fill')
+          actions.updateAudioActionIcon('stop-fill');
       },
     },
     {

@@ -9,7 +9,12 @@ export type PlayerProcedures = {
 };
 
 /** The three procedures the reactions share. */
-export function createPlayerProcedures({ actions, nativePlayer, reporter, getStreamForNetwork }: PlayerEngineDeps): PlayerProcedures {
+export function createPlayerProcedures({
+  actions,
+  nativePlayer,
+  reporter,
+  getStreamForNetwork,
+}: PlayerEngineDeps): PlayerProcedures {
   return {
     stopLive() {
       nativePlayer.stop();

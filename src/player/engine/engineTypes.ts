@@ -1,5 +1,5 @@
-import type { Store } from '@/core/createStore';
 import type { BoundActions } from '@/core/createDataStore';
+import type { Store } from '@/core/createStore';
 import type { NativePlayerModule } from '@/platform/nativePlayer/types';
 import type { Volume } from '@/platform/volume/types';
 

@@ -1,7 +1,6 @@
-
 import type { Store } from '@/core/createStore';
-import type { NativePlayerModule } from '@/platform/nativePlayer/types';
 import { isWeb } from '@/platform/detection';
+import type { NativePlayerModule } from '@/platform/nativePlayer/types';
 
 import type { PlayerMessage, PlayerState } from '../playerTypes';
 import type { PlayerActions } from './engineTypes';
@@ -30,12 +29,16 @@ export function subscribeToEvents(
 
   const tellChannels = (state: PlayerState) =>
     nativePlayer.setChannels(
-      state.channels.map((channel) => ({ sourceId: wholeNumber(channel.SourceId), title: channel.Title })),
+      state.channels.map((channel) => ({
+        sourceId: wholeNumber(channel.SourceId),
+        title: channel.Title,
+      })),
       state.networkId,
     );
   tellChannels(store.getState());
   const unsubscribe = store.subscribe((next, previous) => {
-    if (next.channels !== previous.channels || next.networkId !== previous.networkId) tellChannels(next);
+    if (next.channels !== previous.channels || next.networkId !== previous.networkId)
+      tellChannels(next);
   });
 
   return () => {

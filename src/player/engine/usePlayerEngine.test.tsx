@@ -1,15 +1,17 @@
 import { act, useEffect } from 'react';
 
 import { SettingsProvider } from '@/account/settings/SettingsContext';
+import { renderDom, settle } from '@/app/testing/renderDom';
 import { LocationProvider } from '@/music/location/LocationContext';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { usePlayerEngine } from './usePlayerEngine';
 
-jest.mock('@/platform/nativePlayer', () => jest.requireActual('@/platform/nativePlayer/testDouble'));
+jest.mock('@/platform/nativePlayer', () =>
+  jest.requireActual('@/platform/nativePlayer/testDouble'),
+);
 jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
 // The stream resolution is tested on its own; here it only has to answer.
 jest.mock('@/player/getStreamForNetwork', () => ({ getStreamForNetwork: jest.fn(async () => {}) }));

@@ -9,9 +9,9 @@ import { volume } from '@/platform/volume';
 
 import { getStreamForNetwork } from '../getStreamForNetwork';
 import { usePlayerStore } from '../PlayerContext';
-import { useYoubora } from '../youbora/useYoubora';
 import { configurePlayer, type ConfiguredPlayer } from './configurePlayer';
 import { subscribeToEvents } from './subscribeToEvents';
+import { useYoubora } from '../youbora/useYoubora';
 
 const never = () => () => {};
 
@@ -54,7 +54,8 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
           actions,
         );
       },
-      notifyPlayFailed: () => alert.show('Could not play', 'The stream could not be played. Please try again.'),
+      notifyPlayFailed: () =>
+        alert.show('Could not play', 'The stream could not be played. Please try again.'),
     });
     const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
     setEngine(configured);

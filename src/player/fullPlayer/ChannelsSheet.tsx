@@ -19,7 +19,11 @@ export function ChannelsSheet({ visible, onClose }: ChannelsSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       {channels.map((channel) => (
-        <SheetRow key={String(channel.SourceId)} title={channel.Title} onPress={() => choose(channel.SourceId)} />
+        <SheetRow
+          key={String(channel.SourceId)}
+          title={channel.Title}
+          onPress={() => choose(channel.SourceId)}
+        />
       ))}
     </BottomSheet>
   );

@@ -14,10 +14,16 @@ import type { Channel, PlayerMessage, Song } from '../playerTypes';
 import { FullPlayer } from './FullPlayer';
 import { shareSong } from './shareSong';
 
-jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/backgroundTimer/testDouble'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testNetwork').testNetworkModule());
+jest.mock('@/platform/backgroundTimer', () =>
+  jest.requireActual('@/platform/backgroundTimer/testDouble'),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
+);
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
-jest.mock('@/platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('dismissed')) } }));
+jest.mock('@/platform/share', () => ({
+  share: { share: jest.fn(() => Promise.resolve('dismissed')) },
+}));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 // The real sheet prepares a sign-in against the account service; only its showing matters here.
 jest.mock('@/account/auth/SignInRequiredSheet', () => ({
@@ -54,10 +60,14 @@ beforeEach(() => {
     if (message.type === 'update_network_id') requests.push(`network ${message.payload}`);
   });
   views = [];
-  dispatch({ type: 'update_channels', payload: channels }, { type: 'update_current_channel', payload: channels[0] }, {
-    type: 'update_now_playing',
-    payload: song,
-  });
+  dispatch(
+    { type: 'update_channels', payload: channels },
+    { type: 'update_current_channel', payload: channels[0] },
+    {
+      type: 'update_now_playing',
+      payload: song,
+    },
+  );
 });
 
 afterEach(async () => {
@@ -112,23 +122,45 @@ describe('the view', () => {
   test.each([
     [3, '100%', '20px', '84px'],
     [2.7, '70%', '16px', '64px'],
-  ])('at pixel ratio %s the picture is %s wide, the song %s, the ring %s', async (pixelRatio, width, fontSize, ring) => {
-    deviceDouble.set({ pixelRatio });
-    await show();
-    expect(button('Album art')?.style.width).toBe(width);
-    const title = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find((el) => el.textContent === 'Morning Tide');
-    expect(title?.style.fontSize).toBe(fontSize);
-    expect(document.querySelector<HTMLElement>('[data-testid="play-ring"]')?.style.width).toBe(ring);
-    deviceDouble.reset();
-  });
+  ])(
+    'at pixel ratio %s the picture is %s wide, the song %s, the ring %s',
+    async (pixelRatio, width, fontSize, ring) => {
+      deviceDouble.set({ pixelRatio });
+      await show();
+      expect(button('Album art')?.style.width).toBe(width);
+      const title = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find(
+        (el) => el.textContent === 'Morning Tide',
+      );
+      expect(title?.style.fontSize).toBe(fontSize);
+      expect(document.querySelector<HTMLElement>('[data-testid="play-ring"]')?.style.width).toBe(
+        ring,
+      );
+      deviceDouble.reset();
+    },
+  );
 
   test('a placeholder disables share and favourite; a song without lyrics disables lyrics', async () => {
     await show();
-    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([false, false, false]);
-    dispatch({ type: 'set_placeholder', payload: { songId: -1, songTitle: 'Solvara', artistName: 'Live' } });
-    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([true, true, true]);
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    dispatch({
+      type: 'set_placeholder',
+      payload: { songId: -1, songTitle: 'Solvara', artistName: 'Live' },
+    });
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     dispatch({ type: 'update_now_playing', payload: { ...song, lyricFindId: '' } });
-    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([false, false, true]);
+    expect([isDisabled('Share'), isDisabled('Favorite'), isDisabled('Lyrics')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   test("a guest's heart shows the sign-in sheet and changes no favourite", async () => {
@@ -156,7 +188,9 @@ describe('the sleep timer', () => {
     dispatch({ type: 'update_is_streaming', payload: true });
     const view = await show();
     await chooseSleep(view, '15 Minutes');
-    expect(backgroundTimerDouble.running()).toEqual([expect.objectContaining({ periodMs: 15 * 60 * 1000 })]);
+    expect(backgroundTimerDouble.running()).toEqual([
+      expect.objectContaining({ periodMs: 15 * 60 * 1000 }),
+    ]);
     act(() => backgroundTimerDouble.tick());
     expect(requests).toEqual(['stop']);
     expect(backgroundTimerDouble.running()).toEqual([]);
@@ -167,7 +201,9 @@ describe('the sleep timer', () => {
   test('firing while nothing plays stops nothing, and the timer is forgotten', async () => {
     const view = await show();
     await chooseSleep(view, '1 hour');
-    expect(backgroundTimerDouble.running()).toEqual([expect.objectContaining({ periodMs: 60 * 60 * 1000 })]);
+    expect(backgroundTimerDouble.running()).toEqual([
+      expect.objectContaining({ periodMs: 60 * 60 * 1000 }),
+    ]);
     act(() => backgroundTimerDouble.tick());
     expect(requests).toEqual([]);
     expect(backgroundTimerDouble.running()).toEqual([]);
@@ -208,7 +244,11 @@ describe('share', () => {
     await shareSong(song, platform);
     expect(share.share).toHaveBeenCalledWith(
       { url: song.songUrl, title: 'Morning Tide', message },
-      { dialogTitle: 'Share a Song', subject: 'Check out this song on Solvara!', tintColor: '#00aeef' },
+      {
+        dialogTitle: 'Share a Song',
+        subject: 'Check out this song on Solvara!',
+        tintColor: '#00aeef',
+      },
     );
     expect(trackEvent).toHaveBeenCalledWith(
       'Social',
@@ -224,6 +264,9 @@ describe('share', () => {
     const view = await show();
     await view.click(button('Share'));
     await settle();
-    expect(share.share).toHaveBeenCalledWith(expect.objectContaining({ url: song.songUrl }), expect.anything());
+    expect(share.share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: song.songUrl }),
+      expect.anything(),
+    );
   });
 });

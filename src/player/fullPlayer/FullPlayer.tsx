@@ -38,10 +38,11 @@ const LOCATION = 'player (app)';
 /** Screens up to this pixel ratio get the smaller picture, text and ring. */
 const SMALL_SCREEN_PIXEL_RATIO = 2.7;
 
-const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
+const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 
-const filled = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
+const filled = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
@@ -81,7 +82,12 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     const { favorites, hasError } = profileStore.getState();
     const next = nextFavoriteMark(
       markRef.current,
-      { favorites, hasError, nowPlaying: playerStore.getState().nowPlaying, answersOwnChange: busyRef.current },
+      {
+        favorites,
+        hasError,
+        nowPlaying: playerStore.getState().nowPlaying,
+        answersOwnChange: busyRef.current,
+      },
       checkIfFavorite,
     );
     busyRef.current = false;
@@ -108,7 +114,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     const trackInfo = await lookupLyrics(String(song.lyricFindId));
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
-    navigation?.dispatch(CommonActions.navigate({ name: 'Lyrics', params: { trackInfo, songInfo: song } }));
+    navigation?.dispatch(
+      CommonActions.navigate({ name: 'Lyrics', params: { trackInfo, songInfo: song } }),
+    );
     trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
   };
 
@@ -122,10 +130,30 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     const songId = nowPlaying.songId as number;
     if (favoriteMark) {
       void removeFavorite(subscriberId, songId, BRAND_CONSTANTS.siteId);
-      trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, `${LOCATION} | Removed Favorite`, label, LOCATION);
+      trackEvent(
+        'navigate',
+        TealiumEvents.Navigate,
+        EventActions.Click,
+        `${LOCATION} | Removed Favorite`,
+        label,
+        LOCATION,
+      );
     } else {
-      void addFavorite(subscriberId, songId, BRAND_CONSTANTS.siteId, nowPlaying.songTitle ?? '', nowPlaying.artistName ?? '');
-      trackEvent('navigate', TealiumEvents.Navigate, EventActions.Click, `${LOCATION} | Favorite`, label, LOCATION);
+      void addFavorite(
+        subscriberId,
+        songId,
+        BRAND_CONSTANTS.siteId,
+        nowPlaying.songTitle ?? '',
+        nowPlaying.artistName ?? '',
+      );
+      trackEvent(
+        'navigate',
+        TealiumEvents.Navigate,
+        EventActions.Click,
+        `${LOCATION} | Favorite`,
+        label,
+        LOCATION,
+      );
     }
   };
 
@@ -140,11 +168,25 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View accessibilityViewIsModal role="dialog" testID="full-player" style={[styles.screen, { backgroundColor: background }]}>
+      <View
+        accessibilityViewIsModal
+        role="dialog"
+        testID="full-player"
+        style={[styles.screen, { backgroundColor: background }]}
+      >
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.topRow}>
-            <IconButton iconName="arrow-chevron-down" iconSize={24} accessibilityLabel="Close player" onPress={onClose} />
-            <Text accessibilityRole="header" numberOfLines={1} style={[styles.channel, { color: schemeColor }]}>
+            <IconButton
+              iconName="arrow-chevron-down"
+              iconSize={24}
+              accessibilityLabel="Close player"
+              onPress={onClose}
+            />
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.channel, { color: schemeColor }]}
+            >
               {currentChannel ? `${BRAND_CONSTANTS.brandName} ${currentChannel.Title}` : ''}
             </Text>
             <IconButton
@@ -161,10 +203,20 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
             style={[styles.art, { width: small ? '70%' : '100%' }]}
           />
           <View style={styles.song}>
-            <Text numberOfLines={2} style={[styles.songText, styles.bold, { color: schemeColor, fontSize: small ? 16 : 20 }]}>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.songText,
+                styles.bold,
+                { color: schemeColor, fontSize: small ? 16 : 20 },
+              ]}
+            >
               {nowPlaying.songTitle}
             </Text>
-            <Text numberOfLines={2} style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
+            >
               {nowPlaying.artistName}
             </Text>
           </View>
@@ -176,12 +228,19 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
             end={Colors.gradient.end}
             style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
           >
-            <View style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}>
+            <View
+              style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}
+            >
               <PlayButton iconSize={36} color={schemeColor} tealium_location={LOCATION} />
             </View>
           </LinearGradient>
           <View style={styles.actions}>
-            <IconButton iconName="clock" title="Timer" onPress={() => setSleepShown(true)} style={styles.action} />
+            <IconButton
+              iconName="clock"
+              title="Timer"
+              onPress={() => setSleepShown(true)}
+              style={styles.action}
+            />
             <IconButton
               iconName="text"
               title="Lyrics"
@@ -200,14 +259,21 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               style={styles.action}
             />
             {channelCount > 1 ? (
-              <IconButton iconName="radio" title="Channels" onPress={() => setChannelsShown(true)} style={styles.action} />
+              <IconButton
+                iconName="radio"
+                title="Channels"
+                onPress={() => setChannelsShown(true)}
+                style={styles.action}
+              />
             ) : null}
           </View>
         </ScrollView>
         <ChannelsSheet visible={channelsShown} onClose={() => setChannelsShown(false)} />
         <SleepSheet visible={sleepShown} onClose={() => setSleepShown(false)} timer={sleepTimer} />
         {/* Mounted only when asked for: every screen body holds a full player, and the sheet prepares a sign-in. */}
-        {signInShown ? <SignInRequiredSheet screenVisible onClose={() => setSignInShown(false)} /> : null}
+        {signInShown ? (
+          <SignInRequiredSheet screenVisible onClose={() => setSignInShown(false)} />
+        ) : null}
       </View>
     </Modal>
   );
@@ -215,7 +281,12 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 24, alignItems: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: CONSTANTS.windowPadding,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
   topRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -17,12 +17,22 @@ const inputs = (partial: Partial<FavoriteMarkInputs>): FavoriteMarkInputs => ({
 test.each<[string, boolean, Partial<FavoriteMarkInputs>, boolean]>([
   ['an empty list keeps a set mark', true, {}, true],
   ['an empty list keeps a clear mark', false, {}, false],
-  ['an error keeps the mark, whatever the list', true, { hasError: true, favorites: [{ songId: 99 }] }, true],
+  [
+    'an error keeps the mark, whatever the list',
+    true,
+    { hasError: true, favorites: [{ songId: 99 }] },
+    true,
+  ],
   ['a list with the song sets it', false, { favorites: [{ songId: 99 }, { songId: 12 }] }, true],
   ['a list without the song clears it', true, { favorites: [{ songId: 99 }] }, false],
   ['the same id as text is another song', false, { favorites: [{ songId: '12' }] }, false],
   ['the answer to removing the last favourite clears it', true, { answersOwnChange: true }, false],
-  ['an error answering an own change still keeps it', true, { answersOwnChange: true, hasError: true }, true],
+  [
+    'an error answering an own change still keeps it',
+    true,
+    { answersOwnChange: true, hasError: true },
+    true,
+  ],
 ])('%s', (_case, current, partial, expected) => {
   expect(nextFavoriteMark(current, inputs(partial), check)).toBe(expected);
 });

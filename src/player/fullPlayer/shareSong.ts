@@ -28,5 +28,12 @@ export async function shareSong(song: Song, platform: string = Platform.OS): Pro
   } catch (error) {
     console.log('Share failed', error);
   }
-  trackEvent('Social', TealiumEvents.Social, EventActions.Share, 'Social (share song)', songLabel(song), 'player (app)');
+  trackEvent(
+    'Social',
+    TealiumEvents.Social,
+    EventActions.Share,
+    'Social (share song)',
+    songLabel(song),
+    'player (app)',
+  );
 }

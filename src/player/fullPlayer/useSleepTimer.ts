@@ -31,14 +31,17 @@ export function useSleepTimer() {
     (minutes: number) => {
       turnOff();
       // The facility repeats; the sleep timer fires once.
-      const id = backgroundTimer.setInterval(() => {
-        backgroundTimer.clearInterval(id);
-        if (timer.current === id) {
-          timer.current = null;
-          setActive(false);
-        }
-        if (store.getState().isStreaming) actions.updateLastAudioAction('stop');
-      }, minutes * 60 * 1000);
+      const id = backgroundTimer.setInterval(
+        () => {
+          backgroundTimer.clearInterval(id);
+          if (timer.current === id) {
+            timer.current = null;
+            setActive(false);
+          }
+          if (store.getState().isStreaming) actions.updateLastAudioAction('stop');
+        },
+        minutes * 60 * 1000,
+      );
       timer.current = id;
       setActive(true);
     },

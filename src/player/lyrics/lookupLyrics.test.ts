@@ -12,17 +12,22 @@ beforeEach(() => {
   overrideBuildSettings({ lyricsApiKey: localKey });
 });
 
-test('the query is the service\'s own, in its order', () => {
+test("the query is the service's own, in its order", () => {
   expect(lyricsPath('70001', '0123456789abcdef0123456789abcdef')).toBe(
     'lyric.do?apikey=0123456789abcdef0123456789abcdef&territory=US&reqtype=default&trackid=lfid:70001&output=json',
   );
   // An id is one parameter, whatever it holds.
-  expect(lyricsPath('1&apikey=other', 'k')).toContain('trackid=lfid:1%26apikey%3Dother&output=json');
+  expect(lyricsPath('1&apikey=other', 'k')).toContain(
+    'trackid=lfid:1%26apikey%3Dother&output=json',
+  );
 });
 
-test('a catalogue song\'s lyrics come from the lyrics service with the build\'s key', async () => {
+test("a catalogue song's lyrics come from the lyrics service with the build's key", async () => {
   const track = await lookupLyrics('70003');
-  expect(track).toMatchObject({ title: 'Morning Tide', lyrics: expect.stringContaining('First light on the breakwater') });
+  expect(track).toMatchObject({
+    title: 'Morning Tide',
+    lyrics: expect.stringContaining('First light on the breakwater'),
+  });
   expect(track?.lyrics).toContain('\n\n');
 });
 
@@ -49,6 +54,10 @@ test.each([
 ])('%s', async (_case, status, body, expected, logged) => {
   await services.script({ path: '/lyrics/lyric.do', status, body });
   await expect(lookupLyrics('70001')).resolves.toEqual(expected);
-  if (logged) expect(consoleSpy).toHaveBeenCalledWith('lookupLyrics: Failed to get lyrics', expect.anything());
+  if (logged)
+    expect(consoleSpy).toHaveBeenCalledWith(
+      'lookupLyrics: Failed to get lyrics',
+      expect.anything(),
+    );
   else expect(consoleSpy).not.toHaveBeenCalled();
 });

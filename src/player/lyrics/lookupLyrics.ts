@@ -12,19 +12,26 @@ const LYRICS_TIMEOUT_MS = 15000;
 /** Codes with which the lyrics service hands out a track's lyrics. */
 const FOUND_CODES = new Set([100, 101]);
 
-type LyricsAnswer = { response?: { code?: unknown; description?: unknown }; track?: LyricsRecord } | null | '';
+type LyricsAnswer =
+  { response?: { code?: unknown; description?: unknown }; track?: LyricsRecord } | null | '';
 
 /** The lyrics service sits outside the gateway: its own client, no subscription key, no metric. */
 async function lyricsClient(): Promise<AxiosInstance> {
   const { create } = await loadAxios();
-  return create({ baseURL: resolveServiceUrl(buildSettings.lyricsUrl), timeout: LYRICS_TIMEOUT_MS });
+  return create({
+    baseURL: resolveServiceUrl(buildSettings.lyricsUrl),
+    timeout: LYRICS_TIMEOUT_MS,
+  });
 }
 
 /**
  * The path and query in the service's order. The id comes from another service's answer, so it
  * is escaped: an id holding "&" must not add parameters of its own.
  */
-export function lyricsPath(lyricFindId: string, apiKey: string = buildSettings.lyricsApiKey): string {
+export function lyricsPath(
+  lyricFindId: string,
+  apiKey: string = buildSettings.lyricsApiKey,
+): string {
   return `lyric.do?apikey=${apiKey}&territory=US&reqtype=default&trackid=lfid:${encodeURIComponent(lyricFindId)}&output=json`;
 }
 
@@ -34,7 +41,10 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     const { data } = await (await lyricsClient()).get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
-      console.log('lookupLyrics: Failed to get lyrics', new Error('The answer has no response record'));
+      console.log(
+        'lookupLyrics: Failed to get lyrics',
+        new Error('The answer has no response record'),
+      );
       return null;
     }
     if (FOUND_CODES.has(Number(response.code)) && data && data.track) return data.track;

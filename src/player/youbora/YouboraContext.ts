@@ -19,7 +19,9 @@ function activeAccountCode(): string {
 }
 
 /** The playback-analytics session; the account code is read once per holder, when it is made. */
-const youbora = createDataStore(youboraReducer, youboraActions, () => initialYouboraState(activeAccountCode()));
+const youbora = createDataStore(youboraReducer, youboraActions, () =>
+  initialYouboraState(activeAccountCode()),
+);
 
 export const {
   Context: YouboraContext,

@@ -13,16 +13,28 @@ import type { Song } from '@/player/playerTypes';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { isPingTimerRunning, stopPingTimer } from './pingTimer';
-import { resetYouboraClient } from './youboraClient';
 import { useYoubora } from './useYoubora';
-import { createYouboraStore, YouboraContext, YouboraProvider, type YouboraStore } from './YouboraContext';
+import { resetYouboraClient } from './youboraClient';
+import {
+  createYouboraStore,
+  YouboraContext,
+  YouboraProvider,
+  type YouboraStore,
+} from './YouboraContext';
 import { createYouboraReporter, type YouboraReporter } from './youboraReporter';
 
-jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/backgroundTimer/testDouble'));
+jest.mock('@/platform/backgroundTimer', () =>
+  jest.requireActual('@/platform/backgroundTimer/testDouble'),
+);
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
 
-type RecordedEvent = { type: string; url: string; query: Record<string, string>; userAgent?: string };
+type RecordedEvent = {
+  type: string;
+  url: string;
+  query: Record<string, string>;
+  userAgent?: string;
+};
 type RecordedView = { code: string; opened: boolean; closed: boolean; events: RecordedEvent[] };
 
 const services = withLocalServices();
@@ -81,13 +93,20 @@ describe('initYoubora', () => {
     expect(youbora.store.getState()).toEqual({
       accountCode: 'solvara',
       pluginVersion: '6.4.5',
-      parameters: { pingUrl: `${host()}/youbora`, pingTimerDuration: 5, apiKey: expect.stringMatching(/^U_/), smartSwitch: 0 },
+      parameters: {
+        pingUrl: `${host()}/youbora`,
+        pingTimerDuration: 5,
+        apiKey: expect.stringMatching(/^U_/),
+        smartSwitch: 0,
+      },
     });
     expect(done).toHaveBeenCalledTimes(1);
   });
 
   test('the account code is the active remote configuration value when the store is made', () => {
-    const getString = jest.spyOn(remoteConfig, 'getString').mockImplementation((key) => (key === 'YOUBORA_ENV' ? 'zovezezadu' : ''));
+    const getString = jest
+      .spyOn(remoteConfig, 'getString')
+      .mockImplementation((key) => (key === 'YOUBORA_ENV' ? 'zovezezadu' : ''));
     try {
       expect(createYouboraStore().store.getState().accountCode).toBe('zovezezadu');
     } finally {
@@ -122,7 +141,10 @@ describe('initYoubora', () => {
     expect(done).not.toHaveBeenCalled();
     expect(crashlyticsDouble.lines()).toEqual([line]);
     expect(crashlyticsDouble.errors().map((error) => error.message)).toEqual([errorText]);
-    if (status === 204) expect(consoleLog).toHaveBeenCalledWith('Init YouBora failure. Response code 204. Data length 0');
+    if (status === 204)
+      expect(consoleLog).toHaveBeenCalledWith(
+        'Init YouBora failure. Response code 204. Data length 0',
+      );
   });
 });
 
@@ -141,19 +163,39 @@ describe('view requests', () => {
   });
 
   test.each([
-    ['a browser without a system version', { systemName: 'web', systemVersion: '', deviceType: 'Desktop' as const }, 'Desktop; android unknown'],
-    ['a browser that names its system', { systemName: 'web', systemVersion: '10', deviceType: 'Handset' as const }, 'Handset; android 10'],
-    ['an Android phone', { systemName: 'android', systemVersion: '14', deviceType: 'Handset' as const }, 'Handset; android 14'],
-  ])('on %s the identity names a platform the collector knows and a version', async (_label, values, expected) => {
-    deviceDouble.set(values);
-    const { reporter } = await startedReporter();
-    await reporter.stop();
-    const [view] = await views();
-    expect(view.events[0].userAgent).toBe(`Solvara/1.0.0 (${expected}; Build/100)`);
-  });
+    [
+      'a browser without a system version',
+      { systemName: 'web', systemVersion: '', deviceType: 'Desktop' as const },
+      'Desktop; android unknown',
+    ],
+    [
+      'a browser that names its system',
+      { systemName: 'web', systemVersion: '10', deviceType: 'Handset' as const },
+      'Handset; android 10',
+    ],
+    [
+      'an Android phone',
+      { systemName: 'android', systemVersion: '14', deviceType: 'Handset' as const },
+      'Handset; android 14',
+    ],
+  ])(
+    'on %s the identity names a platform the collector knows and a version',
+    async (_label, values, expected) => {
+      deviceDouble.set(values);
+      const { reporter } = await startedReporter();
+      await reporter.stop();
+      const [view] = await views();
+      expect(view.events[0].userAgent).toBe(`Solvara/1.0.0 (${expected}; Build/100)`);
+    },
+  );
 
   test('the platform name in the identity is lower case', async () => {
-    deviceDouble.set({ systemName: 'iOS', systemVersion: '17.2', deviceType: 'Tablet', buildNumber: '7' });
+    deviceDouble.set({
+      systemName: 'iOS',
+      systemVersion: '17.2',
+      deviceType: 'Tablet',
+      buildNumber: '7',
+    });
     const { reporter } = await startedReporter();
     await reporter.stop();
     const [view] = await views();
@@ -161,10 +203,18 @@ describe('view requests', () => {
   });
 
   test('a title with "&" reaches the collector whole', async () => {
-    const { reporter } = await startedReporter({ songId: 1023, songTitle: 'Rock & Roll 2.0', artistName: 'Lumen Street' });
+    const { reporter } = await startedReporter({
+      songId: 1023,
+      songTitle: 'Rock & Roll 2.0',
+      artistName: 'Lumen Street',
+    });
     await reporter.startData('90s', 'http://127.0.0.1/live/17/index.m3u8');
     const [view] = await views();
-    expect(view.events[0].query).toMatchObject({ title: 'Rock & Roll 2.0-Lumen Street', channel: 'Solvara 90s', contentId: '1023' });
+    expect(view.events[0].query).toMatchObject({
+      title: 'Rock & Roll 2.0-Lumen Street',
+      channel: 'Solvara 90s',
+      contentId: '1023',
+    });
   });
 
   test('error uses its own lower-case keys', async () => {
@@ -207,13 +257,25 @@ describe('ping timer', () => {
     await reporter.joinTime(1300);
     expect(backgroundTimerDouble.running()).toEqual([{ id: expect.any(Number), periodMs: 5000 }]);
     backgroundTimerDouble.tick();
-    const [view] = await eventually(views, (list) => list[0]?.events.some((event) => event.type === 'ping'));
-    expect(view.events.map((event) => event.type)).toEqual(['start', 'joinTime', 'joinTime', 'ping']);
+    const [view] = await eventually(views, (list) =>
+      list[0]?.events.some((event) => event.type === 'ping'),
+    );
+    expect(view.events.map((event) => event.type)).toEqual([
+      'start',
+      'joinTime',
+      'joinTime',
+      'ping',
+    ]);
     expect(view.events[1].query.joinDuration).toBe('1234');
-    expect(view.events[3].query).toMatchObject({ pingTime: '5', bitrate: '-1', time: expect.stringMatching(/^\d+(\.\d+)?$/) });
+    expect(view.events[3].query).toMatchObject({
+      pingTime: '5',
+      bitrate: '-1',
+      time: expect.stringMatching(/^\d+(\.\d+)?$/),
+    });
     const answered = await eventually(
       async () => consoleLog.mock.calls.map((call) => call[0] as unknown),
-      (lines) => lines.some((line) => typeof line === 'string' && line.startsWith('ping response ')),
+      (lines) =>
+        lines.some((line) => typeof line === 'string' && line.startsWith('ping response ')),
     );
     expect(answered).toContainEqual(expect.stringMatching(/^ping response 200 - \S.*\d:\d\d:\d\d/));
   });
@@ -261,7 +323,13 @@ describe('useYoubora', () => {
     await act(async () => {
       await result.current.youbora.initYoubora();
     });
-    act(() => result.current.player.updateNowPlaying({ songId: 1017, songTitle: 'Sunlight & Sparrows', artistName: 'Juniper & Vale' }));
+    act(() =>
+      result.current.player.updateNowPlaying({
+        songId: 1017,
+        songTitle: 'Sunlight & Sparrows',
+        artistName: 'Juniper & Vale',
+      }),
+    );
     await act(async () => {
       await result.current.reporter.startData('Live', 'http://127.0.0.1/live/5/index.m3u8');
     });

@@ -29,12 +29,15 @@ export type YouboraReporter = {
  * cut the query short or add keys to it; plain words go out exactly as they are. The media
  * resource arrives already encoded and is sent unchanged.
  */
-const text = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  encodeURIComponent(value === undefined || value === null ? '' : String(value));
 
-const shortDateTime = () => new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });
+const shortDateTime = () =>
+  new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });
 
 function failureCode(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'code' in failure) return String(failure.code);
+  if (typeof failure === 'object' && failure !== null && 'code' in failure)
+    return String(failure.code);
   return failure instanceof Error ? failure.name : String(failure);
 }
 
@@ -54,7 +57,11 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     // The listening time of the view so far: seconds since its pings began.
     const seconds = (Date.now() - since) / 1000;
     youboraClient()
-      .then((client) => client.get(`/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`))
+      .then((client) =>
+        client.get(
+          `/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`,
+        ),
+      )
       .then((response) => console.log('ping response ' + response.status + ' - ' + shortDateTime()))
       .catch((error: unknown) => console.log('Failed ping:', error));
   };
@@ -67,7 +74,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       const song = read.nowPlaying();
       const { tealiumVisitorId, tealiumSessionId } = read.tealiumIds();
       try {
-        await (await youboraClient()).get(
+        await (
+          await youboraClient()
+        ).get(
           `/start?accountCode=${accountCode}&code=${p.apiKey}&live=true` +
             `&title=${text(song.songTitle)}-${text(song.artistName)}&mediaResource=${mediaResource}` +
             `&username=${text(tealiumVisitorId)}&userType=unregistered&referer=&totalBytes=0` +
@@ -84,7 +93,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       const p = parameters('joinTime');
       if (!p) return;
       try {
-        const response = await (await youboraClient()).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
+        const response = await (
+          await youboraClient()
+        ).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
         if (response.status !== 200) return;
         console.log('ping duration', p.pingTimerDuration);
         // A missing or broken interval would make the timer fire without pause.

@@ -1,5 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../Colors';
 import { parseHtml, type HtmlBlock, type InlineNode } from './parseHtml';
@@ -21,14 +28,23 @@ const inlineStyles: Record<string, TextStyle> = {
   strike: { textDecorationLine: 'line-through' },
 };
 
-function renderInline(node: InlineNode, key: number, onLinkPress: (url: string) => void): ReactNode {
+function renderInline(
+  node: InlineNode,
+  key: number,
+  onLinkPress: (url: string) => void,
+): ReactNode {
   if (node.type === 'text') return node.text;
   if (node.type === 'break') return '\n';
   const children = node.children.map((child, index) => renderInline(child, index, onLinkPress));
   const { href } = node;
   if (href) {
     return (
-      <Text key={key} accessibilityRole="link" style={[node.style ? inlineStyles[node.style] : null, styles.link]} onPress={() => onLinkPress(href)}>
+      <Text
+        key={key}
+        accessibilityRole="link"
+        style={[node.style ? inlineStyles[node.style] : null, styles.link]}
+        onPress={() => onLinkPress(href)}
+      >
         {children}
       </Text>
     );
@@ -52,7 +68,11 @@ export function HtmlText({ html, color, onLinkPress, fontSize = 15, style }: Htm
   const blockStyle = (block: HtmlBlock): StyleProp<TextStyle> => {
     switch (block.kind) {
       case 'heading':
-        return [base, styles.heading, { fontSize: headingSize(block.level ?? 6, fontSize), lineHeight: undefined }];
+        return [
+          base,
+          styles.heading,
+          { fontSize: headingSize(block.level ?? 6, fontSize), lineHeight: undefined },
+        ];
       case 'quote':
         return [base, styles.quote];
       case 'item':

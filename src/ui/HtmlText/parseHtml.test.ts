@@ -11,17 +11,38 @@ const flat = (nodes: InlineNode[]): string =>
     })
     .join('');
 
-const texts = (html: string) => parseHtml(html).map((block) => (block.marker ? `${block.marker} ` : '') + flat(block.children));
+const texts = (html: string) =>
+  parseHtml(html).map((block) => (block.marker ? `${block.marker} ` : '') + flat(block.children));
 
 describe('parseHtml', () => {
   test.each([
-    ['script and style contents vanish', '<p>Hi<script>alert(1)</script> there</p><style>p{}</style>', ['Hi there']],
+    [
+      'script and style contents vanish',
+      '<p>Hi<script>alert(1)</script> there</p><style>p{}</style>',
+      ['Hi there'],
+    ],
     ['an unclosed script swallows the rest', '<p>Safe</p><script>steal()', ['Safe']],
-    ['event attributes and pictures are dropped', '<p onclick="x()">Tap<img src=x onerror="y()"></p>', ['Tap']],
-    ['entities are decoded, blanks collapsed', '<p>Rock &amp; roll&nbsp;&#8212;  &#x263A;\n now</p>', ['Rock & roll\u00a0\u2014 \u263a now']],
-    ['paragraphs, headings and lists are blocks', '<h2>Title</h2><p>One<p>Two<ol><li>a<li>b</ol><ul><li>c</li></ul>', ['Title', 'One', 'Two', '1. a', '2. b', '\u2022 c']],
+    [
+      'event attributes and pictures are dropped',
+      '<p onclick="x()">Tap<img src=x onerror="y()"></p>',
+      ['Tap'],
+    ],
+    [
+      'entities are decoded, blanks collapsed',
+      '<p>Rock &amp; roll&nbsp;&#8212;  &#x263A;\n now</p>',
+      ['Rock & roll\u00a0\u2014 \u263a now'],
+    ],
+    [
+      'paragraphs, headings and lists are blocks',
+      '<h2>Title</h2><p>One<p>Two<ol><li>a<li>b</ol><ul><li>c</li></ul>',
+      ['Title', 'One', 'Two', '1. a', '2. b', '\u2022 c'],
+    ],
     ['text outside tags still shows', 'Plain <em>words</em>', ['Plain words']],
-    ['comments and markup-looking text are not content', '<!-- hidden --><p>5 &lt; 6</p>', ['5 < 6']],
+    [
+      'comments and markup-looking text are not content',
+      '<!-- hidden --><p>5 &lt; 6</p>',
+      ['5 < 6'],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(texts(html)).toEqual(expected);
   });

@@ -25,23 +25,111 @@ type Element = { tag: string; href?: string; children: Node[] };
 type Node = Element | string;
 
 /** Dropped with everything inside them. */
-const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'head', 'title', 'textarea', 'select', 'button', 'form']);
-const VOID = new Set(['br', 'img', 'hr', 'input', 'meta', 'link', 'source', 'wbr', 'area', 'base', 'col', 'embed', 'param', 'track']);
-const BLOCKS = new Set(['p', 'div', 'section', 'article', 'header', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'ul', 'ol', 'blockquote', 'hr', 'table', 'tr']);
-const STYLES: Record<string, InlineStyle> = { b: 'bold', strong: 'bold', i: 'italic', em: 'italic', u: 'underline', ins: 'underline', s: 'strike', del: 'strike', strike: 'strike' };
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+  'button',
+  'form',
+]);
+const VOID = new Set([
+  'br',
+  'img',
+  'hr',
+  'input',
+  'meta',
+  'link',
+  'source',
+  'wbr',
+  'area',
+  'base',
+  'col',
+  'embed',
+  'param',
+  'track',
+]);
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'ul',
+  'ol',
+  'blockquote',
+  'hr',
+  'table',
+  'tr',
+]);
+const STYLES: Record<string, InlineStyle> = {
+  b: 'bold',
+  strong: 'bold',
+  i: 'italic',
+  em: 'italic',
+  u: 'underline',
+  ins: 'underline',
+  s: 'strike',
+  del: 'strike',
+  strike: 'strike',
+};
 
 const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', rsquo: '\u2019', lsquo: '\u2018',
-  rdquo: '\u201d', ldquo: '\u201c', mdash: '\u2014', ndash: '\u2013', hellip: '\u2026', copy: '\u00a9',
-  reg: '\u00ae', trade: '\u2122', eacute: '\u00e9', egrave: '\u00e8', aacute: '\u00e1', uuml: '\u00fc',
-  ouml: '\u00f6', auml: '\u00e4', ccedil: '\u00e7', ntilde: '\u00f1', middot: '\u00b7', bull: '\u2022',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  rsquo: '\u2019',
+  lsquo: '\u2018',
+  rdquo: '\u201d',
+  ldquo: '\u201c',
+  mdash: '\u2014',
+  ndash: '\u2013',
+  hellip: '\u2026',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+  eacute: '\u00e9',
+  egrave: '\u00e8',
+  aacute: '\u00e1',
+  uuml: '\u00fc',
+  ouml: '\u00f6',
+  auml: '\u00e4',
+  ccedil: '\u00e7',
+  ntilde: '\u00f1',
+  middot: '\u00b7',
+  bull: '\u2022',
 };
 
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
     if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+      const code =
+        body[1] === 'x' || body[1] === 'X'
+          ? parseInt(body.slice(2), 16)
+          : parseInt(body.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff
+        ? String.fromCodePoint(code)
+        : whole;
     }
     return NAMED_ENTITIES[body.toLowerCase()] ?? whole;
   });
@@ -55,7 +143,10 @@ export function safeHref(raw: string): string | undefined {
 }
 
 const attribute = (attributes: string, name: string): string | undefined => {
-  const match = new RegExp(`(?:^|\\s)${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(attributes);
+  const match = new RegExp(
+    `(?:^|\\s)${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`,
+    'i',
+  ).exec(attributes);
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 };
 
@@ -63,7 +154,8 @@ function parseTree(html: string): Element {
   const root: Element = { tag: '#root', children: [] };
   const stack: Element[] = [root];
   const top = () => stack[stack.length - 1];
-  const token = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>|<\?[^>]*>|<\/?([a-zA-Z][a-zA-Z0-9-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
+  const token =
+    /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>|<\?[^>]*>|<\/?([a-zA-Z][a-zA-Z0-9-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
   let last = 0;
   let match: RegExpExecArray | null;
   while ((match = token.exec(html)) !== null) {
@@ -102,7 +194,8 @@ function parseTree(html: string): Element {
 }
 
 function inline(node: Node): InlineNode[] {
-  if (typeof node === 'string') return [{ type: 'text', text: decodeEntities(node.replace(/\s+/g, ' ')) }];
+  if (typeof node === 'string')
+    return [{ type: 'text', text: decodeEntities(node.replace(/\s+/g, ' ')) }];
   if (node.tag === 'br') return [{ type: 'break' }];
   if (node.tag === 'img' || node.tag === 'hr') return [];
   const children = node.children.flatMap(inline);
@@ -114,7 +207,9 @@ function inline(node: Node): InlineNode[] {
 }
 
 const hasText = (nodes: InlineNode[]): boolean =>
-  nodes.some((node) => (node.type === 'text' ? node.text.trim() !== '' : node.type === 'span' && hasText(node.children)));
+  nodes.some((node) =>
+    node.type === 'text' ? node.text.trim() !== '' : node.type === 'span' && hasText(node.children),
+  );
 
 /** Trims the blanks at both ends of a block's text. */
 function trimEnds(nodes: InlineNode[]): InlineNode[] {

@@ -9,13 +9,7 @@ export type { IconProps } from '../IconProps';
 export function Icon({ name, size = 14, color, style }: IconProps) {
   const { picture, paths, paint } = useIconPaint(name, color);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      testID={`icon-${picture}`}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={`icon-${picture}`}>
       {paths.map((d) => (
         <Path key={d} d={d} {...paint} />
       ))}

@@ -13,7 +13,14 @@ export function Icon({ name, size = 14, color, style }: IconProps) {
   const { picture, paths, paint } = useIconPaint(name, color);
   return (
     <View style={[{ width: size, height: size }, style]}>
-      <svg width={size} height={size} viewBox="0 0 24 24" data-testid={`icon-${picture}`} aria-hidden focusable={false}>
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        data-testid={`icon-${picture}`}
+        aria-hidden
+        focusable={false}
+      >
         {paths.map((d) => (
           <path key={d} d={d} {...paint} />
         ))}

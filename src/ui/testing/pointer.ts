@@ -2,7 +2,9 @@ import { act } from 'react';
 
 /** Pointer gestures as the browser sends them, for the press responder of React Native Web. */
 const mouse = (type: string, target: Element) =>
-  target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 }));
+  target.dispatchEvent(
+    new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 }),
+  );
 
 export async function fingerDown(target: Element | null): Promise<void> {
   if (!target) throw new Error('Nothing to press');
@@ -26,7 +28,11 @@ export async function pressKey(key: string): Promise<void> {
 
 /** The element with this accessibility label anywhere on the page (sheets render outside the container). */
 export function byLabel(label: string): HTMLElement | null {
-  return Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find((el) => el.getAttribute('aria-label') === label) ?? null;
+  return (
+    Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label]')).find(
+      (el) => el.getAttribute('aria-label') === label,
+    ) ?? null
+  );
 }
 
 export function byTestId(id: string): HTMLElement | null {

@@ -10,7 +10,10 @@ export function installBrowserApis(): void {
   if (!scope.TextEncoder) scope.TextEncoder = TextEncoder;
   if (!scope.TextDecoder) scope.TextDecoder = TextDecoder;
   if (!globalThis.crypto.subtle) {
-    Object.defineProperty(globalThis.crypto, 'subtle', { value: webcrypto.subtle, configurable: true });
+    Object.defineProperty(globalThis.crypto, 'subtle', {
+      value: webcrypto.subtle,
+      configurable: true,
+    });
   }
   if (typeof scope.fetch !== 'function') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

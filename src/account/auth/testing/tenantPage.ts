@@ -7,11 +7,16 @@ function send(url: string, method: 'GET' | 'POST', form?: Record<string, string>
     const payload = form ? new URLSearchParams(form).toString() : undefined;
     const request = http.request(
       url,
-      { method, headers: payload ? { 'content-type': 'application/x-www-form-urlencoded' } : undefined },
+      {
+        method,
+        headers: payload ? { 'content-type': 'application/x-www-form-urlencoded' } : undefined,
+      },
       (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+        );
       },
     );
     request.on('error', reject);
@@ -35,24 +40,42 @@ export type PageChoice =
 export async function answerTenantPage(authorizeUrl: string, action: PageChoice): Promise<string> {
   const page = await send(authorizeUrl, 'GET');
   const tx = /name="tx" value="([^"]+)"/.exec(page.body)?.[1];
-  if (page.status !== 200 || !tx) throw new Error(`The tenant page did not open (${page.status}): ${page.body}`);
-  const formAction = /<form method="post" action="([^"]+)"/.exec(page.body)?.[1] ?? authorizeUrl.split('?')[0];
+  if (page.status !== 200 || !tx)
+    throw new Error(`The tenant page did not open (${page.status}): ${page.body}`);
+  const formAction =
+    /<form method="post" action="([^"]+)"/.exec(page.body)?.[1] ?? authorizeUrl.split('?')[0];
   const fields: Record<string, string> = { tx, choice: action.choice };
   for (const [key, value] of Object.entries(action)) if (key !== 'choice') fields[key] = value;
   if (action.choice === 'signup' || action.choice === 'reset') fields.confirm = action.password;
   const answer = await send(formAction.replace(/&amp;/g, '&'), 'POST', fields);
   const location = answer.headers.location;
-  if (answer.status !== 302 || !location) throw new Error(`The tenant did not redirect (${answer.status}): ${answer.body}`);
+  if (answer.status !== 302 || !location)
+    throw new Error(`The tenant did not redirect (${answer.status}): ${answer.body}`);
   return location;
 }
 
 /** The fixed local test accounts (server-side data file). */
-export function testAccounts(): { email: string; password: string; givenName: string; familyName: string }[] {
-  return (require('../../../../server/account/testAccounts.json') as { accounts: ReturnType<typeof testAccounts> }).accounts;
+export function testAccounts(): {
+  email: string;
+  password: string;
+  givenName: string;
+  familyName: string;
+}[] {
+  return (
+    require('../../../../server/account/testAccounts.json') as {
+      accounts: ReturnType<typeof testAccounts>;
+    }
+  ).accounts;
 }
 
-export function postForm(url: string, form: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }> {
-  return send(url, 'POST', form).then((answer) => ({ status: answer.status, json: JSON.parse(answer.body || '{}') }));
+export function postForm(
+  url: string,
+  form: Record<string, string>,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  return send(url, 'POST', form).then((answer) => ({
+    status: answer.status,
+    json: JSON.parse(answer.body || '{}'),
+  }));
 }
 
 export const TENANT = '/b2c/solvaralocal.onmicrosoft.com';
@@ -93,6 +116,12 @@ export async function obtainTokens(
     code_verifier: verifier,
     scope,
   });
-  if (answer.status !== 200) throw new Error(`Token request failed: ${JSON.stringify(answer.json)}`);
-  return answer.json as { access_token: string; refresh_token: string; expires_in: number; issued_at: number };
+  if (answer.status !== 200)
+    throw new Error(`Token request failed: ${JSON.stringify(answer.json)}`);
+  return answer.json as {
+    access_token: string;
+    refresh_token: string;
+    expires_in: number;
+    issued_at: number;
+  };
 }

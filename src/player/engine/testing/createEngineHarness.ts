@@ -35,7 +35,8 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
   const player = createPlayerStore();
   const reporterCalls: ReporterCall[] = [];
   const reporter: PlaybackReporter = {
-    startData: (channelTitle, mediaResource) => void reporterCalls.push({ op: 'startData', channelTitle, mediaResource }),
+    startData: (channelTitle, mediaResource) =>
+      void reporterCalls.push({ op: 'startData', channelTitle, mediaResource }),
     joinTime: (milliseconds) => void reporterCalls.push({ op: 'joinTime', milliseconds }),
     stop: () => void reporterCalls.push({ op: 'stop' }),
     error: (failure, resource) => void reporterCalls.push({ op: 'error', failure, resource }),
@@ -49,7 +50,10 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
     ...player.actions,
     getLastPlayed: async (sourceId: number | string) => void lastPlayedCalls.push(sourceId),
     getLastPlayedData: async (title: string, artist: string, sourceId: number | string) => {
-      player.store.dispatch({ type: 'last_attempted_song', payload: { songTitle: title, artistName: artist } });
+      player.store.dispatch({
+        type: 'last_attempted_song',
+        payload: { songTitle: title, artistName: artist },
+      });
       lookups.push({ title, artist, sourceId });
       const answer = options.songs?.[title];
       if (answer?.length) {
@@ -63,7 +67,9 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
     resolved.push(sourceId);
     await Promise.resolve();
     if (resolutionFails) return false;
-    actions.updateStreamUrl(`http://radio.test/live/${sourceId}/index.m3u8?session=${resolved.length}`);
+    actions.updateStreamUrl(
+      `http://radio.test/live/${sourceId}/index.m3u8?session=${resolved.length}`,
+    );
     return true;
   };
   const playFailureNotices: number[] = [];
@@ -110,7 +116,8 @@ export function createEngineHarness(options: { songs?: Record<string, Song[]> } 
     },
     /** A press on play as the play button makes it, then the engine's work. */
     async pressPlay() {
-      if (player.store.getState().lastAudioAction === 'play') actions.updateLastAudioAction('clear');
+      if (player.store.getState().lastAudioAction === 'play')
+        actions.updateLastAudioAction('clear');
       actions.updateLastAudioAction('play');
       await settle();
     },

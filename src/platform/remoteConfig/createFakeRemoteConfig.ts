@@ -1,2 +1,0 @@
-// Older test imports; the double lives in testDouble.ts.
-export * from './testDouble';

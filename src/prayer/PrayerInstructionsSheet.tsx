@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { linking } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { ThemedText } from '@/ui/ThemedText';
@@ -11,7 +12,9 @@ import { usePrayerActions, usePrayerState } from './PrayerContext';
 import { PrayerModal } from './PrayerModal';
 
 // The HTML reader loads with the sheet, not with the app's first bundle.
-const InstructionsHtml = lazy(() => import('./InstructionsHtml'));
+const HtmlText = lazy(() => import('@/ui/HtmlText').then((kit) => ({ default: kit.HtmlText })));
+const instructionLinkSchemes = ['http', 'https'] as const;
+const openInstructionLink = (url: string) => void linking.openURL(url);
 
 const PLACEHOLDER = 'Loading...';
 
@@ -45,9 +48,13 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
         <ScrollView style={styles.scroll}>
           {prayerInstruction !== '' && visible ? (
             <Suspense fallback={<ThemedText>{PLACEHOLDER}</ThemedText>}>
-              <InstructionsHtml
+              <HtmlText
+                accessibilityLabel="Instructions"
                 html={instructionsDocument(prayerInstruction, textColor)}
                 color={textColor}
+                fontSize={17}
+                linkSchemes={instructionLinkSchemes}
+                onLinkPress={openInstructionLink}
               />
             </Suspense>
           ) : (

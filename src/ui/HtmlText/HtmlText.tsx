@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Colors';
-import { parseHtml, type HtmlBlock, type InlineNode } from './parseHtml';
+import { parseHtml, type HtmlBlock, type InlineNode, type LinkScheme } from './parseHtml';
 
 export type HtmlTextProps = {
   html: string;
@@ -17,8 +17,11 @@ export type HtmlTextProps = {
   color: string;
   /** the only way a link inside the text is opened */
   onLinkPress: (url: string) => void;
+  /** the schemes a link may have to stay a link (default: http, https, mailto, tel) */
+  linkSchemes?: readonly LinkScheme[];
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
 };
 
 const inlineStyles: Record<string, TextStyle> = {
@@ -41,6 +44,7 @@ function renderInline(
     return (
       <Text
         key={key}
+        role="link"
         accessibilityRole="link"
         style={[node.style ? inlineStyles[node.style] : null, styles.link]}
         onPress={() => onLinkPress(href)}
@@ -62,8 +66,16 @@ const headingSize = (level: number, base: number) => base + Math.max(0, 7 - leve
  * Formatted text from HTML that a service sends. Nothing of the markup runs: the text is read
  * into a few kinds of block and run and drawn as native text; links go to `onLinkPress`.
  */
-export function HtmlText({ html, color, onLinkPress, fontSize = 15, style }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
+export function HtmlText({
+  html,
+  color,
+  onLinkPress,
+  linkSchemes,
+  fontSize = 15,
+  style,
+  accessibilityLabel,
+}: HtmlTextProps) {
+  const blocks = useMemo(() => parseHtml(html, { linkSchemes }), [html, linkSchemes]);
   const base: TextStyle = { color, fontSize, lineHeight: Math.round(fontSize * 1.45) };
   const blockStyle = (block: HtmlBlock): StyleProp<TextStyle> => {
     switch (block.kind) {
@@ -82,7 +94,7 @@ export function HtmlText({ html, color, onLinkPress, fontSize = 15, style }: Htm
     }
   };
   return (
-    <View style={[styles.body, style]}>
+    <View style={[styles.body, style]} accessibilityLabel={accessibilityLabel}>
       {blocks.map((block, index) => (
         <Text key={index} style={blockStyle(block)}>
           {block.marker ? `${block.marker} ` : null}

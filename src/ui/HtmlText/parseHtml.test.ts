@@ -43,6 +43,28 @@ describe('parseHtml', () => {
       '<!-- hidden --><p>5 &lt; 6</p>',
       ['5 < 6'],
     ],
+    ['a script hidden in a comment', '<!-- <script>x</script> -->ok', ['ok']],
+    [
+      'nested frames go with their content',
+      '<iframe><iframe></iframe>hidden</iframe>shown',
+      ['shown'],
+    ],
+    [
+      'void elements of the dropped kind take nothing with them',
+      '<meta charset=x><link rel=x>after',
+      ['after'],
+    ],
+    [
+      'media and forms go with their content',
+      '<video>v</video><form><p>f</p></form>kept',
+      ['kept'],
+    ],
+    ['a number that names no character', '<p>a&#0;b&#x110000;c</p>', ['a\ufffdb\ufffdc']],
+    [
+      'the instructions document: font rule, break and coloured wrapper',
+      '<style>html * { font-family: Sans-Serif !important }</style><br><div style="color: #fff !important;"><p><strong>Pray</strong> &amp; <em>trust</em></p><ul><li>One</li><li>Two<br>lines</li></ul></div>',
+      ['Pray & trust', '\u2022 One', '\u2022 Two\nlines'],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(texts(html)).toEqual(expected);
   });
@@ -56,8 +78,18 @@ describe('parseHtml', () => {
     ).toEqual(['[site](https://example.test/a?b=1&c=2) bad hidden [mail](mailto:hi@example.test)']);
   });
 
+  test('a caller that follows only web links gets mail and phone addresses as text', () => {
+    const html = '<p><a href="https://example.test/">site</a> <a href="tel:+15550100">call</a></p>';
+    expect(
+      parseHtml(html, { linkSchemes: ['http', 'https'] }).map((block) => flat(block.children)),
+    ).toEqual(['[site](https://example.test/) call']);
+    expect(safeHref('mailto:hi@example.test', ['http', 'https'])).toBeUndefined();
+  });
+
   test.each([
     ['https://example.test', 'https://example.test'],
+    ['http://127.0.0.1:8080/site/ministry', 'http://127.0.0.1:8080/site/ministry'],
+    [' JaVaScRiPt:alert(1)', undefined],
     ['tel:+15550100', 'tel:+15550100'],
     ['JAVASCRIPT:alert(1)', undefined],
     ['data:text/html,<script>', undefined],

@@ -1,9 +1,15 @@
 /**
- * A small, lenient reader of the HTML that services send for display (biographies,
+ * A small, lenient reader of the HTML that services send for display (biographies, prayer
  * instructions). It keeps text and a handful of formatting tags and nothing else: no script,
- * style, frame, event attribute or picture survives, and a link keeps only an http(s), mailto
- * or tel address.
+ * style, frame, form, media, event attribute, inline style or picture survives, and a link keeps
+ * only an address whose scheme the caller allows.
  */
+
+/** The schemes a link may keep; anything else becomes plain text. */
+export type LinkScheme = 'http' | 'https' | 'mailto' | 'tel';
+const ALL_LINKS: readonly LinkScheme[] = ['http', 'https', 'mailto', 'tel'];
+
+export type ParseHtmlOptions = { linkSchemes?: readonly LinkScheme[] };
 
 export type InlineStyle = 'bold' | 'italic' | 'underline' | 'strike';
 
@@ -29,8 +35,11 @@ const DROPPED = new Set([
   'script',
   'style',
   'iframe',
+  'frame',
+  'frameset',
   'object',
   'embed',
+  'applet',
   'noscript',
   'template',
   'svg',
@@ -41,6 +50,12 @@ const DROPPED = new Set([
   'select',
   'button',
   'form',
+  'video',
+  'audio',
+  'canvas',
+  'link',
+  'meta',
+  'base',
 ]);
 const VOID = new Set([
   'br',
@@ -127,19 +142,44 @@ export function decodeEntities(text: string): string {
         body[1] === 'x' || body[1] === 'X'
           ? parseInt(body.slice(2), 16)
           : parseInt(body.slice(1), 10);
+      // As browsers do, a number that names no character reads as the replacement character.
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff
         ? String.fromCodePoint(code)
-        : whole;
+        : '\ufffd';
     }
     return NAMED_ENTITIES[body.toLowerCase()] ?? whole;
   });
 }
 
+const schemePrefix: Record<LinkScheme, string> = {
+  http: 'http://',
+  https: 'https://',
+  mailto: 'mailto:',
+  tel: 'tel:',
+};
+
 /** The address of a link, when it is one the app may open. */
-export function safeHref(raw: string): string | undefined {
+export function safeHref(
+  raw: string,
+  schemes: readonly LinkScheme[] = ALL_LINKS,
+): string | undefined {
   // Control characters and blanks inside a scheme are a classic way to hide "javascript:".
   const href = decodeEntities(raw).replace(/[\u0000-\u001f\u007f\s]+/g, '');
-  return /^(https?:\/\/|mailto:|tel:)/i.test(href) ? href : undefined;
+  const lower = href.toLowerCase();
+  return schemes.some((scheme) => lower.startsWith(schemePrefix[scheme])) ? href : undefined;
+}
+
+/** Where the end tag that closes a dropped element ends, counting nested ones of its name. */
+function endOfDropped(html: string, name: string, from: number): number {
+  const tags = new RegExp(`<(/?)${name}(?=[\\s/>])[^>]*>`, 'ig');
+  tags.lastIndex = from;
+  let depth = 1;
+  for (let match = tags.exec(html); match; match = tags.exec(html)) {
+    depth += match[1] === '/' ? -1 : match[0].endsWith('/>') ? 0 : 1;
+    if (depth === 0) return tags.lastIndex;
+  }
+  // An unclosed one swallows the rest.
+  return html.length;
 }
 
 const attribute = (attributes: string, name: string): string | undefined => {
@@ -150,7 +190,7 @@ const attribute = (attributes: string, name: string): string | undefined => {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 };
 
-function parseTree(html: string): Element {
+function parseTree(html: string, schemes: readonly LinkScheme[]): Element {
   const root: Element = { tag: '#root', children: [] };
   const stack: Element[] = [root];
   const top = () => stack[stack.length - 1];
@@ -170,18 +210,17 @@ function parseTree(html: string): Element {
       continue;
     }
     if (DROPPED.has(name)) {
-      // Skip to the matching end tag; an unclosed one swallows the rest.
-      const end = new RegExp(`</${name}\\s*>`, 'ig');
-      end.lastIndex = last;
-      const closeMatch = end.exec(html);
-      last = closeMatch ? end.lastIndex : html.length;
-      token.lastIndex = last;
+      // A void one has no content to skip.
+      if (!VOID.has(name) && !match[0].endsWith('/>')) {
+        last = endOfDropped(html, name, last);
+        token.lastIndex = last;
+      }
       continue;
     }
     const element: Element = { tag: name, children: [] };
     if (name === 'a') {
       const href = attribute(match[2] ?? '', 'href');
-      if (href !== undefined) element.href = safeHref(href);
+      if (href !== undefined) element.href = safeHref(href, schemes);
     }
     // A block closes an open paragraph, and a list item an open one, as browsers do.
     if (BLOCKS.has(name) && top().tag === 'p') stack.pop();
@@ -229,7 +268,7 @@ function trimEnds(nodes: InlineNode[]): InlineNode[] {
 }
 
 /** The blocks of an HTML text, each with its formatted runs. */
-export function parseHtml(html: string): HtmlBlock[] {
+export function parseHtml(html: string, options: ParseHtmlOptions = {}): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let loose: InlineNode[] = [];
   const flush = () => {
@@ -265,7 +304,7 @@ export function parseHtml(html: string): HtmlBlock[] {
       }
     }
   };
-  walk(parseTree(html).children);
+  walk(parseTree(html, options.linkSchemes ?? ALL_LINKS).children);
   flush();
   return blocks;
 }

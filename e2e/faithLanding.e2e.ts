@@ -1,26 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { gatewayGet } from './support/gateway';
 import { grace, openTab, reachMainTabs, samuel, signInFromMore } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { verseDate } from '../src/content/verseDate';
 
 type Post = { id: number | string; blogId: number | string; title: string; category: string };
 type WallAnswer = { prayers: { id: number; prayerText: string }[] };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  // Sheets slide and fade in: take the pictures once they stand still.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const file = testInfo.outputPath(`${name}-${scheme}.png`);
-    await page.screenshot({ path: file });
-    await testInfo.attach(`${name}-${scheme}`, { path: file, contentType: 'image/png' });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const dialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
@@ -63,7 +50,7 @@ test('the Faith landing shows its buttons, the faith blog and the verses; a card
     `/GetVersesByDate?siteId=1&pagesize=3&startDate=${encodeURIComponent(verseDate())}`,
   );
   await expect(page.getByRole('link', { name: Verses[0].ReferenceText })).toBeVisible();
-  await shoot(page, testInfo, 'faith-landing');
+  await shootBothSchemes(page, testInfo, 'faith-landing');
 
   await card.click();
   const frame = page.locator('iframe');
@@ -90,7 +77,7 @@ test('a guest writes a request, is told what is missing, submits it and is invit
   await openRequestForm(page);
   const email = page.getByRole('textbox', { name: 'Email address' });
   await expect(email).toHaveAttribute('autocomplete', 'email');
-  await shoot(page, testInfo, 'request-form');
+  await shootBothSchemes(page, testInfo, 'request-form');
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter your email address.')).toBeVisible();
@@ -112,7 +99,7 @@ test('a guest writes a request, is told what is missing, submits it and is invit
     page.getByText('Your prayer has been submitted and our community will be praying for you.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create an Account' })).toBeVisible();
-  await shoot(page, testInfo, 'request-submitted');
+  await shootBothSchemes(page, testInfo, 'request-submitted');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Prayer Request', { exact: true })).toBeHidden();
 });
@@ -157,7 +144,7 @@ test('"Cancel" with something written asks "Wait!"; "Leave" throws the request a
   await requestText.fill('Healing for my father');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Wait!')).toBeVisible();
-  await shoot(page, testInfo, 'leave-confirmation');
+  await shootBothSchemes(page, testInfo, 'leave-confirmation');
   await page.getByRole('button', { name: 'Stay' }).click();
   await expect(page.getByText('Wait!')).toBeHidden();
   await expect(requestText).toHaveValue('Healing for my father');

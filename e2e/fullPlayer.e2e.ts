@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
+import { gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
 import { catalogueSongs } from '../server/data/musicCatalogue';
@@ -58,18 +60,11 @@ async function openFullPlayer(page: Page) {
   await expect(fullPlayer(page)).toBeVisible();
 }
 
-async function screenshots(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const screenshots = (page: Page, name: string) => shootBothSchemes(page, test.info(), name);
 
 const favoritesAt = async (page: Page, baseURL: string, sub: string) => {
   const answer = await page.request.get(
-    `${baseURL}/gateway/profiles/v1/favorites/${sub}?networkId=1`,
+    `${baseURL}${gatewayPath('PROFILES_API', `/favorites/${sub}?networkId=1`)}`,
     {
       headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
     },

@@ -1,4 +1,5 @@
 import { openTab, reachMainTabs } from './support/journeys';
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 const schemes = [
@@ -54,9 +55,7 @@ for (const { scheme, body } of schemes) {
       expect(look.body).toBe(body);
       expect(look.overscroll).toBe('none');
 
-      const shot = testInfo.outputPath(`kit-${scheme}.png`);
-      await page.screenshot({ path: shot });
-      await testInfo.attach(`kit-${scheme}`, { path: shot, contentType: 'image/png' });
+      await shoot(page, testInfo, `kit-${scheme}`);
     });
 
     test('the main tabs draw the kit tab bar: focused tab in primary, no button for "Web"', async ({
@@ -77,9 +76,7 @@ for (const { scheme, body } of schemes) {
       await faith.click();
       await expect(faith).toHaveAttribute('aria-selected', 'true');
       await expect(faith.getByText('Faith')).toHaveCSS('color', 'rgb(0, 174, 239)');
-      const shot = testInfo.outputPath(`tabs-${scheme}.png`);
-      await page.screenshot({ path: shot });
-      await testInfo.attach(`tabs-${scheme}`, { path: shot, contentType: 'image/png' });
+      await shoot(page, testInfo, `tabs-${scheme}`);
     });
 
     test('shows the offline banner while the network is gone and hides it when it returns', async ({
@@ -91,9 +88,7 @@ for (const { scheme, body } of schemes) {
 
       await page.context().setOffline(true);
       await expect(banner).toBeVisible();
-      const shot = testInfo.outputPath(`offline-${scheme}.png`);
-      await page.screenshot({ path: shot });
-      await testInfo.attach(`offline-${scheme}`, { path: shot, contentType: 'image/png' });
+      await shoot(page, testInfo, `offline-${scheme}`);
 
       await page.context().setOffline(false);
       await expect(banner).toHaveCount(0);

@@ -1,10 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { BUILD_NUMBER } from './support/appBuild';
 import { waitForCollectorEntry, type CollectorEntry } from './support/collector';
+import { gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { SETTINGS } from '../src/core/config/SETTINGS';
@@ -22,17 +24,6 @@ type Mail = { FromEmail: string; ToEmail: string; Subject: string; Body: string 
 
 const brand = localBuildSettings.brand;
 const version = `Version ${appConfig.version} (${BUILD_NUMBER})`;
-
-/** Saves the page as it is in the light and in the dark scheme. */
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const shot = testInfo.outputPath(`${name}-${scheme}.png`);
-    await page.screenshot({ path: shot });
-    await testInfo.attach(`${name}-${scheme}`, { path: shot, contentType: 'image/png' });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function openMore(page: Page) {
   await reachMainTabs(page);
@@ -71,7 +62,7 @@ test.describe('More tab', () => {
     await openMore(page);
     await expect(row(page, 'Sign in or create account')).toBeVisible();
     await expect(row(page, 'Sign Out')).toHaveCount(0);
-    await shoot(page, testInfo, 'more');
+    await shootBothSchemes(page, testInfo, 'more');
 
     await row(page, 'App Feedback').click();
     await expect(page.getByText('Feedback', { exact: true })).toBeVisible();
@@ -93,12 +84,12 @@ test.describe('More tab', () => {
     await row(page, 'Comment').click();
     await expect(page.getByText('Feedback Category')).toHaveCount(0);
     await expect(row(page, 'Comment')).toBeVisible();
-    await shoot(page, testInfo, 'feedback-form');
+    await shootBothSchemes(page, testInfo, 'feedback-form');
     await row(page, 'Submit').click();
     await expect(
       page.getByText('Your feedback has been submitted and will be reviewed shortly, Thank you!'),
     ).toBeVisible();
-    await shoot(page, testInfo, 'feedback-submitted');
+    await shootBothSchemes(page, testInfo, 'feedback-submitted');
     await row(page, 'Done').click();
     await expect(page.getByText('Your feedback has been submitted', { exact: false })).toHaveCount(
       0,
@@ -147,13 +138,13 @@ test.describe('More tab', () => {
     await expect(row(page, 'Sign Out')).toBeVisible();
     const firstNameSwitch = page.getByRole('switch', { name: 'Show info on requests?' });
     await expect(firstNameSwitch).toBeChecked();
-    await shoot(page, testInfo, 'more-signed-in');
+    await shootBothSchemes(page, testInfo, 'more-signed-in');
 
     await row(page, 'Help: Show info on requests?').click();
     await expect(
       page.getByText('your requests will display as "Anonymous".', { exact: false }),
     ).toBeVisible();
-    await shoot(page, testInfo, 'first-name-help');
+    await shootBothSchemes(page, testInfo, 'first-name-help');
     await row(page, 'Ok').click();
     await expect(page.getByText('"Anonymous"', { exact: false })).toHaveCount(0);
 
@@ -168,7 +159,7 @@ test.describe('More tab', () => {
     await expect
       .poll(async () => {
         const answer = await page.request.get(
-          `${baseURL}/gateway/prayer/v2/api/PrayerApi/GetUserAppPreferences`,
+          `${baseURL}${gatewayPath('PRAYER_API', '/GetUserAppPreferences')}`,
           {
             params: { userEmail: grace.email },
             headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
@@ -199,7 +190,7 @@ test.describe('More tab', () => {
     await expect(page.getByLabel('Feedback', { exact: true })).toBeVisible();
     await row(page, 'Cancel').click();
     await expect(page.getByText('Wait!')).toBeVisible();
-    await shoot(page, testInfo, 'feedback-wait');
+    await shootBothSchemes(page, testInfo, 'feedback-wait');
     await row(page, 'Stay').click();
     await expect(page.getByText('Wait!')).toHaveCount(0);
     await page.getByLabel('Feedback', { exact: true }).fill('Half a thought');
@@ -299,7 +290,7 @@ test.describe('More tab', () => {
       .poll(async () => (await audio(page)).time, { timeout: 15_000 })
       .toBeGreaterThan(start + 1);
     await panel.scrollIntoViewIfNeeded();
-    await shoot(page, testInfo, 'debug-panel');
+    await shootBothSchemes(page, testInfo, 'debug-panel');
 
     await panel.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(panel.getByLabel('Custom stream address')).toHaveValue('');

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
+import { gatewayPath } from './support/gateway';
 import { openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { catalogueArtists } from '../server/data/musicCatalogue';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
@@ -34,7 +36,7 @@ async function standClockWithLyricsNearby(
     const epochMs = start - step * 5 * 60_000;
     await control.call('POST', '/__control/music/clock', { epochMs });
     const answer = await page.request.get(
-      `${baseURL}/gateway/music/v1/LastPlayedMaster?platform=mobile&sourceId=5&limit=4`,
+      `${baseURL}${gatewayPath('MUSIC_API', '/LastPlayedMaster?platform=mobile&sourceId=5&limit=4')}`,
       {
         headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
       },
@@ -50,17 +52,8 @@ const artistPictures = new RegExp(
   `^(${catalogueArtists.map((artist) => escape(artist.imageAltText)).join('|')})$`,
 );
 
-async function screenshots(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({
-      path: test.info().outputPath(`${name}-${scheme}.png`),
-      fullPage: true,
-    });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const screenshots = (page: Page, name: string) =>
+  shootBothSchemes(page, test.info(), name, { fullPage: true });
 
 const lastPlayedRows = (page: Page) =>
   page.getByTestId('last-played').getByRole('button', { name: /, / });

@@ -1,4 +1,5 @@
 import { passStartUp, reachMainTabs } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
 // This journey is about the worker itself.
@@ -25,11 +26,7 @@ test('after one visit, a reload without a connection shows the offline screen; t
   await page.reload();
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: 'Music' })).toBeHidden();
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: test.info().outputPath(`offline-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await shootBothSchemes(page, test.info(), 'offline');
 
   await context.setOffline(false);
   await passStartUp(page);

@@ -1,28 +1,16 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BUILD_NUMBER } from './support/appBuild';
 import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { expectRoute, ONBOARDING_ROUTES, routesSeen } from './support/routes';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import type { TokenRequestRecord } from '../server/account/authControl';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { HAS_LAUNCHED_KEY } from '../src/core/config/SETTINGS';
 
 const GATEWAY = localBuildSettings.gatewayUrl;
-
-/** Saves a screenshot of the page in both schemes under the test's output folder. */
-async function shootBothSchemes(page: Page, testInfo: TestInfo, name: string) {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    // one frame for the scheme change to be drawn
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    const shot = testInfo.outputPath(`${name}-${colorScheme}.png`);
-    await page.screenshot({ path: shot });
-    await testInfo.attach(`${name}-${colorScheme}`, { path: shot, contentType: 'image/png' });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const launchMarker = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), HAS_LAUNCHED_KEY);

@@ -1,31 +1,21 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { gatewayGet, gatewaySend } from './support/gateway';
+import { gatewayGet, gatewaySend, gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, samuel, signInFromMore } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
 type Stats = { youPrayedFor: number; prayersToday: number };
 type WallAnswer = { prayers: { id: number; prayerText?: string }[] };
 type HistoryEntry = { prayerId: number; prayerText: string };
 
-const WALL = '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats';
+const WALL = gatewayPath('PRAYER_API', '/GetPrayerWithStats');
 const q = encodeURIComponent;
 const offset = () => new Date().getTimezoneOffset() + 0;
 const prayButton = (page: Page) => page.getByRole('button', { name: /^I Prayed/ }).last();
 
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  // Sheets slide and fade in: take the pictures once they stand still.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const file = testInfo.outputPath(`${name}-${scheme}.png`);
-    await page.screenshot({ path: file, fullPage: true });
-    await testInfo.attach(`${name}-${scheme}`, { path: file, contentType: 'image/png' });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shoot = (page: Page, testInfo: TestInfo, name: string) =>
+  shootBothSchemes(page, testInfo, name, { fullPage: true });
 
 async function openWallAsGrace(page: Page) {
   await reachMainTabs(page);

@@ -1,9 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { gatewayPath } from './support/gateway';
 import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
-const WALL = '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats';
+const WALL = gatewayPath('PRAYER_API', '/GetPrayerWithStats');
 
 type WallAnswer = { prayers: { id: number; prayerText?: string; categoryID?: number }[] };
 
@@ -22,23 +24,13 @@ async function openWall(page: Page): Promise<WallAnswer> {
   return answer;
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  // let a sheet's fade or slide finish first
-  await page.waitForTimeout(600);
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test('praying three requests in a row counts down and fills the goal ring', async ({
   page,
 }, testInfo) => {
   const first = await openWall(page);
   await expect(card(page)).toContainText(first.prayers[0].prayerText?.trim().slice(0, 30) ?? '');
   await expect(page.getByText('Prayers Waiting')).toBeVisible();
-  await shoot(page, testInfo, 'wall');
+  await shootBothSchemes(page, testInfo, 'wall');
 
   let shown = first.prayers[0].id;
   for (const percent of [10, 20, 30]) {
@@ -70,7 +62,7 @@ test('skip with a reason, read the instructions, pray in focus mode', async ({
     await expect(page.getByText('can you give us some feedback?')).toBeHidden({ timeout: 500 });
   }).toPass();
   await page.getByRole('button', { name: 'Skip' }).click();
-  await shoot(page, testInfo, 'skip');
+  await shootBothSchemes(page, testInfo, 'skip');
   const skipped = page.waitForRequest((request) => request.url().endsWith('/SkipPrayer'));
   await page.getByRole('button', { name: "It's offensive" }).click();
   expect((await skipped).postDataJSON()).toMatchObject({ userEmail: grace.email, skipReasonId: 2 });
@@ -79,14 +71,14 @@ test('skip with a reason, read the instructions, pray in focus mode', async ({
   await page.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByText('Prayer Instructions')).toBeVisible();
   await expect(page.getByText(/^Praying for /)).toBeVisible();
-  await shoot(page, testInfo, 'instructions');
+  await shootBothSchemes(page, testInfo, 'instructions');
   await page.getByRole('button', { name: 'Return to Prayer' }).click();
   await expect(page.getByText('Prayer Instructions')).toBeHidden();
 
   await page.getByRole('button', { name: 'Focus' }).click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeVisible();
-  await shoot(page, testInfo, 'focus');
+  await shootBothSchemes(page, testInfo, 'focus');
   const prayed = page.waitForRequest((request) => request.url().endsWith('/PrayedForYou'));
   const next = page.waitForResponse((response) => response.url().includes(WALL));
   await prayButton(page).click();
@@ -116,7 +108,7 @@ test('the category filter narrows the wall and is still set after a reload', asy
   await page.getByRole('button', { name: 'Deselect All' }).click();
   await page.getByRole('button', { name: 'Grief' }).click();
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
-  await shoot(page, testInfo, 'filter');
+  await shootBothSchemes(page, testInfo, 'filter');
   const filtered = page.waitForResponse((response) => response.url().includes(WALL));
   await page.getByRole('button', { name: 'Save' }).click();
   const response = await filtered;
@@ -162,7 +154,7 @@ test('going too fast locks the wall for a minute, then it goes on by itself', as
   await expect(page.getByRole('button', { name: 'Filter' })).toBeEnabled();
   await expect(card(page)).toContainText('Unlocking in');
   await expect(card(page)).toContainText('60');
-  await shoot(page, testInfo, 'lockout');
+  await shootBothSchemes(page, testInfo, 'lockout');
 
   await control.call('POST', '/__control/prayer/unlock', { userEmail: grace.email });
   const next = page.waitForResponse((response) => response.url().includes(WALL));
@@ -183,7 +175,7 @@ test('an empty wall says so; a failed fetch recovers with a refresh', async ({
     await expect(page.getByRole('button', { name })).toBeDisabled();
   }
   await expect(page.getByRole('button', { name: 'Filter' })).toBeEnabled();
-  await shoot(page, testInfo, 'empty');
+  await shootBothSchemes(page, testInfo, 'empty');
 
   await control.reset();
   await control.script({ method: 'GET', path: WALL, status: 500, times: 1 });
@@ -209,7 +201,7 @@ test('the daily goal is adjusted with the slider; "Cancel" keeps the stored goal
   await expect(page.getByLabel('Selected goal 10')).toBeVisible();
   await page.getByLabel('Goal slider').focus();
   await page.keyboard.press('ArrowLeft');
-  await shoot(page, testInfo, 'goal');
+  await shootBothSchemes(page, testInfo, 'goal');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: /^Daily Goal: 0 of 5/ })).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { grace, openTab, reachMainTabs } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
@@ -29,9 +30,7 @@ test.describe('a sign-in that fails', () => {
 
     const notice = page.getByRole('alert');
     await expect(notice).toContainText('Could not sign in');
-    await page.screenshot({ path: testInfo.outputPath('sign-in-failed-light.png') });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.screenshot({ path: testInfo.outputPath('sign-in-failed-dark.png') });
+    await shootBothSchemes(page, testInfo, 'sign-in-failed');
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(signInButton(page)).toBeVisible();
     expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);

@@ -1,0 +1,47 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+type ShotOptions = { fullPage?: boolean };
+
+/**
+ * Waits until the page stands still: sheets that slide or fade in have finished, the fonts are
+ * loaded, and two frames have been drawn since (a scheme change shows in the second).
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
+ * Saves the page in the light and in the dark scheme under the test's output folder, attached to
+ * the report as `<name>-light` and `<name>-dark`, and leaves the page in the light scheme.
+ */
+export async function shootBothSchemes(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: ShotOptions = {},
+): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await settled(page);
+    await shoot(page, testInfo, `${name}-${colorScheme}`, options);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Saves the page as it is now under the test's output folder, attached to the report. */
+export async function shoot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: ShotOptions = {},
+): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: options.fullPage });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}

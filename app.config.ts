@@ -79,6 +79,32 @@ function readBuildSettings(): BuildSettings {
   return settings;
 }
 
+/**
+ * The Firebase project files are build settings too: their paths come from the environment and
+ * the files themselves are never committed. Without both, the Firebase plugins are left out (they
+ * refuse to run without their files), so that a build still prebuilds; such an app runs with
+ * Firebase absent: no push messages, remote values, analytics or crash reports.
+ */
+const firebaseFiles = {
+  ios: process.env.SOLVARA_FIREBASE_IOS_FILE || undefined,
+  android: process.env.SOLVARA_FIREBASE_ANDROID_FILE || undefined,
+};
+const withFirebase = firebaseFiles.ios !== undefined && firebaseFiles.android !== undefined;
+
+const plugins: NonNullable<ExpoConfig['plugins']> = [
+  // The Firebase pods are static frameworks on iOS.
+  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ...(withFirebase
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        '@react-native-firebase/analytics',
+        '@react-native-firebase/perf',
+        '@react-native-firebase/crashlytics',
+      ]
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'Solvara',
   slug: 'solvara',
@@ -86,8 +112,22 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'org.solvara.app', buildNumber: String(BUILD_NUMBER) },
-  android: { package: 'org.solvara.app', versionCode: BUILD_NUMBER },
+  ios: {
+    bundleIdentifier: 'org.solvara.app',
+    buildNumber: String(BUILD_NUMBER),
+    ...(withFirebase && { googleServicesFile: firebaseFiles.ios }),
+    // The radio plays on with the screen locked; push messages wake the app in the background.
+    infoPlist: { UIBackgroundModes: ['audio', 'remote-notification'] },
+  },
+  android: {
+    package: 'org.solvara.app',
+    versionCode: BUILD_NUMBER,
+    ...(withFirebase && { googleServicesFile: firebaseFiles.android }),
+    // Android 13 on asks before an app shows notifications; the player's own media
+    // notification and foreground service come with the audio library.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  plugins,
   web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#00aeef' },
   extra: {
     buildSettings: readBuildSettings(),

@@ -49,7 +49,7 @@ export function ScreenHeader({
     </Text>
   );
   return (
-    <View style={[styles.header, style]}>
+    <View role="banner" style={[styles.header, style]}>
       <View style={styles.backdrop} pointerEvents="none">
         <LinearGradient
           colors={Colors.gradient.colors}

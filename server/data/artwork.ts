@@ -61,13 +61,22 @@ export function albumDesign(albumTitle: string): AlbumDesign | undefined {
   };
 }
 
+/** How many people the picture shows: as many as the artist's short biography speaks of. */
+function figuresOf(artist: CatalogueArtist): number {
+  const bio = artist.shortBio.toLowerCase();
+  if (/four-piece|choir|collective|voices from|band\b/.test(bio)) return 4;
+  if (/three voices|trio/.test(bio)) return 3;
+  if (/duo|two\b/.test(bio)) return 2;
+  return 1;
+}
+
 export function artistDesign(artist: CatalogueArtist): ArtistDesign {
   const index = catalogueArtists.indexOf(artist);
   return {
     motif: ARTIST_MOTIFS[index % ARTIST_MOTIFS.length],
     // Offset from the albums, so an artist and their first album do not share a colour.
     hue: hueOf(index, ARTIST_MOTIFS.length, 25),
-    figures: 1 + (index % 3),
+    figures: figuresOf(artist),
   };
 }
 
@@ -231,10 +240,15 @@ function artistSvg(name: string, design: ArtistDesign): string {
       break;
   }
   const count = design.figures;
-  const spacing = 260;
+  const spacing = count > 3 ? 230 : 260;
   const first = width / 2 - ((count - 1) * spacing) / 2;
   const people = Array.from({ length: count }, (_, i) =>
-    figure(first + i * spacing, height, count === 1 ? 1.25 : 1 - (i % 2) * 0.08, silhouette),
+    figure(
+      first + i * spacing,
+      height,
+      count === 1 ? 1.25 : (count > 3 ? 0.85 : 1) - (i % 2) * 0.08,
+      silhouette,
+    ),
   ).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +

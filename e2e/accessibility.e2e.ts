@@ -31,37 +31,47 @@ const BRAND_PAIRS = new Set(
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
-/** Serious and critical findings of one scan, less the brand's own colour pairs. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * How the listener's browser asks for contrast: as most do ("no-preference"), where the brand's
+ * own pairs are let through, or for more contrast, where no pair below the readable contrast is.
+ */
+type ContrastRequest = 'no-preference' | 'more';
+
+const WCAG_TAGS = new Set(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+
+/**
+ * One scan with axe's full default rules (WCAG and best practice): every serious or critical
+ * finding of a WCAG rule, and every piece of content outside a landmark (the best-practice rule
+ * "region", which axe rates moderate).
+ */
+async function findings(page: Page, contrast: ContrastRequest): Promise<string[]> {
   // Sheets slide in: scan once they stand still, so colours are the final ones.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const findings: string[] = [];
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
   for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const serious = violation.impact === 'serious' || violation.impact === 'critical';
+    const wcag = violation.tags.some((tag) => WCAG_TAGS.has(tag));
+    if (!(serious && wcag) && violation.id !== 'region') continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
+      if (violation.id === 'color-contrast' && contrast === 'no-preference') {
         const data = node.any[0]?.data as ContrastData | undefined;
         if (BRAND_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
       }
-      findings.push(
-        `${violation.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.trim(),
-      );
+      found.push(`${violation.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.trim());
     }
   }
-  return findings;
+  return found;
 }
 
-async function expectReadableInBothSchemes(page: Page, name: string) {
+async function expectReadableInBothSchemes(page: Page, name: string, contrast: ContrastRequest) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await page.emulateMedia({ colorScheme: scheme, contrast });
     await page.waitForTimeout(200);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
-    expect(await seriousFindings(page), `${name} in the ${scheme} scheme`).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}-${contrast}.png`) });
+    expect(await findings(page, contrast), `${name} in the ${scheme} scheme`).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -70,82 +80,87 @@ const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 const fullPlayer = (page: Page) => page.getByTestId('full-player');
 const closeSheet = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).last();
 
-test.describe('accessibility scans', () => {
-  // Each scan walks many screens, each in both schemes.
-  test.slow();
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`accessibility scans, contrast asked for: ${contrast}`, () => {
+    // Each scan walks many screens, each in both schemes.
+    test.slow();
+    // The brand's light blue and orange fall short of the readable contrast until the theme swaps
+    // them for its darker shades when more contrast is asked for.
+    test.fail(contrast === 'more', 'the theme has no darker shades for more contrast yet');
 
-  test('the signed-out screens and their sheets', async ({ page }) => {
-    await reachMainTabs(page);
-    await expect(
-      page.getByTestId('last-played').getByRole('button', { name: /, / }).first(),
-    ).toBeVisible({ timeout: 20_000 });
-    await expectReadableInBothSchemes(page, 'music-home');
+    test('the signed-out screens and their sheets', async ({ page }) => {
+      await reachMainTabs(page);
+      await expect(
+        page.getByTestId('last-played').getByRole('button', { name: /, / }).first(),
+      ).toBeVisible({ timeout: 20_000 });
+      await expectReadableInBothSchemes(page, 'music-home', contrast);
 
-    await page.getByTestId('last-played').getByRole('button', { name: /, / }).first().click();
-    await expect(closeSheet(page)).toBeVisible();
-    await expectReadableInBothSchemes(page, 'song-sheet');
-    await page.keyboard.press('Escape');
-    await expect(closeSheet(page)).toBeHidden();
+      await page.getByTestId('last-played').getByRole('button', { name: /, / }).first().click();
+      await expect(closeSheet(page)).toBeVisible();
+      await expectReadableInBothSchemes(page, 'song-sheet', contrast);
+      await page.keyboard.press('Escape');
+      await expect(closeSheet(page)).toBeHidden();
 
-    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
-    await expect(miniPlayer(page)).toBeVisible({ timeout: 20_000 });
-    await expectReadableInBothSchemes(page, 'mini-player');
-    await miniPlayer(page)
-      .getByRole('button', { name: /^Open player/ })
-      .click();
-    await expect(fullPlayer(page)).toBeVisible();
-    await expectReadableInBothSchemes(page, 'full-player');
-    await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
-    await expect(closeSheet(page)).toBeVisible();
-    await expectReadableInBothSchemes(page, 'channels-sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: '90s', exact: true })).toBeHidden();
-    await page.keyboard.press('Escape');
-    await expect(fullPlayer(page)).toBeHidden();
+      await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+      await expect(miniPlayer(page)).toBeVisible({ timeout: 20_000 });
+      await expectReadableInBothSchemes(page, 'mini-player', contrast);
+      await miniPlayer(page)
+        .getByRole('button', { name: /^Open player/ })
+        .click();
+      await expect(fullPlayer(page)).toBeVisible();
+      await expectReadableInBothSchemes(page, 'full-player', contrast);
+      await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
+      await expect(closeSheet(page)).toBeVisible();
+      await expectReadableInBothSchemes(page, 'channels-sheet', contrast);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: '90s', exact: true })).toBeHidden();
+      await page.keyboard.press('Escape');
+      await expect(fullPlayer(page)).toBeHidden();
 
-    await openTab(page, 'Faith');
-    await expectReadableInBothSchemes(page, 'faith-landing');
-    await page.getByRole('button', { name: 'Pray for Others' }).click();
-    await expect(page.getByText('You must sign in to use this feature!')).toBeVisible();
-    await expectReadableInBothSchemes(page, 'sign-in-sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('You must sign in to use this feature!')).toBeHidden();
-    await page.getByRole('button', { name: 'Request Prayer' }).click();
-    await expect(page.getByText('Prayer Request', { exact: true })).toBeVisible();
-    await expectReadableInBothSchemes(page, 'request-form');
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Prayer Request', { exact: true })).toBeHidden();
+      await openTab(page, 'Faith');
+      await expectReadableInBothSchemes(page, 'faith-landing', contrast);
+      await page.getByRole('button', { name: 'Pray for Others' }).click();
+      await expect(page.getByText('You must sign in to use this feature!')).toBeVisible();
+      await expectReadableInBothSchemes(page, 'sign-in-sheet', contrast);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('You must sign in to use this feature!')).toBeHidden();
+      await page.getByRole('button', { name: 'Request Prayer' }).click();
+      await expect(page.getByText('Prayer Request', { exact: true })).toBeVisible();
+      await expectReadableInBothSchemes(page, 'request-form', contrast);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Prayer Request', { exact: true })).toBeHidden();
 
-    await openTab(page, 'More');
-    await expectReadableInBothSchemes(page, 'more');
+      await openTab(page, 'More');
+      await expectReadableInBothSchemes(page, 'more', contrast);
+    });
+
+    test('the signed-in screens', async ({ page }) => {
+      await reachMainTabs(page);
+      await signInFromMore(page);
+      await expect(page.getByText(/^Hi, .+!$/)).toBeVisible({ timeout: 15_000 });
+      await expectReadableInBothSchemes(page, 'more-signed-in', contrast);
+      await page.getByRole('button', { name: 'Manage Favorites', exact: true }).click();
+      await expectRoute(page, 'FavoriteSongs');
+      await expectReadableInBothSchemes(page, 'favorite-songs', contrast);
+
+      await openTab(page, 'Faith');
+      await page.getByRole('button', { name: 'Pray for Others' }).click();
+      await expectRoute(page, 'Prayer');
+      await expect(page.getByRole('button', { name: 'I Prayed' })).toBeVisible({ timeout: 20_000 });
+      await expectReadableInBothSchemes(page, 'prayer-wall', contrast);
+
+      for (const [address, route] of [
+        ['/faith/calendar', 'Calendar'],
+        ['/faith/history', 'History'],
+      ] as const) {
+        await page.goto(address);
+        await expectRoute(page, route, 30_000);
+        await page.waitForLoadState('networkidle');
+        await expectReadableInBothSchemes(page, route.toLowerCase(), contrast);
+      }
+    });
   });
-
-  test('the signed-in screens', async ({ page }) => {
-    await reachMainTabs(page);
-    await signInFromMore(page);
-    await expect(page.getByText(/^Hi, .+!$/)).toBeVisible({ timeout: 15_000 });
-    await expectReadableInBothSchemes(page, 'more-signed-in');
-    await page.getByRole('button', { name: 'Manage Favorites', exact: true }).click();
-    await expectRoute(page, 'FavoriteSongs');
-    await expectReadableInBothSchemes(page, 'favorite-songs');
-
-    await openTab(page, 'Faith');
-    await page.getByRole('button', { name: 'Pray for Others' }).click();
-    await expectRoute(page, 'Prayer');
-    await expect(page.getByRole('button', { name: 'I Prayed' })).toBeVisible({ timeout: 20_000 });
-    await expectReadableInBothSchemes(page, 'prayer-wall');
-
-    for (const [address, route] of [
-      ['/faith/calendar', 'Calendar'],
-      ['/faith/history', 'History'],
-    ] as const) {
-      await page.goto(address);
-      await expectRoute(page, route, 30_000);
-      await page.waitForLoadState('networkidle');
-      await expectReadableInBothSchemes(page, route.toLowerCase());
-    }
-  });
-});
+}
 
 /** Presses Tab until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 80) {

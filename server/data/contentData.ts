@@ -150,7 +150,7 @@ export const verses: { reference: string; text: string; art: string }[] = [
   {
     reference: 'Matthew 11:28',
     text: 'Come unto me, all ye that labour and are heavy laden, and I will give you rest.',
-    art: 'rest',
+    art: 'weary',
   },
   {
     reference: 'Joshua 1:9',
@@ -160,7 +160,7 @@ export const verses: { reference: string; text: string; art: string }[] = [
   {
     reference: 'Lamentations 3:22-23',
     text: 'It is of the LORD\u2019s mercies that we are not consumed, because his compassions fail not. They are new every morning: great is thy faithfulness.',
-    art: 'morning',
+    art: 'mercies',
   },
   {
     reference: 'Psalm 118:24',

@@ -114,6 +114,7 @@ export function LoadingScreen() {
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

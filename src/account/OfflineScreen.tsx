@@ -29,6 +29,7 @@ export function OfflineScreen() {
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

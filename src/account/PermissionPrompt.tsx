@@ -29,6 +29,7 @@ export function PermissionPrompt({
   const dark = useIsDarkScheme();
   return (
     <SafeAreaView
+      role="main"
       edges={['top', 'bottom']}
       style={[
         styles.screen,

@@ -61,6 +61,7 @@ export function StartScreen() {
   const signInDisabled = authRequest === null;
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

@@ -33,6 +33,7 @@ export function UpdateRequiredScreen() {
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

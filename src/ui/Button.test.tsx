@@ -100,3 +100,22 @@ describe('controls without onPress', () => {
     expect(byLabel('See More: Recently Played')).toBeNull();
   });
 });
+
+describe('Button height', () => {
+  const heights = () => {
+    const style = getComputedStyle(byTestId('button-body') as HTMLElement);
+    return { height: style.height, minHeight: style.minHeight };
+  };
+
+  test('is at least 50 points and grows with a label that large text wraps', async () => {
+    view = await renderDom(<Button title="I Prayed" onPress={() => {}} />);
+    expect(heights()).toEqual({ height: 'auto', minHeight: '50px' });
+  });
+
+  test('keeps a height its caller sets', async () => {
+    view = await renderDom(
+      <Button title="Cancel" onPress={() => {}} buttonStyle={{ height: 36 }} />,
+    );
+    expect(heights().height).toBe('36px');
+  });
+});

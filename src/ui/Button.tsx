@@ -42,6 +42,8 @@ export function Button({
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
   const { pressStyle, onPressIn, onPressOut } = usePressScale(0.92);
+  // 50 points high, and taller when large text wraps the label; a height the caller sets stays.
+  const callerHeight = StyleSheet.flatten(buttonStyle)?.height;
   const button = (
     <Pressable
       accessibilityRole="button"
@@ -56,6 +58,7 @@ export function Button({
         testID="button-body"
         style={[
           styles.button,
+          callerHeight === undefined ? styles.growing : null,
           buttonStyle,
           selected && selectedButtonStyle,
           disabled && styles.disabled,
@@ -106,6 +109,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.57,
     textAlign: 'center',
   },
+  growing: { height: 'auto', minHeight: 50, paddingVertical: 6 },
   selectedButton: { backgroundColor: '#e6e6e6' },
   selectedText: { color: Colors.black },
   disabled: { opacity: 0.6 },

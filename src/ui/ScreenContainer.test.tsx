@@ -6,6 +6,7 @@ import type { TestNetwork } from '@/platform/network/testDouble';
 
 import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';
+import { ScreenHeader } from './ScreenHeader';
 
 jest.mock('@/platform/network', () =>
   jest.requireActual('@/platform/network/testDouble').testNetworkModule(),
@@ -85,6 +86,63 @@ describe('ScreenContainer', () => {
     expect(view.text()).toContain('mini player shown');
     await view.rerender(inSlot(false));
     expect(view.text()).toContain('mini player hidden');
+  });
+});
+
+describe('landmarks', () => {
+  const landmarks = (container: HTMLElement) => {
+    const banner = container.querySelector('[role="banner"]');
+    const main = container.querySelector('main, [role="main"]');
+    return {
+      banner: banner?.textContent,
+      main: main?.textContent,
+      bannerInsideMain: !!(banner && main?.contains(banner)),
+      bannerFirst: !!(
+        banner &&
+        main &&
+        banner.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING
+      ),
+    };
+  };
+
+  test.each([
+    [
+      'a header first',
+      <ScreenContainer key="a">
+        <ScreenHeader title="Music" />
+        <Text>Last Played</Text>
+      </ScreenContainer>,
+    ],
+    [
+      'a header inside a fragment, with more of the screen beside it',
+      <ScreenContainer key="b">
+        <>
+          <ScreenHeader title="Music" />
+          <Text>Last</Text>
+        </>
+        <Text> Played</Text>
+      </ScreenContainer>,
+    ],
+  ])(
+    'with %s, the header is the banner and the rest the main content after it',
+    async (_case, element) => {
+      view = await renderDom(element);
+      expect(landmarks(view.container)).toEqual({
+        banner: 'Music',
+        main: 'Last Played',
+        bannerInsideMain: false,
+        bannerFirst: true,
+      });
+    },
+  );
+
+  test('without a header everything is the main content', async () => {
+    view = await renderDom(
+      <ScreenContainer>
+        <Text>Lyrics</Text>
+      </ScreenContainer>,
+    );
+    expect(landmarks(view.container)).toMatchObject({ banner: undefined, main: 'Lyrics' });
   });
 });
 

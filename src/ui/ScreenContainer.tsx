@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +20,7 @@ import { isWeb } from '@/platform/detection';
 import { Colors } from './Colors';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
+import { ScreenHeader } from './ScreenHeader';
 import { useInternetReachable } from './useInternetReachable';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
@@ -31,6 +39,28 @@ const bounceStyle = (bounces: boolean): WebScrollStyle => ({
   overscrollBehaviorY: bounces ? 'auto' : 'none',
 });
 
+/** The children in order, with fragments opened, so a header inside one is found. */
+function flatten(children: ReactNode, prefix = ''): ReactNode[] {
+  return Children.toArray(children).flatMap((child) => {
+    if (!isValidElement<{ children?: ReactNode }>(child)) return [child];
+    // Keys are made anew at each level: the fragment's own key keeps them apart.
+    const key = `${prefix}${String(child.key)}`;
+    if (child.type === Fragment) return flatten(child.props.children, `${key}/`);
+    return [prefix ? cloneElement(child, { key }) : child];
+  });
+}
+
+/**
+ * The screen's header stands on its own as the page's banner; everything else is its main
+ * content. A banner inside the main landmark would not count as the page's banner.
+ */
+function splitHeader(children: ReactNode): { header: ReactNode; rest: ReactNode[] } {
+  const all = flatten(children);
+  const at = all.findIndex((child) => isValidElement(child) && child.type === ScreenHeader);
+  if (at < 0) return { header: null, rest: all };
+  return { header: all[at], rest: [...all.slice(0, at), ...all.slice(at + 1)] };
+}
+
 /** The scrolling body of a landing or detail screen. */
 export function ScreenContainer({
   hasMiniPlayer = false,
@@ -41,6 +71,7 @@ export function ScreenContainer({
   const dark = useIsDarkScheme();
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
+  const { header, rest } = splitHeader(children);
   return (
     <View
       style={[
@@ -58,7 +89,8 @@ export function ScreenContainer({
           refreshControl={refresh}
           keyboardShouldPersistTaps="handled"
         >
-          {children}
+          {header}
+          <View role="main">{rest}</View>
         </ScrollView>
         {internetReachable ? null : <OfflineBanner />}
       </View>

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isIos } from '@/platform/detection';
@@ -35,6 +35,9 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  // Large text may wrap the title row below the gradient's usual height: the gradient follows.
+  const [titleRowBottom, setTitleRowBottom] = useState(0);
+  const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
   const goBack = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
@@ -49,8 +52,8 @@ export function ScreenHeader({
     </Text>
   );
   return (
-    <View style={[styles.header, style]}>
-      <View style={styles.backdrop} pointerEvents="none">
+    <View role="banner" style={[styles.header, style]}>
+      <View style={[styles.backdrop, { height: backdropHeight }]} pointerEvents="none">
         <LinearGradient
           colors={Colors.gradient.colors}
           locations={Colors.gradient.positions}
@@ -60,7 +63,13 @@ export function ScreenHeader({
         />
         <WaveLines />
       </View>
-      <View style={styles.titleRow}>
+      <View
+        style={styles.titleRow}
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setTitleRowBottom(y + height);
+        }}
+      >
         {hasBackButton ? (
           <Pressable
             accessibilityRole="button"
@@ -92,13 +101,17 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     overflow: 'hidden',
   },
+  // With large text the header button moves under a title it no longer fits beside.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 12,
+    rowGap: 8,
     paddingTop: TITLE_TOP,
     paddingHorizontal: CONSTANTS.windowPadding,
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
-  headerButton: { marginLeft: 12 },
+  headerButton: { marginLeft: 'auto' },
 });

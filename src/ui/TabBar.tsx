@@ -15,57 +15,59 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const dark = useIsDarkScheme();
   const schemeColor = dark ? Colors.white : Colors.black;
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        {
-          paddingBottom: insets.bottom,
-          backgroundColor: dark ? Colors.panels_dark : Colors.background,
-          borderTopColor: dark ? '#4C4D51' : 'rgba(208, 203, 197, 0.8)',
-        },
-      ]}
-    >
-      {state.routes.map((route, index) => {
-        if (HIDDEN_ROUTES.has(route.name)) return null;
-        const { options } = descriptors[route.key];
-        const label =
-          typeof options.tabBarLabel === 'string'
-            ? options.tabBarLabel
-            : (options.title ?? route.name);
-        const focused = state.index === index;
-        const color = focused ? Colors.primary : schemeColor;
+    <View role="navigation" aria-label="Tabs">
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            paddingBottom: insets.bottom,
+            backgroundColor: dark ? Colors.panels_dark : Colors.background,
+            borderTopColor: dark ? '#4C4D51' : 'rgba(208, 203, 197, 0.8)',
+          },
+        ]}
+      >
+        {state.routes.map((route, index) => {
+          if (HIDDEN_ROUTES.has(route.name)) return null;
+          const { options } = descriptors[route.key];
+          const label =
+            typeof options.tabBarLabel === 'string'
+              ? options.tabBarLabel
+              : (options.title ?? route.name);
+          const focused = state.index === index;
+          const color = focused ? Colors.primary : schemeColor;
 
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
 
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            hitSlop={tabHitSlop}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.tab}
-          >
-            <Icon name={tabIconName(route.name)} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={focused}
+              hitSlop={tabHitSlop}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              <Icon name={tabIconName(route.name)} size={24} color={color} />
+              <Text style={[styles.label, { color }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -65,6 +65,7 @@ export function WebScreen() {
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

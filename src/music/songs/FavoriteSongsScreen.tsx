@@ -18,6 +18,7 @@ export function FavoriteSongsScreen() {
   const favorites = useProfileState((state) => state.favorites);
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: dark ? Colors.background_dark : Colors.background },

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { FaultScripts } from './control/faultScripts';
 import { registerControlApi } from './control/registerControlApi';
 import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
-import { JsonStateStore } from './JsonStateStore';
 import { ownOrigins } from './ownOrigins';
 import { isOperatorPath, normalisedPath, operatorCallRefusal } from './requestGuard';
 import { requestLogLine } from './requestLogLine';
@@ -15,6 +14,7 @@ import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
 import { sleep } from './sleep';
+import { ServiceDatabase } from './store/ServiceDatabase';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 export type ServerOptions = {
@@ -51,6 +51,8 @@ const hostModules: ServiceModule[] = [remoteConfigService, siteService];
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
+  // First, so that a store that cannot be read stops the start before anything listens.
+  const state = ServiceDatabase.open(options.dataDir);
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -78,7 +80,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     ...new Set(modules.map((module) => firstSegment(module.prefix))),
   ].filter((prefix) => prefix !== '/');
   const ctx: ServiceContext = {
-    state: new JsonStateStore(options.dataDir),
+    state,
     origin: () => origins()[0] ?? '',
     ownOrigins: origins,
     subscriptionKey:
@@ -88,6 +90,8 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     control: options.control,
     onReset: (listener) => resetListeners.push(listener),
   };
+
+  app.addHook('onClose', async () => state.close());
 
   if (options.logRequests) {
     // On the raw response so that proxied (hijacked) answers are logged too.

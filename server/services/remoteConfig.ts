@@ -51,7 +51,7 @@ export type RemoteConfigTemplate = { version: number; values: Record<string, str
 
 type StoredOverrides = { version: number; values: Record<string, string> };
 
-const NAMESPACE = 'remoteConfig';
+const OVERRIDES = 'overrides';
 
 export type ValuesUpdate = { values: Record<string, string>; clear: string[] };
 
@@ -80,7 +80,7 @@ export function parseValuesUpdate(body: unknown): ValuesUpdate | string {
 }
 
 /**
- * The operators' values over the defaults, kept in the data folder ("remoteConfig.json") so they
+ * The operators' values over the defaults, kept in the data folder's database so they
  * survive a restart. The version only ever grows, also across a reset, so a client that cached
  * an older template always sees the change.
  */
@@ -90,7 +90,10 @@ export class RemoteConfigValues {
   constructor(private readonly ctx: ServiceContext) {}
 
   private stored(): StoredOverrides {
-    const stored = this.ctx.state.read<StoredOverrides>(NAMESPACE, { version: 1, values: {} });
+    const stored = this.ctx.state.keyed<StoredOverrides>('remoteConfig').get(OVERRIDES) ?? {
+      version: 1,
+      values: {},
+    };
     const version = Math.max(stored.version, this.highestVersion);
     this.highestVersion = version;
     return { version, values: stored.values };
@@ -114,17 +117,18 @@ export class RemoteConfigValues {
       JSON.stringify(sortedEntries(next)) !== JSON.stringify(sortedEntries(current.values));
     if (!changed) return current.version;
     this.highestVersion = current.version + 1;
-    this.ctx.state.write<StoredOverrides>(NAMESPACE, {
-      version: this.highestVersion,
-      values: next,
-    });
+    this.ctx.state
+      .keyed<StoredOverrides>('remoteConfig')
+      .set(OVERRIDES, { version: this.highestVersion, values: next });
     return this.highestVersion;
   }
 
   /** After a reset the defaults are current again: that is a change too. */
   afterReset(): void {
     this.highestVersion += 1;
-    this.ctx.state.write<StoredOverrides>(NAMESPACE, { version: this.highestVersion, values: {} });
+    this.ctx.state
+      .keyed<StoredOverrides>('remoteConfig')
+      .set(OVERRIDES, { version: this.highestVersion, values: {} });
   }
 }
 

@@ -2,6 +2,10 @@ import type Database from 'better-sqlite3';
 
 import type { ServiceDatabase } from '../store/ServiceDatabase';
 
+/** Song ids are numbers or short codes; titles and names fit the longest real ones. */
+export const MAX_SONG_ID = 64;
+export const MAX_SONG_TEXT = 300;
+
 export type Favorite = {
   songId: number | string;
   networkId: number;

@@ -159,7 +159,6 @@ export const collectorService: ServiceModule = {
       const state = read();
       return reply
         .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .send(
           renderPage(select(state.entries, request.query), request.query, state.entries.length),
         );

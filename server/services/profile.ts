@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { favoritesTable, type Favorite } from '../content/favoritesTable';
+import {
+  favoritesTable,
+  MAX_SONG_ID,
+  MAX_SONG_TEXT,
+  type Favorite,
+} from '../content/favoritesTable';
 import type { ServiceContext } from '../ServiceContext';
 import { bearerUser } from './account';
 import { badRequest, wholeNumber } from './replies';
-
-/** Song ids are numbers or short codes; titles and names fit the longest real ones. */
-export const MAX_SONG_ID = 64;
-export const MAX_SONG_TEXT = 300;
 
 const validUserId = (id: unknown): id is string =>
   typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { remoteConfigPage } from './remoteConfigPage';
+import { REMOTE_CONFIG_PAGE_SCRIPT, remoteConfigPage } from './remoteConfigPage';
 
 /** The environment variables of the build settings that the defaults use (as in app.config.ts). */
 const settingsEnv = {
@@ -19,7 +19,7 @@ const settingsEnv = {
 /**
  * The app's `defaultConfig` pulls in React Native (through the build settings), which does not
  * load under tsx, so the keys are mirrored here; a unit test keeps both lists equal.
- * Addresses that are paths resolve against the origin the template is asked on.
+ * Addresses that are paths resolve against the services' own origin.
  */
 export function remoteConfigDefaults(origin: string): Record<string, string> {
   const env: Record<string, string | undefined> = process.env;
@@ -135,10 +135,6 @@ export class RemoteConfigValues {
 const sortedEntries = (values: Record<string, string>) =>
   Object.entries(values).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
-function requestOrigin(ctx: ServiceContext, headers: { host?: string }, protocol: string): string {
-  return headers.host ? `${protocol}://${headers.host}` : ctx.origin();
-}
-
 function sendUpdate(reply: FastifyReply, store: RemoteConfigValues, body: unknown) {
   const update = parseValuesUpdate(body);
   if (typeof update === 'string') return reply.code(400).send({ error: update });
@@ -169,17 +165,23 @@ export const remoteConfigService: ServiceModule = {
   prefix: '/remote-config',
   register(app: FastifyInstance, ctx: ServiceContext) {
     const store = storeFor(ctx);
-    app.get('/template', async (request, reply) => {
+    app.get('/template', async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return store.template(requestOrigin(ctx, request.headers, request.protocol));
+      return store.template(ctx.origin());
     });
-    app.get('/', async (request, reply) => {
-      const template = store.template(requestOrigin(ctx, request.headers, request.protocol));
+    app.get('/', async (_request, reply) => {
+      const template = store.template(ctx.origin());
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
         .send(remoteConfigPage(template, store.overrides(), ctx.control));
     });
+    app.get('/page.js', async (_request, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(REMOTE_CONFIG_PAGE_SCRIPT),
+    );
     app.post('/values', async (request, reply) => {
       if (!ctx.control) {
         return reply.code(403).send({
@@ -191,9 +193,7 @@ export const remoteConfigService: ServiceModule = {
   },
   registerControl(app: FastifyInstance, ctx: ServiceContext) {
     const store = storeFor(ctx);
-    app.get('/remote-config', async (request) =>
-      store.template(requestOrigin(ctx, request.headers, request.protocol)),
-    );
+    app.get('/remote-config', async () => store.template(ctx.origin()));
     app.post('/remote-config', async (request, reply) => sendUpdate(reply, store, request.body));
   },
 };

@@ -142,12 +142,8 @@ export const mailboxService: ServiceModule = {
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        // The bodies are whatever the app sent; the frames show them with scripts, forms and
-        // outside loads all off, and this page itself runs nothing.
-        .header(
-          'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; frame-src 'self'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'",
-        )
+        // The bodies are whatever the app sent: the frames are sandboxed (no scripts, no forms)
+        // and the developers' page policy keeps outside loads off.
         .send(renderMailbox(newestFirst())),
     );
   },

@@ -28,16 +28,20 @@ function prepare(db: Database.Database) {
   };
 }
 
-const prepared = new WeakMap<Database.Database, ReturnType<typeof prepare>>();
+const made = new WeakMap<Database.Database, ReturnType<typeof makeTable>>();
 
 /**
  * Favourites per user and network, the newest first. A song is one favourite whether its id
  * came as a number or as text.
  */
 export function favoritesTable(store: ServiceDatabase) {
-  let s = prepared.get(store.db);
-  if (!s) prepared.set(store.db, (s = prepare(store.db)));
-  const statements = s;
+  let table = made.get(store.db);
+  if (!table) made.set(store.db, (table = makeTable(store)));
+  return table;
+}
+
+function makeTable(store: ServiceDatabase) {
+  const statements = prepare(store.db);
   const profiles = store.keyed<true>('profiles');
   const list = (user: string, networkId: number): Favorite[] =>
     statements.list.all(user, networkId).map((row) => JSON.parse(row.value) as Favorite);

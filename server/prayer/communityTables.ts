@@ -71,13 +71,17 @@ function prepare(db: Database.Database) {
   };
 }
 
-const prepared = new WeakMap<Database.Database, ReturnType<typeof prepare>>();
+const made = new WeakMap<Database.Database, ReturnType<typeof makeTables>>();
 
-/** Reads and writes of the community; callers group them in `store.transaction`. */
+/** Reads and writes of the community, made once per database; callers group them in `store.transaction`. */
 export function communityTables(store: ServiceDatabase) {
-  let statements = prepared.get(store.db);
-  if (!statements) prepared.set(store.db, (statements = prepare(store.db)));
-  const s = statements;
+  let tables = made.get(store.db);
+  if (!tables) made.set(store.db, (tables = makeTables(store)));
+  return tables;
+}
+
+function makeTables(store: ServiceDatabase) {
+  const s = prepare(store.db);
   return {
     meta: <T>(key: string): T | undefined => {
       const row = s.meta.get(key);
@@ -132,7 +136,7 @@ export function communityTables(store: ServiceDatabase) {
   };
 }
 
-export type CommunityTables = ReturnType<typeof communityTables>;
+export type CommunityTables = ReturnType<typeof makeTables>;
 
 /** Writes a whole community (the seed, or one an earlier version kept as JSON) into empty tables. */
 export function writeCommunity(tables: CommunityTables, state: CommunityState): void {

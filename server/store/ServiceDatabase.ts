@@ -18,10 +18,15 @@ export const DATABASE_FILE = 'services.sqlite';
 export class ServiceDatabase {
   private readonly tables = new Map<string, KeyedTable<unknown> | LogTable<unknown>>();
 
+  /** One transaction wrapper for every change: making one per call costs more than the change. */
+  private readonly inTransaction: (change: () => unknown) => unknown;
+
   private constructor(
     readonly db: Database.Database,
     readonly file: string,
-  ) {}
+  ) {
+    this.inTransaction = db.transaction((change: () => unknown) => change());
+  }
 
   /** Opens (or creates) the data folder's store; a store that cannot be read stops here. */
   static open(dir: string): ServiceDatabase {
@@ -64,7 +69,7 @@ export class ServiceDatabase {
 
   /** Runs `change` as one transaction (nested calls join the outer one). */
   transaction<T>(change: () => T): T {
-    return this.db.transaction(change)();
+    return this.inTransaction(change) as T;
   }
 
   keyed<T>(table: KeyedTableName): KeyedTable<T> {

@@ -139,9 +139,9 @@ export const musicService: ServiceModule = {
 
     app.get<{ Querystring: LastPlayedQuery }>('/LastPlayedMaster', async (request, reply) => {
       const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
-      if (!sourceId || !wholeNumber.test(sourceId))
+      if (!sourceId || wholeNumber(sourceId) === undefined)
         return badRequest(reply, 'sourceId must be a whole number');
-      if (!wholeNumber.test(limit) || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
+      if (wholeNumber(limit) === undefined || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
         return badRequest(reply, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
       }
       if ((songTitle === undefined) !== (artistName === undefined)) {
@@ -162,7 +162,7 @@ export const musicService: ServiceModule = {
       '/ArtistSchedules/Network/:siteId/Type/:type',
       async (request, reply) => {
         const { siteId, type } = request.params;
-        if (!wholeNumber.test(siteId) || !wholeNumber.test(type)) {
+        if (wholeNumber(siteId) === undefined || wholeNumber(type) === undefined) {
           return badRequest(reply, 'The network id and the type must be whole numbers');
         }
         if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
@@ -185,7 +185,7 @@ export const musicService: ServiceModule = {
 
     app.get<{ Params: { artistId: string } }>('/Artists/App/:artistId', async (request, reply) => {
       const { artistId } = request.params;
-      if (!wholeNumber.test(artistId))
+      if (wholeNumber(artistId) === undefined)
         return badRequest(reply, 'The artist id must be a whole number');
       const artist = findArtist(Number(artistId));
       if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
@@ -209,7 +209,7 @@ export const musicService: ServiceModule = {
       '/music/schedule/:sourceId',
       async (request, reply) => {
         const { sourceId } = request.params;
-        if (!wholeNumber.test(sourceId))
+        if (wholeNumber(sourceId) === undefined)
           return badRequest(reply, 'sourceId must be a whole number');
         const now = scheduleNow();
         const current = scheduleAt(Number(sourceId), now);

@@ -13,8 +13,7 @@ import { badRequest, wholeNumber } from './replies';
 const validUserId = (id: unknown): id is string =>
   typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
 
-const networkOf = (value: unknown) =>
-  typeof value === 'string' && wholeNumber.test(value) ? Number(value) : undefined;
+const networkOf = (value: unknown) => (typeof value === 'string' ? wholeNumber(value) : undefined);
 
 /**
  * The signed-in user may read and change only their own favourites: 401 without a valid access

@@ -15,7 +15,7 @@ export function appPagePolicy(ownOrigins: readonly string[] = []): string {
     `media-src ${own} blob:`,
     "worker-src 'self' blob:",
     `connect-src ${own}`,
-    "frame-src 'self'",
+    `frame-src ${own}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -23,9 +23,9 @@ export function appPagePolicy(ownOrigins: readonly string[] = []): string {
   ].join('; ');
 }
 
-/** The brand's site pages: the app's Web tab frames them, nobody else may. */
-export const SITE_PAGE_POLICY =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
+/** The brand's site pages: the app's Web tab frames them (under any name of this host), nobody else may. */
+export const sitePagePolicy = (ownOrigins: readonly string[] = []) =>
+  `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${["'self'", ...ownOrigins].join(' ')}`;
 
 /**
  * The developers' pages (collector, listening views, remote configuration, mailbox) and any
@@ -69,7 +69,7 @@ export function securityHeaders({
       pathname === CALLBACK_PATH ? 'no-referrer' : 'strict-origin-when-cross-origin',
   };
   if (/^text\/html\b/i.test(contentType)) {
-    if (under(pathname, '/site')) headers['Content-Security-Policy'] = SITE_PAGE_POLICY;
+    if (under(pathname, '/site')) headers['Content-Security-Policy'] = sitePagePolicy(ownOrigins);
     else if (servicePrefixes.some((prefix) => under(pathname, prefix)))
       headers['Content-Security-Policy'] = DEV_PAGE_POLICY;
     else headers['Content-Security-Policy'] = appPagePolicy(ownOrigins);

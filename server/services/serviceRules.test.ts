@@ -96,6 +96,30 @@ describe('addresses in answers come from the services’ own origin, never from 
   });
 });
 
+describe('a page opened on another name of this host reaches the addresses it is handed', () => {
+  test('calls from it get CORS answers, preflights included', async () => {
+    const page = `http://localhost:${port}`;
+    const preflight = await call('OPTIONS', '/strevo/stream_for?network=solvara', {
+      origin: page,
+      'access-control-request-method': 'GET',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(page);
+    const other = await call('OPTIONS', '/strevo/stream_for', {
+      origin: 'http://evil.example',
+      'access-control-request-method': 'GET',
+    });
+    expect(other.status).toBe(403);
+  });
+
+  test('the Web tab may frame the site pages named on the one origin', async () => {
+    const answer = await call('GET', '/site/give');
+    expect(String(answer.headers['content-security-policy'])).toMatch(
+      new RegExp(`frame-ancestors 'self'.* http://localhost:${port}`),
+    );
+  });
+});
+
 describe('the image proxy takes every name of its own address as its own', () => {
   const picture = (host: string) => `/img/?url=http://${host}/media/content/hills.svg&width=120`;
 

@@ -173,7 +173,7 @@ describe('a query key given twice is refused', () => {
   test.each([
     '/gateway/music/v1/LastPlayedMaster?sourceId=5&songTitle=a&songTitle=b&artistName=c',
     '/gateway/music/v1/LastPlayedMaster?sourceId=5&songTitle=a&artistName=b&artistName=c',
-    '/gateway/prayer/v1/GetPrayerWithStats?userEmail=a@b.c&userEmail=d@e.f',
+    '/gateway/prayer/v2/api/PrayerApi/GetPrayerWithStats?userEmail=a@b.c&userEmail=d@e.f',
   ])('%s', async (address) => {
     const answer = await call('GET', address);
     expect(answer.status).toBe(400);

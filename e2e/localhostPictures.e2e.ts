@@ -10,7 +10,7 @@ const isContentPicture = (response: Response) =>
 test('opened at localhost, the content pictures come through the proxy as themselves', async ({
   page,
   baseURL,
-}) => {
+}, testInfo) => {
   // The services answer on 127.0.0.1; `npm start` prints the same port on localhost.
   const localhost = (baseURL ?? '').replace('://127.0.0.1', '://localhost');
   const types: string[] = [];
@@ -25,4 +25,10 @@ test('opened at localhost, the content pictures come through the proxy as themse
   const drawn = page.locator('img[src*="/img/?url="]').first();
   await expect(drawn).toBeVisible();
   expect(await drawn.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const file = testInfo.outputPath(`faith-at-localhost-${scheme}.png`);
+    await page.screenshot({ path: file });
+    await testInfo.attach(`faith-at-localhost-${scheme}`, { path: file, contentType: 'image/png' });
+  }
 });

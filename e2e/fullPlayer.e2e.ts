@@ -9,6 +9,7 @@ import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
 import { catalogueSongs } from '../server/data/musicCatalogue';
+import { obtainTokens } from '../src/account/auth/testing/tenantPage';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
@@ -62,11 +63,16 @@ async function openFullPlayer(page: Page) {
 
 const screenshots = (page: Page, name: string) => shootBothSchemes(page, test.info(), name);
 
+// The Profile service answers only the owner of the favourites, with their access token.
 const favoritesAt = async (page: Page, baseURL: string, sub: string) => {
+  const { access_token: token } = await obtainTokens(baseURL, localBuildSettings.azureAppId, grace);
   const answer = await page.request.get(
     `${baseURL}${gatewayPath('PROFILES_API', `/favorites/${sub}?networkId=1`)}`,
     {
-      headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+      headers: {
+        'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey,
+        Authorization: `Bearer ${token}`,
+      },
     },
   );
   return ((await answer.json()) as { songId: number }[]).map((favorite) => favorite.songId);

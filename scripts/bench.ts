@@ -9,6 +9,7 @@ import { ensureFloorBuild, serveFolder } from './benchFloor';
 import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
+import { serviceWrites } from './benchServiceWrites';
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
 import { CHROMIUM_ARGS, requireChromium } from './findChromium';
 import { spawnServices } from './spawnServices';
@@ -17,13 +18,15 @@ import { spawnServices } from './spawnServices';
 type Figure = {
   name: string;
   value: number;
-  unit: 'KB' | 'ms' | 'count';
+  unit: 'KB' | 'ms' | 'count' | 'writes/s';
   note?: string;
   floor?: number;
   /** The ratio to the floor that the figure must stay within. */
   budget?: number;
   /** An absolute limit, where the budget is not a ratio. */
   limit?: number;
+  /** The least the figure may be (a rate). */
+  minimum?: number;
 };
 
 type Served = { distDir: string; origin: string };
@@ -329,6 +332,8 @@ const measurements: Measurement[] = [
   { name: 'repeat visit', run: repeatVisit },
   { name: 'play', run: playToReady },
   { name: 'HTTP client', run: httpClients },
+  // Its own services and data folder: the figures are taken again with ten times the data.
+  { name: 'service writes', run: serviceWrites },
   // Last: it moves the services' clock to just before a song change.
   { name: 're-renders', run: rendersOnSongChange },
 ];
@@ -384,6 +389,10 @@ async function main() {
     if (figure.limit !== undefined) {
       against = `  (budget ${figure.limit} ${figure.unit})`;
       if (figure.value > figure.limit) overBudget.push(figure.name);
+    }
+    if (figure.minimum !== undefined) {
+      against = `  (budget at least ${figure.minimum} ${figure.unit})`;
+      if (figure.value < figure.minimum) overBudget.push(figure.name);
     }
     console.log(`${value}  ${figure.name}${against}${figure.note ? `  [${figure.note}]` : ''}`);
   }

@@ -23,6 +23,8 @@ export type SpawnServicesOptions = {
   logFile?: string;
   quiet?: boolean;
   host?: string;
+  /** Variables added to this process's environment for the services. */
+  env?: Record<string, string>;
 };
 
 /** Starts `server/main.ts` in a child process and waits for its "listening on" line. */
@@ -42,7 +44,7 @@ export function spawnServices(options: SpawnServicesOptions): Promise<ServicesPr
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: process.env,
+    env: { ...process.env, ...options.env },
   });
   const stop = () =>
     new Promise<void>((resolve) => {

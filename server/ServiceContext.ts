@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { JsonStateStore } from './JsonStateStore';
+import type { ServiceDatabase } from './store/ServiceDatabase';
 
 /** What every service module of the local services gets. */
 export type ServiceContext = {
-  /** Mutable state, kept per namespace as JSON in the data folder (survives a restart). */
-  state: JsonStateStore;
+  /** Mutable state: the data folder's database, tables per namespace (survives a restart). */
+  state: ServiceDatabase;
   /** The origin the services answer on, e.g. "http://127.0.0.1:8080". */
   origin: () => string;
   /**

@@ -93,6 +93,7 @@ async function start(
     dataDir?: string;
     devServerUrl?: string;
     corsOrigins?: string[];
+    publicOrigin?: string;
   } = {},
 ) {
   const services = await createServer({
@@ -100,6 +101,7 @@ async function start(
     control: options.control ?? true,
     webDir: options.web ? webBuild() : undefined,
     devServerUrl: options.devServerUrl,
+    publicOrigin: options.publicOrigin,
     subscriptionKey: 'test-key',
     modules: [echoModule],
     corsOrigins: options.corsOrigins,
@@ -122,11 +124,11 @@ afterAll(async () => {
 });
 
 describe('remote configuration template', () => {
-  test('answers a version and every key as text, addresses on the asking origin', async () => {
-    const { app } = await start();
+  test('answers a version and every key as text, addresses on the own origin whatever the Host', async () => {
+    const { app } = await start({ publicOrigin: 'http://example.test:9000' });
     const answer = await app.inject({
       url: '/remote-config/template',
-      headers: { host: 'example.test:9000' },
+      headers: { host: 'evil.example' },
     });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe('no-store');
@@ -475,7 +477,7 @@ describe('headers', () => {
       expect(policy).toMatch(/default-src 'self'/);
       expect(policy).toMatch(/script-src 'self'(;|$)/);
       expect(policy).toMatch(/worker-src 'self' blob:/);
-      expect(policy).toMatch(/media-src 'self' blob:/);
+      expect(policy).toMatch(/media-src 'self'[^;]* blob:/);
       expect(policy).toMatch(/frame-ancestors 'none'/);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
       expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { FaultScripts } from './control/faultScripts';
 import { registerControlApi } from './control/registerControlApi';
 import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
-import { JsonStateStore } from './JsonStateStore';
 import { ownOrigins } from './ownOrigins';
+import { repeatedQueryKey } from './repeatedQueryKey';
 import { isOperatorPath, normalisedPath, operatorCallRefusal } from './requestGuard';
 import { requestLogLine } from './requestLogLine';
 import { securityHeaders } from './securityHeaders';
@@ -15,6 +15,7 @@ import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
 import { sleep } from './sleep';
+import { ServiceDatabase } from './store/ServiceDatabase';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 export type ServerOptions = {
@@ -37,6 +38,8 @@ export type ServerOptions = {
 
 export type LocalServices = {
   app: FastifyInstance;
+  /** Every route the services registered (method and path pattern). */
+  routes: { method: string; url: string }[];
   ctx: ServiceContext;
   faults: FaultScripts;
   /** Hooks that service modules add to be told of a control-API reset. */
@@ -44,13 +47,20 @@ export type LocalServices = {
 };
 
 const CONTROL_PREFIX = '/__control';
+/** The image proxy reads its query as it arrived: the picture's own address runs on inside it. */
+const RAW_QUERY_PREFIXES = ['/img'];
 
 /** Modules of the host itself; the brand's services come from `server/services/index.ts`. */
 const hostModules: ServiceModule[] = [remoteConfigService, siteService];
 
+const under = (pathname: string, prefix: string) =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);
+
 const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0] ?? ''}`;
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
+  // First, so that a store that cannot be read stops the start before anything listens.
+  const state = ServiceDatabase.open(options.dataDir);
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -60,6 +70,10 @@ export async function createServer(options: ServerOptions): Promise<LocalService
         console.log(requestLogLine(request.method, request.url ?? '', 400, 0));
       (reply as FastifyReply).code(400).send({ error: error.message });
     },
+  });
+  const routes: LocalServices['routes'] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
   const faults = new FaultScripts();
   const resetListeners: (() => void)[] = [];
@@ -78,7 +92,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     ...new Set(modules.map((module) => firstSegment(module.prefix))),
   ].filter((prefix) => prefix !== '/');
   const ctx: ServiceContext = {
-    state: new JsonStateStore(options.dataDir),
+    state,
     origin: () => origins()[0] ?? '',
     ownOrigins: origins,
     subscriptionKey:
@@ -88,6 +102,8 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     control: options.control,
     onReset: (listener) => resetListeners.push(listener),
   };
+
+  app.addHook('onClose', async () => state.close());
 
   if (options.logRequests) {
     // On the raw response so that proxied (hijacked) answers are logged too.
@@ -121,13 +137,23 @@ export async function createServer(options: ServerOptions): Promise<LocalService
   app.addHook('onRequest', async (request, reply) => {
     const pathname = normalisedPath(request.url);
     if (pathname === undefined) return reply.code(400).send({ error: 'The address is not valid' });
+    const isService = reservedPrefixes.some((prefix) => under(pathname, prefix));
+    const repeated =
+      isService && !RAW_QUERY_PREFIXES.some((prefix) => under(pathname, prefix))
+        ? repeatedQueryKey(request.url)
+        : undefined;
+    // Each key names one value: a second one is a mistake, not something to pick from.
+    if (repeated !== undefined)
+      return reply.code(400).send({ error: `The query key "${repeated}" is given more than once` });
     if (isOperatorPath(pathname) || isOperatorPath(request.routeOptions.url ?? '')) {
       const refusal = operatorCallRefusal(request, origins());
       if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
       return;
     }
     const origin = request.headers.origin;
-    const crossOriginAllowed = origin !== undefined && corsOrigins.has(origin);
+    // The page may be opened on any name of this host while the answers name one origin.
+    const crossOriginAllowed =
+      origin !== undefined && (corsOrigins.has(origin) || origins().includes(origin));
     if (crossOriginAllowed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
@@ -158,6 +184,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
       pathname: normalisedPath(request.url) ?? '/',
       contentType: String(reply.getHeader('content-type') ?? ''),
       servicePrefixes: reservedPrefixes,
+      ownOrigins: origins(),
     });
     for (const [name, value] of Object.entries(headers)) {
       if (!reply.hasHeader(name)) reply.header(name, value);
@@ -179,6 +206,7 @@ export async function createServer(options: ServerOptions): Promise<LocalService
       async (scope) => {
         registerControlApi(scope, {
           faults,
+          routes: () => routes,
           reset: () => {
             faults.clear();
             ctx.state.reset();
@@ -218,5 +246,5 @@ export async function createServer(options: ServerOptions): Promise<LocalService
     reservedPrefixes,
   });
 
-  return { app, ctx, faults, onReset: ctx.onReset };
+  return { app, routes, ctx, faults, onReset: ctx.onReset };
 }

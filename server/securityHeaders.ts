@@ -1,30 +1,47 @@
 /**
- * What the app's pages may load: everything from this origin; hls.js plays through a blob:
- * worker and a blob: media source; React Native Web writes its styles into the page at run time.
- * No other site may frame the app.
+ * What the app's pages may load: everything from this host, under any of its own names (the
+ * services hand out addresses on one origin, the page may be opened on another name of it);
+ * hls.js plays through a blob: worker and a blob: media source; React Native Web writes its
+ * styles into the page at run time. No other site may frame the app.
  */
-export const APP_PAGE_POLICY = [
-  "default-src 'self'",
+export function appPagePolicy(ownOrigins: readonly string[] = []): string {
+  const own = ["'self'", ...ownOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    "font-src 'self' data:",
+    `media-src ${own} blob:`,
+    "worker-src 'self' blob:",
+    `connect-src ${own}`,
+    `frame-src ${own}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The brand's site pages: the app's Web tab frames them (under any name of this host), nobody else may. */
+export const sitePagePolicy = (ownOrigins: readonly string[] = []) =>
+  `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${["'self'", ...ownOrigins].join(' ')}`;
+
+/**
+ * The developers' pages (collector, listening views, remote configuration, mailbox) and any
+ * other page of the services: scripts only from files of this origin, never inline, never framed.
+ */
+export const DEV_PAGE_POLICY = [
+  "default-src 'none'",
   "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' blob:",
-  "worker-src 'self' blob:",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
   "connect-src 'self'",
   "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
+  "base-uri 'none'",
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
-
-/** The brand's site pages: the app's Web tab frames them, nobody else may. */
-export const SITE_PAGE_POLICY =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
-
-/** Any other page (operators' and collectors' lists): not framed at all. */
-export const OTHER_PAGE_POLICY = "frame-ancestors 'none'";
 
 /** The completion page of a sign-in carries the authorization code in its address. */
 const CALLBACK_PATH = '/auth/callback';
@@ -36,6 +53,7 @@ export type PageKind = {
   pathname: string;
   contentType: string;
   servicePrefixes: readonly string[];
+  ownOrigins?: readonly string[];
 };
 
 /** The headers every answer gets, besides what its route set itself. */
@@ -43,6 +61,7 @@ export function securityHeaders({
   pathname,
   contentType,
   servicePrefixes,
+  ownOrigins,
 }: PageKind): Record<string, string> {
   const headers: Record<string, string> = {
     'X-Content-Type-Options': 'nosniff',
@@ -50,10 +69,10 @@ export function securityHeaders({
       pathname === CALLBACK_PATH ? 'no-referrer' : 'strict-origin-when-cross-origin',
   };
   if (/^text\/html\b/i.test(contentType)) {
-    if (under(pathname, '/site')) headers['Content-Security-Policy'] = SITE_PAGE_POLICY;
+    if (under(pathname, '/site')) headers['Content-Security-Policy'] = sitePagePolicy(ownOrigins);
     else if (servicePrefixes.some((prefix) => under(pathname, prefix)))
-      headers['Content-Security-Policy'] = OTHER_PAGE_POLICY;
-    else headers['Content-Security-Policy'] = APP_PAGE_POLICY;
+      headers['Content-Security-Policy'] = DEV_PAGE_POLICY;
+    else headers['Content-Security-Policy'] = appPagePolicy(ownOrigins);
   }
   return headers;
 }

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { JsonStateStore } from '../JsonStateStore';
 import { hashPassword, verifyPassword } from './passwords';
+import type { ServiceDatabase } from '../store/ServiceDatabase';
 
 export type Account = { id: string; email: string; givenName: string; familyName: string };
 
@@ -15,9 +15,6 @@ type AccountState = {
   /** password hashes set by the reset policy, by account id (test accounts included) */
   resetHashes: Record<string, string>;
 };
-
-const NAMESPACE = 'authAccounts';
-const emptyState: AccountState = { created: [], resetHashes: {} };
 
 export function loadTestAccounts(file = path.join(__dirname, 'testAccounts.json')): TestAccount[] {
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { accounts: TestAccount[] };
@@ -31,13 +28,18 @@ export type SignUpResult = { ok: true; account: Account } | { ok: false; message
 /** The local tenant's users: the fixed test accounts plus those created on the sign-up page. */
 export class AccountDirectory {
   constructor(
-    private readonly state: JsonStateStore,
+    private readonly state: ServiceDatabase,
     private readonly testAccounts: TestAccount[] = loadTestAccounts(),
   ) {}
 
   private read(): AccountState {
-    const stored = this.state.read<AccountState>(NAMESPACE, emptyState);
-    return { created: stored.created ?? [], resetHashes: stored.resetHashes ?? {} };
+    return {
+      created: this.state
+        .keyed<StoredAccount>('authAccounts')
+        .entries()
+        .map(([, account]) => account),
+      resetHashes: Object.fromEntries(this.state.keyed<string>('authPasswordResets').entries()),
+    };
   }
 
   find(email: string): Account | undefined {
@@ -100,18 +102,12 @@ export class AccountDirectory {
       familyName: input.familyName.trim(),
       passwordHash: await hashPassword(input.password),
     };
-    this.state.update<AccountState>(NAMESPACE, emptyState, (current) => ({
-      created: [...(current.created ?? []), account],
-      resetHashes: current.resetHashes ?? {},
-    }));
+    this.state.keyed<StoredAccount>('authAccounts').set(account.id, account);
     return { ok: true, account: this.byId(account.id) as Account };
   }
 
   async resetPassword(accountId: string, password: string): Promise<void> {
     const hash = await hashPassword(password);
-    this.state.update<AccountState>(NAMESPACE, emptyState, (current) => ({
-      created: current.created ?? [],
-      resetHashes: { ...(current.resetHashes ?? {}), [accountId]: hash },
-    }));
+    this.state.keyed<string>('authPasswordResets').set(accountId, hash);
   }
 }

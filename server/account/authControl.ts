@@ -1,4 +1,4 @@
-import type { JsonStateStore } from '../JsonStateStore';
+import type { ServiceDatabase } from '../store/ServiceDatabase';
 
 export type AuthControlSettings = {
   accessTokenLifetimeSeconds: number;
@@ -17,8 +17,7 @@ export type TokenRequestRecord = {
   outcome: string;
 };
 
-const SETTINGS = 'authControl';
-const REQUESTS = 'authTokenRequests';
+const SETTINGS = 'settings';
 const MAX_RECORDS = 200;
 
 export const defaultAuthControl: AuthControlSettings = {
@@ -28,34 +27,39 @@ export const defaultAuthControl: AuthControlSettings = {
 
 /** Kept in the state store, so the control API's reset puts everything back. */
 export class AuthControl {
-  constructor(private readonly state: JsonStateStore) {}
+  constructor(private readonly state: ServiceDatabase) {}
+
+  private get stored() {
+    return this.state.keyed<Partial<AuthControlSettings>>('authControl');
+  }
+
+  private get log() {
+    return this.state.log<TokenRequestRecord>('authTokenRequests');
+  }
 
   settings(): AuthControlSettings {
-    return {
-      ...defaultAuthControl,
-      ...this.state.read<Partial<AuthControlSettings>>(SETTINGS, {}),
-    };
+    return { ...defaultAuthControl, ...this.stored.get(SETTINGS) };
   }
 
   change(partial: Partial<AuthControlSettings>): AuthControlSettings {
-    this.state.update<Partial<AuthControlSettings>>(SETTINGS, {}, (current) => ({
-      ...current,
-      ...partial,
-    }));
+    this.state.transaction(() =>
+      this.stored.set(SETTINGS, { ...this.stored.get(SETTINGS), ...partial }),
+    );
     return this.settings();
   }
 
   record(entry: TokenRequestRecord): void {
-    this.state.update<TokenRequestRecord[]>(REQUESTS, [], (list) =>
-      [...list, entry].slice(-MAX_RECORDS),
-    );
+    this.state.transaction(() => {
+      this.log.append(entry);
+      this.log.trim(MAX_RECORDS);
+    });
   }
 
   requests(): TokenRequestRecord[] {
-    return this.state.read<TokenRequestRecord[]>(REQUESTS, []);
+    return this.log.all().map(({ value }) => value);
   }
 
   clearRequests(): void {
-    this.state.write<TokenRequestRecord[]>(REQUESTS, []);
+    this.log.clear();
   }
 }

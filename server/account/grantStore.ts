@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { JsonStateStore } from '../JsonStateStore';
+import type { ServiceDatabase } from '../store/ServiceDatabase';
 
 export type PendingAuthorization = {
   policy: string;
@@ -37,7 +37,6 @@ type RefreshGrant = {
 
 const TRANSACTION_TTL_MS = 30 * 60 * 1000;
 const CODE_TTL_MS = 10 * 60 * 1000;
-const REFRESH = 'authRefreshTokens';
 
 const newSecret = () => randomBytes(32).toString('base64url');
 // Only digests are kept, so the data folder holds nothing that can be replayed.
@@ -51,7 +50,7 @@ export class GrantStore {
   private transactions = new Map<string, PendingAuthorization>();
   private codes = new Map<string, IssuedCode>();
 
-  constructor(private readonly state: JsonStateStore) {}
+  constructor(private readonly state: ServiceDatabase) {}
 
   private sweep(now: number) {
     for (const [id, tx] of this.transactions)
@@ -105,15 +104,19 @@ export class GrantStore {
   issueRefresh(grant: Omit<RefreshGrant, 'expiresAt'>, lifetimeSeconds: number): string {
     const token = newSecret();
     const now = Date.now();
-    this.state.update<Record<string, RefreshGrant>>(REFRESH, {}, (all) => {
-      const kept = Object.fromEntries(Object.entries(all).filter(([, g]) => g.expiresAt > now));
-      return { ...kept, [digest(token)]: { ...grant, expiresAt: now + lifetimeSeconds * 1000 } };
+    this.state.transaction(() => {
+      this.state.db
+        .prepare("DELETE FROM authRefreshTokens WHERE json_extract(value, '$.expiresAt') <= ?")
+        .run(now);
+      this.state
+        .keyed<RefreshGrant>('authRefreshTokens')
+        .set(digest(token), { ...grant, expiresAt: now + lifetimeSeconds * 1000 });
     });
     return token;
   }
 
   refreshGrant(token: string): RefreshGrant | undefined {
-    const grant = this.state.read<Record<string, RefreshGrant>>(REFRESH, {})[digest(token)];
+    const grant = this.state.keyed<RefreshGrant>('authRefreshTokens').get(digest(token));
     return grant && grant.expiresAt > Date.now() ? grant : undefined;
   }
 }

@@ -1,7 +1,8 @@
-import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import { exportJWK, generateKeyPair, importJWK, jwtVerify, SignJWT, type JWK } from 'jose';
 import { randomUUID } from 'node:crypto';
 
 import type { Account } from './accountDirectory';
+import type { ServiceDatabase } from '../store/ServiceDatabase';
 
 export type IssueInput = {
   account: Account;
@@ -12,22 +13,40 @@ export type IssueInput = {
   issuedAt: number;
 };
 
+type StoredKey = { privateJwk: JWK; publicJwk: JWK };
+type Keys = { privateKey: CryptoKey; publicKey: CryptoKey; publicJwk: JWK };
+
 const KEY_ID = 'local-signing-key-1';
+const CURRENT = 'current';
 
 /**
- * Signs the tenant's tokens (RS256). The key lives for the process: the app only decodes the
- * payload, and the public half is published for anyone who wants to verify.
+ * Signs the tenant's tokens (RS256) and checks the access tokens the app hands to the other
+ * services. The key pair is kept in the data folder, so tokens stay good across a restart, as
+ * the refresh grants do.
  */
 export class TokenIssuer {
-  private keys: Promise<{ privateKey: CryptoKey; publicJwk: JWK }> | null = null;
+  private keys: Promise<Keys> | null = null;
 
-  private load() {
-    if (!this.keys) {
-      this.keys = generateKeyPair('RS256').then(async ({ privateKey, publicKey }) => ({
-        privateKey,
-        publicJwk: { ...(await exportJWK(publicKey)), kid: KEY_ID, use: 'sig', alg: 'RS256' },
-      }));
+  constructor(private readonly state: ServiceDatabase) {}
+
+  private async createKeys(): Promise<Keys> {
+    const table = this.state.keyed<StoredKey>('authSigningKeys');
+    const stored = table.get(CURRENT);
+    if (stored) {
+      return {
+        privateKey: (await importJWK(stored.privateJwk, 'RS256')) as CryptoKey,
+        publicKey: (await importJWK(stored.publicJwk, 'RS256')) as CryptoKey,
+        publicJwk: stored.publicJwk,
+      };
     }
+    const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
+    const publicJwk = { ...(await exportJWK(publicKey)), kid: KEY_ID, use: 'sig', alg: 'RS256' };
+    table.set(CURRENT, { privateJwk: await exportJWK(privateKey), publicJwk });
+    return { privateKey, publicKey, publicJwk };
+  }
+
+  private load(): Promise<Keys> {
+    this.keys ??= this.createKeys();
     return this.keys;
   }
 
@@ -57,5 +76,19 @@ export class TokenIssuer {
       .setNotBefore(input.issuedAt)
       .setExpirationTime(input.issuedAt + input.lifetimeSeconds)
       .sign(privateKey);
+  }
+
+  /** The user of a valid, unexpired access token of one of `clientIds`; undefined otherwise. */
+  async accessTokenSubject(token: string, clientIds: string[]): Promise<string | undefined> {
+    const { publicKey } = await this.load();
+    try {
+      const { payload } = await jwtVerify(token, publicKey, {
+        algorithms: ['RS256'],
+        audience: clientIds,
+      });
+      return payload.scp === 'access' && typeof payload.sub === 'string' ? payload.sub : undefined;
+    } catch {
+      return undefined;
+    }
   }
 }

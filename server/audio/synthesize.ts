@@ -1,3 +1,5 @@
+import { seededRandom } from '../seededRandom';
+
 /**
  * Generated music for the live channels: soft pad chords, a gentle melody and a bass line, with
  * a fade at both ends. Everything is derived from a seed, so the same song always sounds the same
@@ -34,18 +36,6 @@ const PROGRESSIONS = [
   [5, 3, 0, 4],
   [0, 2, 3, 4],
 ];
-
-/** A small deterministic generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TABLE_SIZE = 4096;
 const SINE = new Float32Array(TABLE_SIZE + 1);

@@ -7,6 +7,8 @@ export type ControlApiOptions = {
   faults: FaultScripts;
   /** Clears the state, the scripts and tells every module. */
   reset: () => void;
+  /** Every route of the services, for tools that walk them all. */
+  routes: () => { method: string; url: string }[];
 };
 
 /** Routes under "/__control" (the instance is mounted there); modules add their own beside. */
@@ -19,6 +21,7 @@ export function registerControlApi(app: FastifyInstance, options: ControlApiOpti
     return { ok: true, scripts: faults.list() };
   });
   app.get('/scripts', async () => faults.list());
+  app.get('/routes', async () => options.routes());
   app.post('/reset', async () => {
     options.reset();
     return { ok: true };

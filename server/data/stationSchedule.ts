@@ -1,4 +1,5 @@
 import { artistOf, catalogueSongs, type CatalogueSong } from './musicCatalogue';
+import { seededRandom } from '../seededRandom';
 
 /**
  * What each channel plays, shared by the whole local back end (the Music service's recently
@@ -51,18 +52,6 @@ export type ScheduledPlay = {
 };
 
 type Rotation = { items: ScheduleItem[]; offsets: number[]; cycleMs: number };
-
-/** Small seeded generator, so every process builds the same rotation. */
-function seededRandom(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (value + 0x6d2b79f5) >>> 0;
-    let t = value;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Picks the next song: never an artist of the two songs before (the app only takes a change of

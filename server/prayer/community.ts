@@ -1,6 +1,7 @@
 /**
- * The small living community behind the local Prayer service, kept as JSON in the data folder
- * (namespace "prayerCommunity"; a control-API reset brings back the seeded state).
+ * The small living community behind the local Prayer service, kept in the services' database
+ * (tables prayerRequests, prayerActs, prayerUsers and prayerMeta; a control-API reset brings back
+ * the seeded state).
  *
  * API (every function takes the ServiceContext first; `email` is the lower-case key that
  * `emailKey` in server/services/prayer.ts gives; times are epoch milliseconds; an offset is
@@ -35,6 +36,7 @@
  * The fixed test accounts (server/account/testAccounts.json) start with prayers on days of the
  * last three months (never within the last two days) and two old requests each.
  */
+import { seededRandom } from '../seededRandom';
 import type { ServiceContext } from '../ServiceContext';
 import {
   prayerCategories,
@@ -42,6 +44,12 @@ import {
   testAccountRequests,
   type CategoryRecord,
 } from './communityData';
+import {
+  communityTables,
+  writeCommunity,
+  type ActKind,
+  type CommunityTables,
+} from './communityTables';
 
 export type CommunityRequest = {
   id: number;
@@ -63,11 +71,12 @@ export type CommunityRequest = {
 };
 
 export type PrayerAct = { email: string; prayerId: number; at: number; offsetMinutes: number };
-type SkipAct = PrayerAct & { skipReasonId: number };
+export type SkipAct = PrayerAct & { skipReasonId: number };
 
 export type LockoutRule = { threshold: number; windowSeconds: number; durationSeconds: number };
 
-type CommunityState = {
+/** The whole community at once: the seed, and what the JSON file of earlier versions held. */
+export type CommunityState = {
   requests: CommunityRequest[];
   nextId: number;
   prayers: PrayerAct[];
@@ -79,19 +88,11 @@ type CommunityState = {
   rule: LockoutRule;
 };
 
-const NAMESPACE = 'prayerCommunity';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
+/** The first id of a request written on this host. */
+const FIRST_NEW_ID = 5001;
 const DEFAULT_RULE: LockoutRule = { threshold: 10, windowSeconds: 60, durationSeconds: 60 };
-
-/** A small deterministic generator, so every fresh data folder holds the same history. */
-function seededRandom(seed: number) {
-  let value = seed;
-  return () => {
-    value = (value * 1103515245 + 12345) % 2147483648;
-    return value / 2147483648;
-  };
-}
 
 function seedState(now: number): CommunityState {
   const requests: CommunityRequest[] = seedRequests.map((seed, index) => ({
@@ -147,7 +148,7 @@ function seedState(now: number): CommunityState {
   }
   return {
     requests,
-    nextId: 5001,
+    nextId: FIRST_NEW_ID,
     prayers,
     skips: [],
     referrals: [],
@@ -158,23 +159,26 @@ function seedState(now: number): CommunityState {
   };
 }
 
-function read(ctx: ServiceContext): CommunityState {
-  const stored = ctx.state.read<CommunityState | null>(NAMESPACE, null);
-  if (stored) return stored;
-  const fresh = seedState(Date.now());
-  ctx.state.write(NAMESPACE, fresh);
-  return fresh;
-}
-
-function change(ctx: ServiceContext, apply: (state: CommunityState) => CommunityState) {
-  const next = apply(read(ctx));
-  ctx.state.write(NAMESPACE, next);
-  return next;
+/** The community's tables, seeded on first use (and again after a control-API reset). */
+function tables(ctx: ServiceContext): CommunityTables {
+  const found = communityTables(ctx.state);
+  if (found.meta<number>('nextId') === undefined) {
+    ctx.state.transaction(() => {
+      if (found.meta<number>('nextId') === undefined) writeCommunity(found, seedState(Date.now()));
+    });
+  }
+  return found;
 }
 
 /** The local calendar day of a moment, as "YYYY-MM-DD", for the app's offset. */
 export function localDay(epochMs: number, offsetMinutes: number): string {
   return new Date(epochMs - offsetMinutes * MINUTE).toISOString().slice(0, 10);
+}
+
+/** The moments [from, to) of the local day that holds `epochMs`. */
+function localDayBounds(epochMs: number, offsetMinutes: number): { from: number; to: number } {
+  const from = Date.parse(`${localDay(epochMs, offsetMinutes)}T00:00:00Z`) + offsetMinutes * MINUTE;
+  return { from, to: from + DAY };
 }
 
 /** "Just Now", "5 Minutes Ago", "1 Day Ago", "3 Weeks Ago" ... */
@@ -200,41 +204,23 @@ export const categories = (): CategoryRecord[] => prayerCategories;
 export const isCategory = (id: number) => prayerCategories.some((c) => c.categoryId === id);
 
 export function prayerCountOf(ctx: ServiceContext, prayerId: number): number {
-  const state = read(ctx);
-  const request = state.requests.find((r) => r.id === prayerId);
-  if (!request) return 0;
-  return request.basePrayCount + state.prayers.filter((p) => p.prayerId === prayerId).length;
+  const t = tables(ctx);
+  const request = t.request(prayerId);
+  return request ? request.basePrayCount + t.prayersFor(prayerId) : 0;
 }
 
 type WallQuery = { categoryIds?: readonly number[]; offsetMinutes: number; now?: number };
 
-/** What the wall still holds for a user, newest first. */
-function wallFor(state: CommunityState, email: string, query: WallQuery): CommunityRequest[] {
-  if (state.emptied.includes(email)) return [];
-  const now = query.now ?? Date.now();
-  const today = localDay(now, query.offsetMinutes);
-  const doneToday = new Set(
-    [...state.prayers, ...state.skips, ...state.referrals]
-      .filter((act) => act.email === email && localDay(act.at, query.offsetMinutes) === today)
-      .map((act) => act.prayerId),
-  );
-  const filter =
-    query.categoryIds && query.categoryIds.length > 0 ? new Set(query.categoryIds) : undefined;
-  return state.requests
-    .filter(
-      (r) =>
-        !r.deleted &&
-        r.email !== email &&
-        !doneToday.has(r.id) &&
-        (!filter || filter.has(r.categoryId)),
-    )
-    .sort((a, b) => b.createdAt - a.createdAt);
-}
-
-function prayersOnDay(state: CommunityState, email: string, offsetMinutes: number, now: number) {
-  const today = localDay(now, offsetMinutes);
-  return state.prayers.filter((p) => p.email === email && localDay(p.at, offsetMinutes) === today)
-    .length;
+/**
+ * What the wall still holds for a user: never their own requests, nor one they prayed for,
+ * skipped or referred on their local day. The newest first, with how many there are.
+ */
+function wallFor(t: CommunityTables, email: string, query: WallQuery) {
+  if (t.user(email)?.emptied) return { first: undefined, count: 0 };
+  const { from, to } = localDayBounds(query.now ?? Date.now(), query.offsetMinutes);
+  const categories =
+    query.categoryIds && query.categoryIds.length > 0 ? [...query.categoryIds] : null;
+  return t.wall({ email, from, to, categories });
 }
 
 export type WallAnswer =
@@ -242,54 +228,53 @@ export type WallAnswer =
   | { kind: 'request'; request: CommunityRequest; prayersToday: number; prayersWaiting: number }
   | { kind: 'empty'; prayersToday: number; prayersWaiting: 0 };
 
+/**
+ * The next request for a user. `prayersWaiting` counts what the user could still be given after
+ * this one, so the last request of the wall comes with 0.
+ */
 export function nextRequestFor(ctx: ServiceContext, email: string, query: WallQuery): WallAnswer {
   const now = query.now ?? Date.now();
-  const state = change(ctx, (current) => ({
-    ...current,
-    lastOffset: { ...current.lastOffset, [email]: query.offsetMinutes },
-  }));
-  const lockedUntil = state.lockedUntil[email];
-  if (lockedUntil !== undefined && lockedUntil > now) return { kind: 'locked', lockedUntil };
-  const wall = wallFor(state, email, { ...query, now });
-  const prayersToday = prayersOnDay(state, email, query.offsetMinutes, now);
-  if (wall.length === 0) return { kind: 'empty', prayersToday, prayersWaiting: 0 };
-  return { kind: 'request', request: wall[0], prayersToday, prayersWaiting: wall.length };
+  const t = tables(ctx);
+  return ctx.state.transaction((): WallAnswer => {
+    t.setOffset(email, query.offsetMinutes);
+    const lockedUntil = t.user(email)?.lockedUntil;
+    if (lockedUntil != null && lockedUntil > now) return { kind: 'locked', lockedUntil };
+    const wall = wallFor(t, email, { ...query, now });
+    const { from, to } = localDayBounds(now, query.offsetMinutes);
+    const prayersToday = t.prayersBetween(email, from, to);
+    if (!wall.first) return { kind: 'empty', prayersToday, prayersWaiting: 0 };
+    return { kind: 'request', request: wall.first, prayersToday, prayersWaiting: wall.count - 1 };
+  });
 }
 
 export function waitingCount(ctx: ServiceContext, email: string, query: WallQuery): number {
-  return wallFor(read(ctx), email, query).length;
+  return wallFor(tables(ctx), email, query).count;
 }
 
-const knownRequest = (state: CommunityState, prayerId: number) =>
-  state.requests.some((r) => r.id === prayerId && !r.deleted);
+export const lockoutRule = (ctx: ServiceContext): LockoutRule =>
+  tables(ctx).meta<LockoutRule>('rule') ?? { ...DEFAULT_RULE };
 
-/** Records one prayer or skip, and locks the user out when they went too fast. */
+/** Records one prayer, skip or referral, and locks the user out when they went too fast. */
 function recordAct(
   ctx: ServiceContext,
   email: string,
   prayerId: number,
   now: number,
-  list: 'prayers' | 'skips' | 'referrals',
-  extra: object = {},
+  kind: ActKind,
+  skipReasonId?: number,
 ): boolean {
-  if (!knownRequest(read(ctx), prayerId)) return false;
-  change(ctx, (state) => {
-    const act = { email, prayerId, at: now, offsetMinutes: state.lastOffset[email] ?? 0, ...extra };
-    const next = { ...state, [list]: [...state[list], act] } as CommunityState;
-    if (list === 'referrals') return next;
-    const since = now - next.rule.windowSeconds * 1000;
-    const recent = [...next.prayers, ...next.skips].filter(
-      (a) => a.email === email && a.at > since,
-    ).length;
-    if (recent >= next.rule.threshold) {
-      next.lockedUntil = {
-        ...next.lockedUntil,
-        [email]: now + next.rule.durationSeconds * 1000,
-      };
-    }
-    return next;
+  const t = tables(ctx);
+  return ctx.state.transaction(() => {
+    const request = t.request(prayerId);
+    if (!request || request.deleted) return false;
+    const offsetMinutes = t.user(email)?.lastOffset ?? 0;
+    t.addAct(kind, { email, prayerId, at: now, offsetMinutes }, skipReasonId);
+    if (kind === 'referral') return true;
+    const rule = lockoutRule(ctx);
+    if (t.actsSince(email, now - rule.windowSeconds * 1000) >= rule.threshold)
+      t.setLockedUntil(email, now + rule.durationSeconds * 1000);
+    return true;
   });
-  return true;
 }
 
 export const recordPrayer = (
@@ -297,14 +282,14 @@ export const recordPrayer = (
   email: string,
   prayerId: number,
   now = Date.now(),
-) => recordAct(ctx, email, prayerId, now, 'prayers');
+) => recordAct(ctx, email, prayerId, now, 'prayer');
 
 export const recordReferral = (
   ctx: ServiceContext,
   email: string,
   prayerId: number,
   now = Date.now(),
-) => recordAct(ctx, email, prayerId, now, 'referrals');
+) => recordAct(ctx, email, prayerId, now, 'referral');
 
 export const recordSkip = (
   ctx: ServiceContext,
@@ -312,7 +297,7 @@ export const recordSkip = (
   prayerId: number,
   skipReasonId: number,
   now = Date.now(),
-) => recordAct(ctx, email, prayerId, now, 'skips', { skipReasonId });
+) => recordAct(ctx, email, prayerId, now, 'skip', skipReasonId);
 
 export type NewRequest = {
   email: string;
@@ -332,10 +317,11 @@ export function addRequest(
   input: NewRequest,
   now = Date.now(),
 ): CommunityRequest {
-  let added: CommunityRequest | undefined;
-  change(ctx, (state) => {
-    added = {
-      id: state.nextId,
+  const t = tables(ctx);
+  return ctx.state.transaction(() => {
+    const id = t.meta<number>('nextId') ?? FIRST_NEW_ID;
+    const added: CommunityRequest = {
+      id,
       email: input.email,
       firstName: input.firstName,
       lastName: input.lastName,
@@ -350,28 +336,23 @@ export function addRequest(
       network: input.network ?? 2,
       sourceId: input.sourceId,
     };
-    return { ...state, nextId: state.nextId + 1, requests: [...state.requests, added] };
+    t.addRequest(added);
+    t.setMeta('nextId', id + 1);
+    return added;
   });
-  return added as CommunityRequest;
 }
 
 export function prayersBy(ctx: ServiceContext, email: string): PrayerAct[] {
-  return read(ctx)
-    .prayers.filter((p) => p.email === email)
-    .sort((a, b) => a.at - b.at);
+  return tables(ctx).prayersBy(email);
 }
 
 export type OwnRequest = CommunityRequest & { prayerCount: number };
 
 export function requestsBy(ctx: ServiceContext, email: string): OwnRequest[] {
-  const state = read(ctx);
-  return state.requests
-    .filter((r) => r.email === email && !r.deleted)
-    .sort((a, b) => b.createdAt - a.createdAt)
-    .map((r) => ({
-      ...r,
-      prayerCount: r.basePrayCount + state.prayers.filter((p) => p.prayerId === r.id).length,
-    }));
+  const t = tables(ctx);
+  return t
+    .requestsOf(email)
+    .map((r) => ({ ...r, prayerCount: r.basePrayCount + t.prayersFor(r.id) }));
 }
 
 export function prayersForRequestsOf(ctx: ServiceContext, email: string): number {
@@ -379,33 +360,27 @@ export function prayersForRequestsOf(ctx: ServiceContext, email: string): number
 }
 
 export function deleteRequest(ctx: ServiceContext, email: string, prayerId: number): boolean {
-  const state = read(ctx);
-  if (!state.requests.some((r) => r.id === prayerId && r.email === email && !r.deleted))
-    return false;
-  change(ctx, (current) => ({
-    ...current,
-    requests: current.requests.map((r) => (r.id === prayerId ? { ...r, deleted: true } : r)),
-  }));
-  return true;
+  const t = tables(ctx);
+  return ctx.state.transaction(() => {
+    const request = t.request(prayerId);
+    if (!request || request.email !== email || request.deleted) return false;
+    t.markDeleted(prayerId);
+    return true;
+  });
 }
 
-export const lockoutRule = (ctx: ServiceContext): LockoutRule => read(ctx).rule;
-
 export function setLockoutRule(ctx: ServiceContext, rule: Partial<LockoutRule>): LockoutRule {
-  return change(ctx, (state) => ({ ...state, rule: { ...state.rule, ...rule } })).rule;
+  return ctx.state.transaction(() => {
+    const next = { ...lockoutRule(ctx), ...rule };
+    tables(ctx).setMeta('rule', next);
+    return next;
+  });
 }
 
 export function emptyWallFor(ctx: ServiceContext, email: string): void {
-  change(ctx, (state) => ({
-    ...state,
-    emptied: state.emptied.includes(email) ? state.emptied : [...state.emptied, email],
-  }));
+  tables(ctx).setEmptied(email);
 }
 
 export function unlock(ctx: ServiceContext, email: string): void {
-  change(ctx, (state) => {
-    const lockedUntil = { ...state.lockedUntil };
-    delete lockedUntil[email];
-    return { ...state, lockedUntil };
-  });
+  tables(ctx).setLockedUntil(email, null);
 }

@@ -57,19 +57,31 @@ function parts(ctx: ServiceContext): Parts {
       accounts: new AccountDirectory(ctx.state),
       grants: new GrantStore(ctx.state),
       control: new AuthControl(ctx.state),
-      issuer: new TokenIssuer(),
+      issuer: new TokenIssuer(ctx.state),
     };
     partsByContext.set(ctx, found);
   }
   return found;
 }
 
-const originOf = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-const authorityOf = (request: FastifyRequest, policy: Policy) =>
-  `${originOf(request)}${ACCOUNT_TENANT_PREFIX}/${policy}/v2.0/`;
-const endpointOf = (request: FastifyRequest, policy: Policy, path: string) =>
-  `${originOf(request)}${ACCOUNT_TENANT_PREFIX}/${policy}/${path}`;
+const authorityOf = (ctx: ServiceContext, policy: Policy) =>
+  `${ctx.origin()}${ACCOUNT_TENANT_PREFIX}/${policy}/v2.0/`;
+const endpointOf = (ctx: ServiceContext, policy: Policy, path: string) =>
+  `${ctx.origin()}${ACCOUNT_TENANT_PREFIX}/${policy}/${path}`;
+
+/**
+ * The user of the request's bearer access token ("Authorization: Bearer <token>"): 'missing'
+ * without one, 'invalid' when it is not a valid, unexpired access token of this tenant.
+ */
+export async function bearerUser(
+  ctx: ServiceContext,
+  authorization: string | undefined,
+): Promise<{ sub: string } | 'missing' | 'invalid'> {
+  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+  if (!match) return 'missing';
+  const sub = await parts(ctx).issuer.accessTokenSubject(match[1], clientIds());
+  return sub ? { sub } : 'invalid';
+}
 
 /**
  * Registered redirect addresses: the app's scheme address and the web app's completion page on
@@ -108,7 +120,7 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
 }
 
 async function tokenAnswer(
-  request: FastifyRequest,
+  ctx: ServiceContext,
   p: Parts,
   policy: Policy,
   account: Account,
@@ -119,7 +131,7 @@ async function tokenAnswer(
   const settings: AuthControlSettings = p.control.settings();
   const issuedAt = Math.floor(Date.now() / 1000);
   const scopes = scope.split(/\s+/).filter(Boolean);
-  const common = { account, issuer: authorityOf(request, policy), clientId, policy, issuedAt };
+  const common = { account, issuer: authorityOf(ctx, policy), clientId, policy, issuedAt };
   const idToken = await p.issuer.sign(
     { ...common, lifetimeSeconds: settings.accessTokenLifetimeSeconds },
     nonce ? { nonce } : {},
@@ -169,11 +181,11 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
           .code(404)
           .send({ error: 'AADB2C90008: The policy does not exist in this tenant.' });
       return {
-        issuer: authorityOf(request, policy),
-        authorization_endpoint: endpointOf(request, policy, 'oauth2/v2.0/authorize'),
-        token_endpoint: endpointOf(request, policy, 'oauth2/v2.0/token'),
-        end_session_endpoint: endpointOf(request, policy, 'oauth2/v2.0/logout'),
-        jwks_uri: endpointOf(request, policy, 'discovery/v2.0/keys'),
+        issuer: authorityOf(ctx, policy),
+        authorization_endpoint: endpointOf(ctx, policy, 'oauth2/v2.0/authorize'),
+        token_endpoint: endpointOf(ctx, policy, 'oauth2/v2.0/token'),
+        end_session_endpoint: endpointOf(ctx, policy, 'oauth2/v2.0/logout'),
+        jwks_uri: endpointOf(ctx, policy, 'discovery/v2.0/keys'),
         response_modes_supported: ['query'],
         response_types_supported: ['code'],
         scopes_supported: ['openid', 'offline_access'],
@@ -266,7 +278,7 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
       return sendPage(
         reply,
         200,
-        renderPage({ view, tx, action: endpointOf(request, policy, 'oauth2/v2.0/authorize') }),
+        renderPage({ view, tx, action: endpointOf(ctx, policy, 'oauth2/v2.0/authorize') }),
       );
     },
   );
@@ -284,7 +296,7 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
           renderErrorPage('This sign-in page has expired. Close it and start again from the app.'),
         );
       }
-      const action = endpointOf(request, policy, 'oauth2/v2.0/authorize');
+      const action = endpointOf(ctx, policy, 'oauth2/v2.0/authorize');
       const again = (view: PageView, error?: string) =>
         sendPage(
           reply,
@@ -465,7 +477,7 @@ function registerTenant(app: FastifyInstance, ctx: ServiceContext) {
     if (!account)
       return refuse(400, 'invalid_grant', 'AADB2C99002: The user of this grant no longer exists.');
     p.control.record(record);
-    const answer = await tokenAnswer(request, p, policy, account, form.client_id, scope, nonce);
+    const answer = await tokenAnswer(ctx, p, policy, account, form.client_id, scope, nonce);
     return reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').send(answer);
   });
 

@@ -18,17 +18,12 @@ export type StoredEntry = {
   receivedAt: string;
 };
 
-type CollectorState = { nextId: number; entries: StoredEntry[]; dropped: number };
-
 /** Kept in memory and in the data folder; the oldest go first beyond this. */
 export const MAX_STORED_ENTRIES = 2000;
 const MAX_BATCH = 500;
 const MAX_NAME = 500;
 const MAX_SOURCE = 40;
 const MAX_DATA_CHARS = 16000;
-const NAMESPACE = 'collector';
-
-const emptyState = (): CollectorState => ({ nextId: 1, entries: [], dropped: 0 });
 
 function isKind(value: unknown): value is CollectorKind {
   return typeof value === 'string' && (COLLECTOR_KINDS as readonly string[]).includes(value);
@@ -114,7 +109,14 @@ export const collectorService: ServiceModule = {
   name: 'collector',
   prefix: '/collect',
   register(app, ctx) {
-    const read = () => ctx.state.read<CollectorState>(NAMESPACE, emptyState());
+    const log = () => ctx.state.log<Omit<StoredEntry, 'id'>>('collector');
+    const totals = () => ctx.state.keyed<number>('collectorTotals');
+    const read = () => ({
+      entries: log()
+        .all()
+        .map(({ id, value }): StoredEntry => ({ ...value, id })),
+      dropped: totals().get('dropped') ?? 0,
+    });
 
     app.post('/', async (request, reply) => {
       const body = request.body as { entries?: unknown; dropped?: unknown } | undefined;
@@ -123,30 +125,22 @@ export const collectorService: ServiceModule = {
       if (body.entries.length > MAX_BATCH)
         return reply.code(413).send({ error: `At most ${MAX_BATCH} entries a batch` });
       const receivedAt = new Date().toISOString();
-      let accepted = 0;
-      const next = ctx.state.update<CollectorState>(NAMESPACE, emptyState(), (current) => {
-        const entries = [...current.entries];
-        let nextId = current.nextId;
+      const lostOnDevice =
+        typeof body.dropped === 'number' && body.dropped > 0 ? Math.floor(body.dropped) : 0;
+      const { accepted, stored } = ctx.state.transaction(() => {
+        let count = 0;
         for (const raw of body.entries as unknown[]) {
           const entry = parseEntry(raw);
           if (!entry) continue;
-          entries.push({ id: nextId++, ...entry, receivedAt });
-          accepted += 1;
+          log().append({ ...entry, receivedAt });
+          count += 1;
         }
-        const overflow = Math.max(0, entries.length - MAX_STORED_ENTRIES);
-        const lostOnDevice =
-          typeof body.dropped === 'number' && body.dropped > 0 ? Math.floor(body.dropped) : 0;
-        return {
-          nextId,
-          entries: entries.slice(overflow),
-          dropped: current.dropped + lostOnDevice,
-        };
+        log().trim(MAX_STORED_ENTRIES);
+        if (lostOnDevice > 0)
+          totals().set('dropped', (totals().get('dropped') ?? 0) + lostOnDevice);
+        return { accepted: count, stored: log().size() };
       });
-      return {
-        accepted,
-        rejected: (body.entries as unknown[]).length - accepted,
-        stored: next.entries.length,
-      };
+      return { accepted, rejected: (body.entries as unknown[]).length - accepted, stored };
     });
 
     app.get<{ Querystring: ListQuery }>('/entries', async (request, reply) => {
@@ -165,7 +159,6 @@ export const collectorService: ServiceModule = {
       const state = read();
       return reply
         .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .send(
           renderPage(select(state.entries, request.query), request.query, state.entries.length),
         );

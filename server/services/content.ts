@@ -4,6 +4,7 @@ import { servicePaths } from '../../src/core/config/servicePaths';
 import { contentArtSvg } from '../content/contentArt';
 import { posts, promotions, verses } from '../data/contentData';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { registerProfile } from './profile';
 import { badRequest } from './replies';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
@@ -33,7 +34,7 @@ function registerBlog(app: FastifyInstance, ctx: ServiceContext) {
   );
 }
 
-type PromoCounts = Record<string, { clicks: number; impressions: number }>;
+type PromoCount = { clicks: number; impressions: number };
 
 function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
   const site = () => `${ctx.origin()}/site`;
@@ -62,11 +63,14 @@ function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
       if (id === undefined) return badRequest(reply, 'The promotion id must be a whole number');
       if (!promotions.some((promo) => promo.Id === id))
         return reply.code(404).send({ error: 'No such promotion' });
-      const counts = ctx.state.update<PromoCounts>('promoCounts', {}, (current) => {
-        const entry = current[id] ?? { clicks: 0, impressions: 0 };
-        return { ...current, [id]: { ...entry, [kind]: entry[kind] + 1 } };
+      const counts = ctx.state.transaction(() => {
+        const table = ctx.state.keyed<PromoCount>('promoCounts');
+        const entry = table.get(String(id)) ?? { clicks: 0, impressions: 0 };
+        const next = { ...entry, [kind]: entry[kind] + 1 };
+        table.set(String(id), next);
+        return next;
       });
-      return { Id: id, Clicks: counts[id].clicks, Impressions: counts[id].impressions };
+      return { Id: id, Clicks: counts.clicks, Impressions: counts.impressions };
     };
   app.get<{ Params: { id: string } }>('/promotions/:id/Clicks', count('clicks'));
   app.get<{ Params: { id: string } }>('/promotions/:id/Impressions', count('impressions'));
@@ -110,88 +114,6 @@ function registerBible(app: FastifyInstance, ctx: ServiceContext) {
   );
 }
 
-type Favorite = {
-  songId: number | string;
-  networkId: number;
-  songTitle: string;
-  artistName: string;
-  addedOn: string;
-};
-type Profiles = Record<string, Favorite[]>;
-
-const validUserId = (id: unknown): id is string =>
-  typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
-
-/** Favourites per user. A profile comes into being the first time the app reads it. */
-function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
-  const profiles = () => ctx.state.read<Profiles>('profiles', {});
-  app.get<{ Params: { sub: string }; Querystring: { networkId?: string } }>(
-    '/favorites/:sub',
-    async (request, reply) => {
-      const { sub } = request.params;
-      const networkId = positiveInt(request.query.networkId);
-      if (!validUserId(sub) || networkId === undefined)
-        return badRequest(reply, 'A user id and a whole-number networkId are needed');
-      const all = ctx.state.update<Profiles>('profiles', {}, (current) =>
-        current[sub] ? current : { ...current, [sub]: [] },
-      );
-      return all[sub].filter((favorite) => favorite.networkId === networkId);
-    },
-  );
-  app.post<{ Body: { objectId?: unknown; favorite?: Partial<Favorite> } }>(
-    '/favorites',
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const favorite = body.favorite;
-      if (!validUserId(body.objectId) || !favorite || typeof favorite !== 'object') {
-        return badRequest(reply, 'The body needs objectId and favorite');
-      }
-      const songId = favorite.songId;
-      const networkId = Number(favorite.networkId);
-      if (
-        (typeof songId !== 'number' && typeof songId !== 'string') ||
-        !Number.isInteger(networkId)
-      ) {
-        return badRequest(reply, 'favorite needs songId and networkId');
-      }
-      const user = body.objectId;
-      if (!profiles()[user]) return reply.code(404).send({ error: 'No profile for this user' });
-      const next = ctx.state.update<Profiles>('profiles', {}, (current) => {
-        const list = current[user].filter(
-          (f) => !(String(f.songId) === String(songId) && f.networkId === networkId),
-        );
-        const added: Favorite = {
-          songId,
-          networkId,
-          songTitle: String(favorite.songTitle ?? ''),
-          artistName: String(favorite.artistName ?? ''),
-          addedOn: new Date().toISOString(),
-        };
-        return { ...current, [user]: [added, ...list] };
-      });
-      return next[user].filter((f) => f.networkId === networkId);
-    },
-  );
-  app.delete<{ Querystring: Record<string, string | undefined> }>(
-    '/favorites',
-    async (request, reply) => {
-      const { objectId, songId } = request.query;
-      const networkId = positiveInt(request.query.networkId);
-      if (!validUserId(objectId) || !songId || networkId === undefined) {
-        return badRequest(reply, 'objectId, songId and a whole-number networkId are needed');
-      }
-      if (!profiles()[objectId]) return reply.code(404).send({ error: 'No profile for this user' });
-      const next = ctx.state.update<Profiles>('profiles', {}, (current) => ({
-        ...current,
-        [objectId]: current[objectId].filter(
-          (f) => !(String(f.songId) === songId && f.networkId === networkId),
-        ),
-      }));
-      return next[objectId].filter((f) => f.networkId === networkId);
-    },
-  );
-}
-
 export const contentServices: ServiceModule[] = [
   {
     name: 'Blog',
@@ -222,7 +144,9 @@ export const contentServices: ServiceModule[] = [
     prefix: '/__control',
     register: (app, ctx) => {
       if (ctx.control)
-        app.get('/promo-counts', async () => ctx.state.read<PromoCounts>('promoCounts', {}));
+        app.get('/promo-counts', async () =>
+          Object.fromEntries(ctx.state.keyed<PromoCount>('promoCounts').entries()),
+        );
     },
   },
   {

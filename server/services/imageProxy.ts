@@ -130,10 +130,11 @@ function send(reply: FastifyReply, picture: Picture) {
 export const imageProxyService: ServiceModule = {
   name: 'Image-resizing proxy',
   prefix: '/img',
-  register(app) {
+  register(app, ctx) {
     app.get('/', async (request, reply) => {
       const query = parseProxyQuery(request.raw.url ?? '');
-      const ownHosts = [request.headers.host ?? '', request.host].filter(Boolean);
+      // Every name of this host's own address, never the Host a request names.
+      const ownHosts = ctx.ownOrigins().map((origin) => new URL(origin).host);
       const path = query && ownPicturePath(query.target, ownHosts);
       const width = query?.width;
       const key = `${path ?? ''}|${width ?? ''}`;

@@ -115,7 +115,7 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
 
       app.get<{ Params: { sourceId: string } }>('/:sourceId/index.m3u8', async (request, reply) => {
         const { sourceId } = request.params;
-        if (!wholeNumber.test(sourceId) || !schedule(Number(sourceId), now())) {
+        if (wholeNumber(sourceId) === undefined || !schedule(Number(sourceId), now())) {
           return reply.code(404).send({ error: 'No such channel' });
         }
         warm(Number(sourceId));
@@ -131,7 +131,7 @@ export function createLiveService(options: LiveServiceOptions = {}): ServiceModu
         async (request, reply) => {
           const { sourceId, file } = request.params;
           const match = /^(\d{1,12})\.mp3$/.exec(file);
-          if (!wholeNumber.test(sourceId) || !match)
+          if (wholeNumber(sourceId) === undefined || !match)
             return reply.code(404).send({ error: 'No such segment' });
           const segment = Number(match[1]);
           const live = segmentAt(now());

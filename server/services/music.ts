@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { servicePaths } from '../../src/core/config/servicePaths';
 import { artworkSvg } from '../data/artwork';
 import {
@@ -20,7 +18,7 @@ import {
   songsPlayedBy,
   type ScheduledPlay,
 } from '../data/stationSchedule';
-import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import type { ServiceModule } from '../ServiceContext';
 import { badRequest, wholeNumber } from './replies';
 
 const BRAND_SITE_ID = 1;
@@ -28,14 +26,6 @@ const DEFAULT_LIMIT = 5;
 const MAX_LIMIT = 50;
 /** How far back a looked-up song is searched for among the channel's plays. */
 const LOOKUP_DEPTH = 40;
-const safeHost = /^[A-Za-z0-9.\-:[\]]+$/;
-
-/** The origin this request reached, so the addresses in an answer work from where it came. */
-export function requestOrigin(request: FastifyRequest, ctx: ServiceContext): string {
-  const host = request.headers.host;
-  if (host && safeHost.test(host)) return `${request.protocol}://${host}`;
-  return ctx.origin();
-}
 
 /** A song record as the Music service sends it. */
 export function songRecord(
@@ -149,9 +139,9 @@ export const musicService: ServiceModule = {
 
     app.get<{ Querystring: LastPlayedQuery }>('/LastPlayedMaster', async (request, reply) => {
       const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
-      if (!sourceId || !wholeNumber.test(sourceId))
+      if (!sourceId || wholeNumber(sourceId) === undefined)
         return badRequest(reply, 'sourceId must be a whole number');
-      if (!wholeNumber.test(limit) || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
+      if (wholeNumber(limit) === undefined || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
         return badRequest(reply, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
       }
       if ((songTitle === undefined) !== (artistName === undefined)) {
@@ -159,7 +149,7 @@ export const musicService: ServiceModule = {
       }
       const source = Number(sourceId);
       const count = Number(limit);
-      const origin = requestOrigin(request, ctx);
+      const origin = ctx.origin();
       const now = scheduleNow();
       if (!findScheduleChannel(source)) return [];
       if (songTitle !== undefined && artistName !== undefined) {
@@ -172,11 +162,11 @@ export const musicService: ServiceModule = {
       '/ArtistSchedules/Network/:siteId/Type/:type',
       async (request, reply) => {
         const { siteId, type } = request.params;
-        if (!wholeNumber.test(siteId) || !wholeNumber.test(type)) {
+        if (wholeNumber(siteId) === undefined || wholeNumber(type) === undefined) {
           return badRequest(reply, 'The network id and the type must be whole numbers');
         }
         if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
-        const origin = requestOrigin(request, ctx);
+        const origin = ctx.origin();
         return topArtistIds.flatMap((id, index) => {
           const artist = findArtist(id);
           if (!artist) return [];
@@ -195,11 +185,11 @@ export const musicService: ServiceModule = {
 
     app.get<{ Params: { artistId: string } }>('/Artists/App/:artistId', async (request, reply) => {
       const { artistId } = request.params;
-      if (!wholeNumber.test(artistId))
+      if (wholeNumber(artistId) === undefined)
         return badRequest(reply, 'The artist id must be a whole number');
       const artist = findArtist(Number(artistId));
       if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
-      return artistRecord(artist, requestOrigin(request, ctx));
+      return artistRecord(artist, ctx.origin());
     });
   },
   registerControl(app) {
@@ -219,7 +209,7 @@ export const musicService: ServiceModule = {
       '/music/schedule/:sourceId',
       async (request, reply) => {
         const { sourceId } = request.params;
-        if (!wholeNumber.test(sourceId))
+        if (wholeNumber(sourceId) === undefined)
           return badRequest(reply, 'sourceId must be a whole number');
         const now = scheduleNow();
         const current = scheduleAt(Number(sourceId), now);

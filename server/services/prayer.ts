@@ -15,8 +15,7 @@ const notificationDefaults: Record<number, { name: string; enabled: boolean }> =
 };
 
 type UserPreferences = { app: Record<string, boolean>; notifications: Record<string, boolean> };
-type PreferenceStore = Record<string, UserPreferences>;
-const PREFERENCES = 'prayerPreferences';
+const emptyPreferences = (): UserPreferences => ({ app: {}, notifications: {} });
 
 /** A plausible address, trimmed; the store keys users by its lower-case form. */
 export function emailKey(value: unknown): string | undefined {
@@ -26,8 +25,10 @@ export function emailKey(value: unknown): string | undefined {
   return email.toLowerCase();
 }
 
+const preferences = (ctx: ServiceContext) => ctx.state.keyed<UserPreferences>('prayerPreferences');
+
 const userPreferences = (ctx: ServiceContext, key: string): UserPreferences =>
-  ctx.state.read<PreferenceStore>(PREFERENCES, {})[key] ?? { app: {}, notifications: {} };
+  preferences(ctx).get(key) ?? emptyPreferences();
 
 const appList = (prefs: UserPreferences) =>
   Object.entries(appPreferenceDefaults).map(([id, preference]) => ({
@@ -70,13 +71,14 @@ function savePreferences(
   kind: keyof UserPreferences,
   changes: Change[],
 ) {
-  const next = ctx.state.update<PreferenceStore>(PREFERENCES, {}, (current) => {
-    const prefs = current[key] ?? { app: {}, notifications: {} };
+  return ctx.state.transaction(() => {
+    const prefs = userPreferences(ctx, key);
     const values = { ...prefs[kind] };
     for (const change of changes) values[String(change.id)] = change.enabled;
-    return { ...current, [key]: { ...prefs, [kind]: values } };
+    const next = { ...prefs, [kind]: values };
+    preferences(ctx).set(key, next);
+    return next;
   });
-  return next[key];
 }
 
 /** The per-user preferences: one app preference and the notification choices. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './prayer';
 import { servicePaths } from '../../src/core/config/servicePaths';
@@ -13,8 +13,7 @@ import {
   waitingCount,
 } from '../prayer/community';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-
-const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+import { badRequest, signedWholeNumber, wholeNumber } from './replies';
 
 /** The longest request the app lets a listener write. */
 const MAX_PRAYER_LENGTH = 175;
@@ -22,15 +21,9 @@ const MAX_PRAYER_LENGTH = 175;
 const MAX_OFFSET = 14 * 60;
 const MAX_NAME_LENGTH = 100;
 
-const wholeNumber = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,9}$/.test(value)) return Number(value);
-  return undefined;
-};
-
 /** The app's `timezoneOffsetMinutes`; absent means UTC. */
 function readOffset(value: unknown): number | undefined {
-  const offset = wholeNumber(value ?? 0);
+  const offset = signedWholeNumber(value ?? 0);
   return offset !== undefined && Math.abs(offset) <= MAX_OFFSET ? offset : undefined;
 }
 

@@ -145,3 +145,18 @@ test('categories and their instructions', async () => {
   ).json();
   expect(instruction).toEqual({ message: expect.stringMatching(/^<p>.*salvation/) });
 });
+
+test('the waiting number counts what the listener can still be given after this request', async () => {
+  setLockoutRule(services.ctx, { threshold: 1000 });
+  const email = 'last@example.com';
+  let answer = await wall(email);
+  while (answer.prayers.length > 0) {
+    const waiting = answer.prayersWaiting ?? -1;
+    expect((await pray(email, answer.prayers[0].id)).statusCode).toBe(200);
+    const next = await wall(email);
+    // Each request offered was counted before it came, and the last comes with nothing waiting.
+    expect(next.prayers.length > 0 ? (next.prayersWaiting ?? -1) + 1 : 0).toBe(waiting);
+    answer = next;
+  }
+  expect(answer.prayersWaiting).toBe(0);
+});

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './prayer';
 import {
@@ -16,18 +16,11 @@ import {
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
 import type { ServiceContext } from '../ServiceContext';
-
-const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+import { badRequest, signedWholeNumber, wholeNumber } from './replies';
 
 const SKIP_REASONS = new Set([1, 2, 3]);
 /** Offsets of real time zones lie within UTC-12 and UTC+14. */
 const MAX_OFFSET = 14 * 60;
-
-const wholeNumber = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,9}$/.test(value)) return Number(value);
-  return undefined;
-};
 
 /** "" and an absent key mean every category; "4,9" those two. Undefined marks a bad list. */
 function readCategoryIds(value: unknown): number[] | undefined {
@@ -71,7 +64,7 @@ export function registerPrayerWall(app: FastifyInstance, ctx: ServiceContext) {
     if (!categoryIds) {
       return badRequest(reply, 'selectedCategoryIds must be whole numbers joined by commas');
     }
-    const offset = wholeNumber(request.query.timezoneOffsetMinutes ?? 0);
+    const offset = signedWholeNumber(request.query.timezoneOffsetMinutes ?? 0);
     if (offset === undefined || Math.abs(offset) > MAX_OFFSET) {
       return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
     }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { remoteConfigPage } from './remoteConfigPage';
+import { REMOTE_CONFIG_PAGE_SCRIPT, remoteConfigPage } from './remoteConfigPage';
 
 /** The environment variables of the build settings that the defaults use (as in app.config.ts). */
 const settingsEnv = {
@@ -19,7 +19,7 @@ const settingsEnv = {
 /**
  * The app's `defaultConfig` pulls in React Native (through the build settings), which does not
  * load under tsx, so the keys are mirrored here; a unit test keeps both lists equal.
- * Addresses that are paths resolve against the origin the template is asked on.
+ * Addresses that are paths resolve against the services' own origin.
  */
 export function remoteConfigDefaults(origin: string): Record<string, string> {
   const env: Record<string, string | undefined> = process.env;
@@ -51,7 +51,7 @@ export type RemoteConfigTemplate = { version: number; values: Record<string, str
 
 type StoredOverrides = { version: number; values: Record<string, string> };
 
-const NAMESPACE = 'remoteConfig';
+const OVERRIDES = 'overrides';
 
 export type ValuesUpdate = { values: Record<string, string>; clear: string[] };
 
@@ -80,7 +80,7 @@ export function parseValuesUpdate(body: unknown): ValuesUpdate | string {
 }
 
 /**
- * The operators' values over the defaults, kept in the data folder ("remoteConfig.json") so they
+ * The operators' values over the defaults, kept in the data folder's database so they
  * survive a restart. The version only ever grows, also across a reset, so a client that cached
  * an older template always sees the change.
  */
@@ -90,7 +90,10 @@ export class RemoteConfigValues {
   constructor(private readonly ctx: ServiceContext) {}
 
   private stored(): StoredOverrides {
-    const stored = this.ctx.state.read<StoredOverrides>(NAMESPACE, { version: 1, values: {} });
+    const stored = this.ctx.state.keyed<StoredOverrides>('remoteConfig').get(OVERRIDES) ?? {
+      version: 1,
+      values: {},
+    };
     const version = Math.max(stored.version, this.highestVersion);
     this.highestVersion = version;
     return { version, values: stored.values };
@@ -114,26 +117,23 @@ export class RemoteConfigValues {
       JSON.stringify(sortedEntries(next)) !== JSON.stringify(sortedEntries(current.values));
     if (!changed) return current.version;
     this.highestVersion = current.version + 1;
-    this.ctx.state.write<StoredOverrides>(NAMESPACE, {
-      version: this.highestVersion,
-      values: next,
-    });
+    this.ctx.state
+      .keyed<StoredOverrides>('remoteConfig')
+      .set(OVERRIDES, { version: this.highestVersion, values: next });
     return this.highestVersion;
   }
 
   /** After a reset the defaults are current again: that is a change too. */
   afterReset(): void {
     this.highestVersion += 1;
-    this.ctx.state.write<StoredOverrides>(NAMESPACE, { version: this.highestVersion, values: {} });
+    this.ctx.state
+      .keyed<StoredOverrides>('remoteConfig')
+      .set(OVERRIDES, { version: this.highestVersion, values: {} });
   }
 }
 
 const sortedEntries = (values: Record<string, string>) =>
   Object.entries(values).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-
-function requestOrigin(ctx: ServiceContext, headers: { host?: string }, protocol: string): string {
-  return headers.host ? `${protocol}://${headers.host}` : ctx.origin();
-}
 
 function sendUpdate(reply: FastifyReply, store: RemoteConfigValues, body: unknown) {
   const update = parseValuesUpdate(body);
@@ -165,17 +165,23 @@ export const remoteConfigService: ServiceModule = {
   prefix: '/remote-config',
   register(app: FastifyInstance, ctx: ServiceContext) {
     const store = storeFor(ctx);
-    app.get('/template', async (request, reply) => {
+    app.get('/template', async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return store.template(requestOrigin(ctx, request.headers, request.protocol));
+      return store.template(ctx.origin());
     });
-    app.get('/', async (request, reply) => {
-      const template = store.template(requestOrigin(ctx, request.headers, request.protocol));
+    app.get('/', async (_request, reply) => {
+      const template = store.template(ctx.origin());
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
         .send(remoteConfigPage(template, store.overrides(), ctx.control));
     });
+    app.get('/page.js', async (_request, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(REMOTE_CONFIG_PAGE_SCRIPT),
+    );
     app.post('/values', async (request, reply) => {
       if (!ctx.control) {
         return reply.code(403).send({
@@ -187,9 +193,7 @@ export const remoteConfigService: ServiceModule = {
   },
   registerControl(app: FastifyInstance, ctx: ServiceContext) {
     const store = storeFor(ctx);
-    app.get('/remote-config', async (request) =>
-      store.template(requestOrigin(ctx, request.headers, request.protocol)),
-    );
+    app.get('/remote-config', async () => store.template(ctx.origin()));
     app.post('/remote-config', async (request, reply) => sendUpdate(reply, store, request.body));
   },
 };

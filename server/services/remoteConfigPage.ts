@@ -3,6 +3,39 @@ import { escapeHtml } from './escapeHtml';
 
 type Template = { version: number; values: Record<string, string> };
 
+/** The page's own script, served as a file: the developers' pages run no inline script. */
+export const REMOTE_CONFIG_PAGE_SCRIPT = `  const form = document.getElementById('values');
+  const status = document.getElementById('status');
+  async function send(body) {
+    const response = await fetch('/remote-config/values', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = await response.json().catch(() => ({}));
+    if (!response.ok) {
+      status.textContent = 'Not saved: ' + (answer.error || response.status);
+      return;
+    }
+    location.reload();
+  }
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const values = {};
+    for (const input of form.querySelectorAll('input')) {
+      if (input.value !== input.dataset.initial) values[input.name] = input.value;
+    }
+    if (Object.keys(values).length === 0) {
+      status.textContent = 'Nothing changed.';
+      return;
+    }
+    send({ values });
+  });
+  for (const button of document.querySelectorAll('button.clear')) {
+    button.addEventListener('click', () => send({ clear: [button.dataset.key] }));
+  }
+`;
+
 /** The operators' page: every key with its current value; changed rows are saved together. */
 export function remoteConfigPage(
   template: Template,
@@ -49,38 +82,7 @@ ${rows}
 ${canEdit ? '<p><button type="submit">Save changes</button></p>' : ''}
 </form>
 <p id="status" role="status" aria-live="polite"></p>
-<script>
-  const form = document.getElementById('values');
-  const status = document.getElementById('status');
-  async function send(body) {
-    const response = await fetch('/remote-config/values', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const answer = await response.json().catch(() => ({}));
-    if (!response.ok) {
-      status.textContent = 'Not saved: ' + (answer.error || response.status);
-      return;
-    }
-    location.reload();
-  }
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    const values = {};
-    for (const input of form.querySelectorAll('input')) {
-      if (input.value !== input.dataset.initial) values[input.name] = input.value;
-    }
-    if (Object.keys(values).length === 0) {
-      status.textContent = 'Nothing changed.';
-      return;
-    }
-    send({ values });
-  });
-  for (const button of document.querySelectorAll('button.clear')) {
-    button.addEventListener('click', () => send({ clear: [button.dataset.key] }));
-  }
-</script>
+<script src="/remote-config/page.js" defer></script>
 </body>
 </html>
 `;

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 
 import { findScheduleChannel } from '../data/stationSchedule';
 import type { ServiceModule } from '../ServiceContext';
-import { requestOrigin } from './music';
 
 /** The stream-selection service's network keys for the channels that have a local schedule. */
 export const networkSources: Record<string, number> = {
@@ -64,7 +63,7 @@ export const strevoService: ServiceModule = {
         d: {
           network,
           encoding,
-          streamUrl: `${requestOrigin(request, ctx)}/live/${sourceId}/index.m3u8?token=${token}`,
+          streamUrl: `${ctx.origin()}/live/${sourceId}/index.m3u8?token=${token}`,
         },
       };
     });

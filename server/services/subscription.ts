@@ -15,9 +15,6 @@ export type SentMail = {
   Body: string;
 };
 
-type Mailbox = { nextId: number; messages: SentMail[] };
-
-const NAMESPACE = 'mailbox';
 const MAX_KEPT = 500;
 const MAX_SUBJECT = 500;
 const MAX_BODY = 20000;
@@ -54,10 +51,12 @@ export function parseMail(body: unknown): MailBody | string {
   };
 }
 
-const emptyMailbox = (): Mailbox => ({ nextId: 1, messages: [] });
+const mailbox = (ctx: ServiceContext) => ctx.state.log<Omit<SentMail, 'id'>>('mailbox');
 
-function readMailbox(ctx: ServiceContext): Mailbox {
-  return ctx.state.read<Mailbox>(NAMESPACE, emptyMailbox());
+function readMailbox(ctx: ServiceContext): SentMail[] {
+  return mailbox(ctx)
+    .all()
+    .map(({ id, value }) => ({ ...value, id }));
 }
 
 function registerSendMail(app: FastifyInstance, ctx: ServiceContext) {
@@ -73,19 +72,12 @@ function registerSendMail(app: FastifyInstance, ctx: ServiceContext) {
     if (mail.ToEmail.toLowerCase() !== feedbackEmail.toLowerCase()) {
       return reply.code(403).send({ error: 'ToEmail is not a mailbox this service delivers to' });
     }
-    const stored = ctx.state.update<Mailbox>(NAMESPACE, emptyMailbox(), (current) => {
-      const message: SentMail = {
-        id: current.nextId,
-        receivedAt: new Date().toISOString(),
-        ...mail,
-      };
-      return {
-        nextId: current.nextId + 1,
-        messages: [...current.messages, message].slice(-MAX_KEPT),
-      };
+    const id = ctx.state.transaction(() => {
+      const added = mailbox(ctx).append({ receivedAt: new Date().toISOString(), ...mail });
+      mailbox(ctx).trim(MAX_KEPT);
+      return added;
     });
-    const sent = stored.messages[stored.messages.length - 1];
-    return reply.code(200).send({ id: sent.id, status: 'sent' });
+    return reply.code(200).send({ id, status: 'sent' });
   });
 }
 
@@ -140,7 +132,7 @@ export const mailboxService: ServiceModule = {
   name: 'mailbox',
   prefix: '/mail',
   register(app, ctx) {
-    const newestFirst = () => [...readMailbox(ctx).messages].reverse();
+    const newestFirst = () => readMailbox(ctx).reverse();
 
     app.get('/messages', async (_request, reply) =>
       reply.header('Cache-Control', 'no-store').send({ messages: newestFirst() }),
@@ -150,12 +142,8 @@ export const mailboxService: ServiceModule = {
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        // The bodies are whatever the app sent; the frames show them with scripts, forms and
-        // outside loads all off, and this page itself runs nothing.
-        .header(
-          'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; frame-src 'self'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'",
-        )
+        // The bodies are whatever the app sent: the frames are sandboxed (no scripts, no forms)
+        // and the developers' page policy keeps outside loads off.
         .send(renderMailbox(newestFirst())),
     );
   },

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { redactQuery, redactUrl } from '../requestLogLine';
 import type { ServiceModule } from '../ServiceContext';
 import { devCell, devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
@@ -10,7 +11,6 @@ const PREFIX = '/youbora';
 export const PING_SECONDS = 5;
 const MAX_VIEWS = 200;
 const MAX_EVENTS_PER_VIEW = 500;
-const safeHost = /^[A-Za-z0-9.\-:[\]]+$/;
 
 export type ViewEventType = 'start' | 'joinTime' | 'ping' | 'stop' | 'error';
 
@@ -81,6 +81,21 @@ function viewsPage(views: ListeningView[]): string {
 }
 
 /**
+ * A view as anyone may see it: the stream address a report carries keeps its token to itself,
+ * as in the request log (the view code is its name, not a secret).
+ */
+function masked(view: ListeningView): ListeningView {
+  return {
+    ...view,
+    events: view.events.map((event) => ({
+      ...event,
+      url: redactUrl(event.url),
+      query: redactQuery(event.query, ['code']),
+    })),
+  };
+}
+
+/**
  * The playback-analytics collector: start-up parameters, then each listening view's requests,
  * recorded per view code so a test or a person can follow a view's life.
  */
@@ -132,13 +147,8 @@ export const youboraService: ServiceModule = {
       if (type === 'stop') view.closed = true;
     };
 
-    app.get<{ Querystring: Query }>('/data', async (request) => {
-      const host =
-        request.headers.host && safeHost.test(request.headers.host)
-          ? request.headers.host
-          : URL.canParse(ctx.origin())
-            ? new URL(ctx.origin()).host
-            : 'localhost';
+    app.get<{ Querystring: Query }>('/data', async () => {
+      const host = URL.canParse(ctx.origin()) ? new URL(ctx.origin()).host : 'localhost';
       return {
         q: {
           // Host and path: the app puts its own scheme in front.
@@ -161,11 +171,11 @@ export const youboraService: ServiceModule = {
     app.get<{ Querystring: { code?: string } }>('/views', async (request) => {
       const code = request.query.code;
       const listed = code ? views.filter((view) => view.code === code) : views;
-      return [...listed].reverse();
+      return [...listed].reverse().map(masked);
     });
 
     app.get('/views.html', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(viewsPage([...views].reverse())),
+      reply.type('text/html; charset=utf-8').send(viewsPage([...views].reverse().map(masked))),
     );
   },
 };

@@ -1,14 +1,35 @@
+import { obtainTokens, testAccounts } from '@/account/auth/testing/tenantPage';
+import { localBuildSettings } from '@/core/buildSettingsDefaults';
+import { SETTINGS } from '@/core/config/SETTINGS';
 import * as crashReporter from '@/core/crashReporter';
+import { secureStorage } from '@/platform/secureStorage';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createProfileStore } from './ProfileContext';
 
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
+
 const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporter, 'log');
 
-// An unsigned token is enough: the store only reads the payload.
-const tokenFor = (sub: string) =>
-  ['e30', Buffer.from(JSON.stringify({ sub })).toString('base64url'), 'sig'].join('.');
+// The service reads and changes only the favourites of the token's own user.
+const accounts = testAccounts() as (ReturnType<typeof testAccounts>[number] & { id: string })[];
+const tokens = new Map<string, string>();
+beforeAll(async () => {
+  for (const account of accounts) {
+    const answer = await obtainTokens(services.origin, localBuildSettings.azureAppId, account);
+    tokens.set(account.id, answer.access_token);
+  }
+}, 30000);
+const [userA, userB, userC] = accounts.map((account) => account.id);
+/** The user's token, stored as a sign-in stores it (adds and removes send the stored one). */
+const tokenFor = (sub: string) => {
+  const token = tokens.get(sub) ?? '';
+  void secureStorage.setItem(SETTINGS.TOKEN, token);
+  return token;
+};
 
 beforeEach(async () => {
   logSpy.mockClear();
@@ -27,10 +48,10 @@ test('an undecodable token sets the error and sends nothing', async () => {
 
 test('add and remove replace the list with the server answer', async () => {
   const { store, actions } = createProfileStore();
-  await actions.getUserFavorites(tokenFor('user-7'));
+  await actions.getUserFavorites(tokenFor(userA));
   expect(store.getState()).toEqual({ favorites: [], hasError: false });
-  await actions.addFavorite('user-7', 101, 1, 'Harbor Lights', 'Maren Lowe');
-  await actions.addFavorite('user-7', 102, 1, 'Morning Song', 'Jonah Vale');
+  await actions.addFavorite(userA, 101, 1, 'Harbor Lights', 'Maren Lowe');
+  await actions.addFavorite(userA, 102, 1, 'Morning Song', 'Jonah Vale');
   expect(store.getState().favorites.map((f) => f.songId)).toEqual([102, 101]);
   // Another device removed a song: the next answer is the server's list, not ours minus one.
   await services.script({
@@ -40,37 +61,37 @@ test('add and remove replace the list with the server answer', async () => {
     body: [],
     times: 1,
   });
-  await actions.removeFavorite('user-7', 101, 1);
+  await actions.removeFavorite(userA, 101, 1);
   expect(store.getState().favorites).toEqual([]);
-  await actions.getUserFavorites(tokenFor('user-7'));
+  await actions.getUserFavorites(tokenFor(userA));
   expect(store.getState().favorites.map((f) => f.songId)).toEqual([102, 101]);
 });
 
 test('a 404 on add sets the error and keeps the list', async () => {
   const { store, actions } = createProfileStore();
-  await actions.getUserFavorites(tokenFor('user-8'));
-  await actions.addFavorite('user-8', 5, 1, 'A', 'B');
+  await actions.getUserFavorites(tokenFor(userB));
+  await actions.addFavorite(userB, 5, 1, 'A', 'B');
   const before = store.getState().favorites;
   await actions.addFavorite('nobody', 6, 1, 'C', 'D');
   expect(store.getState().hasError).toBe(true);
   expect(store.getState().favorites).toBe(before);
-  await actions.removeFavorite('user-8', 5, 1);
+  await actions.removeFavorite(userB, 5, 1);
   expect(store.getState().hasError).toBe(false);
 });
 
 test('a delivered status above 204 on read is an error; 201 to 204 change nothing', async () => {
   const { store, actions } = createProfileStore();
   await services.script({
-    path: '/gateway/profiles/v1/favorites/user-9',
+    path: `/gateway/profiles/v1/favorites/${userC}`,
     status: 206,
     body: [{ songId: 1 }],
     times: 1,
   });
-  await actions.getUserFavorites(tokenFor('user-9'));
+  await actions.getUserFavorites(tokenFor(userC));
   expect(store.getState()).toEqual({ favorites: [], hasError: true });
   expect(logSpy).toHaveBeenCalledWith('ProfileContext: GetUserFavorites API Failure.');
-  await services.script({ path: '/gateway/profiles/v1/favorites/user-9', status: 204, times: 1 });
-  await actions.getUserFavorites(tokenFor('user-9'));
+  await services.script({ path: `/gateway/profiles/v1/favorites/${userC}`, status: 204, times: 1 });
+  await actions.getUserFavorites(tokenFor(userC));
   expect(store.getState()).toEqual({ favorites: [], hasError: false });
 });
 

@@ -3,8 +3,10 @@ import { jwtDecode } from 'jwt-decode';
 import { callService, reportFailure } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
+import { secureStorage } from '@/platform/secureStorage';
 
 /** A favourite as the Profile service keeps it; shown as a song. */
 export type FavoriteRecord = {
@@ -36,6 +38,11 @@ export function profileReducer(state: ProfileState, message: ProfileMessage): Pr
   }
 }
 
+/** The service serves only the signed-in user: each call carries the user's access token. */
+const withToken = (token: string | null) =>
+  token ? { headers: { Authorization: `Bearer ${token}` } } : {};
+const storedToken = () => secureStorage.getItem(SETTINGS.TOKEN);
+
 /** Every failed call shows the screen's error and says so the same way. */
 const failureOf = (dispatch: Dispatch<ProfileMessage>, line: string) => ({
   failed: { log: line, console: ['Profile API Failure'] },
@@ -62,6 +69,7 @@ const getUserFavorites =
       request: (client) =>
         client.get<FavoriteRecord[]>(
           `/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`,
+          withToken(token),
         ),
       onAnswer: (response) => {
         if (response.status === 200) dispatch({ type: 'update_favorites', payload: response.data });
@@ -89,11 +97,12 @@ const addFavorite =
   ): Promise<void> => {
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
-      request: (client) =>
-        client.post<FavoriteRecord[]>('/favorites', {
-          objectId,
-          favorite: { songId, networkId, songTitle, artistName },
-        }),
+      request: async (client) =>
+        client.post<FavoriteRecord[]>(
+          '/favorites',
+          { objectId, favorite: { songId, networkId, songTitle, artistName } },
+          withToken(await storedToken()),
+        ),
       onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
       ...failureOf(dispatch, 'ProfileContext: AddFavorite Failed'),
     });
@@ -104,8 +113,11 @@ const removeFavorite =
   async (objectId: string, songId: number | string, networkId: number): Promise<void> => {
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
-      request: (client) =>
-        client.delete<FavoriteRecord[]>('/favorites', { params: { objectId, songId, networkId } }),
+      request: async (client) =>
+        client.delete<FavoriteRecord[]>('/favorites', {
+          params: { objectId, songId, networkId },
+          ...withToken(await storedToken()),
+        }),
       onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
       ...failureOf(dispatch, 'ProfileContext: RemoveFavorite Failed'),
     });

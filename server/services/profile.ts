@@ -1,0 +1,126 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  favoritesTable,
+  MAX_SONG_ID,
+  MAX_SONG_TEXT,
+  type Favorite,
+} from '../content/favoritesTable';
+import type { ServiceContext } from '../ServiceContext';
+import { bearerUser } from './account';
+import { badRequest, wholeNumber } from './replies';
+
+const validUserId = (id: unknown): id is string =>
+  typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
+
+const networkOf = (value: unknown) => (typeof value === 'string' ? wholeNumber(value) : undefined);
+
+/**
+ * The signed-in user may read and change only their own favourites: 401 without a valid access
+ * token, 403 when it belongs to another user. Answers undefined when the call may go on.
+ */
+async function refusal(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: string,
+): Promise<FastifyReply | undefined> {
+  const bearer = await bearerUser(ctx, request.headers.authorization);
+  if (bearer === 'missing')
+    return reply
+      .code(401)
+      .header('WWW-Authenticate', 'Bearer')
+      .send({ error: 'Favourites need the account access token' });
+  if (bearer === 'invalid')
+    return reply
+      .code(401)
+      .header('WWW-Authenticate', 'Bearer error="invalid_token"')
+      .send({ error: 'The access token is not valid or has expired' });
+  if (bearer.sub !== user)
+    return reply.code(403).send({ error: 'These favourites belong to another user' });
+  return undefined;
+}
+
+function songProblem(songId: unknown, title: unknown, artist: unknown): string | undefined {
+  if (typeof songId === 'number') {
+    if (!Number.isSafeInteger(songId)) return 'songId must be a whole number or a short text';
+  } else if (typeof songId !== 'string' || songId === '' || songId.length > MAX_SONG_ID) {
+    return `songId must be a whole number or a text of 1 to ${MAX_SONG_ID} characters`;
+  }
+  for (const [name, value] of [
+    ['songTitle', title],
+    ['artistName', artist],
+  ] as const) {
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      return `${name} must be a text`;
+    if (typeof value === 'string' && value.length > MAX_SONG_TEXT)
+      return `${name} must be at most ${MAX_SONG_TEXT} characters`;
+  }
+  return undefined;
+}
+
+/** The Profile service: favourites per user. A profile comes into being the first time the app reads it. */
+export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
+  const favorites = () => favoritesTable(ctx.state);
+
+  app.get<{ Params: { sub: string }; Querystring: { networkId?: string } }>(
+    '/favorites/:sub',
+    async (request, reply) => {
+      const { sub } = request.params;
+      const networkId = networkOf(request.query.networkId);
+      if (!validUserId(sub) || networkId === undefined)
+        return badRequest(reply, 'A user id and a whole-number networkId are needed');
+      const refused = await refusal(ctx, request, reply, sub);
+      if (refused) return refused;
+      favorites().createProfile(sub);
+      return favorites().list(sub, networkId);
+    },
+  );
+
+  app.post<{ Body: { objectId?: unknown; favorite?: Partial<Record<keyof Favorite, unknown>> } }>(
+    '/favorites',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const favorite = body.favorite;
+      if (!validUserId(body.objectId) || !favorite || typeof favorite !== 'object') {
+        return badRequest(reply, 'The body needs objectId and favorite');
+      }
+      const { songId, songTitle, artistName } = favorite;
+      const networkId = Number(favorite.networkId);
+      if (!Number.isInteger(networkId))
+        return badRequest(reply, 'favorite needs songId and networkId');
+      const problem = songProblem(songId, songTitle, artistName);
+      if (problem) return badRequest(reply, problem);
+      const user = body.objectId;
+      const refused = await refusal(ctx, request, reply, user);
+      if (refused) return refused;
+      if (!favorites().hasProfile(user))
+        return reply.code(404).send({ error: 'No profile for this user' });
+      return favorites().add(user, {
+        songId: songId as number | string,
+        networkId,
+        songTitle: typeof songTitle === 'string' ? songTitle : '',
+        artistName: typeof artistName === 'string' ? artistName : '',
+        addedOn: new Date().toISOString(),
+      });
+    },
+  );
+
+  app.delete<{ Querystring: Record<string, string | undefined> }>(
+    '/favorites',
+    async (request, reply) => {
+      const { objectId, songId } = request.query;
+      const networkId = networkOf(request.query.networkId);
+      if (!validUserId(objectId) || !songId || networkId === undefined) {
+        return badRequest(reply, 'objectId, songId and a whole-number networkId are needed');
+      }
+      if (songId.length > MAX_SONG_ID)
+        return badRequest(reply, `songId must be at most ${MAX_SONG_ID} characters`);
+      const refused = await refusal(ctx, request, reply, objectId);
+      if (refused) return refused;
+      if (!favorites().hasProfile(objectId))
+        return reply.code(404).send({ error: 'No profile for this user' });
+      return favorites().remove(objectId, networkId, songId);
+    },
+  );
+}

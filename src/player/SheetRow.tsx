@@ -25,6 +25,8 @@ export type SheetRowProps = {
   style?: StyleProp<ViewStyle>;
   hasHookFile?: boolean;
   tealium_location?: string;
+  /** The row stands for what is chosen now (the channel on air): a check mark at its end. */
+  selected?: boolean;
 };
 
 // The sample button always gets a handler: without one it would turn into the live radio's
@@ -41,17 +43,20 @@ export function SheetRow({
   style,
   hasHookFile = false,
   tealium_location = 'Hook file playback',
+  selected = false,
 }: SheetRowProps) {
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [pressed, setPressed] = useState(false);
-  const hasEnd = hasHookFile || icon !== undefined;
+  const hasEnd = hasHookFile || icon !== undefined || selected;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: disabled }}
+      accessibilityState={{ disabled, busy: disabled, selected }}
+      // The browser has no selected state for a button: it hears the row as the current one.
+      {...(selected ? { 'aria-current': true } : {})}
       disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
@@ -84,6 +89,8 @@ export function SheetRow({
         />
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
+      ) : selected ? (
+        <Icon name="check" size={20} color={Colors.primary} />
       ) : null}
       {disabled ? (
         <View pointerEvents="none" style={styles.busy}>

@@ -41,14 +41,16 @@ test('the reachability check trusts the browser: one probe at the start and one 
   context,
 }) => {
   const probes: string[] = [];
-  const failed: string[] = [];
+  // Chromium ends every body-less answer (HEAD included) as "failed" although the page gets it:
+  // a probe counts as cut short when it had no answer.
+  const answered: number[] = [];
   const isProbe = (request: { method(): string; url(): string }) =>
     request.method() === 'HEAD' && new URL(request.url()).pathname === '/';
   page.on('request', (request) => {
     if (isProbe(request)) probes.push(request.url());
   });
-  page.on('requestfailed', (request) => {
-    if (isProbe(request)) failed.push(request.failure()?.errorText ?? 'failed');
+  page.on('response', (response) => {
+    if (isProbe(response.request())) answered.push(response.status());
   });
 
   await reachMainTabs(page);
@@ -59,12 +61,13 @@ test('the reachability check trusts the browser: one probe at the start and one 
   expect(probes).toHaveLength(1);
 
   // Offline is the browser's word alone; back online is checked once.
+  // Each tab's screen has a banner of its own.
   const banner = page.getByText("You aren't connected to the internet.");
   await context.setOffline(true);
-  await expect(banner).toBeVisible();
+  await expect(banner.first()).toBeVisible();
   expect(probes).toHaveLength(1);
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
   expect(probes).toHaveLength(2);
-  expect(failed).toEqual([]);
+  await expect.poll(() => answered).toEqual([200, 200]);
 });

@@ -48,7 +48,7 @@ export function SheetRow({
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [pressed, setPressed] = useState(false);
-  const hasEnd = hasHookFile || icon !== undefined || selected;
+  const hasEnd = hasHookFile || icon !== undefined;
 
   return (
     <Pressable
@@ -90,7 +90,10 @@ export function SheetRow({
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
       ) : selected ? (
-        <Icon name="check" size={20} color={Colors.primary} />
+        // Beside a centred title, so that marking a row does not move it.
+        <View pointerEvents="none" style={styles.mark}>
+          <Icon name="check" size={20} color={Colors.primary} />
+        </View>
       ) : null}
       {disabled ? (
         <View pointerEvents="none" style={styles.busy}>
@@ -115,4 +118,5 @@ const styles = StyleSheet.create({
   titleStart: { flex: 1, textAlign: 'left' },
   titleCentred: { flex: 1, textAlign: 'center' },
   busy: { position: 'absolute', top: '70%', left: '55%' },
+  mark: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { openTab, reachMainTabs, signInFromMore } from './support/journeys';
+import { tabTo } from './support/keyboard';
 import { expectRoute } from './support/routes';
 import { expect, test } from './support/test';
 
@@ -160,27 +161,6 @@ for (const contrast of ['no-preference', 'more'] as const) {
       }
     });
   });
-}
-
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 80) {
-  for (let i = 0; i < limit; i++) {
-    if (
-      await target.evaluate(
-        (element) => element === document.activeElement || element.contains(document.activeElement),
-      )
-    ) {
-      // Focus shows: the focused element draws an outline.
-      const outline = await page.evaluate(() => {
-        const style = document.activeElement ? getComputedStyle(document.activeElement) : undefined;
-        return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
-      });
-      expect(outline).not.toMatch(/^none|0px$/);
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
 }
 
 test('with the keyboard alone: play the radio, open and close the full player, submit a prayer request', async ({

@@ -62,7 +62,9 @@ test('the Faith landing shows its buttons, the faith blog and the verses; a card
     ).href,
   );
 
-  await openTab(page, 'Faith');
+  // The Web tab covers the tab bar: its own back leads to the landing.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Faith', exact: true })).toBeVisible();
   await page.getByRole('link', { name: 'See More: Verse of the Day' }).click();
   await expect(frame).toHaveAttribute(
     'src',

@@ -1,6 +1,7 @@
 import type { Response } from '@playwright/test';
 
 import { openTab, reachMainTabs } from './support/journeys';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
 /** A content picture asked of the image proxy (posts, promotions, verses). */
@@ -25,10 +26,5 @@ test('opened at localhost, the content pictures come through the proxy as themse
   const drawn = page.locator('img[src*="/img/?url="]').first();
   await expect(drawn).toBeVisible();
   expect(await drawn.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const file = testInfo.outputPath(`faith-at-localhost-${scheme}.png`);
-    await page.screenshot({ path: file });
-    await testInfo.attach(`faith-at-localhost-${scheme}`, { path: file, contentType: 'image/png' });
-  }
+  await shootBothSchemes(page, testInfo, 'faith-at-localhost');
 });

@@ -55,6 +55,33 @@ const artistPictures = new RegExp(
 const screenshots = (page: Page, name: string) =>
   shootBothSchemes(page, test.info(), name, { fullPage: true });
 
+/**
+ * The station line shows one whole station beside its pin: none of the next one peeks in, and
+ * the last one, scrolled to, stands where the first one did.
+ */
+async function expectOneStationShown(page: Page) {
+  const line = page.getByLabel('Nearby stations');
+  const geometry = () =>
+    line.evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const entries = Array.from(list.querySelectorAll('[dir="auto"]'), (entry) => {
+        const rect = entry.getBoundingClientRect();
+        return { left: rect.left - box.left, right: rect.right - box.left };
+      });
+      return { width: box.width, entries };
+    });
+  const start = await geometry();
+  expect(start.entries.length).toBeGreaterThan(1);
+  expect(start.entries[0].left).toBeCloseTo(0, 0);
+  expect(start.entries[0].right).toBeLessThanOrEqual(start.width + 0.5);
+  expect(start.entries[1].left).toBeGreaterThanOrEqual(start.width - 0.5);
+  await line.evaluate((list) => {
+    list.scrollLeft = list.scrollWidth;
+  });
+  const end = await geometry();
+  expect(end.entries[end.entries.length - 1].left).toBeCloseTo(0, 0);
+}
+
 const lastPlayedRows = (page: Page) =>
   page.getByTestId('last-played').getByRole('button', { name: /, / });
 const sheetRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -92,6 +119,7 @@ test.describe('Music home', () => {
     // The local build's fixed position lies nearest to Lodi, whose signal does not reach the
     // address-based position (Sacramento).
     await expect(page.getByText('96.1 FM · Lodi, CA')).toBeVisible({ timeout: 20_000 });
+    await expectOneStationShown(page);
     for (const section of ['Last Played', 'New This Week', 'Music News', 'Top Artists']) {
       await expect(page.getByRole('heading', { name: section })).toBeVisible();
     }
@@ -109,12 +137,20 @@ test.describe('Music home', () => {
     control,
     baseURL,
   }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await standClockWithLyricsNearby(page, control, baseURL ?? '');
     await reachMainTabs(page);
     const title = await openLastPlayedSheetWith(page, 'Lyrics');
     await screenshots(page, 'song-sheet');
     await sheetRow(page, 'Lyrics').click();
     await expectRoute(page, 'Lyrics');
+    // The song and its words were handed over in memory: none of them in the address.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/music/lyrics');
+    expect(new URL(page.url()).search).toBe('');
+    expect(warnings.filter((text) => text.includes('deprecated'))).toEqual([]);
     // The home stays mounted under the lyrics; only the visible copy counts.
     await expect(
       page.getByText(title, { exact: true }).locator('visible=true').first(),
@@ -166,9 +202,20 @@ test.describe('Music home', () => {
         request.url().includes('network=solvara-christmas'),
     );
     await page.getByRole('button', { name: 'Channels' }).click();
+    // The channel on air is marked.
+    await expect(sheetRow(page, 'Live')).toHaveAttribute('aria-current', 'true');
+    await expect(sheetRow(page, 'Christmas')).not.toHaveAttribute('aria-current', /.*/);
     await screenshots(page, 'channel-sheet');
     await sheetRow(page, 'Christmas').click();
     await switched;
+    await expect(sheetRow(page, 'Christmas')).toBeHidden();
+    await page.getByRole('button', { name: 'Channels' }).click();
+    await expect(sheetRow(page, 'Christmas')).toHaveAttribute('aria-current', 'true');
+    await expect(sheetRow(page, 'Live')).not.toHaveAttribute('aria-current', /.*/);
+    await page
+      .getByTestId('bottom-sheet-backdrop')
+      .filter({ visible: true })
+      .click({ position: { x: 20, y: 20 } });
     await expect(sheetRow(page, 'Christmas')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Stop', exact: true }).first()).toBeVisible({
       timeout: 20_000,

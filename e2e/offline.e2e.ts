@@ -32,3 +32,39 @@ test('after one visit, a reload without a connection shows the offline screen; t
   await passStartUp(page);
   await expect(page.getByRole('tab', { name: 'Music' })).toBeVisible();
 });
+
+test('the reachability check trusts the browser: one probe at the start and one when the browser is back online, none cut short', async ({
+  page,
+  context,
+}) => {
+  const probes: string[] = [];
+  // Chromium ends every body-less answer (HEAD included) as "failed" although the page gets it:
+  // a probe counts as cut short when it had no answer.
+  const answered: number[] = [];
+  const isProbe = (request: { method(): string; url(): string }) =>
+    request.method() === 'HEAD' && new URL(request.url()).pathname === '/';
+  page.on('request', (request) => {
+    if (isProbe(request)) probes.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (isProbe(response.request())) answered.push(response.status());
+  });
+
+  await reachMainTabs(page);
+  for (const tab of ['Faith', 'More', 'Music'] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  expect(probes).toHaveLength(1);
+
+  // Offline is the browser's word alone; back online is checked once.
+  // Each tab's screen has a banner of its own.
+  const banner = page.getByText("You aren't connected to the internet.");
+  await context.setOffline(true);
+  await expect(banner.first()).toBeVisible();
+  expect(probes).toHaveLength(1);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  expect(probes).toHaveLength(2);
+  await expect.poll(() => answered).toEqual([200, 200]);
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { gatewayPath } from './support/gateway';
 import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
+import { tabTo } from './support/keyboard';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -192,15 +193,21 @@ test('the daily goal is adjusted with the slider; "Cancel" keeps the stored goal
   await openWall(page);
   const panel = page.getByRole('button', { name: /^Daily Goal: 0 of 10/ });
   await panel.click();
-  const slider = page.getByLabel('Goal slider');
-  await slider.focus();
+  // The slider is a tab stop of the sheet, and tells screen readers its value.
+  const slider = page.getByRole('slider', { name: 'Daily goal' });
+  await tabTo(page, slider);
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
   for (let n = 0; n < 8; n++) await page.keyboard.press('ArrowRight');
   await expect(page.getByLabel('Selected goal 50')).toBeVisible();
+  await expect(slider).toHaveAttribute('aria-valuenow', '50');
+  await expect(slider).toHaveAttribute('aria-valuetext', '50 prayers');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await panel.click();
   await expect(page.getByLabel('Selected goal 10')).toBeVisible();
-  await page.getByLabel('Goal slider').focus();
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await tabTo(page, slider);
   await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuetext', '5 prayers');
   await shootBothSchemes(page, testInfo, 'goal');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: /^Daily Goal: 0 of 5/ })).toBeVisible();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
@@ -134,15 +135,7 @@ async function clippedTexts(area: Locator): Promise<Clipped[]> {
 }
 
 async function expectWholeText(page: Page, area: Locator, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: test.info().outputPath(`${name}-text-200-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await shootBothSchemes(page, test.info(), `${name}-text-200`);
   expect(await clippedTexts(area), `${name} at ${TEXT_SCALE * 100} % text`).toEqual([]);
 }
 

@@ -33,13 +33,15 @@ export async function reachMainTabs(page: Page, path = '/'): Promise<void> {
 const ONBOARDING_STEPS = ['Start', 'Location', 'Notifications'];
 
 /**
- * Passes the start-up screens of the page as it is now (after a reload, say) up to the tab bar:
+ * Passes the start-up screens of the page as it is now (after a reload, say) up to the main tabs:
  * a returning listener goes from "Loading" straight to the tabs; a first launch walks the
  * welcome screen and whichever permission screens the browser's permissions call for, skipping
  * each.
  */
 export async function passStartUp(page: Page): Promise<void> {
   const tabs = page.getByRole('tab', { name: 'Music' });
+  // The Web tab is a full-screen view without the tab bar.
+  const mainTabsShown = async () => (await tabs.isVisible()) || (await routeOfPage(page)) === 'Web';
   const skip = page.getByRole('button', { name: 'Skip', exact: true }).filter({ visible: true });
   const onboardingRoute = async () => {
     const route = await routeOfPage(page);
@@ -47,7 +49,7 @@ export async function passStartUp(page: Page): Promise<void> {
   };
   for (let step = 0; step <= ONBOARDING_STEPS.length; step++) {
     await expect
-      .poll(async () => (await tabs.isVisible()) || (await onboardingRoute()) !== undefined, {
+      .poll(async () => (await mainTabsShown()) || (await onboardingRoute()) !== undefined, {
         timeout: 30_000,
         message: 'neither the tabs nor an onboarding screen came up',
       })
@@ -58,7 +60,7 @@ export async function passStartUp(page: Page): Promise<void> {
     // The next screen (or the tabs) replaces this one.
     await expect.poll(() => routeOfPage(page), { timeout: 30_000 }).not.toBe(route);
   }
-  await expect(tabs).toBeVisible({ timeout: 30_000 });
+  await expect.poll(mainTabsShown, { timeout: 30_000 }).toBe(true);
 }
 
 /** Presses a tab of the tab bar ("Music", "Faith", "More") and waits until it is selected. */

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type React from 'react';
 import { useEffect } from 'react';
 
+import { isWeb } from '@/platform/detection';
 import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
@@ -17,8 +18,19 @@ import { whenIdle } from './whenIdle';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-/** The one place that picks the tab bar: the kit's bar, with buttons for "Music", "Faith" and "More" only. */
-const tabBar = (props: BottomTabBarProps): React.ReactNode => <TabBar {...props} />;
+/**
+ * The one place that picks the tab bar: the kit's bar, with buttons for "Music", "Faith" and
+ * "More" only. The Web tab is a full-screen view of its own: no bar while it is in front.
+ */
+const tabBar = (props: BottomTabBarProps): React.ReactNode =>
+  props.state.routes[props.state.index]?.name === 'Web' ? null : <TabBar {...props} />;
+
+/**
+ * In the browser every tab switch is an entry of the page's history, so its Back returns to the
+ * tab (and the screen on its stack) that was left, as it does on any web page. Phones keep the
+ * library's default, where back leads from another tab to the first one.
+ */
+const backBehavior = () => (isWeb() ? 'fullHistory' : 'firstRoute');
 
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
@@ -30,6 +42,7 @@ export function MainTabs() {
     <MiniPlayerSlotProvider value={renderMiniPlayer}>
       <Tab.Navigator
         initialRouteName="Music"
+        backBehavior={backBehavior()}
         tabBar={tabBar}
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={tabRouterOverride}

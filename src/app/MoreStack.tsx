@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { FeedbackScreen } from '@/account/feedback/FeedbackScreen';
 import { MoreLandingScreen } from '@/account/more/MoreLandingScreen';
@@ -8,12 +9,19 @@ import type { MoreStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
+const styles = StyleSheet.create({ transparent: { backgroundColor: 'transparent' } });
+
 export function MoreStack() {
   return (
     <Stack.Navigator initialRouteName="MoreLanding" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MoreLanding" component={MoreLandingScreen} />
       <Stack.Screen name="FavoriteSongs" component={FavoriteSongsScreen} />
-      <Stack.Screen name="Feedback" component={FeedbackScreen} />
+      {/* The form is a sheet: opened by its address, the More landing stays drawn beneath it. */}
+      <Stack.Screen
+        name="Feedback"
+        component={FeedbackScreen}
+        options={{ presentation: 'transparentModal', contentStyle: styles.transparent }}
+      />
     </Stack.Navigator>
   );
 }

@@ -161,7 +161,7 @@ describe('addresses', () => {
   test.each([
     // A tab that is not shown yet, and the first tab, which is already shown when the address opens.
     ['/more/favorites', 'FavoriteSongs', 'Favorite Songs · Solvara'],
-    ['/music/artists', 'ArtistListing', 'Artists · Solvara'],
+    ['/music/artists/301', 'ArtistProfile', 'Artist · Solvara'],
   ])('%s waits through start-up, then shows %s with its title', async (path, route, title) => {
     window.history.replaceState(null, '', path);
     const { view, launch } = await show(await loaderWith(undefined));

@@ -19,7 +19,7 @@ import { Colors } from '@/ui/Colors';
 import { MainTabs } from './LazyMainTabs';
 import { useScreenLoaded } from './lazyScreen';
 import { VolumeAlert } from './LazyVolumeAlert';
-import { documentTitle, linkingConfig, stateFromPath } from './linking';
+import { documentTitle, linkingConfig, pathFromState, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
 import { OnboardingStack } from './OnboardingStack';
 import { onConfigLoaded } from './onConfigLoaded';
@@ -84,6 +84,7 @@ const linkingFor = (
     pending.current = undefined;
     return stateFromPath(opened ?? path);
   },
+  getPathFromState: pathFromState,
 });
 
 /**

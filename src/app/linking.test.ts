@@ -1,4 +1,4 @@
-import { documentTitle, stateFromPath } from './linking';
+import { documentTitle, pathFromState, stateFromPath } from './linking';
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
@@ -19,7 +19,6 @@ function focused(state: AnyState): { names: string[]; params?: object } {
 describe('addresses', () => {
   test.each([
     ['/music', ['Music', 'Home']],
-    ['/music/artists', ['Music', 'ArtistListing']],
     ['/faith', ['Faith', 'PrayerLanding']],
     ['/faith/prayer', ['Faith', 'Prayer']],
     ['/faith/calendar', ['Faith', 'Calendar']],
@@ -31,6 +30,10 @@ describe('addresses', () => {
     ['/', ['Music', 'Home']],
     ['/nowhere/at/all', ['Music', 'Home']],
     ['/music/lyrics', ['Music', 'Home']],
+    ['/music/lyrics?songInfo=%7B%7D', ['Music', 'Home']],
+    // The artist listing is a fixed layout no screen links to: it has no address.
+    ['/music/artists', ['Music', 'Home']],
+    ['/music/ArtistListing', ['Music', 'Home']],
   ])('%s opens %j', (path, names) => {
     expect(focused(stateFromPath(path) as AnyState).names).toEqual(names);
   });
@@ -61,6 +64,46 @@ describe('addresses', () => {
   ])('%s reaches its screen: %s', (path, accepted) => {
     const { names } = focused(stateFromPath(path) as AnyState);
     expect(names[0] !== 'Music' || names[1] !== 'Home').toBe(accepted);
+  });
+});
+
+describe('the address of a navigation state', () => {
+  const inMusic = (route: { name: string; params?: object }) => ({
+    routes: [{ name: 'Music', state: { routes: [{ name: 'Home' }, route] } }],
+  });
+  const song = { songId: 1037, songTitle: 'Parlour Christmas', artistName: 'Maren Ashby' };
+
+  test.each([
+    // Records handed over in memory never reach the address bar.
+    [
+      'lyrics with their words',
+      inMusic({ name: 'Lyrics', params: { trackInfo: { lyrics: 'Words' }, songInfo: song } }),
+      '/music/lyrics',
+    ],
+    [
+      'lyrics without words',
+      inMusic({ name: 'Lyrics', params: { trackInfo: null, songInfo: song } }),
+      '/music/lyrics',
+    ],
+    [
+      'an artist profile',
+      inMusic({ name: 'ArtistProfile', params: { artistId: 302, name: 'Maren Ashby' } }),
+      '/music/artists/302?name=Maren%20Ashby',
+    ],
+    [
+      'a web page',
+      { routes: [{ name: 'Web', params: { url: 'https://solvara.test/give', origin: 'More' } }] },
+      '/web?url=https%3A%2F%2Fsolvara.test%2Fgive&origin=More',
+    ],
+  ])('%s is written without what the address cannot carry', (_case, state, path) => {
+    expect(pathFromState(state)).toBe(path);
+  });
+
+  test('the address of Lyrics, read back, opens the Music stack instead of a screen without its song', () => {
+    const path = pathFromState(
+      inMusic({ name: 'Lyrics', params: { trackInfo: null, songInfo: song } }),
+    );
+    expect(focused(stateFromPath(path) as AnyState).names).toEqual(['Music', 'Home']);
   });
 });
 

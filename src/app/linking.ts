@@ -1,4 +1,9 @@
-import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState as formatPath,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
@@ -6,19 +11,22 @@ import type { RootParamList } from './routes';
 import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 
 type ParsedState = ReturnType<typeof parsePath>;
+type FormattedState = Parameters<typeof formatPath>[0];
 
 /**
  * The web app's addresses. Only the main tabs' routes have addresses of their own: the start-up
  * screens are passed through on the way to one of them. A shared address of a deeper screen
- * opens with its stack's first screen beneath it, so the header's back still leads somewhere. Lyrics are handed over in memory, so
- * "/music/lyrics" opens the Music stack's first screen instead.
+ * opens with its stack's first screen beneath it, so the header's back still leads somewhere.
+ * Lyrics are handed over in memory: their address carries none of it, and "/music/lyrics"
+ * opened afresh shows the Music stack's first screen instead. The artist listing is a fixed
+ * layout that no screen links to, so it has no address.
  */
 export const linkingConfig = {
   screens: {
     Music: {
       path: 'music',
       initialRouteName: 'Home',
-      screens: { Home: '', ArtistListing: 'artists', ArtistProfile: 'artists/:artistId' },
+      screens: { Home: '', ArtistProfile: 'artists/:artistId', Lyrics: 'lyrics' },
     },
     Faith: {
       path: 'faith',
@@ -60,11 +68,25 @@ export function stateFromPath(path: string): NonNullable<ParsedState> {
     const url = (route.params as { url?: unknown } | undefined)?.url;
     if (typeof url !== 'string' || !isWebPageUrl(url)) return FIRST_TAB;
   }
+  // The words and the song come from the screen that opened them; an address has neither.
+  if (route.name === 'Lyrics') return FIRST_TAB;
   if (route.name === 'ArtistProfile') {
     const artistId = (route.params as { artistId?: unknown } | undefined)?.artistId;
     if (typeof artistId !== 'string' || !/^\d+$/.test(artistId)) return FIRST_TAB;
   }
   return state;
+}
+
+/** Routes whose parameters are records handed over in memory, never written into an address. */
+const IN_MEMORY_PARAMS: ReadonlySet<string> = new Set(['Lyrics']);
+
+/** The address of a navigation state: "/music/lyrics", never the song record in its query. */
+export function pathFromState(state: FormattedState): string {
+  const path = formatPath<RootParamList>(state, linkingConfig);
+  const focused = findFocusedRoute(state);
+  // Only the focused route's parameters reach the query, and these routes have no path
+  // parameters: the query is all there is to drop.
+  return focused && IN_MEMORY_PARAMS.has(focused.name) ? path.replace(/\?.*$/, '') : path;
 }
 
 /** The document title for the focused route: "Pray for Others · Solvara". */

@@ -32,9 +32,6 @@ export async function openLink(
   }
   // Parameters are replaced, not merged: a visit without an origin must not keep the last one's.
   navigationRef.dispatch(
-    CommonActions.navigate({
-      name: 'Web',
-      params: origin === undefined ? { url } : { url, origin },
-    }),
+    CommonActions.navigate('Web', origin === undefined ? { url } : { url, origin }),
   );
 }

@@ -20,7 +20,8 @@ export type OnboardingParamList = {
 export type MusicStackParamList = {
   Home: undefined;
   ArtistListing: undefined;
-  ArtistProfile: { artistId: number | string; name: string };
+  /** `name` is missing when the profile was opened by its address. */
+  ArtistProfile: { artistId: number | string; name?: string };
   Lyrics: { trackInfo: LyricsRecord | null; songInfo: Song };
 };
 

@@ -25,6 +25,8 @@ export type SheetRowProps = {
   style?: StyleProp<ViewStyle>;
   hasHookFile?: boolean;
   tealium_location?: string;
+  /** The row stands for what is chosen now (the channel on air): a check mark at its end. */
+  selected?: boolean;
 };
 
 // The sample button always gets a handler: without one it would turn into the live radio's
@@ -41,6 +43,7 @@ export function SheetRow({
   style,
   hasHookFile = false,
   tealium_location = 'Hook file playback',
+  selected = false,
 }: SheetRowProps) {
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
@@ -51,7 +54,9 @@ export function SheetRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: disabled }}
+      accessibilityState={{ disabled, busy: disabled, selected }}
+      // The browser has no selected state for a button: it hears the row as the current one.
+      {...(selected ? { 'aria-current': true } : {})}
       disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
@@ -84,6 +89,11 @@ export function SheetRow({
         />
       ) : icon !== undefined ? (
         <Icon name={icon} size={20} color={iconColor} />
+      ) : selected ? (
+        // Beside a centred title, so that marking a row does not move it.
+        <View pointerEvents="none" style={styles.mark}>
+          <Icon name="check" size={20} color={Colors.primary} />
+        </View>
       ) : null}
       {disabled ? (
         <View pointerEvents="none" style={styles.busy}>
@@ -108,4 +118,5 @@ const styles = StyleSheet.create({
   titleStart: { flex: 1, textAlign: 'left' },
   titleCentred: { flex: 1, textAlign: 'center' },
   busy: { position: 'absolute', top: '70%', left: '55%' },
+  mark: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
 });

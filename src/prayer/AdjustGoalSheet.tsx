@@ -12,6 +12,7 @@ import { Colors } from '@/ui/Colors';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
+import { prayerCountText } from './prayerCountText';
 import { PrayerModal } from './PrayerModal';
 
 export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
@@ -68,21 +69,26 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
       <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
         {selected}
       </ThemedText>
-      {/* The browser's slider has no keys of its own: the arrow keys move it by one step. */}
-      <View focusable accessibilityLabel="Goal slider" {...keyProps}>
-        <Slider
-          accessibilityLabel="Daily goal"
-          style={styles.slider}
-          minimumValue={GOAL_MIN}
-          maximumValue={GOAL_MAX}
-          step={GOAL_STEP}
-          value={selected}
-          onValueChange={(value) => setSelected(Math.round(value))}
-          minimumTrackTintColor={Colors.primary}
-          maximumTrackTintColor="#e6e6e6"
-          thumbTintColor={Colors.primary}
-        />
-      </View>
+      {/* The browser's slider is neither a tab stop nor moved by keys of its own: it becomes
+          one, the arrow keys move it a step, and screen readers hear its value. */}
+      <Slider
+        accessibilityLabel="Daily goal"
+        focusable
+        aria-valuemin={GOAL_MIN}
+        aria-valuemax={GOAL_MAX}
+        aria-valuenow={selected}
+        aria-valuetext={prayerCountText(selected)}
+        {...keyProps}
+        style={styles.slider}
+        minimumValue={GOAL_MIN}
+        maximumValue={GOAL_MAX}
+        step={GOAL_STEP}
+        value={selected}
+        onValueChange={(value) => setSelected(Math.round(value))}
+        minimumTrackTintColor={Colors.primary}
+        maximumTrackTintColor="#e6e6e6"
+        thumbTintColor={Colors.primary}
+      />
       <View style={styles.buttons}>
         <Button title="Save" onPress={save} />
         <Button title="Cancel" onPress={cancel} />

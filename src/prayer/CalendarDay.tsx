@@ -7,6 +7,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { dayLabel } from './calendarDates';
 import { calendarDayColors, type CalendarDayState } from './calendarDayColors';
 import { useFaithStatsActions, useFaithStatsState } from './FaithStatsContext';
+import { prayerCountText } from './prayerCountText';
 
 export type CalendarDayProps = {
   date?: DateData;
@@ -41,9 +42,7 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        label === 'Today' ? `Today, ${count} prayers` : `${label}, ${count} prayers`
-      }
+      accessibilityLabel={`${label}, ${prayerCountText(count)}`}
       accessibilityState={{ disabled, selected: marking?.selected === true }}
       disabled={disabled}
       onPress={press}

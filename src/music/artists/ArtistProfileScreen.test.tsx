@@ -32,10 +32,13 @@ const songs = (count: number): ArtistSong[] =>
     CleanTitle: `song-${index + 1}`,
   }));
 
-async function renderProfile(artist: Artist | undefined) {
+async function renderProfile(
+  artist: Artist | undefined,
+  params: MusicStackParamList['ArtistProfile'] = { artistId: 301, name: 'Harbor Lights' },
+) {
   jest.mocked(fetchArtist).mockResolvedValue(artist);
   const props = {
-    route: { key: 'a', name: 'ArtistProfile', params: { artistId: 301, name: 'Harbor Lights' } },
+    route: { key: 'a', name: 'ArtistProfile', params },
   } as unknown as NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
   const view = await renderDom(
     <SettingsContext.Provider value={createSettingsStore()}>
@@ -91,6 +94,23 @@ describe('ArtistProfileScreen', () => {
     expect(bare.view.text()).not.toContain('Short only');
     expect(bare.shows('Read More')).toBe(false);
     await bare.view.unmount();
+  });
+
+  test.each([
+    ['handed a name shows that one', { artistId: 301, name: 'Harbor Lights' }, 'Harbor Lights'],
+    // Opened by its address: only the id is known until the record arrives.
+    ['opened by address shows the name of the record', { artistId: 301 }, 'Harbour Lights Band'],
+  ])('the profile %s in its title and on its song rows', async (_case, params, shown) => {
+    const { view } = await renderProfile(
+      { Name: 'Harbour Lights Band', CleanTitle: 'harbor-lights', Songs: songs(1) },
+      params,
+    );
+    const heading = view.container.querySelector('[role="heading"]');
+    expect(heading?.textContent).toBe(shown);
+    expect(view.byLabel(`Back: ${shown}`)).not.toBeNull();
+    expect(view.byLabel(`Song 1, ${shown}`)).not.toBeNull();
+    expect(fetchArtist).toHaveBeenCalledWith(301);
+    await view.unmount();
   });
 
   test('nothing found leaves only the title and the placeholder picture', async () => {

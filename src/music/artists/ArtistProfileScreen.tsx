@@ -22,7 +22,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
-import { artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
+import { artistName, artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
 import { fetchArtist } from './fetchArtist';
 import { SongRow } from '../songs/SongRow';
 
@@ -39,7 +39,7 @@ const openBioLink = (url: string) => {
 
 /** One artist: picture, biography, songs and social links. */
 export function ArtistProfileScreen({ route }: Props) {
-  const { artistId, name } = route.params;
+  const { artistId, name: givenName } = route.params;
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [artist, setArtist] = useState<Artist | undefined>();
@@ -58,6 +58,8 @@ export function ArtistProfileScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Opened by its address the profile was handed no name: the artist's record has it.
+  const name = artistName(givenName, artist);
   const socials = artist ? socialLinks(artist) : [];
   const songs = artist?.Songs ?? [];
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);

@@ -5,6 +5,12 @@ import { Colors } from '@/ui/Colors';
 /** The live channel, whose album placeholder stands in for a song without a picture. */
 const LIVE_CHANNEL_ID = 5;
 
+/** The name the profile shows: the one it was handed, else the one in the artist's record. */
+export function artistName(given: string | undefined, artist: Artist | undefined): string {
+  if (given) return given;
+  return typeof artist?.Name === 'string' ? artist.Name : '';
+}
+
 /** One of the artist's songs as a song record for its row. */
 export function artistSongRecord(entry: ArtistSong, artist: Artist, name: string): Song {
   return {

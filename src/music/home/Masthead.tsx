@@ -41,7 +41,7 @@ export function Masthead({ onPress }: { onPress: () => void }) {
           source={imageUrl ? { uri: resizedImageUrl(imageUrl, 800) } : headerPlaceholder(dark)}
           accessibilityLabel={currentArtist?.ImageAltText || `${BRAND_CONSTANTS.brandName} Logo`}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, styles.picture]}
         />
         <LinearGradient
           colors={SHADE}
@@ -76,6 +76,9 @@ export function Masthead({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
   masthead: { borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end' },
+  // Sized to the frame, not to the picture: in the browser a bundled picture otherwise keeps
+  // its own size (the header placeholder is 1000 by 600) and only its corner shows.
+  picture: { width: '100%', height: '100%' },
   caption: { paddingHorizontal: 16, paddingBottom: 14, paddingRight: 110 },
   title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   artist: { color: Colors.white, fontSize: 15, marginTop: 2 },

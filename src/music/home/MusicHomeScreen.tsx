@@ -12,6 +12,7 @@ import { useStationsActions } from '@/music/stations/StationsContext';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
 import { SheetRow } from '@/player/SheetRow';
+import { wholeNumber } from '@/player/wholeNumber';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
@@ -246,6 +247,7 @@ export function MusicHomeScreen() {
           <SheetRow
             key={String(channel.ChannelId ?? index)}
             title={channel.Title}
+            selected={wholeNumber(channel.SourceId) === networkId}
             tealium_location="Music tab"
             onPress={() => onChannel(channel)}
           />

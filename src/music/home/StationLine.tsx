@@ -10,7 +10,6 @@ import { useSchemeColor } from '@/ui/useSchemeColor';
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
 
-const SNAP = 250;
 const isTablet = () => Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
 
 const stationText = (station: Station) =>
@@ -52,10 +51,12 @@ export function StationLine() {
             offset: itemWidth * index,
             index,
           })}
-          snapToInterval={SNAP}
+          // One station at a time: the list shows exactly one entry and snaps entry by entry, so
+          // neither the next station peeks in beside it nor the last one stops short of the pin.
+          snapToInterval={itemWidth}
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
-          style={styles.list}
+          style={[styles.list, { width: itemWidth, flexGrow: 0 }]}
           renderItem={({ item }) => (
             <Text
               numberOfLines={1}

@@ -2,12 +2,14 @@ import { BottomSheet } from '@/ui/BottomSheet';
 
 import { usePlayerActions, usePlayerState } from '../PlayerContext';
 import { SheetRow } from '../SheetRow';
+import { wholeNumber } from '../wholeNumber';
 
 export type ChannelsSheetProps = { visible: boolean; onClose: () => void };
 
 /** The brand's channels; a row switches the radio to it (the engine does the rest). */
 export function ChannelsSheet({ visible, onClose }: ChannelsSheetProps) {
   const channels = usePlayerState((state) => state.channels);
+  const networkId = usePlayerState((state) => state.networkId);
   const { updateNetworkId, updateLastAudioAction } = usePlayerActions();
 
   const choose = (sourceId: string | number) => {
@@ -22,6 +24,7 @@ export function ChannelsSheet({ visible, onClose }: ChannelsSheetProps) {
         <SheetRow
           key={String(channel.SourceId)}
           title={channel.Title}
+          selected={wholeNumber(channel.SourceId) === networkId}
           onPress={() => choose(channel.SourceId)}
         />
       ))}

@@ -181,6 +181,19 @@ describe('the channels sheet', () => {
     await view.click(button('90s'));
     expect(requests).toEqual(['network 17', 'channel']);
   });
+
+  test('marks the channel on air, and the mark follows a switch', async () => {
+    const marked = () =>
+      channels
+        .map((channel) => channel.Title)
+        .filter((title) => button(title)?.getAttribute('aria-current') === 'true');
+    const view = await show();
+    await view.click(button('Channels'));
+    expect(marked()).toEqual(['Live']);
+    await view.click(button('90s'));
+    await view.click(button('Channels'));
+    expect(marked()).toEqual(['90s']);
+  });
 });
 
 describe('the sleep timer', () => {

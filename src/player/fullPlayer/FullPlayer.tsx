@@ -114,9 +114,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     const trackInfo = await lookupLyrics(String(song.lyricFindId));
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
-    navigation?.dispatch(
-      CommonActions.navigate({ name: 'Lyrics', params: { trackInfo, songInfo: song } }),
-    );
+    navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
     trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
   };
 

@@ -15,6 +15,7 @@ import { storage } from '@/platform/storage';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
 import { storeConfigCopy } from '@/test/storeConfigCopy';
 
+import { createAuthStore } from './AuthContext';
 import { eventually } from './testing/eventually';
 import { installBrowserApis } from './testing/installBrowserApis';
 import { renderWithAuthStores } from './testing/renderWithAuthStores';
@@ -28,7 +29,6 @@ import {
   tokenPath,
   type PageChoice,
 } from './testing/tenantPage';
-import { createAuthStore } from './AuthContext';
 import { setTokenRefreshLoader } from './tokenRefresh';
 import { useAuthentication, type Authentication } from './useAuthentication';
 import { useSessionFollowUp } from './useSessionFollowUp';

@@ -12,13 +12,12 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { attachReactions } from '@/core/reactions';
 import { alert } from '@/platform/alert';
-import { share } from '@/platform/share';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
+import { shareSong } from '@/player/shareSong';
 import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { Colors } from '@/ui/Colors';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -85,26 +84,12 @@ export function SongActionsSheet({
   const artist = text(song.artistName);
   const label = `${artist}|${title}`;
 
-  const onShare = async () => {
-    const url = text(song.songUrl);
-    const base = `Check out this song on ${BRAND_CONSTANTS.brandName}`;
-    try {
-      await share.share(
-        { url, title, message: Platform.OS === 'android' ? `${base}! ${url}` : base },
-        { dialogTitle: 'Share a Song', subject: base, tintColor: Colors.primary },
-      );
-      trackEvent(
-        'Social',
-        TealiumEvents.Social,
-        EventActions.Share,
-        'Social (share Song)',
-        label,
-        tealium_location,
-      );
-    } catch (error) {
-      console.log('Share error: ' + (error instanceof Error ? error.message : String(error)));
-    }
-  };
+  const onShare = () =>
+    shareSong(song, {
+      category: 'Social (share Song)',
+      location: tealium_location,
+      subject: `Check out this song on ${BRAND_CONSTANTS.brandName}`,
+    });
 
   const onSample = () => {
     updateHookFileUrl(text(song.hookFileUrl));

@@ -23,12 +23,12 @@ import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
+import { shareSong, songLabel } from '../shareSong';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
 import { PlayButton } from '../PlayButton';
 import { usePlayerState, usePlayerStore, type PlayerState } from '../PlayerContext';
 import { ChannelsSheet } from './ChannelsSheet';
 import { nextFavoriteMark } from './favoriteMark';
-import { shareSong, songLabel } from './shareSong';
 import { SleepSheet } from './SleepSheet';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -194,7 +194,13 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               iconSize={22}
               accessibilityLabel="Share"
               disabled={isPlaceholder}
-              onPress={() => void shareSong(nowPlaying)}
+              onPress={() =>
+                void shareSong(nowPlaying, {
+                  category: 'Social (share song)',
+                  location: 'player (app)',
+                  subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+                })
+              }
             />
           </View>
           <Image

@@ -23,10 +23,10 @@ import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
-import { shareSong, songLabel } from '../shareSong';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
 import { PlayButton } from '../PlayButton';
 import { usePlayerState, usePlayerStore, type PlayerState } from '../PlayerContext';
+import { shareSong, songLabel } from '../shareSong';
 import { ChannelsSheet } from './ChannelsSheet';
 import { nextFavoriteMark } from './favoriteMark';
 import { SleepSheet } from './SleepSheet';

@@ -308,6 +308,10 @@ describe('a refresh that fails for a passing reason', () => {
       await act(async () => testNetwork.change({ isConnected: true, isInternetReachable: true }));
       await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true), 4000);
       await eventually(() => expect(settings.store.getState().userEmail).toBe(grace.email));
+      // The claims bring the user's preferences after them.
+      await eventually(() =>
+        expect(crashlyticsDouble.lines().some((line) => line.startsWith('Request: '))).toBe(true),
+      );
       expect(
         (await tokenRequests())
           .filter((r) => r.grant_type === 'refresh_token')

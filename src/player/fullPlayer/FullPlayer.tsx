@@ -23,11 +23,11 @@ import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
+import { ChannelsSheet } from '../ChannelsSheet';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
 import { PlayButton } from '../PlayButton';
 import { usePlayerState, usePlayerStore, type PlayerState } from '../PlayerContext';
 import { shareSong, songLabel } from '../shareSong';
-import { ChannelsSheet } from './ChannelsSheet';
 import { nextFavoriteMark } from './favoriteMark';
 import { SleepSheet } from './SleepSheet';
 import { useSleepTimer } from './useSleepTimer';

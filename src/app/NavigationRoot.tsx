@@ -8,6 +8,7 @@ import {
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
+import { useSessionFollowUp } from '@/account/auth/useSessionFollowUp';
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
@@ -100,6 +101,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded);
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
+  useSessionFollowUp();
   // The deep link waits here while loading (and onboarding) run, then opens once the tabs exist.
   const [pendingPath] = useState(() => ({ current: openedAt() }));
 

@@ -33,6 +33,10 @@ jest.mock('@/platform/network', () =>
 
 installBrowserApis();
 
+// A tenant that is down is asked again after this pause; the tests that need it shorten it.
+let mockRetryDelay = 60_000;
+jest.mock('./discoveryRetryDelay', () => ({ discoveryRetryDelay: () => mockRetryDelay }));
+
 let services: LocalServicesHandle;
 
 beforeAll(async () => {
@@ -52,6 +56,7 @@ beforeEach(async () => {
   await storeConfigCopy();
   secureDouble.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockRetryDelay = 60_000;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -138,6 +143,24 @@ describe('SignInRequiredSheet', () => {
     await press(document.body.querySelector<HTMLElement>('[data-testid="button-disabled-press"]'));
     await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false));
     expect(onClose).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+
+  test('while the tenant is down the card says sign-in is unavailable, and the button comes back by itself', async () => {
+    mockRetryDelay = 100;
+    await services.script({
+      path: `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`,
+      status: 503,
+      times: 3,
+    });
+    const { view } = await renderWithAuthStores(
+      <SignInRequiredSheet screenVisible onClose={jest.fn()} />,
+    );
+    await eventually(() => expect(page()).toContain('Sign-in is unavailable right now.'));
+    expect(isDisabled(button('Sign Up / Sign In'))).toBe(true);
+    // No press and no change of network: the document is asked for again until it comes.
+    await eventually(() => expect(isDisabled(button('Sign Up / Sign In'))).toBe(false), 3000);
+    expect(page()).not.toContain('Sign-in is unavailable right now.');
     await view.unmount();
   });
 

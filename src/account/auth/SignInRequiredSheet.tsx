@@ -8,6 +8,7 @@ import { PlainButton } from '@/ui/PlainButton';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { useAuthState } from './AuthContext';
+import { SignInUnavailableNote } from './SignInUnavailableNote';
 import { useSignInFlow } from './useSignInFlow';
 
 export type SignInRequiredSheetProps = {
@@ -18,8 +19,14 @@ export type SignInRequiredSheetProps = {
 /** The "Oops!" card shown when a signed-out user touches a feature that needs an account. */
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const { authRequest, promptSignIn, refreshDiscovery, passwordResetPending, promptPasswordReset } =
-    useSignInFlow();
+  const {
+    authRequest,
+    promptSignIn,
+    refreshDiscovery,
+    signInUnavailable,
+    passwordResetPending,
+    promptPasswordReset,
+  } = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {
@@ -39,6 +46,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         onPress={() => void promptSignIn()}
         onPressDisabled={() => void refreshDiscovery()}
       />
+      <SignInUnavailableNote shown={signInUnavailable} />
       {passwordResetPending ? (
         <>
           <View style={styles.gap} />

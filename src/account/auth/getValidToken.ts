@@ -1,12 +1,15 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 
+import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { secureStorage } from '@/platform/secureStorage';
 
 import type { AuthActions } from './AuthContext';
 import { errorText } from './errorText';
+import { setRefreshPending } from './pendingRefresh';
 import { authScopes } from './readAuthConfig';
+import { isRefusedRefresh, withTimeout } from './refreshOutcome';
 import { tokenRefresh } from './tokenRefresh';
 
 export type ValidTokenDeps = {
@@ -20,7 +23,8 @@ export type ValidTokenDeps = {
 
 /**
  * The stored access token while it is valid, a refreshed one when it has expired, or none.
- * Storage and discovery failures are raised to the caller.
+ * Storage and discovery failures are raised to the caller. Only a refresh the tenant refuses
+ * signs the user out; after a passing failure the tokens stay and the refresh is marked pending.
  */
 export async function getValidToken(deps: ValidTokenDeps): Promise<string | null> {
   const stored = await secureStorage.getItem(SETTINGS.TOKEN_EXPIRATION);
@@ -39,15 +43,20 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
     // A refresh that cannot be loaded is the caller's failure too: the tokens stay for the next start.
     const refreshAsync = await tokenRefresh();
     try {
-      const response = await refreshAsync(
-        {
-          clientId: deps.clientId,
-          refreshToken,
-          scopes: authScopes(deps.clientId),
-          extraParams: { template: BRAND_CONSTANTS.brandNameShort },
-        },
-        discovery,
+      // The tenant may hang; the start must not wait longer than for any other service.
+      const response = await withTimeout(
+        refreshAsync(
+          {
+            clientId: deps.clientId,
+            refreshToken,
+            scopes: authScopes(deps.clientId),
+            extraParams: { template: BRAND_CONSTANTS.brandNameShort },
+          },
+          discovery,
+        ),
+        API_TIMEOUT_MS,
       );
+      setRefreshPending(false);
       if (response.accessToken) {
         console.log('Token refreshed');
         await deps.signIn(
@@ -63,7 +72,12 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
       return null;
     } catch (error) {
       console.log('fail', errorText(error));
-      void deps.signOut();
+      if (isRefusedRefresh(error)) {
+        setRefreshPending(false);
+        void deps.signOut();
+      } else {
+        setRefreshPending(true);
+      }
       return null;
     }
   }

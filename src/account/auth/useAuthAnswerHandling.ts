@@ -33,12 +33,9 @@ async function signInFromAnswer(
   if (!token || !isSignedIn()) tellSignInFailed();
 }
 
-/** The sign-in window was closed without an answer: the page, its form or the return failed. */
-const endedWithoutAnswer = (answer: AuthSessionResult | null) => answer?.type === 'dismiss';
-
 /**
  * Reacts to the answers of a sign-in unit and its password-reset unit: a success signs in, a
- * forgotten password opens the reset page, a cancel changes nothing.
+ * forgotten password opens the reset page, a cancel or a closed window changes nothing.
  */
 export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): AuthAnswerHandling {
   const { signIn } = useAuthActions();
@@ -56,8 +53,6 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
     const { auth: unit, reset: resetUnit, signIn: store } = latest.current;
     if (answer?.type === 'success') {
       void signInFromAnswer(unit.exchangeCode, store, isSignedIn);
-    } else if (endedWithoutAnswer(answer)) {
-      tellSignInFailed();
     } else if (answer?.type === 'error') {
       const description = answer.params?.error_description ?? answer.error?.description ?? '';
       console.log('error', description);
@@ -77,7 +72,6 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
     const { reset: resetUnit, signIn: store } = latest.current;
     if (reset.authResponse?.type === 'success')
       void signInFromAnswer(resetUnit.exchangeCode, store, isSignedIn);
-    else if (endedWithoutAnswer(reset.authResponse)) tellSignInFailed();
   }, [reset.authResponse, isSignedIn]);
 
   const promptPasswordReset = useCallback(() => {

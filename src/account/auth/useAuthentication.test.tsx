@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthRequest, refreshAsync, type DiscoveryDocument } from 'expo-auth-session';
 import { act, useEffect } from 'react';
 
+import { createProfileStore, ProfileContext } from '@/content/ProfileContext';
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { alert } from '@/platform/alert';
@@ -14,6 +15,7 @@ import { storage } from '@/platform/storage';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
 import { storeConfigCopy } from '@/test/storeConfigCopy';
 
+import { createAuthStore } from './AuthContext';
 import { eventually } from './testing/eventually';
 import { installBrowserApis } from './testing/installBrowserApis';
 import { renderWithAuthStores } from './testing/renderWithAuthStores';
@@ -29,6 +31,7 @@ import {
 } from './testing/tenantPage';
 import { setTokenRefreshLoader } from './tokenRefresh';
 import { useAuthentication, type Authentication } from './useAuthentication';
+import { useSessionFollowUp } from './useSessionFollowUp';
 import { useSignInFlow, type SignInFlow } from './useSignInFlow';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
@@ -100,15 +103,21 @@ afterEach(() => {
 
 function AuthProbe({ onValue }: { onValue: (value: Authentication) => void }) {
   const value = useAuthentication();
+  useSessionFollowUp();
   useEffect(() => {
     onValue(value);
   });
   return null;
 }
 
-async function renderAuthentication() {
+async function renderAuthentication(auth = createAuthStore(), profile = createProfileStore()) {
   let current: Authentication | undefined;
-  const rendered = await renderWithAuthStores(<AuthProbe onValue={(value) => (current = value)} />);
+  const rendered = await renderWithAuthStores(
+    <ProfileContext.Provider value={profile}>
+      <AuthProbe onValue={(value) => (current = value)} />
+    </ProfileContext.Provider>,
+    auth,
+  );
   return { ...rendered, unit: () => current as Authentication };
 }
 
@@ -255,6 +264,63 @@ describe('start-up sign-in from stored tokens', () => {
       setTokenRefreshLoader(async () => refreshAsync);
     }
   });
+});
+
+describe('a refresh that fails for a passing reason', () => {
+  test.each([
+    ['a 500 without a body', { status: 500 }],
+    ['a 503 with an error page', { status: 503, body: '<html>Service Unavailable</html>' }],
+    ['a server_error answer', { status: 500, body: { error: 'server_error' } }],
+    [
+      'a temporarily_unavailable answer',
+      { status: 503, body: { error: 'temporarily_unavailable' } },
+    ],
+    ['no answer within the time-out', { delayMs: 5000, status: 200, body: {} }],
+  ])(
+    '(%s) starts the run as a guest, keeps every stored key, and tries again when the internet comes back',
+    async (_label, fault) => {
+      const stored = await storeTokens(Math.floor(Date.now() / 1000) - 5);
+      await signedOutLocalKeys();
+      await services.script({
+        method: 'POST',
+        path: tokenPath(SIGN_IN_POLICY),
+        times: 1,
+        ...fault,
+      });
+      const auth = createAuthStore();
+      const profile = createProfileStore();
+      const { unit, settings, view } = await renderAuthentication(auth, profile);
+      await act(() => unit().localSignIn());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.store.getState()).toMatchObject({
+        userAuthenticated: false,
+        localSignInFinished: true,
+      });
+      expect(secureDouble.entries()).toMatchObject({
+        [SETTINGS.TOKEN]: stored.access_token,
+        [SETTINGS.TOKEN_REFRESH]: stored.refresh_token,
+      });
+      expect(await storage.getItem(SETTINGS.USER_INFO)).not.toBeNull();
+
+      // The tenant answers again once the connection is back: the user is signed in, with
+      // claims and favourites, without a new start.
+      await act(async () => testNetwork.change({ isConnected: false, isInternetReachable: false }));
+      await act(async () => testNetwork.change({ isConnected: true, isInternetReachable: true }));
+      await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true), 4000);
+      await eventually(() => expect(settings.store.getState().userEmail).toBe(grace.email));
+      // The claims bring the user's preferences after them.
+      await eventually(() =>
+        expect(crashlyticsDouble.lines().some((line) => line.startsWith('Request: '))).toBe(true),
+      );
+      expect(
+        (await tokenRequests())
+          .filter((r) => r.grant_type === 'refresh_token')
+          .map((r) => r.outcome),
+      ).toEqual(['issued']);
+      await view.unmount();
+    },
+    15000,
+  );
 });
 
 describe('refreshDiscovery', () => {
@@ -470,14 +536,23 @@ describe('signing in through the tenant page', () => {
     },
   );
 
-  test('a sign-in window closed without an answer (its page failed) tells the user; a cancel on the page does not', async () => {
-    jest.spyOn(AuthRequest.prototype, 'promptAsync').mockResolvedValueOnce({ type: 'dismiss' });
-    const { auth, flow, view } = await renderFlow();
-    await act(() => flow().promptSignIn());
-    await eventually(() => expect(alertTitles()).toEqual(['Could not sign in']));
-    expect(auth.store.getState().userAuthenticated).toBe(false);
-    await view.unmount();
-  });
+  test.each(['dismiss', 'cancel'] as const)(
+    'a sign-in window that ends with %s is no failure, and the next attempt signs in',
+    async (type) => {
+      jest.spyOn(AuthRequest.prototype, 'promptAsync').mockResolvedValueOnce({ type });
+      answerPagesWith(() => ({ choice: 'signin', email: grace.email, password: grace.password }));
+      const { auth, flow, view } = await renderFlow();
+      await act(() => flow().promptSignIn());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(alertTitles()).toEqual([]);
+      expect(auth.store.getState().userAuthenticated).toBe(false);
+
+      await act(() => flow().promptSignIn());
+      await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true));
+      expect(alertTitles()).toEqual([]);
+      await view.unmount();
+    },
+  );
 
   test('"Cancel" on the tenant page changes nothing', async () => {
     const opened = answerPagesWith(() => ({ choice: 'cancel' }));

@@ -17,6 +17,8 @@ export type Authentication = {
   authResponse: AuthSessionResult | null;
   exchangeCode: () => Promise<TokenResponse | undefined>;
   discovery: DiscoveryDocument | null;
+  /** No discovery document could be had: sign-in is unavailable for now. */
+  discoveryUnavailable: boolean;
   localSignIn: () => Promise<void>;
   refreshDiscovery: () => Promise<void>;
 };
@@ -39,6 +41,7 @@ export function useAuthentication(): Authentication {
     authResponse: unit.authResponse,
     exchangeCode: unit.exchangeCode,
     discovery: unit.discovery,
+    discoveryUnavailable: unit.discoveryUnavailable,
     localSignIn,
     refreshDiscovery,
   };

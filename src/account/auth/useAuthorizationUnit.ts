@@ -35,6 +35,8 @@ export type AuthorizationUnit = {
   authResponse: AuthSessionResult | null;
   exchangeCode: () => Promise<TokenResponse | undefined>;
   discovery: DiscoveryDocument | null;
+  /** No discovery document could be had: sign-in is unavailable for now. */
+  discoveryUnavailable: boolean;
   /** The current discovery document; fetched now (and kept) when there is none yet. */
   ensureDiscovery: () => Promise<DiscoveryDocument>;
   /** Makes a freshly fetched document current, as if the first fetch had just delivered it. */
@@ -49,7 +51,8 @@ const newRequestState = () =>
 export function useAuthorizationUnit(options: AuthorizationUnitOptions): AuthorizationUnit {
   const { authority, clientId, promptLogin, fetchMissingDiscovery } = options;
   const { getUserInfo } = useSettingsActions();
-  const { discovery, currentDiscovery, ensureDiscovery, setDiscovery } = useDiscovery(authority);
+  const { discovery, discoveryUnavailable, currentDiscovery, ensureDiscovery, setDiscovery } =
+    useDiscovery(authority);
 
   const [requestState, setRequestState] = useState(newRequestState);
   const config = useMemo(
@@ -128,6 +131,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
     authResponse,
     exchangeCode,
     discovery,
+    discoveryUnavailable,
     ensureDiscovery,
     setDiscovery,
   };

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { network } from '@/platform/network';
 
+import { discoveryRetryDelay } from './discoveryRetryDelay';
 import { errorText } from './errorText';
 import { fetchDiscovery } from './fetchDiscovery';
 
 export type Discovery = {
   discovery: DiscoveryDocument | null;
+  /** The latest fetch failed and no document is held: sign-in cannot start now. */
+  discoveryUnavailable: boolean;
   /** The latest document, read when asked (not when the caller's callback was made). */
   currentDiscovery: () => DiscoveryDocument | null;
   /** The current discovery document; fetched now (and kept) when there is none yet. */
@@ -16,38 +19,56 @@ export type Discovery = {
   setDiscovery: (discovery: DiscoveryDocument) => void;
 };
 
-/** The authority's discovery document, fetched on mount and again when the internet comes back without one. */
+/**
+ * The authority's discovery document, fetched on mount. While it cannot be had it is fetched
+ * again with a growing pause, and at once when the internet comes back.
+ */
 export function useDiscovery(authority: string): Discovery {
   const [discovery, setDiscoveryState] = useState<DiscoveryDocument | null>(null);
+  const [discoveryUnavailable, setUnavailable] = useState(false);
   const discoveryRef = useRef<DiscoveryDocument | null>(null);
   const setDiscovery = useCallback((next: DiscoveryDocument) => {
     discoveryRef.current = next;
     setDiscoveryState(next);
+    setUnavailable(false);
   }, []);
 
   useEffect(() => {
     let mounted = true;
-    const fetchNow = () =>
-      fetchDiscovery(authority).then(
-        (fetched) => {
-          if (mounted) setDiscovery(fetched);
-        },
-        (error: unknown) => console.log('Failed to get discovery', errorText(error)),
-      );
+    let failures = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let fetching = false;
+    const fetchNow = async () => {
+      if (fetching || discoveryRef.current) return;
+      fetching = true;
+      clearTimeout(retry);
+      try {
+        const fetched = await fetchDiscovery(authority);
+        failures = 0;
+        if (mounted) setDiscovery(fetched);
+      } catch (error) {
+        console.log('Failed to get discovery', errorText(error));
+        if (!mounted || discoveryRef.current) return;
+        setUnavailable(true);
+        retry = setTimeout(() => void fetchNow(), discoveryRetryDelay(failures));
+        failures += 1;
+      } finally {
+        fetching = false;
+      }
+    };
     void fetchNow();
-    // A document that could not be fetched is fetched again when the internet comes back.
     let reachable: boolean | null = null;
     const stopListening = network.addListener(({ isInternetReachable }) => {
       const cameBack = isInternetReachable === true && reachable === false;
       reachable = isInternetReachable;
-      if (cameBack && !discoveryRef.current) void fetchNow();
+      if (cameBack) void fetchNow();
     });
     return () => {
       mounted = false;
+      clearTimeout(retry);
       stopListening();
     };
   }, [authority, setDiscovery]);
-
   const ensureDiscovery = useCallback(async () => {
     if (discoveryRef.current) return discoveryRef.current;
     const fetched = await fetchDiscovery(authority);
@@ -57,5 +78,5 @@ export function useDiscovery(authority: string): Discovery {
 
   const currentDiscovery = useCallback(() => discoveryRef.current, []);
 
-  return { discovery, currentDiscovery, ensureDiscovery, setDiscovery };
+  return { discovery, discoveryUnavailable, currentDiscovery, ensureDiscovery, setDiscovery };
 }

@@ -6,6 +6,7 @@ import { useAuthActions } from './AuthContext';
 import { errorText } from './errorText';
 import { fetchDiscovery } from './fetchDiscovery';
 import { getValidToken } from './getValidToken';
+import { setRefreshPending } from './pendingRefresh';
 import { readAuthConfig, type AuthConfig } from './readAuthConfig';
 import { useDiscovery, type Discovery } from './useDiscovery';
 
@@ -32,6 +33,8 @@ export function useLocalSignIn(
       });
       await authUser(token);
     } catch (error) {
+      // The stored tokens stay; the sign-in is tried again when the internet comes back.
+      setRefreshPending(true);
       await authUser(null);
       console.log('Local sign in failed', errorText(error));
       log('Local Sign in Failed: useAuthentication');
@@ -46,6 +49,7 @@ export function useLocalSignIn(
       console.log('Failed to get new discovery', errorText(error));
       log('Failed to refresh discovery: useAuthentication');
       recordError(error);
+      setRefreshPending(true);
       // Without the tenant's addresses no sign-in can run this time: the start-up attempt counts
       // as made (signed out), so the app never waits on the loading screen for a tenant that is
       // down. A later discovery (the network returning, a press on sign-in) signs in again.

@@ -13,6 +13,8 @@ export type SignInFlow = AuthAnswerHandling & {
   authRequest: AuthRequest | null;
   /** Opens the policy's page; answers false when it could not be opened. */
   promptSignIn: () => Promise<boolean>;
+  /** Sign-in cannot start now (the tenant's discovery document could not be had). */
+  signInUnavailable: boolean;
   /** Fetches the discovery document again (a sign-in button pressed while it waits for it). */
   refreshDiscovery: () => Promise<void>;
 };
@@ -42,6 +44,7 @@ export function useSignInFlow(): SignInFlow {
   return {
     authRequest: auth.authRequest,
     promptSignIn,
+    signInUnavailable: auth.authRequest === null && auth.discoveryUnavailable,
     refreshDiscovery: auth.refreshDiscovery,
     ...answers,
   };

@@ -1,20 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as WebBrowser from 'expo-web-browser';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { tellSignInFailed } from '@/account/auth/tellSignInFailed';
-import { useAuthAnswerHandling } from '@/account/auth/useAuthAnswerHandling';
-import { useAuthentication } from '@/account/auth/useAuthentication';
-import { usePasswordReset } from '@/account/auth/usePasswordReset';
+import { SignInUnavailableNote } from '@/account/auth/SignInUnavailableNote';
+import { useSignInFlow } from '@/account/auth/useSignInFlow';
 import { DebugControls } from '@/account/debug/DebugControls';
 import { PasscodeSheet } from '@/account/debug/PasscodeSheet';
 import { FeedbackForm } from '@/account/feedback/FeedbackForm';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
 import type { MoreStackParamList } from '@/app/routes';
-import { useProfileActions } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
@@ -68,19 +64,21 @@ export function MoreLandingScreen() {
   // The tab stays mounted behind the others; only the tab in view draws its mini player.
   const isFocused = useIsFocused();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const localSignInFinished = useAuthState((state) => state.localSignInFinished);
-  const token = useAuthState((state) => state.token);
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const userEmail = useSettingsState((state) => state.userEmail);
   const firstName = useSettingsState((state) => state.firstName);
   const showFirstName = useSettingsState((state) => state.showFirstName);
-  const { updateShowFirstName, getUserInfo } = useSettingsActions();
+  const { updateShowFirstName } = useSettingsActions();
   const { signOut, isAuthenticated } = useAuthActions();
-  const auth = useAuthentication();
-  const reset = usePasswordReset();
-  const { passwordResetPending, promptPasswordReset } = useAuthAnswerHandling(auth, reset);
-  const { authRequest, promptSignIn, discovery, localSignIn, refreshDiscovery } = auth;
-  const { getUserFavorites } = useProfileActions();
+  // The user's info and favourites follow a sign-in wherever it starts, not from this screen.
+  const {
+    authRequest,
+    promptSignIn,
+    refreshDiscovery,
+    signInUnavailable,
+    passwordResetPending,
+    promptPasswordReset,
+  } = useSignInFlow();
 
   const [helpText, setHelpText] = useState('');
   const [helpShown, setHelpShown] = useState(false);
@@ -89,31 +87,6 @@ export function MoreLandingScreen() {
   const [passcodeShown, setPasscodeShown] = useState(false);
   const [debugMode, setDebugMode] = useState(false);
   const [callSheetShown, setCallSheetShown] = useState(false);
-
-  useEffect(() => {
-    // Custom tabs start faster when warmed up; only Android has them.
-    if (Platform.OS !== 'android') return;
-    void WebBrowser.warmUpAsync().catch(() => undefined);
-    return () => {
-      void WebBrowser.coolDownAsync().catch(() => undefined);
-    };
-  }, []);
-
-  // Until a start-up screen signs in from the stored tokens, this screen does it once.
-  useEffect(() => {
-    if (localSignInFinished || !discovery) return;
-    void localSignIn();
-  }, [localSignInFinished, discovery, localSignIn]);
-
-  // A sign-in from stored tokens brings no claims with it; the settings store reads them from the token.
-  useEffect(() => {
-    if (userAuthenticated && token && !userEmail) void getUserInfo(token);
-  }, [userAuthenticated, token, userEmail, getUserInfo]);
-
-  // Until the start-up sign-in tasks load them, the favourites follow each token here.
-  useEffect(() => {
-    if (userAuthenticated && token) void getUserFavorites(token);
-  }, [userAuthenticated, token, getUserFavorites]);
 
   const onVersionTap = () => {
     const taps = versionTaps + 1;
@@ -124,7 +97,7 @@ export function MoreLandingScreen() {
   };
 
   const onSignIn = () => {
-    void promptSignIn().then((opened) => opened || tellSignInFailed());
+    void promptSignIn();
     trackEvent(
       'navigate',
       TealiumEvents.Navigate,
@@ -181,6 +154,7 @@ export function MoreLandingScreen() {
               // Without a discovery document the button waits; a press fetches it again.
               onPressDisabled={() => void refreshDiscovery()}
             />
+            <SignInUnavailableNote shown={signInUnavailable} />
             {passwordResetPending ? (
               <Button title="Reset Password" onPress={promptPasswordReset} />
             ) : null}

@@ -9,11 +9,9 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
+import { ChannelsSheet } from '@/player/ChannelsSheet';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
-import { SheetRow } from '@/player/SheetRow';
-import { wholeNumber } from '@/player/wholeNumber';
-import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
@@ -102,8 +100,7 @@ export function MusicHomeScreen() {
   const channels = usePlayerState((state) => state.channels);
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const topArtists = usePlayerState((state) => state.topArtists);
-  const { getLastPlayed, updateCurrentArtist, updateNetworkId, updateLastAudioAction } =
-    usePlayerActions();
+  const { getLastPlayed, updateCurrentArtist } = usePlayerActions();
   const musicPosts = useContentState((state) => state.musicPosts);
   const userCoords = useLocationState((state) => state.userCoords);
   const { getLocation } = useLocationActions();
@@ -136,12 +133,8 @@ export function MusicHomeScreen() {
     setRefreshing(false);
   };
 
-  const onChannel = (channel: Channel) => {
-    updateNetworkId(parseInt(String(channel.SourceId), 10));
-    updateLastAudioAction('channel');
-    setChannelSheetOpen(false);
+  const onChannelSwitched = (channel: Channel) =>
     trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
-  };
 
   const wide = screenWidthPercent(70);
   const rowHeight = screenWidthPercent(18);
@@ -238,21 +231,13 @@ export function MusicHomeScreen() {
         ) : null}
       </ScreenContainer>
 
-      <BottomSheet
+      <ChannelsSheet
         visible={channelSheetOpen}
         onClose={() => setChannelSheetOpen(false)}
-        headerComponent={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
-      >
-        {channels.map((channel, index) => (
-          <SheetRow
-            key={String(channel.ChannelId ?? index)}
-            title={channel.Title}
-            selected={wholeNumber(channel.SourceId) === networkId}
-            tealium_location="Music tab"
-            onPress={() => onChannel(channel)}
-          />
-        ))}
-      </BottomSheet>
+        header={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
+        tealium_location="Music tab"
+        onSwitched={onChannelSwitched}
+      />
       <NowPlayingSheet
         visible={nowPlayingSheetOpen}
         onClose={() => setNowPlayingSheetOpen(false)}

@@ -1,24 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
-import { useSettingsState } from '@/account/settings/SettingsContext';
-import { useProfileActions, useProfileStore } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { attachReactions } from '@/core/reactions';
 import { alert } from '@/platform/alert';
-import { share } from '@/platform/share';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
+import { shareSong } from '@/player/shareSong';
 import { SheetRow } from '@/player/SheetRow';
+import { useFavoriteSong } from '@/player/useFavoriteSong';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { Colors } from '@/ui/Colors';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -50,61 +47,30 @@ export function SongActionsSheet({
   const navigation = useNavigation();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
-  const { store: profileStore } = useProfileStore();
-  const { addFavorite, removeFavorite, checkIfFavorite } = useProfileActions();
-  const subscriberId = useSettingsState((state) => state.subscriberId);
   const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
-
-  const [isFavorite, setIsFavorite] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [signInOpen, setSignInOpen] = useState(false);
+  const favorite = useFavoriteSong(song, {
+    eventName: 'Navigate',
+    addCategory: 'Music | Favorite',
+    removeCategory: 'Music | Removed Favorite',
+    location: tealium_location,
+    keepOnEmptyList: false,
+  });
+  const { isFavorite, busy, signInShown: signInOpen } = favorite;
 
   useEffect(() => {
     if (visible) void isAuthenticated();
   }, [visible, isAuthenticated]);
 
-  // Also runs when the sheet is made, so a song that already is a favourite shows as one.
-  useEffect(
-    () =>
-      attachReactions(profileStore, [
-        {
-          name: 'song sheet favourite',
-          watch: ['favorites', 'hasError'],
-          run: ({ favorites, hasError }) => {
-            if (!hasError) setIsFavorite(checkIfFavorite(favorites, song));
-            busyRef.current = false;
-            setBusy(false);
-          },
-        },
-      ]),
-    [profileStore, checkIfFavorite, song],
-  );
-
   const title = text(song.songTitle);
   const artist = text(song.artistName);
   const label = `${artist}|${title}`;
 
-  const onShare = async () => {
-    const url = text(song.songUrl);
-    const base = `Check out this song on ${BRAND_CONSTANTS.brandName}`;
-    try {
-      await share.share(
-        { url, title, message: Platform.OS === 'android' ? `${base}! ${url}` : base },
-        { dialogTitle: 'Share a Song', subject: base, tintColor: Colors.primary },
-      );
-      trackEvent(
-        'Social',
-        TealiumEvents.Social,
-        EventActions.Share,
-        'Social (share Song)',
-        label,
-        tealium_location,
-      );
-    } catch (error) {
-      console.log('Share error: ' + (error instanceof Error ? error.message : String(error)));
-    }
-  };
+  const onShare = () =>
+    shareSong(song, {
+      category: 'Social (share Song)',
+      location: tealium_location,
+      subject: `Check out this song on ${BRAND_CONSTANTS.brandName}`,
+    });
 
   const onSample = () => {
     updateHookFileUrl(text(song.hookFileUrl));
@@ -148,34 +114,6 @@ export function SongActionsSheet({
       artist,
       tealium_location,
     );
-  };
-
-  const onFavorite = (remove: boolean) => {
-    // A second tap before the answer must not send a second request.
-    if (busyRef.current || song.songId === undefined) return;
-    busyRef.current = true;
-    setBusy(true);
-    if (remove) {
-      void removeFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId);
-      trackEvent(
-        'Navigate',
-        TealiumEvents.Navigate,
-        EventActions.Click,
-        'Music | Removed Favorite',
-        label,
-        tealium_location,
-      );
-    } else {
-      void addFavorite(subscriberId, song.songId, BRAND_CONSTANTS.siteId, title, artist);
-      trackEvent(
-        'Navigate',
-        TealiumEvents.Navigate,
-        EventActions.Click,
-        'Music | Favorite',
-        label,
-        tealium_location,
-      );
-    }
   };
 
   const onAppleMusic = () => {
@@ -266,7 +204,7 @@ export function SongActionsSheet({
                   title="Remove Favorite"
                   icon="heart-fill"
                   disabled={busy}
-                  onPress={() => onFavorite(true)}
+                  onPress={favorite.toggle}
                 />
               );
             case 'favorite':
@@ -276,17 +214,12 @@ export function SongActionsSheet({
                   title="Favorite Song"
                   icon="heart"
                   disabled={busy}
-                  onPress={() => onFavorite(false)}
+                  onPress={favorite.toggle}
                 />
               );
             case 'signInToFavorite':
               return (
-                <SheetRow
-                  key={row}
-                  title="Favorite Song"
-                  icon="heart"
-                  onPress={() => setSignInOpen(true)}
-                />
+                <SheetRow key={row} title="Favorite Song" icon="heart" onPress={favorite.toggle} />
               );
             case 'appleMusic':
               return (
@@ -312,9 +245,7 @@ export function SongActionsSheet({
         })}
       </BottomSheet>
       {/* Mounted only while asked for: every list row has a sheet, and the card prepares a sign-in. */}
-      {signInOpen ? (
-        <SignInRequiredSheet screenVisible onClose={() => setSignInOpen(false)} />
-      ) : null}
+      {signInOpen ? <SignInRequiredSheet screenVisible onClose={favorite.closeSignIn} /> : null}
     </>
   );
 }

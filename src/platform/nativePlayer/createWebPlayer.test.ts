@@ -262,6 +262,123 @@ describe('web audio module', () => {
     expect(states.slice(-2)).toEqual(['buffering', 'failed']);
   });
 
+  test('song changes, ticks, plays and stops leave the element with no more listeners than one play needs', async () => {
+    const added = jest.spyOn(EventTarget.prototype, 'addEventListener');
+    const removed = jest.spyOn(EventTarget.prototype, 'removeEventListener');
+    const player = makePlayer();
+    player.play('http://radio.test/live/5/index.m3u8');
+    await settle();
+    const element = media(player);
+    const on = (spy: jest.SpyInstance) =>
+      spy.mock.contexts.filter((target) => target === element).length;
+    const live = () => on(added) - on(removed);
+    const onePlay = live();
+    for (let round = 0; round < 30; round += 1) {
+      const hls = FakeHls.instances.at(-1) as FakeHls;
+      hls.trigger('hlsFragParsingMetadata', {
+        samples: [{ pts: round, data: id3(`Song ${round}`, 'Artist') }],
+      });
+      for (let tick = 0; tick < 10; tick += 1) setTime(element, round + tick / 10);
+      if (round % 5 === 4) {
+        player.stop();
+        player.play(`http://radio.test/live/${round}/index.m3u8`);
+      }
+      await settle();
+    }
+    expect(songs).toHaveLength(30);
+    expect(live()).toBe(onePlay);
+    player.stop();
+    expect(live()).toBe(0);
+  });
+
+  describe('a live stream that drops after it has played', () => {
+    const fatal = { fatal: true, type: 'networkError', details: 'levelLoadError' };
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    async function playingLive() {
+      const player = makePlayer();
+      player.play('http://radio.test/live/5/index.m3u8');
+      await settle();
+      media(player).dispatchEvent(new Event('playing'));
+      await settle();
+      return player;
+    }
+    /** Lets the pause before the next try pass, answering the stream player that try made. */
+    async function nextTry(ms: number) {
+      const before = FakeHls.instances.length;
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(FakeHls.instances).toHaveLength(before);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(FakeHls.instances).toHaveLength(before + 1);
+      return FakeHls.instances[before];
+    }
+
+    test('is loaded again with growing pauses, showing buffering, and plays on when it is back', async () => {
+      const player = await playingLive();
+      FakeHls.instances[0].trigger('hlsError', fatal);
+      await settle();
+      expect(states).toEqual(['buffering', 'ready', 'buffering']);
+      expect(FakeHls.instances[0].destroyed).toBe(true);
+
+      const second = await nextTry(1000);
+      expect(second.source).toBe('http://radio.test/live/5/index.m3u8');
+      expect(second.media).toBe(media(player));
+      second.trigger('hlsError', fatal);
+      const third = await nextTry(2000);
+      third.trigger('hlsError', fatal);
+      const fourth = await nextTry(4000);
+      media(player).dispatchEvent(new Event('playing'));
+      await settle();
+      expect(states).toEqual(['buffering', 'ready', 'buffering', 'ready']);
+      expect(fourth.destroyed).toBe(false);
+
+      // Back again: the next drop has a whole new minute of tries.
+      fourth.trigger('hlsError', fatal);
+      await settle();
+      await nextTry(1000);
+      expect(states.at(-1)).toBe('buffering');
+    });
+
+    test('counts as failed once a minute of tries has not brought it back', async () => {
+      await playingLive();
+      let elapsed = 0;
+      let tries = 0;
+      while (!states.includes('failed')) {
+        FakeHls.instances.at(-1)?.trigger('hlsError', fatal);
+        await settle();
+        if (states.includes('failed')) break;
+        const before = FakeHls.instances.length;
+        while (FakeHls.instances.length === before) {
+          await jest.advanceTimersByTimeAsync(500);
+          elapsed += 500;
+        }
+        tries += 1;
+      }
+      expect(elapsed).toBeGreaterThanOrEqual(60_000);
+      expect(elapsed).toBeLessThan(61_000);
+      expect(tries).toBeGreaterThan(4);
+      expect(states.filter((value) => value === 'failed')).toHaveLength(1);
+      expect(FakeHls.instances.at(-1)?.destroyed).toBe(true);
+      // Nothing more is tried after the failure.
+      const count = FakeHls.instances.length;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(FakeHls.instances).toHaveLength(count);
+    });
+
+    test('a stop during the pause between tries ends them', async () => {
+      const player = await playingLive();
+      FakeHls.instances[0].trigger('hlsError', fatal);
+      await settle();
+      player.stop();
+      const count = FakeHls.instances.length;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(FakeHls.instances).toHaveLength(count);
+      expect(states.at(-1)).toBe('idle');
+    });
+  });
+
   test('a pause the app did not ask for is an interruption, ended by the next play', async () => {
     const player = makePlayer();
     player.play('http://radio.test/live/5/index.m3u8');

@@ -44,6 +44,13 @@ export const HLS_CONFIG = {
   enableEmsgMetadataCues: false,
 } as const;
 
+/**
+ * A live stream that drops after it has played (the playlist or its segments failing) is loaded
+ * again with a growing pause between tries, for up to a minute, before it counts as failed.
+ */
+export const LIVE_RETRY_WINDOW_MS = 60_000;
+const LIVE_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000];
+
 /** What the player needs of the Web Audio API: a context it can make and close again. */
 export type AudioContextClass = new () => { close(): Promise<void> };
 
@@ -51,9 +58,11 @@ export type AudioContextClass = new () => { close(): Promise<void> };
  * The web audio module: one `<audio>` element, hls.js for live streams, the Media Session API
  * for the browser's and the system's media controls.
  *
- * States: "buffering" when a play starts and when the element waits for data; "ready" when it
- * plays; "ended" at the end of a file; "failed" on a media or fatal stream error, or when the
- * browser refuses to start; "idle" after `stop()`.
+ * States: "buffering" when a play starts, when the element waits for data and while a dropped
+ * live stream is being loaded again; "ready" when it plays; "ended" at the end of a file;
+ * "failed" on a media error, a fatal stream error (for a live stream that had played: once a
+ * minute of tries has not brought it back), or when the browser refuses to start; "idle" after
+ * `stop()`.
  * Interruptions: a pause that the app did not ask for (the system's media controls, a headset
  * button, another app taking the audio) is "interrupt-began"; the media controls' play, or the
  * app's next `play`, is "interrupt-ended".
@@ -64,6 +73,8 @@ export function createWebPlayer(options: {
   document?: Document;
   /** Defaults to the browser's own; none means the first play starts the audio output. */
   audioContext?: AudioContextClass;
+  /** The clock of the live stream's retry window; the browser's by default. */
+  now?: () => number;
 }): NativePlayerModule & {
   /** The element that plays (tests look at its time). */
   element(): HTMLAudioElement | undefined;
@@ -84,6 +95,11 @@ export function createWebPlayer(options: {
   let currentSourceId: number | undefined;
   let pendingMetadata: { pts: number; title?: string; artist?: string }[] = [];
   let lastSong: string | undefined;
+  const now = options.now ?? Date.now;
+  /** The live stream of the current session, while it plays or is being loaded again. */
+  let live:
+    | { url: string; started: boolean; firstFailure?: number; tries: number; timer?: unknown }
+    | undefined;
 
   const playbackStates: Record<string, MediaSessionPlaybackState> = {
     ready: 'playing',
@@ -127,6 +143,8 @@ export function createWebPlayer(options: {
     session += 1;
     detachSession?.();
     detachSession = undefined;
+    if (live?.timer !== undefined) clearTimeout(live.timer as ReturnType<typeof setTimeout>);
+    live = undefined;
     hls?.destroy();
     hls = undefined;
     pendingMetadata = [];
@@ -195,7 +213,16 @@ export function createWebPlayer(options: {
     const current = () => mine === session;
     const handlers: Record<string, () => void> = {
       waiting: () => current() && state('buffering'),
-      playing: () => current() && state('ready'),
+      playing: () => {
+        if (!current()) return;
+        // A live stream that plays again starts a fresh retry window at its next drop.
+        if (live) {
+          live.started = true;
+          live.firstFailure = undefined;
+          live.tries = 0;
+        }
+        state('ready');
+      },
       ended: () => current() && state('ended'),
       error: () => {
         if (!current()) return;
@@ -205,6 +232,8 @@ export function createWebPlayer(options: {
       pause: () => {
         // A pause the app asked for detaches these handlers first; the end of a file is "ended".
         if (!current() || media.ended) return;
+        // Taking a dropped live stream off the element to load it again is no interruption.
+        if (live && live.tries > 0) return;
         interrupted = true;
         state('interrupt-began');
       },
@@ -218,8 +247,11 @@ export function createWebPlayer(options: {
   };
 
   const start = (media: HTMLAudioElement, mine: number) => {
+    const tries = live?.tries;
     media.play().catch((error: unknown) => {
       if (mine !== session) return;
+      // A start cut short by the next try of a dropped live stream is that try's business.
+      if (live && live.tries !== tries) return;
       // The browser refused (no user gesture) or the source cannot play.
       console.log('NativePlayer: play refused', error);
       state('failed');
@@ -252,6 +284,12 @@ export function createWebPlayer(options: {
       start(media, mine);
       return;
     }
+    live = { url, started: false, tries: 0 };
+    attachStream(Hls, media, url, mine);
+  };
+
+  /** Hands the address to a stream player on the element (the spare when one stands) and starts. */
+  const attachStream = (Hls: HlsClass, media: HTMLAudioElement, url: string, mine: number) => {
     const instance = spare ?? new Hls({ ...HLS_CONFIG });
     const attached = instance === spare;
     spare = undefined;
@@ -259,7 +297,7 @@ export function createWebPlayer(options: {
     instance.on(
       Hls.Events.FRAG_PARSING_METADATA,
       (_event, data: { samples?: MetadataSample[] }) => {
-        if (mine !== session) return;
+        if (mine !== session || hls !== instance) return;
         for (const sample of data.samples ?? []) {
           const song = readId3Text(sample.data);
           if (song.title !== undefined || song.artist !== undefined)
@@ -270,14 +308,44 @@ export function createWebPlayer(options: {
       },
     );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
-      if (mine !== session || !data.fatal) return;
+      if (mine !== session || hls !== instance || !data.fatal) return;
       console.log('NativePlayer: stream error', data.type, data.details);
-      state('failed');
-      teardown();
+      if (!retryLive(Hls, media, mine)) {
+        state('failed');
+        teardown();
+      }
     });
     if (!attached) instance.attachMedia(media);
     instance.loadSource(url);
     start(media, mine);
+  };
+
+  /**
+   * Schedules the next try of a live stream that dropped after it had played; answers false
+   * when there is none to make (it never played, or its minute of tries is over).
+   */
+  const retryLive = (Hls: HlsClass, media: HTMLAudioElement, mine: number): boolean => {
+    const stream = live;
+    if (!stream?.started) return false;
+    const at = now();
+    stream.firstFailure ??= at;
+    const left = stream.firstFailure + LIVE_RETRY_WINDOW_MS - at;
+    if (left <= 0) return false;
+    if (stream.tries === 0) state('buffering');
+    const delay = Math.min(
+      LIVE_RETRY_DELAYS_MS[Math.min(stream.tries, LIVE_RETRY_DELAYS_MS.length - 1)],
+      left,
+    );
+    stream.tries += 1;
+    hls?.destroy();
+    hls = undefined;
+    pendingMetadata = [];
+    stream.timer = setTimeout(() => {
+      stream.timer = undefined;
+      if (mine !== session || live !== stream) return;
+      attachStream(Hls, media, stream.url, mine);
+    }, delay);
+    return true;
   };
 
   const changeChannel = (step: 1 | -1) => {

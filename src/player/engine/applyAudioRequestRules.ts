@@ -14,6 +14,12 @@ export async function applyAudioRequestRules(
   switch (state.lastAudioAction) {
     case 'play':
       if (state.deviceVolume > 0) {
+        if (state.audioInterrupted) {
+          // Ending the interruption resolves the stream and plays it (the interruption
+          // reaction); a resolution of its own here would open a second view.
+          actions.updateAudioInterrupted(false);
+          return;
+        }
         if (state.isStreaming) procedures.stopLive();
         if (state.hookIsStreaming) procedures.stopSample();
         const resolved = await procedures.startLive(state);

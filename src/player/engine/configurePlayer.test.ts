@@ -314,6 +314,25 @@ describe('interruptions', () => {
     expect(h.resolved.length).toBe(resolvedBefore + 1);
     expect(playback().at(-1)).toEqual({ command: 'play', url: h.state().streamUrl });
   });
+
+  test('play pressed while interrupted resolves once and opens one view, even when the player then reports the interruption over', async () => {
+    await h.startPlaying();
+    await h.nativeState('interrupt-began');
+    h.native.clearCommands();
+    h.reporterCalls.length = 0;
+    const resolvedBefore = h.resolved.length;
+
+    await h.pressPlay();
+    // The web player ends an interruption on the app's next play.
+    await h.nativeState('interrupt-ended');
+    await h.nativeState('buffering');
+    await h.nativeState('ready');
+
+    expect(h.resolved.length).toBe(resolvedBefore + 1);
+    expect(playback().filter((entry) => entry.command === 'play')).toHaveLength(1);
+    expect(h.reporterCalls.filter((call) => call.op === 'startData')).toHaveLength(1);
+    expect(h.state()).toMatchObject({ audioInterrupted: false, isStreaming: true });
+  });
 });
 
 describe('song samples', () => {

@@ -1,18 +1,14 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
-import { useSettingsState } from '@/account/settings/SettingsContext';
-import { useProfileActions, useProfileStore } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import type { Reaction } from '@/core/reactions';
-import { useReactions } from '@/core/reactions';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
@@ -23,12 +19,12 @@ import { useBackRequest } from '@/ui/useBackRequest';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
+import { ChannelsSheet } from '../ChannelsSheet';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
 import { PlayButton } from '../PlayButton';
-import { usePlayerState, usePlayerStore, type PlayerState } from '../PlayerContext';
-import { ChannelsSheet } from './ChannelsSheet';
-import { nextFavoriteMark } from './favoriteMark';
-import { shareSong, songLabel } from './shareSong';
+import { usePlayerState } from '../PlayerContext';
+import { shareSong, songLabel } from '../shareSong';
+import { useFavoriteSong } from '../useFavoriteSong';
 import { SleepSheet } from './SleepSheet';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -50,22 +46,15 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const schemeColor = useSchemeColor();
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
-  const { store: playerStore } = usePlayerStore();
-  const { store: profileStore } = useProfileStore();
-  const { addFavorite, removeFavorite, checkIfFavorite } = useProfileActions();
   const { isAuthenticated } = useAuthActions();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const subscriberId = useSettingsState((state) => state.subscriberId);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const currentChannel = usePlayerState((state) => state.currentChannel);
   const channelCount = usePlayerState((state) => state.channels.length);
   const isPlaceholder = usePlayerState((state) => state.isPlaceholder);
 
-  const [favoriteMark, setFavoriteMark] = useState(false);
-  const [favoriteBusy, setFavoriteBusy] = useState(false);
   const [channelsShown, setChannelsShown] = useState(false);
   const [sleepShown, setSleepShown] = useState(false);
-  const [signInShown, setSignInShown] = useState(false);
   const sleepTimer = useSleepTimer();
   const small = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
 
@@ -74,37 +63,6 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   useEffect(() => {
     if (visible) void isAuthenticated();
   }, [visible, isAuthenticated]);
-
-  // The mark follows the list, the error flag and the song, from either store.
-  const busyRef = useRef(false);
-  const markRef = useRef(false);
-  const updateMark = useCallback(() => {
-    const { favorites, hasError } = profileStore.getState();
-    const next = nextFavoriteMark(
-      markRef.current,
-      {
-        favorites,
-        hasError,
-        nowPlaying: playerStore.getState().nowPlaying,
-        answersOwnChange: busyRef.current,
-      },
-      checkIfFavorite,
-    );
-    busyRef.current = false;
-    markRef.current = next;
-    setFavoriteBusy(false);
-    setFavoriteMark(next);
-  }, [profileStore, playerStore, checkIfFavorite]);
-  const profileReactions = useMemo(
-    () => [{ name: 'favorite mark', watch: ['favorites', 'hasError'], run: updateMark }] as const,
-    [updateMark],
-  );
-  const playerReactions = useMemo<readonly Reaction<PlayerState>[]>(
-    () => [{ name: 'favorite mark', watch: ['nowPlaying'], run: updateMark }],
-    [updateMark],
-  );
-  useReactions(profileStore, profileReactions);
-  useReactions(playerStore, playerReactions);
 
   const label = songLabel(nowPlaying);
 
@@ -118,44 +76,14 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
   };
 
-  const toggleFavorite = () => {
-    if (!userAuthenticated) {
-      setSignInShown(true);
-      return;
-    }
-    busyRef.current = true;
-    setFavoriteBusy(true);
-    const songId = nowPlaying.songId as number;
-    if (favoriteMark) {
-      void removeFavorite(subscriberId, songId, BRAND_CONSTANTS.siteId);
-      trackEvent(
-        'navigate',
-        TealiumEvents.Navigate,
-        EventActions.Click,
-        `${LOCATION} | Removed Favorite`,
-        label,
-        LOCATION,
-      );
-    } else {
-      void addFavorite(
-        subscriberId,
-        songId,
-        BRAND_CONSTANTS.siteId,
-        nowPlaying.songTitle ?? '',
-        nowPlaying.artistName ?? '',
-      );
-      trackEvent(
-        'navigate',
-        TealiumEvents.Navigate,
-        EventActions.Click,
-        `${LOCATION} | Favorite`,
-        label,
-        LOCATION,
-      );
-    }
-  };
-
-  const marked = favoriteMark && userAuthenticated;
+  const favorite = useFavoriteSong(nowPlaying, {
+    eventName: 'navigate',
+    addCategory: `${LOCATION} | Favorite`,
+    removeCategory: `${LOCATION} | Removed Favorite`,
+    location: LOCATION,
+    keepOnEmptyList: true,
+  });
+  const marked = favorite.isFavorite && userAuthenticated;
   const ring = small ? 64 : 84;
   const art = filled(nowPlaying.albumImage)
     ? { uri: resizedImageUrl(String(nowPlaying.albumImage), 800) }
@@ -192,7 +120,13 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               iconSize={22}
               accessibilityLabel="Share"
               disabled={isPlaceholder}
-              onPress={() => void shareSong(nowPlaying)}
+              onPress={() =>
+                void shareSong(nowPlaying, {
+                  category: 'Social (share song)',
+                  location: 'player (app)',
+                  subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+                })
+              }
             />
           </View>
           <Image
@@ -252,8 +186,8 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               title="Favorite"
               accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
               disabled={isPlaceholder}
-              loading={favoriteBusy}
-              onPress={toggleFavorite}
+              loading={favorite.busy}
+              onPress={favorite.toggle}
               style={styles.action}
             />
             {channelCount > 1 ? (
@@ -269,8 +203,8 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
         <ChannelsSheet visible={channelsShown} onClose={() => setChannelsShown(false)} />
         <SleepSheet visible={sleepShown} onClose={() => setSleepShown(false)} timer={sleepTimer} />
         {/* Mounted only when asked for: every screen body holds a full player, and the sheet prepares a sign-in. */}
-        {signInShown ? (
-          <SignInRequiredSheet screenVisible onClose={() => setSignInShown(false)} />
+        {favorite.signInShown ? (
+          <SignInRequiredSheet screenVisible onClose={favorite.closeSignIn} />
         ) : null}
       </View>
     </Modal>

@@ -21,6 +21,9 @@ export function youboraClient(): Promise<AxiosInstance> {
       create({
         baseURL,
         timeout: COLLECTOR_TIMEOUT_MS,
+        // A ping every few seconds through XMLHttpRequest would leave four handlers behind each
+        // time; fetch leaves none. Where fetch is missing the request goes by XMLHttpRequest.
+        adapter: ['fetch', 'xhr'],
         headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
       }),
     );

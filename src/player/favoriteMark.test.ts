@@ -11,6 +11,7 @@ const inputs = (partial: Partial<FavoriteMarkInputs>): FavoriteMarkInputs => ({
   hasError: false,
   nowPlaying: song,
   answersOwnChange: false,
+  keepOnEmptyList: true,
   ...partial,
 });
 
@@ -31,6 +32,18 @@ test.each<[string, boolean, Partial<FavoriteMarkInputs>, boolean]>([
     'an error answering an own change still keeps it',
     true,
     { answersOwnChange: true, hasError: true },
+    true,
+  ],
+  [
+    'without keeping on an empty list, an empty list clears it',
+    true,
+    { keepOnEmptyList: false },
+    false,
+  ],
+  [
+    'without keeping on an empty list, an error still keeps it',
+    true,
+    { keepOnEmptyList: false, hasError: true },
     true,
   ],
 ])('%s', (_case, current, partial, expected) => {

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+
+import { grace, openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
+import { expect, test } from './support/test';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { SETTINGS } from '../src/core/config/SETTINGS';
+import { CIPHERTEXT_PREFIX } from '../src/platform/secureStorage/createWebSecureStorage';
+
+const policy = `${localBuildSettings.authTenantUrl}/B2C_1A_signup_signin`;
+const signInButton = (page: Page) =>
+  page.getByRole('button', { name: 'Sign in or create account' });
+const greeting = (page: Page) => page.getByText(`Hi, ${grace.givenName}!`, { exact: true });
+const sealedTokenKeys = [SETTINGS.TOKEN, SETTINGS.TOKEN_REFRESH, SETTINGS.TOKEN_EXPIRATION].map(
+  (key) => CIPHERTEXT_PREFIX + key,
+);
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
+
+/** Counts the app's requests for the favourites list from now on. */
+function countFavoriteRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && /\/favorites\//.test(request.url())) seen.push(request.url());
+  });
+  return () => seen.length;
+}
+
+/** Fills in the tenant's page in the window the app opened. */
+async function signInOnTenantPage(popup: Page) {
+  await popup.getByLabel('Email Address').fill(grace.email);
+  await popup.getByLabel('Password').fill(grace.password);
+  await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await popup.waitForEvent('close');
+}
+
+test.describe('a refresh that fails for a passing reason', () => {
+  const faults = [
+    { name: 'a 503', script: { status: 503 } },
+    // Longer than the client's time-out: the start must not wait for it.
+    { name: 'no answer', script: { delayMs: 40_000, status: 503 } },
+  ];
+  for (const { name, script } of faults) {
+    test(`(${name}) starts a guest run that keeps the tokens; the next start signs in again`, async ({
+      page,
+      control,
+    }) => {
+      test.setTimeout(90_000);
+      await reachMainTabs(page);
+      await signInFromMore(page);
+      await control.script({
+        method: 'POST',
+        path: `${policy}/oauth2/v2.0/token`,
+        times: 1,
+        ...script,
+      });
+      // Two hours on, the access token has expired and the start-up sign-in refreshes it.
+      await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
+      await page.reload();
+      await passStartUp(page);
+      await openTab(page, 'More');
+      // A guest for now, unless the network check coming back has tried again already.
+      await expect(signInButton(page).or(greeting(page))).toBeVisible();
+      expect(await storedKeys(page)).toEqual(expect.arrayContaining(sealedTokenKeys));
+
+      await page.reload();
+      await passStartUp(page);
+      await openTab(page, 'More');
+      await expect(greeting(page)).toBeVisible({ timeout: 20_000 });
+    });
+  }
+});
+
+test.describe('favourites follow the sign-in', () => {
+  test('a signed-in start with the More tab open asks for them once', async ({ page }) => {
+    await reachMainTabs(page);
+    await signInFromMore(page);
+    await page.reload();
+    const favoriteRequests = countFavoriteRequests(page);
+    await passStartUp(page);
+    await openTab(page, 'More');
+    await expect(greeting(page)).toBeVisible();
+    await expect.poll(favoriteRequests).toBe(1);
+    // Nothing more follows once the screens have settled.
+    await page.waitForTimeout(2000);
+    expect(favoriteRequests()).toBe(1);
+  });
+
+  test('a sign-in from the song sheet loads them without the More tab ever opened', async ({
+    page,
+  }) => {
+    await reachMainTabs(page);
+    const favoriteRequests = countFavoriteRequests(page);
+    const rows = page.getByTestId('last-played').getByRole('button', { name: /, / });
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    await rows.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await rows.first().click();
+    await page.getByRole('button', { name: 'Favorite Song', exact: true }).click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign Up / Sign In' }).click();
+    await signInOnTenantPage(await popupOpened);
+    await expect(page.getByText('Oops!')).toBeHidden();
+    await expect.poll(favoriteRequests).toBe(1);
+  });
+});
+
+test.describe('sign-in while the tenant misbehaves', () => {
+  test('while discovery fails the More tab says sign-in is unavailable, and the button comes back by itself', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await control.script({
+      path: `${policy}/v2.0/.well-known/openid-configuration`,
+      status: 500,
+      body: { error: 'down' },
+    });
+    await reachMainTabs(page);
+    await openTab(page, 'More');
+    const note = page.getByText('Sign-in is unavailable right now.');
+    await expect(note).toBeVisible();
+    await expect(signInButton(page)).toBeDisabled();
+    await page.screenshot({ path: testInfo.outputPath('sign-in-unavailable-light.png') });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: testInfo.outputPath('sign-in-unavailable-dark.png') });
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await control.reset();
+    await expect(signInButton(page)).toBeEnabled({ timeout: 30_000 });
+    await expect(note).toBeHidden();
+  });
+
+  test('closing a tenant window that hangs is no failure, and the next sign-in works', async ({
+    page,
+    control,
+  }) => {
+    await control.script({
+      method: 'GET',
+      path: `${policy}/oauth2/v2.0/authorize`,
+      delayMs: 30_000,
+      times: 1,
+    });
+    await reachMainTabs(page);
+    await openTab(page, 'More');
+    const hanging = page.waitForEvent('popup');
+    await signInButton(page).click();
+    await (await hanging).close();
+    // The app notices the closed window within a second or two.
+    await page.waitForTimeout(2500);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    const popupOpened = page.waitForEvent('popup');
+    await signInButton(page).click();
+    await signInOnTenantPage(await popupOpened);
+    await expect(greeting(page)).toBeVisible();
+  });
+});

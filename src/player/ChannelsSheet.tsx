@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+
+import { BottomSheet } from '@/ui/BottomSheet';
+
+import { usePlayerState } from './PlayerContext';
+import type { Channel } from './playerTypes';
+import { SheetRow } from './SheetRow';
+import { useSwitchChannel } from './useSwitchChannel';
+import { wholeNumber } from './wholeNumber';
+
+export type ChannelsSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  header?: ReactNode;
+  tealium_location?: string;
+  /** Called after a row has switched the radio, e.g. to track it. */
+  onSwitched?: (channel: Channel) => void;
+};
+
+/** The brand's channels; a row switches the radio to it and closes the sheet. */
+export function ChannelsSheet({
+  visible,
+  onClose,
+  header,
+  tealium_location,
+  onSwitched,
+}: ChannelsSheetProps) {
+  const channels = usePlayerState((state) => state.channels);
+  const networkId = usePlayerState((state) => state.networkId);
+  const switchChannel = useSwitchChannel();
+
+  const choose = (channel: Channel) => {
+    if (!switchChannel(channel)) return;
+    onClose();
+    onSwitched?.(channel);
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} headerComponent={header}>
+      {channels.map((channel, index) => (
+        <SheetRow
+          key={String(channel.ChannelId ?? channel.SourceId ?? index)}
+          title={channel.Title}
+          selected={wholeNumber(channel.SourceId) === networkId}
+          tealium_location={tealium_location}
+          onPress={() => choose(channel)}
+        />
+      ))}
+    </BottomSheet>
+  );
+}

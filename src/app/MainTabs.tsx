@@ -8,6 +8,7 @@ import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
 
 import { FaithStack } from './FaithStack';
+import { guardedTab } from './guardedTab';
 import { MoreStack } from './MoreStack';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
@@ -19,6 +20,11 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 /** The one place that picks the tab bar: the kit's bar, with buttons for "Music", "Faith" and "More" only. */
 const tabBar = (props: BottomTabBarProps): React.ReactNode => <TabBar {...props} />;
+
+const MusicTab = guardedTab('Music', MusicStack);
+const FaithTab = guardedTab('Faith', FaithStack);
+const MoreTab = guardedTab('More', MoreStack);
+const GuardedWebTab = guardedTab('Web', WebTab);
 
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
@@ -34,12 +40,12 @@ export function MainTabs() {
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={tabRouterOverride}
       >
-        <Tab.Screen name="Music" component={MusicStack} />
-        <Tab.Screen name="Faith" component={FaithStack} />
-        <Tab.Screen name="More" component={MoreStack} />
+        <Tab.Screen name="Music" component={MusicTab} />
+        <Tab.Screen name="Faith" component={FaithTab} />
+        <Tab.Screen name="More" component={MoreTab} />
         <Tab.Screen
           name="Web"
-          component={WebTab}
+          component={GuardedWebTab}
           initialParams={{ url: '' }}
           options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
         />

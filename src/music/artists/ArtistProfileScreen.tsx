@@ -6,6 +6,7 @@ import type { MusicStackParamList } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { textOf } from '@/core/readField';
 import type { Artist } from '@/player/playerTypes';
 import { SheetRow } from '@/player/SheetRow';
 import { Button } from '@/ui/Button';
@@ -22,7 +23,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
-import { artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
+import { artistSongRecord, artistSongs, FOLDED_SONGS, socialLinks } from './artistProfile';
 import { fetchArtist } from './fetchArtist';
 import { SongRow } from '../songs/SongRow';
 
@@ -39,7 +40,9 @@ const openBioLink = (url: string) => {
 
 /** One artist: picture, biography, songs and social links. */
 export function ArtistProfileScreen({ route }: Props) {
-  const { artistId, name } = route.params;
+  const { artistId } = route.params;
+  // The name comes from a song record, which may hold anything.
+  const name = textOf(route.params.name) ?? '';
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const [artist, setArtist] = useState<Artist | undefined>();
@@ -59,7 +62,9 @@ export function ArtistProfileScreen({ route }: Props) {
   }, []);
 
   const socials = artist ? socialLinks(artist) : [];
-  const songs = artist?.Songs ?? [];
+  const songs = artistSongs(artist);
+  const imageUrl = textOf(artist?.ImageUrl);
+  const bio = textOf(artist?.Bio);
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
   const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
 
@@ -68,19 +73,15 @@ export function ArtistProfileScreen({ route }: Props) {
       <ScreenHeader title={name} hasBackButton />
       <View style={styles.body}>
         <Image
-          source={
-            artist?.ImageUrl
-              ? { uri: resizedImageUrl(artist.ImageUrl, 1000) }
-              : headerPlaceholder(dark)
-          }
-          accessibilityLabel={artist?.ImageAltText || name}
+          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : headerPlaceholder(dark)}
+          accessibilityLabel={textOf(artist?.ImageAltText) || name}
           resizeMode="cover"
           style={[styles.picture, { width, height: screenWidthPercent(45) }]}
         />
-        {artist?.Bio ? (
+        {bio ? (
           <View style={styles.bio}>
             <HtmlText
-              html={(fullBio ? artist.Bio : artist.ShortBio) ?? ''}
+              html={(fullBio ? bio : textOf(artist?.ShortBio)) ?? ''}
               color={schemeColor}
               onLinkPress={openBioLink}
             />

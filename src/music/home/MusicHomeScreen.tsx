@@ -7,6 +7,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
@@ -15,7 +16,7 @@ import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
-import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
@@ -39,7 +40,7 @@ const open = (url: string) => {
 };
 
 const musicPostUrl = (post: BlogPost) =>
-  `${BRAND_CONSTANTS.website}/music/blog/${String(post.category ?? '').toLowerCase()}/post-${post.id}`;
+  `${BRAND_CONSTANTS.website}/music/blog/${(textOf(post.category) ?? '').toLowerCase()}/post-${post.id}`;
 
 /**
  * What follows the song on air: the placeholder rule and the artist lookup. A component of its
@@ -196,7 +197,7 @@ export function MusicHomeScreen() {
               contentContainerStyle={styles.list}
               renderItem={({ item, index }) => (
                 <ContentCard
-                  imageUrl={item.imageUrl ? resizedImageUrl(item.imageUrl, 1000) : undefined}
+                  imageUrl={imageOf(item.imageUrl, 1000)}
                   imageStyle={styles.newsPicture}
                   postUrl={musicPostUrl(item)}
                   title={item.title}
@@ -222,11 +223,9 @@ export function MusicHomeScreen() {
               contentContainerStyle={[styles.list, styles.lastList]}
               renderItem={({ item, index }) => (
                 <ArtistCard
-                  artistName={item.artistName}
-                  artistImageUrl={
-                    item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined
-                  }
-                  artistCleanUrl={item.artistCleanUrl}
+                  artistName={textOf(item.artistName) ?? ''}
+                  artistImageUrl={imageOf(item.artistImageUrl, 1000)}
+                  artistCleanUrl={textOf(item.artistCleanUrl)}
                   artistImageWidth={wide}
                   style={{ width: wide }}
                   tealium_location={`top artist | ${index + 1}`}
@@ -245,7 +244,7 @@ export function MusicHomeScreen() {
         {channels.map((channel, index) => (
           <SheetRow
             key={String(channel.ChannelId ?? index)}
-            title={channel.Title}
+            title={textOf(channel.Title) ?? ''}
             tealium_location="Music tab"
             onPress={() => onChannel(channel)}
           />

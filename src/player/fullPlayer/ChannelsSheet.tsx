@@ -1,3 +1,4 @@
+import { textOf } from '@/core/readField';
 import { BottomSheet } from '@/ui/BottomSheet';
 
 import { usePlayerActions, usePlayerState } from '../PlayerContext';
@@ -21,7 +22,7 @@ export function ChannelsSheet({ visible, onClose }: ChannelsSheetProps) {
       {channels.map((channel) => (
         <SheetRow
           key={String(channel.SourceId)}
-          title={channel.Title}
+          title={textOf(channel.Title) ?? ''}
           onPress={() => choose(channel.SourceId)}
         />
       ))}

@@ -13,6 +13,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Reaction } from '@/core/reactions';
 import { useReactions } from '@/core/reactions';
+import { textOf } from '@/core/readField';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
@@ -57,6 +58,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const subscriberId = useSettingsState((state) => state.subscriberId);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  // The song record comes from the Music service as it was sent: any field may be of another type.
+  const songTitle = textOf(nowPlaying.songTitle) ?? '';
+  const artistName = textOf(nowPlaying.artistName) ?? '';
   const currentChannel = usePlayerState((state) => state.currentChannel);
   const channelCount = usePlayerState((state) => state.channels.length);
   const isPlaceholder = usePlayerState((state) => state.isPlaceholder);
@@ -139,13 +143,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
         LOCATION,
       );
     } else {
-      void addFavorite(
-        subscriberId,
-        songId,
-        BRAND_CONSTANTS.siteId,
-        nowPlaying.songTitle ?? '',
-        nowPlaying.artistName ?? '',
-      );
+      void addFavorite(subscriberId, songId, BRAND_CONSTANTS.siteId, songTitle, artistName);
       trackEvent(
         'navigate',
         TealiumEvents.Navigate,
@@ -159,8 +157,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
   const marked = favoriteMark && userAuthenticated;
   const ring = small ? 64 : 84;
-  const art = filled(nowPlaying.albumImage)
-    ? { uri: resizedImageUrl(String(nowPlaying.albumImage), 800) }
+  const albumImage = textOf(nowPlaying.albumImage);
+  const art = albumImage
+    ? { uri: resizedImageUrl(albumImage, 800) }
     : dark
       ? albumPlaceholderDark
       : albumPlaceholder;
@@ -187,7 +186,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               numberOfLines={1}
               style={[styles.channel, { color: schemeColor }]}
             >
-              {currentChannel ? `${BRAND_CONSTANTS.brandName} ${currentChannel.Title}` : ''}
+              {currentChannel
+                ? `${BRAND_CONSTANTS.brandName} ${textOf(currentChannel.Title) ?? ''}`
+                : ''}
             </Text>
             <IconButton
               iconName="share"
@@ -211,13 +212,13 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
                 { color: schemeColor, fontSize: small ? 16 : 20 },
               ]}
             >
-              {nowPlaying.songTitle}
+              {songTitle}
             </Text>
             <Text
               numberOfLines={2}
               style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
             >
-              {nowPlaying.artistName}
+              {artistName}
             </Text>
           </View>
           <LinearGradient

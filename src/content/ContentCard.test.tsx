@@ -30,7 +30,10 @@ describe('ContentCard', () => {
     'a call to action that is %s: the line under the title falls back to "Read more" unless it is text',
     async (_case, callToAction, shown) => {
       view = await renderDom(
-        <ContentCard title="Finding Rest" callToAction={callToAction as string | undefined} />,
+        <ContentCard
+          title="Finding Rest"
+          callToAction={callToAction as unknown as string | undefined}
+        />,
       );
       expect(view.text()).toBe('Finding Rest' + shown);
     },
@@ -40,7 +43,7 @@ describe('ContentCard', () => {
     ['null', null],
     ['a record', { text: 'Finding Rest' }],
   ])('a title that is %s counts as none: only the picture', async (_case, title) => {
-    view = await renderDom(<ContentCard title={title as string | undefined} />);
+    view = await renderDom(<ContentCard title={title as unknown as string | undefined} />);
     expect(view.text()).toBe('');
     await view.click(card());
     expect(trackEventMock.mock.calls[0][4]).toBe('missing title');

@@ -1,7 +1,15 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
@@ -38,6 +46,8 @@ export type FullPlayerProps = { visible: boolean; onClose: () => void };
 const LOCATION = 'player (app)';
 /** Screens up to this pixel ratio get the smaller picture, text and ring. */
 const SMALL_SCREEN_PIXEL_RATIO = 2.7;
+/** The picture's side at most, so that it never pushes the controls off a tall window. */
+const ART_MAX = 520;
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
@@ -157,6 +167,12 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
 
   const marked = favoriteMark && userAuthenticated;
   const ring = small ? 64 : 84;
+  // A side in points, never a percentage: a bundled placeholder would otherwise be drawn at its
+  // own height, and the picture stays square whatever it shows.
+  const { width: windowWidth } = useWindowDimensions();
+  const artSide = Math.round(
+    Math.max(0, Math.min(windowWidth - 2 * CONSTANTS.windowPadding, ART_MAX)) * (small ? 0.7 : 1),
+  );
   const albumImage = textOf(nowPlaying.albumImage);
   const art = albumImage
     ? { uri: resizedImageUrl(albumImage, 800) }
@@ -201,7 +217,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
           <Image
             source={art}
             accessibilityLabel="Album art"
-            style={[styles.art, { width: small ? '70%' : '100%' }]}
+            style={[styles.art, { width: artSide, height: artSide }]}
           />
           <View style={styles.song}>
             <Text
@@ -296,7 +312,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   channel: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', marginHorizontal: 12 },
-  art: { aspectRatio: 1, maxWidth: 520, borderRadius: 12 },
+  art: { borderRadius: 12 },
   song: { alignSelf: 'stretch', marginVertical: 20 },
   songText: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },

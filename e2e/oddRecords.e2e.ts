@@ -105,14 +105,7 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   await expect(page.getByRole('link', { name: '7' })).toContainText('3');
   await expect(page.getByRole('button', { name: 'Paper Boats, Maren Ashby' })).toBeVisible();
 
-  // Faith landing.
-  await openTab(page, 'Faith');
-  await expect(page.getByRole('heading', { name: 'Faith', exact: true })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Finding Rest' })).toBeVisible();
-  await expect(brokenView(page)).toBeHidden();
-
   // The full player, from a song record of other types.
-  await openTab(page, 'Music');
   await page.getByRole('button', { name: 'Play', exact: true }).first().click();
   const miniPlayer = page.getByTestId('mini-player');
   await expect(miniPlayer).toBeVisible({ timeout: 20_000 });
@@ -137,6 +130,11 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   await expect(page.getByRole('heading', { name: 'Socials' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Website', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Facebook', exact: true })).toHaveCount(0);
+
+  // Faith landing.
+  await openTab(page, 'Faith');
+  await expect(page.getByRole('heading', { name: 'Faith', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Finding Rest' })).toBeVisible();
 
   await expect(brokenView(page)).toHaveCount(0);
   expect(pageErrors).toEqual([]);

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -11,7 +12,9 @@ import { usePrayerActions, usePrayerState } from './PrayerContext';
 import { PrayerModal } from './PrayerModal';
 
 // The HTML reader loads with the sheet, not with the app's first bundle.
-const InstructionsHtml = lazy(() => import('./InstructionsHtml'));
+const InstructionsHtml = lazyComponent(() =>
+  import('./InstructionsHtml').then((module) => module.default),
+);
 
 const PLACEHOLDER = 'Loading...';
 

@@ -140,9 +140,9 @@ describe('a chunk that fails to download', () => {
     const load = flakyChunk(2, Tabs);
     const Screen = lazyScreen(load, { backoffMs: [] });
     const failures: (() => void)[] = [];
-    let ready = false;
+    const seen: boolean[] = [];
     const Waiter = () => {
-      ready = useScreenLoaded(Screen, true, (tryAgain) => failures.push(tryAgain));
+      seen.push(useScreenLoaded(Screen, true, (tryAgain) => failures.push(tryAgain)));
       return null;
     };
     const view = await renderDom(<Waiter />);
@@ -151,9 +151,9 @@ describe('a chunk that fails to download', () => {
     expect(console.log).toHaveBeenCalledWith('Loading the screens failed', expect.any(Error));
     await act(async () => failures[0]());
     expect(failures).toHaveLength(2);
-    expect(ready).toBe(false);
+    expect(seen[seen.length - 1]).toBe(false);
     await act(async () => failures[1]());
-    expect(ready).toBe(true);
+    expect(seen[seen.length - 1]).toBe(true);
     expect(load).toHaveBeenCalledTimes(3);
     await view.unmount();
   });

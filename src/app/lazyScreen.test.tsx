@@ -92,6 +92,13 @@ describe('waiting for a screen before switching to it', () => {
   });
 });
 
+/** Lets the loads and their retries run, one turn at a time, until `done` holds. */
+async function until(done: () => boolean) {
+  for (let turn = 0; turn < 100 && !done(); turn++) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
 /** A chunk download that fails `times` times, then brings `component`. */
 function flakyChunk<T>(times: number, component: T) {
   let calls = 0;
@@ -113,7 +120,7 @@ describe('a chunk that fails to download', () => {
     const load = flakyChunk(2, Greeting);
     const Screen = lazyScreen(load, { backoffMs: [0, 0] });
     const view = await renderDom(<Screen name="Ruth" />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await until(() => view.text() !== '');
     expect(view.text()).toBe('Hello Ruth');
     expect(load).toHaveBeenCalledTimes(3);
     await view.unmount();
@@ -127,10 +134,10 @@ describe('a chunk that fails to download', () => {
         <Screen name="Ruth" />
       </ErrorBoundary>,
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await until(() => view.text() !== '');
     expect(view.text()).toContain('Something went wrong');
     await view.click(view.byLabel('Try again'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await until(() => view.text() === 'Hello Ruth');
     expect(view.text()).toBe('Hello Ruth');
     expect(load).toHaveBeenCalledTimes(3);
     await view.unmount();

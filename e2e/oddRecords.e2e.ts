@@ -86,6 +86,17 @@ async function scriptOddRecords(control: ControlApi) {
   for (const [path, body] of answers) await control.script({ path, status: 200, body });
 }
 
+async function screenshots(page: Page, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // The scheme's own placeholder picture is fetched on the switch.
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 const brokenView = (page: Page) => page.getByText('Something went wrong', { exact: true });
 
 test('the Music home, the Faith landing, the full player and an artist profile draw from odd records', async ({
@@ -118,6 +129,7 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   for (const control of ['Timer', 'Lyrics', 'Favorite']) {
     await expect(fullPlayer.getByRole('button', { name: control, exact: true })).toBeInViewport();
   }
+  await screenshots(page, 'full-player-placeholder');
   await fullPlayer.getByRole('button', { name: 'Close player' }).click();
   await expect(fullPlayer).toBeHidden();
 

@@ -15,3 +15,17 @@ setTokenRefreshLoader(async () => require('expo-auth-session').refreshAsync);
 // Expo wraps the console the first time it is loaded; screens that load lazily would otherwise
 // do it in the middle of a test, under the test's own console spies.
 require('expo');
+
+// jsdom leaves a request's time-out timer running when the request fails on the network (no
+// answer at all), which keeps the test worker alive for the whole time-out (15 s for the service
+// clients) after its tests. Ending the failed request clears the timer; nothing else changes.
+if (typeof XMLHttpRequest !== 'undefined') {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function sendAndClearOnError(
+    this: XMLHttpRequest,
+    ...args: Parameters<XMLHttpRequest['send']>
+  ) {
+    this.addEventListener('error', () => this.abort(), { once: true });
+    return send.apply(this, args);
+  };
+}

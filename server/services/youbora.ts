@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { redactQuery, redactUrl } from '../requestLogLine';
 import type { ServiceModule } from '../ServiceContext';
 import { devCell, devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
@@ -89,11 +88,16 @@ function masked(view: ListeningView): ListeningView {
     ...view,
     events: view.events.map((event) => ({
       ...event,
-      url: redactUrl(event.url),
-      query: redactQuery(event.query, ['code']),
+      url: maskToken(event.url),
+      query: Object.fromEntries(
+        Object.entries(event.query).map(([name, value]) => [name, maskToken(value)]),
+      ),
     })),
   };
 }
+
+/** Hides a token's value wherever it stands in a text, plain or percent-encoded. */
+const maskToken = (text: string): string => text.replace(/(token(?:=|%3D))[^&%\s"]*/gi, '$1***');
 
 /**
  * The playback-analytics collector: start-up parameters, then each listening view's requests,

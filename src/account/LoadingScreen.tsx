@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useAuthState, useAuthStore } from '@/account/auth/AuthContext';
@@ -10,6 +10,7 @@ import { useProfileActions } from '@/content/ProfileContext';
 import { useVerseActions } from '@/content/VerseContext';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { useLaunchActions, useLaunchState, useLaunchStore } from '@/core/launch/LaunchContext';
+import { screensCode } from '@/core/launch/screensCode';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { network } from '@/platform/network';
@@ -36,6 +37,8 @@ export function LoadingScreen() {
   const dark = useIsDarkScheme();
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
+  // The tabs' code that keeps failing to download shows the same error, so nothing hangs.
+  const codeFailed = useSyncExternalStore(screensCode.subscribe, screensCode.failed);
 
   const launch = useLaunchStore();
   const launchActions = useLaunchActions();
@@ -127,14 +130,20 @@ export function LoadingScreen() {
         style={[styles.fill, dark && styles.dimmed]}
       />
       <View style={styles.bottom}>
-        {error ? (
+        {error || codeFailed ? (
           <View
             style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
           >
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
-            <Button title="Retry" onPress={flow.retry} />
+            <Button
+              title="Retry"
+              onPress={() => {
+                screensCode.retry();
+                if (error) flow.retry();
+              }}
+            />
           </View>
         ) : (
           <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { AlertHost } from '@/ui/AlertHost';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 import { lazyScreen } from './lazyScreen';
 import { NavigationRoot } from './NavigationRoot';
@@ -27,7 +28,13 @@ export function App() {
   if (isAuthCallbackLocation()) return <AuthCallbackPage />;
   return (
     <SafeAreaProvider>
-      {nestStores(storeNesting, <NavigationRoot />)}
+      {nestStores(
+        storeNesting,
+        // Inside the stores: "Try again" draws the app anew without losing what they hold.
+        <ErrorBoundary name="App">
+          <NavigationRoot />
+        </ErrorBoundary>,
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,11 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 
 import type { VolumeAlertProps } from '@/player/VolumeAlert';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 // Only a press on play can raise the alert, and play is past the loading screen: it comes with that chunk.
-const Alert = lazy(() =>
-  import('./afterLoading').then((module) => ({ default: module.VolumeAlert })),
-);
+const Alert = lazyComponent(() => import('./afterLoading').then((module) => module.VolumeAlert));
 
 /** The volume alert, fetched when first to be shown and kept from then on, so it can close as it should. */
 export function VolumeAlert({ visible, onClose }: VolumeAlertProps) {

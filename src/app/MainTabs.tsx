@@ -9,6 +9,7 @@ import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
 
 import { FaithStack } from './FaithStack';
+import { guardedTab } from './guardedTab';
 import { MoreStack } from './MoreStack';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
@@ -32,6 +33,11 @@ const tabBar = (props: BottomTabBarProps): React.ReactNode =>
  */
 const backBehavior = () => (isWeb() ? 'fullHistory' : 'firstRoute');
 
+const MusicTab = guardedTab('Music', MusicStack);
+const FaithTab = guardedTab('Faith', FaithStack);
+const MoreTab = guardedTab('More', MoreStack);
+const GuardedWebTab = guardedTab('Web', WebTab);
+
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 export function MainTabs() {
@@ -47,12 +53,12 @@ export function MainTabs() {
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={tabRouterOverride}
       >
-        <Tab.Screen name="Music" component={MusicStack} />
-        <Tab.Screen name="Faith" component={FaithStack} />
-        <Tab.Screen name="More" component={MoreStack} />
+        <Tab.Screen name="Music" component={MusicTab} />
+        <Tab.Screen name="Faith" component={FaithTab} />
+        <Tab.Screen name="More" component={MoreTab} />
         <Tab.Screen
           name="Web"
-          component={WebTab}
+          component={GuardedWebTab}
           initialParams={{ url: '' }}
           options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
         />

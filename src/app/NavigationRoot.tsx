@@ -13,6 +13,7 @@ import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners'
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
+import { screensCode } from '@/core/launch/screensCode';
 import { isWeb } from '@/platform/detection';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { Colors } from '@/ui/Colors';
@@ -98,7 +99,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const hasLoaded = useLaunchState((state) => state.hasLoaded);
   const dark = useColorScheme() === 'dark';
   // The main tabs' code comes in its own chunk; the onboarding stack stays until it is in.
-  const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded);
+  const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded, screensCode.failedToLoad);
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
   useSessionFollowUp();

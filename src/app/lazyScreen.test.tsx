@@ -2,6 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 import { lazyScreen, useScreenLoaded } from './lazyScreen';
 import { renderDom } from './testing/renderDom';
@@ -87,6 +88,80 @@ describe('waiting for a screen before switching to it', () => {
     expect(seen[seen.length - 1]).toBe(false);
     await act(async () => chunk.resolve(Tabs));
     expect(seen[seen.length - 1]).toBe(true);
+    await view.unmount();
+  });
+});
+
+/** Lets the loads and their retries run, one turn at a time, until `done` holds. */
+async function until(done: () => boolean) {
+  for (let turn = 0; turn < 100 && !done(); turn++) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/** A chunk download that fails `times` times, then brings `component`. */
+function flakyChunk<T>(times: number, component: T) {
+  let calls = 0;
+  return jest.fn(async () => {
+    calls += 1;
+    if (calls <= times) throw new Error('Loading chunk afterLoading failed');
+    return component;
+  });
+}
+
+describe('a chunk that fails to download', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is tried again within one load, and the screen shows', async () => {
+    const load = flakyChunk(2, Greeting);
+    const Screen = lazyScreen(load, { backoffMs: [0, 0] });
+    const view = await renderDom(<Screen name="Ruth" />);
+    await until(() => view.text() !== '');
+    expect(view.text()).toBe('Hello Ruth');
+    expect(load).toHaveBeenCalledTimes(3);
+    await view.unmount();
+  });
+
+  test('that keeps failing reaches the error boundary, whose "Try again" loads it afresh', async () => {
+    const load = flakyChunk(2, Greeting);
+    const Screen = lazyScreen(load, { backoffMs: [0] });
+    const view = await renderDom(
+      <ErrorBoundary name="Music">
+        <Screen name="Ruth" />
+      </ErrorBoundary>,
+    );
+    await until(() => view.text() !== '');
+    expect(view.text()).toContain('Something went wrong');
+    await view.click(view.byLabel('Try again'));
+    await until(() => view.text() === 'Hello Ruth');
+    expect(view.text()).toBe('Hello Ruth');
+    expect(load).toHaveBeenCalledTimes(3);
+    await view.unmount();
+  });
+
+  test('that keeps failing is reported to the one who waits, who can try again', async () => {
+    const load = flakyChunk(2, Tabs);
+    const Screen = lazyScreen(load, { backoffMs: [] });
+    const failures: (() => void)[] = [];
+    const seen: boolean[] = [];
+    const Waiter = () => {
+      seen.push(useScreenLoaded(Screen, true, (tryAgain) => failures.push(tryAgain)));
+      return null;
+    };
+    const view = await renderDom(<Waiter />);
+    await act(async () => undefined);
+    expect(failures).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith('Loading the screens failed', expect.any(Error));
+    await act(async () => failures[0]());
+    expect(failures).toHaveLength(2);
+    expect(seen[seen.length - 1]).toBe(false);
+    await act(async () => failures[1]());
+    expect(seen[seen.length - 1]).toBe(true);
+    expect(load).toHaveBeenCalledTimes(3);
     await view.unmount();
   });
 });

@@ -1,15 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import type { RetryOptions } from '@/platform/retryableImport';
 import { Colors } from '@/ui/Colors';
+import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 /** A screen whose code loads in its own chunk; `preload` fetches it ahead of the first visit. */
-export type LazyScreen<P extends object> = ComponentType<P> & {
-  preload: () => Promise<unknown>;
-  /** Whether the code is in, so the screen draws at once, without a loading state. */
-  isLoaded: () => boolean;
-};
+export type LazyScreen<P extends object> = LazyComponent<P>;
 
 /** What shows while a screen's chunk loads: the screens' own background, nothing on it. */
 export function ScreenLoading() {
@@ -22,37 +20,29 @@ export function ScreenLoading() {
   );
 }
 
-/** Wraps an `import()` of a screen so that it loads on first use and shows the screens' background meanwhile. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let Loaded: ComponentType<P> | undefined;
-  const once = () =>
-    (loading ??= load().then((component) => {
-      Loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(() => once().then((component) => ({ default: component })));
-  // Mounted after its code is in, the screen is drawn directly: no suspended render, no flash of
-  // the background. The choice is kept for the life of the mount, so the screen is never remounted.
-  const Screen = (props: P) => {
-    const [Direct] = useState(() => Loaded);
-    return Direct ? (
-      <Direct {...props} />
-    ) : (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-  return Object.assign(Screen, { preload: once, isLoaded: () => Loaded !== undefined });
+/**
+ * Wraps an `import()` of a screen so that it loads on first use and shows the screens' background
+ * meanwhile; a failed download is fetched again (see `lazyComponent`).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  retry?: RetryOptions,
+): LazyScreen<P> {
+  return lazyComponent(load, <ScreenLoading />, retry);
 }
 
 /**
  * True once `screen`'s code is in; while `wanted`, its loading is started. A navigator can be
  * switched to the screen only then, so the switch happens in one step, as with any screen.
+ * When the code keeps failing to arrive, `onFailure` is told, with a way to try again.
  */
-export function useScreenLoaded(screen: LazyScreen<object>, wanted: boolean): boolean {
+export function useScreenLoaded(
+  screen: LazyScreen<object>,
+  wanted: boolean,
+  onFailure?: (tryAgain: () => void) => void,
+): boolean {
   const [loaded, setLoaded] = useState(screen.isLoaded);
+  const [attempt, setAttempt] = useState(0);
   // Code that came in meanwhile (a preload) needs no state change: that would redraw the navigator.
   const ready = loaded || screen.isLoaded();
   useEffect(() => {
@@ -60,11 +50,16 @@ export function useScreenLoaded(screen: LazyScreen<object>, wanted: boolean): bo
     let live = true;
     screen.preload().then(
       () => live && setLoaded(true),
-      (error: unknown) => console.log('Loading the screens failed', error),
+      (error: unknown) => {
+        console.log('Loading the screens failed', error);
+        if (live) onFailure?.(() => setAttempt((count) => count + 1));
+      },
     );
     return () => {
       live = false;
     };
-  }, [screen, wanted, ready]);
+    // A new `onFailure` alone starts no new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, wanted, ready, attempt]);
   return ready;
 }

@@ -20,6 +20,35 @@ afterEach(async () => {
 const card = () => view?.container.querySelector<HTMLElement>('[role="link"]') ?? null;
 
 describe('ContentCard', () => {
+  test.each([
+    ['absent', undefined, 'READ MORE'],
+    ['null', null, 'READ MORE'],
+    ['a record', { text: 'Go' }, 'READ MORE'],
+    ['a number', 3, '3'],
+    ['text', 'Enter now', 'ENTER NOW'],
+  ])(
+    'a call to action that is %s: the line under the title falls back to "Read more" unless it is text',
+    async (_case, callToAction, shown) => {
+      view = await renderDom(
+        <ContentCard
+          title="Finding Rest"
+          callToAction={callToAction as unknown as string | undefined}
+        />,
+      );
+      expect(view.text()).toBe('Finding Rest' + shown);
+    },
+  );
+
+  test.each([
+    ['null', null],
+    ['a record', { text: 'Finding Rest' }],
+  ])('a title that is %s counts as none: only the picture', async (_case, title) => {
+    view = await renderDom(<ContentCard title={title as unknown as string | undefined} />);
+    expect(view.text()).toBe('');
+    await view.click(card());
+    expect(trackEventMock.mock.calls[0][4]).toBe('missing title');
+  });
+
   test('opens the article in the Web tab and tracks the press with the title', async () => {
     view = await renderDom(
       <ContentCard

@@ -14,6 +14,7 @@ import type { OriginRoute } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { textOf } from '@/core/readField';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
@@ -35,8 +36,8 @@ export type ContentCardProps = {
 export function ContentCard({
   imageUrl,
   postUrl,
-  title,
-  callToAction = 'Read more',
+  title: titleField,
+  callToAction: callToActionField,
   cardStyle,
   imageStyle,
   origin,
@@ -45,6 +46,9 @@ export function ContentCard({
   tealium_location,
 }: ContentCardProps) {
   const dark = useIsDarkScheme();
+  // Callers hand record fields on as the service sent them: null or another type counts as absent.
+  const title = textOf(titleField);
+  const callToAction = textOf(callToActionField) ?? 'Read more';
   const onPress = () => {
     onPromoClick?.();
     if (postUrl) {

@@ -105,3 +105,51 @@ describe('promotions', () => {
     expect(counts['44'].clicks).toBe(2);
   });
 });
+
+// Answers of 200 whose body is not the list the call is for.
+const notAList = [
+  ['an object around the list', { d: [{ id: 1, blogId: 8, Id: 1 }] }],
+  ['a text that is not JSON', '<html>Service Unavailable</html>'],
+  ['a number', 42],
+  ['true', true],
+] as const;
+
+describe('an answer of another shape is a failed call and keeps the lists', () => {
+  test.each(notAList)('blog posts: %s', async (_case, body) => {
+    const { store, actions } = createContentStore();
+    await actions.getBlogPosts();
+    const { faithPosts, musicPosts } = store.getState();
+    logSpy.mockClear();
+    await services.script({ path: '/gateway/blogs/v1/posts/app', status: 200, body });
+    await actions.getBlogPosts();
+    expect(store.getState().faithPosts).toBe(faithPosts);
+    expect(store.getState().musicPosts).toBe(musicPosts);
+    expect(logSpy.mock.calls).toEqual([['ContentContext: GetFaithBlogPosts Failed']]);
+    expect(recordedMessages()).toEqual(['The blog posts answer is not a list']);
+  });
+
+  test.each(notAList)('promotions: %s', async (_case, body) => {
+    const { store, actions } = createContentStore();
+    await actions.getPromos();
+    const { promos } = store.getState();
+    expect(promos.length).toBeGreaterThan(0);
+    logSpy.mockClear();
+    await services.script({ path: '/gateway/promos/v1/promotions/active', status: 200, body });
+    await actions.getPromos();
+    expect(store.getState().promos).toBe(promos);
+    expect(logSpy.mock.calls).toEqual([['ContentContext: GetPromos Failed']]);
+    expect(recordedMessages()).toEqual(['The promotions answer is not a list']);
+  });
+
+  test('entries that are not records are dropped, the rest kept in order', async () => {
+    await services.script({
+      path: '/gateway/promos/v1/promotions/active',
+      status: 200,
+      body: [null, { Id: 1, CallToAction: null }, 'x', 7, { Id: 2, Title: 5 }],
+    });
+    const { store, actions } = createContentStore();
+    await actions.getPromos();
+    expect(store.getState().promos.map((promo) => promo.Id)).toEqual([1, 2]);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+});

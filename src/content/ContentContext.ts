@@ -1,5 +1,6 @@
 import { callService } from '@/core/api/callService';
 import { hasBody } from '@/core/api/hasBody';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
@@ -64,12 +65,12 @@ const sameId = (value: unknown, id: number) => String(value) === String(id);
 const getBlogPosts = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void> => {
   await callService(Services.Blog, {
     request: (client) =>
-      client.get<BlogPost[]>(
+      client.get<unknown>(
         `/posts/app?faithBlogId=${BRAND_CONSTANTS.faithBlogId}&musicBlogId=${BRAND_CONSTANTS.musicBlogId}`,
       ),
     onAnswer: (response) => {
       if (response.status !== 200) return false;
-      const posts = Array.isArray(response.data) ? response.data : [];
+      const posts = listAnswer<BlogPost>(response.data, 'blog posts');
       dispatch({
         type: 'update_faith_posts',
         payload: posts.filter((post) => sameId(post.blogId, BRAND_CONSTANTS.faithBlogId)),
@@ -91,10 +92,13 @@ const promoFailureLine = (response: { status: number }) => [
 const getPromos = (dispatch: Dispatch<ContentMessage>) => async (): Promise<void> => {
   await callService(Services.Promos, {
     request: (client) =>
-      client.get<Promotion[]>(`/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`),
+      client.get<unknown>(`/promotions/active?brand=${BRAND_CONSTANTS.siteId}&platform=3`),
     onAnswer: (response) => {
       if (response.status !== 200 || !hasBody(response.data)) return false;
-      dispatch({ type: 'update_promos', payload: response.data });
+      dispatch({
+        type: 'update_promos',
+        payload: listAnswer<Promotion>(response.data, 'promotions'),
+      });
     },
     rejected: { log: 'ContentContext: GetPromos Failed', console: promoFailureLine },
     failed: { log: 'ContentContext: GetPromos Failed' },

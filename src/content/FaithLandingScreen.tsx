@@ -9,6 +9,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { usePlayerState } from '@/player/PlayerContext';
 import { PrayerRequestSheet } from '@/prayer/PrayerRequestSheet';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -128,7 +129,7 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
           ItemSeparatorComponent={Gap}
           renderItem={({ item, index }) => (
             <ContentCard
-              imageUrl={resizedImageUrl(String(item.imageUrl ?? ''), 800)}
+              imageUrl={resizedImageUrl(textOf(item.imageUrl) ?? '', 800)}
               postUrl={faithPostUrl(item)}
               title={item.title}
               cardStyle={{ width: cardWidth }}

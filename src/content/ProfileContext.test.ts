@@ -106,3 +106,64 @@ describe('checkIfFavorite', () => {
     expect(actions.checkIfFavorite(favorites, { songId })).toBe(expected);
   });
 });
+
+describe('a favourites answer of another shape is a failed call and keeps the list', () => {
+  const bodies = [
+    ['null', null],
+    ['an object', { favorites: [{ songId: 5 }] }],
+    ['an empty text', ''],
+    ['a text that is not JSON', '<html>Service Unavailable</html>'],
+  ] as const;
+  const calls = [
+    ['GetUserFavorites', 'GET', `/gateway/profiles/v1/favorites/${userC}`, 200],
+    ['AddFavorite', 'POST', '/gateway/profiles/v1/favorites', 200],
+    ['AddFavorite', 'POST', '/gateway/profiles/v1/favorites', 204],
+    ['RemoveFavorite', 'DELETE', '/gateway/profiles/v1/favorites', 200],
+  ] as const;
+  const cases = calls.flatMap(([operation, method, path, status]) =>
+    bodies.map(([body, value]) => [operation, status, body, method, path, value] as const),
+  );
+
+  test.each(cases)(
+    '%s answering %i with %s',
+    async (operation, status, _body, method, path, body) => {
+      const { store, actions } = createProfileStore();
+      await actions.getUserFavorites(tokenFor(userC));
+      await actions.addFavorite(userC, 5, 1, 'Harbor Lights', 'Maren Lowe');
+      const { favorites } = store.getState();
+      expect(favorites.map((favorite) => favorite.songId)).toEqual([5]);
+      logSpy.mockClear();
+      jest.mocked(console.log).mockClear();
+      await services.script({ method, path, status, body, times: 1 });
+      if (operation === 'GetUserFavorites') await actions.getUserFavorites(tokenFor(userC));
+      if (operation === 'AddFavorite') await actions.addFavorite(userC, 6, 1, 'A', 'B');
+      if (operation === 'RemoveFavorite') await actions.removeFavorite(userC, 5, 1);
+      expect(store.getState()).toEqual({ favorites, hasError: true });
+      expect(store.getState().favorites).toBe(favorites);
+      expect(console.log).toHaveBeenCalledWith('Profile API Failure', expect.any(Error));
+      expect(logSpy.mock.calls).toEqual([[`ProfileContext: ${operation} Failed`]]);
+      // The favourite row asks once the list or the error changes: it must get an answer.
+      expect(actions.checkIfFavorite(store.getState().favorites, { songId: 5 })).toBe(true);
+    },
+  );
+
+  test('a list with entries that are not records keeps the records', async () => {
+    await services.script({
+      method: 'GET',
+      path: `/gateway/profiles/v1/favorites/${userC}`,
+      status: 200,
+      body: [null, 3, { songId: 5 }],
+    });
+    const { store, actions } = createProfileStore();
+    await actions.getUserFavorites(tokenFor(userC));
+    expect(store.getState()).toEqual({ favorites: [{ songId: 5 }], hasError: false });
+  });
+
+  test.each([
+    ['null', null],
+    ['an object', { 0: { songId: 5 } }],
+  ])('checkIfFavorite with %s for a list answers false', (_case, favorites) => {
+    const { actions } = createProfileStore();
+    expect(actions.checkIfFavorite(favorites as never, { songId: 5 })).toBe(false);
+  });
+});

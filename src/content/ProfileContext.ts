@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { callService, reportFailure } from '@/core/api/callService';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
@@ -49,6 +50,10 @@ const failureOf = (dispatch: Dispatch<ProfileMessage>, line: string) => ({
   onFailed: () => dispatch({ type: 'has_error' }),
 });
 
+/** Every answer holds the user's whole list; any other shape is a failed call. */
+const favoritesOf = (response: { data: unknown }) =>
+  listAnswer<FavoriteRecord>(response.data, 'favourites');
+
 const getUserFavorites =
   (dispatch: Dispatch<ProfileMessage>) =>
   async (token: string): Promise<void> => {
@@ -67,12 +72,13 @@ const getUserFavorites =
     const user = sub;
     await callService(Services.Profile, {
       request: (client) =>
-        client.get<FavoriteRecord[]>(
+        client.get<unknown>(
           `/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`,
           withToken(token),
         ),
       onAnswer: (response) => {
-        if (response.status === 200) dispatch({ type: 'update_favorites', payload: response.data });
+        if (response.status === 200)
+          dispatch({ type: 'update_favorites', payload: favoritesOf(response) });
         else if (response.status > 204) {
           dispatch({ type: 'has_error' });
           return false;
@@ -98,12 +104,13 @@ const addFavorite =
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
       request: async (client) =>
-        client.post<FavoriteRecord[]>(
+        client.post<unknown>(
           '/favorites',
           { objectId, favorite: { songId, networkId, songTitle, artistName } },
           withToken(await storedToken()),
         ),
-      onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
+      onAnswer: (response) =>
+        dispatch({ type: 'update_favorites', payload: favoritesOf(response) }),
       ...failureOf(dispatch, 'ProfileContext: AddFavorite Failed'),
     });
   };
@@ -114,20 +121,22 @@ const removeFavorite =
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
       request: async (client) =>
-        client.delete<FavoriteRecord[]>('/favorites', {
+        client.delete<unknown>('/favorites', {
           params: { objectId, songId, networkId },
           ...withToken(await storedToken()),
         }),
-      onAnswer: (response) => dispatch({ type: 'update_favorites', payload: response.data }),
+      onAnswer: (response) =>
+        dispatch({ type: 'update_favorites', payload: favoritesOf(response) }),
       ...failureOf(dispatch, 'ProfileContext: RemoveFavorite Failed'),
     });
   };
 
 const checkIfFavorite =
   (dispatch: Dispatch<ProfileMessage>) =>
-  (favorites: FavoriteRecord[], song: { songId?: unknown }): boolean => {
+  (favorites: FavoriteRecord[], song: { songId?: unknown } | null | undefined): boolean => {
     dispatch({ type: 'clear_error' });
-    return favorites.filter((favorite) => favorite.songId === song.songId).length === 1;
+    if (!Array.isArray(favorites) || !song) return false;
+    return favorites.filter((favorite) => favorite?.songId === song.songId).length === 1;
   };
 
 export const profileActions = { getUserFavorites, addFavorite, removeFavorite, checkIfFavorite };

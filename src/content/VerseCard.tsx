@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { textOf } from '@/core/readField';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 
@@ -19,7 +20,7 @@ export type VerseCardProps = {
 
 /** One verse of the day: its square picture, shown whole; a press opens the verse's page. */
 export function VerseCard({ item, cardStyle, tealium_location, openLink }: VerseCardProps) {
-  const reference = item.ReferenceText ?? '';
+  const reference = textOf(item.ReferenceText) ?? '';
   const onPress = () => {
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
       console.log('Could not open the verse:', error),

@@ -39,3 +39,25 @@ test('a failed request is logged and the verses stay as they were', async () => 
   expect(console.log).toHaveBeenCalledWith('Bible API Failure', expect.anything());
   expect(logSpy).toHaveBeenCalledWith('VerseContext: GetVersesOfTheDay Failed');
 });
+
+describe('an answer of another shape is a failed call and keeps the verses', () => {
+  test.each([
+    ['a list without its record', [{ Id: 1 }]],
+    ['a record without "Verses"', { verses: [{ Id: 1 }] }],
+    ['"Verses" that is not a list', { Verses: { Id: 1 } }],
+    ['"Verses" of null', { Verses: null }],
+    ['a text that is not JSON', '<html>Service Unavailable</html>'],
+    ['no body', undefined],
+  ])('%s', async (_case, body) => {
+    const { store, actions } = createVerseStore();
+    await actions.getVersesOfTheDay();
+    const { verses } = store.getState();
+    expect(verses).toHaveLength(3);
+    logSpy.mockClear();
+    await services.script({ path: '/gateway/bible/v1/GetVersesByDate', status: 200, body });
+    await actions.getVersesOfTheDay();
+    expect(store.getState().verses).toBe(verses);
+    expect(console.log).toHaveBeenCalledWith('Bible API Failure', expect.any(Error));
+    expect(logSpy.mock.calls).toEqual([['VerseContext: GetVersesOfTheDay Failed']]);
+  });
+});

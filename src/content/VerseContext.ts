@@ -1,8 +1,10 @@
 import { callService } from '@/core/api/callService';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
+import { isRecord } from '@/core/readField';
 
 import { verseDate } from './verseDate';
 
@@ -33,12 +35,13 @@ const getVersesOfTheDay = (dispatch: Dispatch<VerseMessage>) => async (): Promis
   await callService(Services.Bible, {
     // The date's slashes go as they are: the service reads them literally.
     request: (client) =>
-      client.get<{ Verses?: Verse[] }>(
+      client.get<unknown>(
         `/GetVersesByDate?siteId=${BRAND_CONSTANTS.siteId}&pagesize=3&startDate=${verseDate()}`,
       ),
     onAnswer: (response) => {
       if (response.status !== 200) return false;
-      dispatch({ type: 'update_verses', payload: response.data?.Verses ?? [] });
+      const verses = isRecord(response.data) ? response.data.Verses : undefined;
+      dispatch({ type: 'update_verses', payload: listAnswer<Verse>(verses, 'verses') });
     },
     rejected: {
       log: 'VerseContext: GetVersesOfTheDay API Failed',

@@ -1,5 +1,6 @@
 import { buildSettings, getLocalOrigin } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import type { BlogPost } from './ContentContext';
@@ -16,15 +17,15 @@ function secureScheme(): string {
 
 /** The faith blog's page of a post: its category is lower-cased as it stands, blanks and all. */
 export function faithPostUrl(post: BlogPost): string {
-  return `${BRAND_CONSTANTS.faithBlog}/${String(post.category ?? '').toLowerCase()}/post-${post.id}`;
+  return `${BRAND_CONSTANTS.faithBlog}/${(textOf(post.category) ?? '').toLowerCase()}/post-${post.id}`;
 }
 
 /** A verse's picture arrives without a scheme ("//host/path"); it is always fetched securely. */
 export function verseImageUrl(verse: Verse): string {
-  return resizedImageUrl(`${secureScheme()}${verse.ImageLink ?? ''}`, 1000);
+  return resizedImageUrl(`${secureScheme()}${textOf(verse.ImageLink) ?? ''}`, 1000);
 }
 
 /** A verse's page, raised from http to https; an https address is used unchanged. */
 export function verseLinkUrl(verse: Verse): string {
-  return (verse.Url ?? '').replace(/^http:/, secureScheme());
+  return (textOf(verse.Url) ?? '').replace(/^http:/, secureScheme());
 }

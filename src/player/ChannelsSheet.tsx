@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { textOf } from '@/core/readField';
 import { BottomSheet } from '@/ui/BottomSheet';
 
 import { usePlayerState } from './PlayerContext';
@@ -40,7 +41,7 @@ export function ChannelsSheet({
       {channels.map((channel, index) => (
         <SheetRow
           key={String(channel.ChannelId ?? channel.SourceId ?? index)}
-          title={channel.Title}
+          title={textOf(channel.Title) ?? ''}
           selected={wholeNumber(channel.SourceId) === networkId}
           tealium_location={tealium_location}
           onPress={() => choose(channel)}

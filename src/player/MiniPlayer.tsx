@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOf } from '@/core/readField';
 import { Colors } from '@/ui/Colors';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
@@ -36,6 +37,9 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const dark = useIsDarkScheme();
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  const songTitle = textOf(nowPlaying.songTitle) ?? '';
+  const artistName = textOf(nowPlaying.artistName) ?? '';
+  const albumImage = textOf(nowPlaying.albumImage);
   const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
   const close = useCallback(() => setFullPlayerOpen(false), []);
   const textColor = dark ? Colors.white : '#555';
@@ -56,14 +60,14 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Open player: ${nowPlaying.songTitle ?? ''} by ${nowPlaying.artistName ?? ''}`}
+            accessibilityLabel={`Open player: ${songTitle} by ${artistName}`}
             onPress={() => setFullPlayerOpen(true)}
             style={styles.song}
           >
             <Image
               source={
-                nowPlaying.albumImage
-                  ? { uri: resizedImageUrl(nowPlaying.albumImage, 200) }
+                albumImage
+                  ? { uri: resizedImageUrl(albumImage, 200) }
                   : dark
                     ? albumPlaceholderDark
                     : albumPlaceholder
@@ -76,14 +80,14 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
                 ellipsizeMode="tail"
                 style={[styles.bold, { color: textColor }]}
               >
-                {nowPlaying.songTitle}
+                {songTitle}
               </Text>
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={[styles.bold, { color: textColor }]}
               >
-                {nowPlaying.artistName}
+                {artistName}
               </Text>
             </View>
           </Pressable>

@@ -335,3 +335,49 @@ describe('getTopArtists', () => {
       expect(consoleLog).toHaveBeenCalledWith('Music API failure', expect.anything());
   });
 });
+
+describe('list entries that are not records are dropped, the rest kept in order', () => {
+  const odd = [null, 7, 'song', ['x']];
+
+  test('recently played songs', async () => {
+    const first = song(1, 'First', 'One');
+    const second = song(2, 'Second', 'Two');
+    await services.script({
+      path: `${MUSIC}/LastPlayedMaster`,
+      status: 200,
+      body: [odd[0], first, ...odd.slice(1), second],
+    });
+    const { store, actions } = createPlayerStore();
+    await actions.getLastPlayed(5);
+    expect(store.getState().nowPlaying).toEqual(first);
+    expect(store.getState().lastPlayed).toEqual([second]);
+  });
+
+  test('a list of nothing but such entries changes nothing', async () => {
+    await services.script({ path: `${MUSIC}/LastPlayedMaster`, status: 200, body: odd });
+    const { store, actions } = createPlayerStore();
+    await actions.getLastPlayedData('First', 'One', 5);
+    expect(store.getState().nowPlaying).toBe(initialPlayerState.nowPlaying);
+  });
+
+  test('channels and top artists', async () => {
+    const channel = { ChannelId: '5', Title: 'Live', SourceId: '5' };
+    await services.script({
+      path: `${MUSIC_PLAYER}/brandchannel`,
+      status: 200,
+      body: { Channels: [...odd, channel] },
+    });
+    await services.script({
+      path: `${MUSIC}/ArtistSchedules`,
+      status: 200,
+      body: [{ id: 1, artistName: 'One' }, ...odd],
+    });
+    const { store, actions } = createPlayerStore();
+    await actions.getChannels('solvara');
+    await actions.getTopArtists();
+    expect(store.getState().channels).toEqual([channel]);
+    expect(store.getState().currentChannel).toEqual(channel);
+    expect(store.getState().topArtists).toEqual([{ id: 1, artistName: 'One' }]);
+    expect(crashlyticsDouble.lines()).toEqual([]);
+  });
+});

@@ -1,14 +1,18 @@
 import { callService } from '@/core/api/callService';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
+import { isRecord } from '@/core/readField';
 
 import { encodeSongQueryValue } from './encodeSongQueryValue';
 import type { Channel, PlayerMessage, Song, TopArtist } from './playerTypes';
 
 type PlayerDispatch = Dispatch<PlayerMessage>;
 
-const isNonEmptyList = (data: unknown): data is Song[] => Array.isArray(data) && data.length > 0;
+/** The songs of an answer; entries that are not records say nothing and are dropped. */
+const songsOf = (data: unknown): Song[] =>
+  Array.isArray(data) ? (data.filter(isRecord) as Song[]) : [];
 
 /** The service's first song is taken as playing now, even when it is not the one asked for. */
 function applyLastPlayed(dispatch: PlayerDispatch, songs: Song[]): void {
@@ -24,8 +28,8 @@ export const getLastPlayed =
       request: (client) =>
         client.get<Song[]>(`/LastPlayedMaster?platform=mobile&sourceId=${sourceId}&limit=5`),
       onAnswer: (response) => {
-        if (response.status === 200 && isNonEmptyList(response.data))
-          applyLastPlayed(dispatch, response.data);
+        const songs = songsOf(response.data);
+        if (response.status === 200 && songs.length > 0) applyLastPlayed(dispatch, songs);
         else return response.status <= 204;
       },
       rejected: { log: 'PlayerContext: GetLastPlayed API Failure.' },
@@ -51,7 +55,8 @@ export const getLastPlayedData =
       },
       onAnswer: (response) => {
         if (response.status !== 200) return false;
-        if (isNonEmptyList(response.data)) applyLastPlayed(dispatch, response.data);
+        const songs = songsOf(response.data);
+        if (songs.length > 0) applyLastPlayed(dispatch, songs);
       },
       rejected: { log: 'PlayerContext: GetLastPlayedData API Failure.' },
       failed: {
@@ -71,8 +76,9 @@ export const getChannels =
         client.get<ChannelsAnswer>(`/brandchannel/brand/${brand}/platform/mobile`),
       onAnswer: (response) => {
         if (response.status !== 200) return false;
-        const channels = response.data ? response.data.Channels : undefined;
-        if (!Array.isArray(channels)) throw new Error('GetChannels answer has no Channels list');
+        const listed = isRecord(response.data) ? response.data.Channels : undefined;
+        if (!Array.isArray(listed)) throw new Error('GetChannels answer has no Channels list');
+        const channels = listed.filter(isRecord) as Channel[];
         if (channels.length === 0) return false;
         console.log('Channel count:', channels.length);
         dispatch({ type: 'update_channels', payload: channels });
@@ -90,8 +96,10 @@ export const getTopArtists = (dispatch: PlayerDispatch) => async (): Promise<voi
     onAnswer: (response) => {
       if (response.status !== 200) return false;
       // The Music home lists the entries: anything but a list would break it.
-      if (!Array.isArray(response.data)) throw new Error('GetTopArtists answer is not a list');
-      dispatch({ type: 'update_top_artists', payload: response.data });
+      dispatch({
+        type: 'update_top_artists',
+        payload: listAnswer<TopArtist>(response.data, 'GetTopArtists'),
+      });
     },
     rejected: { log: 'PlayerContext: GetTopArtists API Failure.' },
     failed: { log: 'PlayerContext: GetTopArtists Failed', console: ['Music API failure'] },

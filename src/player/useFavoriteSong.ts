@@ -8,6 +8,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { attachReactions } from '@/core/reactions';
+import { textOf } from '@/core/readField';
 
 import { nextFavoriteMark } from './favoriteMark';
 import type { Song } from './playerTypes';
@@ -35,7 +36,8 @@ export type FavoriteSong = {
   closeSignIn: () => void;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// Song records come as the service sent them: a title of another type is sent as no title.
+const text = (value: unknown) => textOf(value) ?? '';
 
 /**
  * A song's favourite mark and its toggle. The mark follows the favourites list and its error

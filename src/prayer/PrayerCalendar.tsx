@@ -1,10 +1,11 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
@@ -13,7 +14,10 @@ import { useFaithStatsActions, useFaithStatsState, type MonthStats } from './Fai
 
 // The month view alone (the package's index would also bring in its agenda and timeline); it
 // loads with its date and utility libraries when a month is first shown.
-const Calendar = lazy(() => import('react-native-calendars/src/calendar'));
+// The calendar library comes in its own chunk; a failed download is fetched again.
+const Calendar = lazyComponent(() =>
+  import('react-native-calendars/src/calendar').then((module) => module.default),
+);
 
 type Month = { year: number; month: number };
 

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -12,7 +13,7 @@ import { usePrayerActions, usePrayerState } from './PrayerContext';
 import { PrayerModal } from './PrayerModal';
 
 // The HTML reader loads with the sheet, not with the app's first bundle.
-const HtmlText = lazy(() => import('@/ui/HtmlText').then((kit) => ({ default: kit.HtmlText })));
+const HtmlText = lazyComponent(() => import('@/ui/HtmlText').then((kit) => kit.HtmlText));
 const instructionLinkSchemes = ['http', 'https'] as const;
 const openInstructionLink = (url: string) => void linking.openURL(url);
 

@@ -6,6 +6,7 @@ import { animationsUseNativeDriver, isIos } from '@/platform/detection';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { watchCoveredModals } from './coveredModals';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useBackRequest } from './useBackRequest';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
@@ -73,12 +74,14 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
             { backgroundColor: dark ? Colors.background_dark : Colors.background },
           ]}
         >
-          {headerComponent}
-          <View
-            style={[styles.rows, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
-            {children}
-          </View>
+          <ErrorBoundary name="BottomSheet">
+            {headerComponent}
+            <View
+              style={[styles.rows, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+            >
+              {children}
+            </View>
+          </ErrorBoundary>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -6,6 +6,7 @@ import { isIos } from '@/platform/detection';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { watchCoveredModals } from './coveredModals';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useBackRequest } from './useBackRequest';
 import { useIsDarkScheme } from './useIsDarkScheme';
 
@@ -61,7 +62,9 @@ export function CardModal({
           testID={testID}
           style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
         >
-          {children}
+          <ErrorBoundary name="CardModal" onClose={onDismiss}>
+            {children}
+          </ErrorBoundary>
         </View>
       </Screen>
       {over}

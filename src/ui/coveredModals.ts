@@ -33,7 +33,8 @@ export function watchCoveredModals(): void {
   )
     return;
   watching = true;
-  new MutationObserver(() => settle(document.body)).observe(document.body, {
+  // A test environment may take the document away while a closing modal still changes it.
+  new MutationObserver(() => document?.body && settle(document.body)).observe(document.body, {
     subtree: true,
     childList: true,
     attributes: true,

@@ -1,6 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
-import { retryableImport } from '@/platform/nativePlayer/retryableImport';
+import { retryableImport } from '@/platform/retryableImport';
 
 // The HTTP library is fetched in a chunk of its own, so the first screen draws without it;
 // a failed fetch is not kept, the next request tries again.

@@ -113,6 +113,29 @@ describe('ArtistProfileScreen', () => {
     await view.unmount();
   });
 
+  test.each([
+    ['"Songs" that is a record', { Songs: { Id: 1, Title: 'One' } }, []],
+    ['"Songs" that is a text', { Songs: 'none' }, []],
+    [
+      'song entries with fields of other types',
+      { Songs: [null, 7, { Id: 1, Title: { text: 'One' }, CleanTitle: 5, AlbumImageUrl: [] }] },
+      ['Songs'],
+    ],
+    ['a biography that is no text', { Bio: { html: 'Long' }, ShortBio: ['Short'] }, []],
+    ['a picture that is no text', { ImageUrl: { url: 'x' }, ImageAltText: 5 }, []],
+    ['social links of other types', { FacebookUrl: 5, WebsiteUrl: { href: 'x' } }, []],
+  ])('an artist with %s still draws', async (_case, artist, sections) => {
+    const { view } = await renderProfile({
+      CleanTitle: 'harbor-lights',
+      ...artist,
+    } as unknown as Artist);
+    expect(view.text()).toContain('Harbor Lights');
+    for (const section of ['Songs', 'Socials', 'Read More']) {
+      expect(view.text().includes(section)).toBe((sections as string[]).includes(section));
+    }
+    await view.unmount();
+  });
+
   test('nothing found leaves only the title and the placeholder picture', async () => {
     const { view, shows } = await renderProfile(undefined);
     expect(view.text()).toBe('Harbor Lights');

@@ -6,6 +6,7 @@ import type { MusicStackParamList } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { textOf } from '@/core/readField';
 import type { Artist } from '@/player/playerTypes';
 import { SheetRow } from '@/player/SheetRow';
 import { Button } from '@/ui/Button';
@@ -22,7 +23,13 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
-import { artistName, artistSongRecord, FOLDED_SONGS, socialLinks } from './artistProfile';
+import {
+  artistName,
+  artistSongRecord,
+  artistSongs,
+  FOLDED_SONGS,
+  socialLinks,
+} from './artistProfile';
 import { fetchArtist } from './fetchArtist';
 import { SongRow } from '../songs/SongRow';
 
@@ -39,6 +46,7 @@ const openBioLink = (url: string) => {
 
 /** One artist: picture, biography, songs and social links. */
 export function ArtistProfileScreen({ route }: Props) {
+  // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
@@ -61,7 +69,9 @@ export function ArtistProfileScreen({ route }: Props) {
   // Opened by its address the profile was handed no name: the artist's record has it.
   const name = artistName(givenName, artist);
   const socials = artist ? socialLinks(artist) : [];
-  const songs = artist?.Songs ?? [];
+  const songs = artistSongs(artist);
+  const imageUrl = textOf(artist?.ImageUrl);
+  const bio = textOf(artist?.Bio);
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
   const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
 
@@ -70,19 +80,15 @@ export function ArtistProfileScreen({ route }: Props) {
       <ScreenHeader title={name} hasBackButton />
       <View style={styles.body}>
         <Image
-          source={
-            artist?.ImageUrl
-              ? { uri: resizedImageUrl(artist.ImageUrl, 1000) }
-              : headerPlaceholder(dark)
-          }
-          accessibilityLabel={artist?.ImageAltText || name}
+          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : headerPlaceholder(dark)}
+          accessibilityLabel={textOf(artist?.ImageAltText) || name}
           resizeMode="cover"
           style={[styles.picture, { width, height: screenWidthPercent(45) }]}
         />
-        {artist?.Bio ? (
+        {bio ? (
           <View style={styles.bio}>
             <HtmlText
-              html={(fullBio ? artist.Bio : artist.ShortBio) ?? ''}
+              html={(fullBio ? bio : textOf(artist?.ShortBio)) ?? ''}
               color={schemeColor}
               onLinkPress={openBioLink}
             />

@@ -1,4 +1,5 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { isRecord, listOf, textOf } from '@/core/readField';
 import type { Artist, ArtistSong, Song } from '@/player/playerTypes';
 import { Colors } from '@/ui/Colors';
 
@@ -6,24 +7,28 @@ import { Colors } from '@/ui/Colors';
 const LIVE_CHANNEL_ID = 5;
 
 /** The name the profile shows: the one it was handed, else the one in the artist's record. */
-export function artistName(given: string | undefined, artist: Artist | undefined): string {
-  if (given) return given;
-  return typeof artist?.Name === 'string' ? artist.Name : '';
+export function artistName(given: unknown, artist: Artist | undefined): string {
+  return textOf(given) || textOf(artist?.Name) || '';
 }
 
-/** One of the artist's songs as a song record for its row. */
+/** The artist's song entries; a field that is no list, and entries that are no records, give none. */
+export function artistSongs(artist: Artist | undefined): ArtistSong[] {
+  return listOf(artist?.Songs).filter(isRecord) as ArtistSong[];
+}
+
+/** One of the artist's songs as a song record for its row; fields of another type count as absent. */
 export function artistSongRecord(entry: ArtistSong, artist: Artist, name: string): Song {
   return {
     songId: entry.Id,
-    songTitle: entry.Title,
-    albumImage: entry.AlbumImageUrl || BRAND_CONSTANTS.albumPlaceholders[LIVE_CHANNEL_ID],
-    appleSongLink: entry.AppleMusicUrl,
+    songTitle: textOf(entry.Title),
+    albumImage: textOf(entry.AlbumImageUrl) || BRAND_CONSTANTS.albumPlaceholders[LIVE_CHANNEL_ID],
+    appleSongLink: textOf(entry.AppleMusicUrl),
     artistName: name,
-    hookFileUrl: entry.HookFileUrl,
+    hookFileUrl: textOf(entry.HookFileUrl),
     // 0: the row is on the artist's own page, so it offers no way to it.
     artistId: 0,
-    lyricFindId: entry.LyricFindId,
-    songUrl: `${BRAND_CONSTANTS.website}/music/artists/${artist.CleanTitle ?? ''}/${entry.CleanTitle}`,
+    lyricFindId: textOf(entry.LyricFindId),
+    songUrl: `${BRAND_CONSTANTS.website}/music/artists/${textOf(artist.CleanTitle) ?? ''}/${textOf(entry.CleanTitle) ?? ''}`,
   };
 }
 
@@ -40,8 +45,9 @@ const NETWORKS = [
 /** The artist's social links in their fixed order; a present but empty link keeps its row. */
 export function socialLinks(artist: Artist): SocialLink[] {
   return NETWORKS.flatMap(({ title, field, icon, color }) => {
+    // A link of another type cannot be opened: it counts as absent.
     const url = artist[field];
-    return url === undefined || url === null ? [] : [{ title, url, icon, color }];
+    return typeof url === 'string' ? [{ title, url, icon, color }] : [];
   });
 }
 

@@ -30,3 +30,14 @@ test.each([
     logged,
   );
 });
+
+test.each([
+  ['a list', [{ Name: 'Harbor Lights' }]],
+  ['null', null],
+  ['a text that is not JSON', '<html>Service Unavailable</html>'],
+  ['a number', 301],
+])('an answer of %s is no record: nothing, and the console says why', async (_case, body) => {
+  await services.script({ path, status: 200, body });
+  await expect(fetchArtist(301)).resolves.toBeUndefined();
+  expect(console.log).toHaveBeenCalledWith('get artist failed', expect.any(Error));
+});

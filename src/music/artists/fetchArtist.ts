@@ -1,15 +1,19 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
+import { isRecord } from '@/core/readField';
 import type { Artist } from '@/player/playerTypes';
 
 /** The Music service's record of one artist, or nothing. */
 export async function fetchArtist(artistId: number | string): Promise<Artist | undefined> {
   try {
     const client = await getApiClient(Services.Music);
-    const response = await client.get<Artist>(
+    const response = await client.get<unknown>(
       '/Artists/App/' + encodeURIComponent(String(artistId)),
     );
-    return response.status === 200 ? response.data : undefined;
+    if (response.status !== 200) return undefined;
+    // An answer that is no record is as good as none; its fields are read with care on the screen.
+    if (!isRecord(response.data)) throw new Error('The artist answer is not a record');
+    return response.data as Artist;
   } catch (error) {
     console.log('get artist failed', error);
     return undefined;

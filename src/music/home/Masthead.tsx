@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { PlayButton } from '@/player/PlayButton';
 import { usePlayerState } from '@/player/PlayerContext';
 import { Colors } from '@/ui/Colors';
@@ -23,9 +24,9 @@ export function Masthead({ onPress }: { onPress: () => void }) {
   const screenWidth = screenWidthPercent(100);
   const width = screenWidth - 40;
   const height = screenWidthPercent(90) / 1.72;
-  const imageUrl = currentArtist?.ImageUrl;
-  const songTitle = nowPlaying.songTitle ?? '';
-  const artistName = nowPlaying.artistName ?? '';
+  const imageUrl = textOf(currentArtist?.ImageUrl);
+  const songTitle = textOf(nowPlaying.songTitle) ?? '';
+  const artistName = textOf(nowPlaying.artistName) ?? '';
 
   return (
     <View style={[styles.frame, { height: height + DISC / 2 }]}>
@@ -39,7 +40,9 @@ export function Masthead({ onPress }: { onPress: () => void }) {
       >
         <Image
           source={imageUrl ? { uri: resizedImageUrl(imageUrl, 800) } : headerPlaceholder(dark)}
-          accessibilityLabel={currentArtist?.ImageAltText || `${BRAND_CONSTANTS.brandName} Logo`}
+          accessibilityLabel={
+            textOf(currentArtist?.ImageAltText) || `${BRAND_CONSTANTS.brandName} Logo`
+          }
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, styles.picture]}
         />

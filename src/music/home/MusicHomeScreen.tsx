@@ -7,6 +7,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { ChannelsSheet } from '@/player/ChannelsSheet';
@@ -14,7 +15,7 @@ import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/Playe
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
-import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
@@ -38,7 +39,7 @@ const open = (url: string) => {
 };
 
 const musicPostUrl = (post: BlogPost) =>
-  `${BRAND_CONSTANTS.website}/music/blog/${String(post.category ?? '').toLowerCase()}/post-${post.id}`;
+  `${BRAND_CONSTANTS.website}/music/blog/${(textOf(post.category) ?? '').toLowerCase()}/post-${post.id}`;
 
 /**
  * What follows the song on air: the placeholder rule and the artist lookup. A component of its
@@ -190,7 +191,7 @@ export function MusicHomeScreen() {
               contentContainerStyle={styles.list}
               renderItem={({ item, index }) => (
                 <ContentCard
-                  imageUrl={item.imageUrl ? resizedImageUrl(item.imageUrl, 1000) : undefined}
+                  imageUrl={imageOf(item.imageUrl, 1000)}
                   imageStyle={styles.newsPicture}
                   postUrl={musicPostUrl(item)}
                   title={item.title}
@@ -216,11 +217,9 @@ export function MusicHomeScreen() {
               contentContainerStyle={[styles.list, styles.lastList]}
               renderItem={({ item, index }) => (
                 <ArtistCard
-                  artistName={item.artistName}
-                  artistImageUrl={
-                    item.artistImageUrl ? resizedImageUrl(item.artistImageUrl, 1000) : undefined
-                  }
-                  artistCleanUrl={item.artistCleanUrl}
+                  artistName={textOf(item.artistName) ?? ''}
+                  artistImageUrl={imageOf(item.artistImageUrl, 1000)}
+                  artistCleanUrl={textOf(item.artistCleanUrl)}
                   artistImageWidth={wide}
                   style={{ width: wide }}
                   tealium_location={`top artist | ${index + 1}`}

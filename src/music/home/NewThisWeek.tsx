@@ -10,7 +10,8 @@ import {
 
 import { ContentCard } from '@/content/ContentCard';
 import { useContentActions, useContentState, useContentStore } from '@/content/ContentContext';
-import { resizedImageUrl } from '@/ui/resizedImageUrl';
+import { textOf } from '@/core/readField';
+import { imageOf } from '@/ui/resizedImageUrl';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
@@ -84,8 +85,8 @@ export function NewThisWeek() {
           {promos.map((promo, index) => (
             <ContentCard
               key={String(promo.Id)}
-              imageUrl={promo.ImageUrl ? resizedImageUrl(promo.ImageUrl, 1000) : undefined}
-              postUrl={promo.Url}
+              imageUrl={imageOf(promo.ImageUrl, 1000)}
+              postUrl={textOf(promo.Url)}
               title={promo.Title}
               callToAction={promo.CallToAction}
               cardStyle={{ width: cardWidth }}

@@ -12,6 +12,7 @@ import {
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { textOf } from '@/core/readField';
 import type { Song } from '@/player/playerTypes';
 import { Icon } from '@/ui/Icon';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
@@ -38,8 +39,8 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   // placeholder grow to its own size in the browser.
   const rowHeight = StyleSheet.flatten([styles.row, style]).height;
   const pictureSize = (typeof rowHeight === 'number' ? rowHeight : ROW_HEIGHT) - 2 * ROW_PADDING;
-  const title = song.songTitle ?? '';
-  const artist = song.artistName ?? '';
+  const title = textOf(song.songTitle) ?? '';
+  const artist = textOf(song.artistName) ?? '';
 
   const onPress = () => {
     setSheetUsed(true);

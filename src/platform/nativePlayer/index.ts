@@ -1,7 +1,7 @@
+import { retryableImport } from '@/platform/retryableImport';
 import { volume } from '@/platform/volume';
 
 import { createWebPlayer, type HlsClass } from './createWebPlayer';
-import { retryableImport } from './retryableImport';
 import type { NativePlayerModule } from './types';
 
 export type * from './types';

@@ -1,4 +1,5 @@
 import { act, type ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 
 import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
 import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
@@ -109,6 +110,27 @@ async function chooseSleep(view: DomRender, title: string) {
 }
 
 describe('the view', () => {
+  test.each([
+    ['album art', { albumImage: 'http://local.test/art/1003.png' }],
+    ['no album art (the placeholder)', {}],
+    ['fields of other types', { albumImage: { url: 'x' }, songTitle: 42, artistName: null }],
+  ])(
+    'with %s the picture is square and the controls stay on a 390x844 screen',
+    async (_case, fields) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+      dispatch({ type: 'update_now_playing', payload: { songId: 1003, ...fields } as Song });
+      await show();
+      const art = button('Album art');
+      expect(art?.style.width).toBe('350px');
+      expect(art?.style.height).toBe('350px');
+      for (const control of ['Timer', 'Lyrics', 'Favorite', 'Channels']) {
+        expect(button(control)).not.toBeNull();
+      }
+    },
+  );
+
   test('shows the channel and the song; with a single channel there is no channel switcher', async () => {
     await show();
     expect(pageText()).toContain('Solvara Live');
@@ -119,14 +141,19 @@ describe('the view', () => {
   });
 
   test.each([
-    [3, '100%', '20px', '84px'],
-    [2.7, '70%', '16px', '64px'],
+    [3, '350px', '20px', '84px'],
+    [2.7, '245px', '16px', '64px'],
   ])(
-    'at pixel ratio %s the picture is %s wide, the song %s, the ring %s',
-    async (pixelRatio, width, fontSize, ring) => {
+    'at pixel ratio %s on a phone 390 wide the picture is a square of %s, the song %s, the ring %s',
+    async (pixelRatio, side, fontSize, ring) => {
       deviceDouble.set({ pixelRatio });
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: pixelRatio, fontScale: 1 });
       await show();
-      expect(button('Album art')?.style.width).toBe(width);
+      const art = button('Album art');
+      expect(art?.style.width).toBe(side);
+      expect(art?.style.height).toBe(side);
       const title = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find(
         (el) => el.textContent === 'Morning Tide',
       );

@@ -1,7 +1,15 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
@@ -9,6 +17,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
@@ -33,6 +42,8 @@ export type FullPlayerProps = { visible: boolean; onClose: () => void };
 const LOCATION = 'player (app)';
 /** Screens up to this pixel ratio get the smaller picture, text and ring. */
 const SMALL_SCREEN_PIXEL_RATIO = 2.7;
+/** The picture's side at most, so that it never pushes the controls off a tall window. */
+const ART_MAX = 520;
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
@@ -49,6 +60,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const { isAuthenticated } = useAuthActions();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
+  // The song record comes from the Music service as it was sent: any field may be of another type.
+  const songTitle = textOf(nowPlaying.songTitle) ?? '';
+  const artistName = textOf(nowPlaying.artistName) ?? '';
   const currentChannel = usePlayerState((state) => state.currentChannel);
   const channelCount = usePlayerState((state) => state.channels.length);
   const isPlaceholder = usePlayerState((state) => state.isPlaceholder);
@@ -85,8 +99,15 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   });
   const marked = favorite.isFavorite && userAuthenticated;
   const ring = small ? 64 : 84;
-  const art = filled(nowPlaying.albumImage)
-    ? { uri: resizedImageUrl(String(nowPlaying.albumImage), 800) }
+  // A side in points, never a percentage: a bundled placeholder would otherwise be drawn at its
+  // own height, and the picture stays square whatever it shows.
+  const { width: windowWidth } = useWindowDimensions();
+  const artSide = Math.round(
+    Math.max(0, Math.min(windowWidth - 2 * CONSTANTS.windowPadding, ART_MAX)) * (small ? 0.7 : 1),
+  );
+  const albumImage = textOf(nowPlaying.albumImage);
+  const art = albumImage
+    ? { uri: resizedImageUrl(albumImage, 800) }
     : dark
       ? albumPlaceholderDark
       : albumPlaceholder;
@@ -113,7 +134,9 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               numberOfLines={1}
               style={[styles.channel, { color: schemeColor }]}
             >
-              {currentChannel ? `${BRAND_CONSTANTS.brandName} ${currentChannel.Title}` : ''}
+              {currentChannel
+                ? `${BRAND_CONSTANTS.brandName} ${textOf(currentChannel.Title) ?? ''}`
+                : ''}
             </Text>
             <IconButton
               iconName="share"
@@ -132,7 +155,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
           <Image
             source={art}
             accessibilityLabel="Album art"
-            style={[styles.art, { width: small ? '70%' : '100%' }]}
+            style={[styles.art, { width: artSide, height: artSide }]}
           />
           <View style={styles.song}>
             <Text
@@ -143,13 +166,13 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
                 { color: schemeColor, fontSize: small ? 16 : 20 },
               ]}
             >
-              {nowPlaying.songTitle}
+              {songTitle}
             </Text>
             <Text
               numberOfLines={2}
               style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
             >
-              {nowPlaying.artistName}
+              {artistName}
             </Text>
           </View>
           <LinearGradient
@@ -227,7 +250,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   channel: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', marginHorizontal: 12 },
-  art: { aspectRatio: 1, maxWidth: 520, borderRadius: 12 },
+  art: { borderRadius: 12 },
   song: { alignSelf: 'stretch', marginVertical: 20 },
   songText: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },

@@ -155,7 +155,7 @@ describe('view requests', () => {
     const [view] = await views();
     expect(view.events[0].url).toBe(
       `/youbora/start?accountCode=solvara&code=${code}&live=true&title=Quiet%20Hours-Maren%20Ashby` +
-        '&mediaResource=http://127.0.0.1/live/5/index.m3u8?token=abc&username=vid&userType=unregistered' +
+        '&mediaResource=http://127.0.0.1/live/5/index.m3u8?token=***&username=vid&userType=unregistered' +
         '&referer=&totalBytes=0&pluginVersion=6.4.5&transactionCode=sid&contentId=1007&language=eng' +
         '&audioCodec=aac&channel=Solvara%20Live',
     );

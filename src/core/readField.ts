@@ -1,0 +1,21 @@
+/**
+ * Reading the fields of a record as a service sent it: any field may be null, missing or of
+ * another type, and a view must never call a method on one unchecked.
+ */
+
+/** A field as text to show: text as it is, a number in its decimal form, anything else missing. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A field that should hold a list: a list as it is, anything else an empty one. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Whether a value is a record (an object, not a list), whose fields can be read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,80 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log, recordError } from '@/core/crashReporter';
+
+import { Button } from './Button';
+import { Colors } from './Colors';
+import { CONSTANTS } from './CONSTANTS';
+import { ThemedText } from './ThemedText';
+import { useIsDarkScheme } from './useIsDarkScheme';
+
+export type ErrorBoundaryProps = {
+  /** The part it guards, as the crash reporter's line names it ("Music", "BottomSheet" ...). */
+  name: string;
+  /** Inside a sheet or card: offers "Close" beside "Try again", so the listener is never stuck. */
+  onClose?: () => void;
+  children?: ReactNode;
+};
+
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Keeps a render error inside the part it guards: the part gives way to "Something went wrong"
+ * and "Try again", which mounts it afresh; everything around it stays usable.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.log(`${this.props.name}: render failed`, error, info.componentStack);
+    log(`ErrorBoundary: ${this.props.name} Failed`);
+    recordError(error);
+  }
+
+  private tryAgain = () =>
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    if (this.state.failed) {
+      return <ErrorView onTryAgain={this.tryAgain} onClose={this.props.onClose} />;
+    }
+    // A new key mounts the part from scratch, with none of the state that broke it.
+    return <Guarded key={this.state.attempt}>{this.props.children}</Guarded>;
+  }
+}
+
+const Guarded = ({ children }: { children?: ReactNode }) => <>{children}</>;
+
+function ErrorView({ onTryAgain, onClose }: { onTryAgain: () => void; onClose?: () => void }) {
+  const dark = useIsDarkScheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.screen,
+        { backgroundColor: dark ? Colors.background_dark : Colors.background },
+      ]}
+    >
+      <ThemedText style={styles.message}>Something went wrong</ThemedText>
+      <Button title="Try again" onPress={onTryAgain} />
+      {onClose ? <Button title="Close" onPress={onClose} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    // Grows to fill a screen, and keeps its own height inside a sheet.
+    flexGrow: 1,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    gap: 16,
+    padding: CONSTANTS.windowPadding,
+  },
+  message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

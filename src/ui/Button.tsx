@@ -1,5 +1,4 @@
 import {
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
-import { usePressScale } from './usePressScale';
+import { PressableBase } from './PressableBase';
+import { useTheme } from './theme/useTheme';
 
 export type ButtonProps = {
   title?: string;
@@ -41,35 +41,30 @@ export function Button({
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
-  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.92);
+  const theme = useTheme();
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, selected }}
+    <PressableBase
+      label={title ?? ''}
       disabled={disabled}
+      selected={selected}
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      pressedScale={0.92}
+      bodyTestID="button-body"
+      bodyStyle={[
+        styles.button,
+        { backgroundColor: theme.primaryFill },
+        buttonStyle,
+        selected && selectedButtonStyle,
+        disabled && styles.disabled,
+      ]}
     >
-      <Animated.View
-        testID="button-body"
-        style={[
-          styles.button,
-          buttonStyle,
-          selected && selectedButtonStyle,
-          disabled && styles.disabled,
-          pressStyle,
-        ]}
+      <Text
+        numberOfLines={numberOfLines}
+        style={[styles.text, textStyle, selected && selectedTextStyle]}
       >
-        <Text
-          numberOfLines={numberOfLines}
-          style={[styles.text, textStyle, selected && selectedTextStyle]}
-        >
-          {title}
-        </Text>
-      </Animated.View>
-    </Pressable>
+        {title}
+      </Text>
+    </PressableBase>
   );
   if (!onPressDisabled) return button;
   // The button stays disabled for assistive technology; a press on it lands on this layer.
@@ -94,7 +89,6 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 50,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -14,13 +14,13 @@ import {
 
 import { useAuthState } from '@/account/auth/AuthContext';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
-import { SheetRow } from '@/player/SheetRow';
 import { LeaveConfirmationSheet } from '@/prayer/LeaveConfirmationSheet';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { SheetRow } from '@/ui/SheetRow';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
 import { useBackRequest } from '@/ui/useBackRequest';

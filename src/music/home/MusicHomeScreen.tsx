@@ -11,7 +11,6 @@ import { useLocationActions, useLocationState } from '@/music/location/LocationC
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
-import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
@@ -20,6 +19,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { SheetRow } from '@/ui/SheetRow';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -246,7 +246,6 @@ export function MusicHomeScreen() {
           <SheetRow
             key={String(channel.ChannelId ?? index)}
             title={channel.Title}
-            tealium_location="Music tab"
             onPress={() => onChannel(channel)}
           />
         ))}

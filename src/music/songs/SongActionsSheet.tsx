@@ -16,9 +16,10 @@ import { share } from '@/platform/share';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
-import { SheetRow } from '@/player/SheetRow';
+import { SamplePlayButton } from '@/player/SamplePlayButton';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Colors } from '@/ui/Colors';
+import { SheetRow } from '@/ui/SheetRow';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -248,9 +249,8 @@ export function SongActionsSheet({
                 <SheetRow
                   key={row}
                   title="Play Sample"
-                  hasHookFile
                   onPress={onSample}
-                  tealium_location={tealium_location}
+                  end={<SamplePlayButton onPress={onSample} tealium_location={tealium_location} />}
                 />
               );
             case 'lyrics':

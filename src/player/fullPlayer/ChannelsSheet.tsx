@@ -1,7 +1,7 @@
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetRow } from '@/ui/SheetRow';
 
 import { usePlayerActions, usePlayerState } from '../PlayerContext';
-import { SheetRow } from '../SheetRow';
 
 export type ChannelsSheetProps = { visible: boolean; onClose: () => void };
 

@@ -9,10 +9,11 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
-import { PrayerModal } from './PrayerModal';
 
 export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
 
@@ -63,7 +64,15 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
 
   return (
     // Escape and the back request count as "Cancel": the sheet closes only through its buttons.
-    <PrayerModal visible={visible} onRequestClose={cancel} accessibilityLabel="Adjust your goal">
+    <Sheet
+      variant="card"
+      surface="screen"
+      backdropCloses={false}
+      panelStyle={styles.sheet}
+      visible={visible}
+      onClose={cancel}
+      accessibilityLabel="Adjust your goal"
+    >
       <ThemedText style={styles.prompt}>Adjust your goal:</ThemedText>
       <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
         {selected}
@@ -87,11 +96,12 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         <Button title="Save" onPress={save} />
         <Button title="Cancel" onPress={cancel} />
       </View>
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { padding: CONSTANTS.windowPadding, alignItems: 'stretch' },
   prompt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   goal: { fontSize: 44, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   slider: { width: '100%', height: 40 },

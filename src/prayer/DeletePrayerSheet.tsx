@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type DeletePrayerSheetProps = {
@@ -18,7 +18,7 @@ export type DeletePrayerSheetProps = {
 export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerSheetProps) {
   const cancel = () => onAnswer(false);
   return (
-    <CardModal visible={visible} onDismiss={cancel} testID={`delete-prayer-${prayerId}`}>
+    <Sheet variant="card" visible={visible} onClose={cancel} testID={`delete-prayer-${prayerId}`}>
       <Icon name="exclamation" size={72} color={Colors.primary} />
       <ThemedText accessibilityRole="header" style={styles.text}>
         Are you sure you want to delete this prayer?
@@ -27,7 +27,7 @@ export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerS
         <Button title="Confirm" onPress={() => onAnswer(true)} />
         <PlainButton title="Cancel" onPress={cancel} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

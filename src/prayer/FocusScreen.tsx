@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
-import { useBackRequest } from '@/ui/useBackRequest';
+import { Sheet } from '@/ui/sheet/Sheet';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
@@ -30,7 +30,6 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   const { getPrayer, markAsPrayed } = usePrayerActions();
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
-  useBackRequest(visible, onClose);
 
   useEffect(() => {
     void analytics.logScreenView({ screen_class: 'FocusScreen', screen_name: 'FocusScreen' });
@@ -71,8 +70,19 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <LinearGradient colors={['#1b1c1e', '#2A2B2F', '#3a2a33']} style={StyleSheet.absoluteFill} />
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      variant="fullScreen"
+      animation="fade"
+      accessibilityLabel="Focus mode"
+      background={
+        <LinearGradient
+          colors={['#1b1c1e', '#2A2B2F', '#3a2a33']}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -120,7 +130,7 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
           </View>
         </View>
       </ScrollView>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { DeletePrayerSheet } from './DeletePrayerSheet';
@@ -33,9 +33,10 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
   };
 
   return (
-    <CardModal
+    <Sheet
+      variant="card"
       visible={visible}
-      onDismiss={onClose}
+      onClose={onClose}
       over={
         <DeletePrayerSheet
           visible={visible && confirming}
@@ -52,7 +53,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
         <Button title="Remove Prayer" onPress={() => setConfirming(true)} />
         <PlainButton title="Cancel" onPress={onClose} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

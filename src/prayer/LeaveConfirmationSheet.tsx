@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type LeaveConfirmationSheetProps = {
@@ -16,7 +16,7 @@ export type LeaveConfirmationSheetProps = {
 export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationSheetProps) {
   const stay = () => onAnswer(false);
   return (
-    <CardModal visible={visible} onDismiss={stay}>
+    <Sheet variant="card" visible={visible} onClose={stay}>
       <Icon name="exclamation" size={52} color={Colors.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Wait!
@@ -29,7 +29,7 @@ export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationS
         <View style={styles.gap} />
         <Button title="Stay" onPress={stay} buttonStyle={styles.stay} textStyle={styles.stayText} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

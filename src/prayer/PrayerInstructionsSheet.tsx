@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { instructionsDocument } from './instructionsDocument';
 import { usePrayerActions, usePrayerState } from './PrayerContext';
-import { PrayerModal } from './PrayerModal';
 
 // The HTML reader loads with the sheet, not with the app's first bundle.
 const InstructionsHtml = lazy(() => import('./InstructionsHtml'));
@@ -31,11 +32,12 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
 
   const textColor = dark ? Colors.white : Colors.black;
   return (
-    <PrayerModal
+    <Sheet
       visible={visible}
-      onRequestClose={onClose}
-      onBackdropPress={onClose}
-      placement="bottom"
+      onClose={onClose}
+      variant="bottom"
+      surface="screen"
+      panelStyle={styles.sheet}
       accessibilityLabel="Prayer Instructions"
     >
       <ThemedText style={styles.title} accessibilityRole="header">
@@ -56,11 +58,12 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
         </ScrollView>
       </View>
       <Button title="Return to Prayer" onPress={onClose} />
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { paddingBottom: CONSTANTS.windowPadding + 12, ...CONSTANTS.shadow },
   title: { color: Colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
   scroll: { backgroundColor: 'transparent', marginBottom: 16 },
 });

@@ -29,7 +29,7 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
       onClose={onClose}
       variant="bottom"
       backdropTestID="bottom-sheet-backdrop"
-      panelStyle={styles.sheet}
+      surface="screen"
       header={headerComponent}
       actions={
         <Pressable
@@ -62,7 +62,6 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
 }
 
 const useStyles = makeStyles((theme) => ({
-  sheet: { backgroundColor: theme.screen },
   rows: { borderRadius: ROWS_RADIUS, backgroundColor: theme.panel, ...CONSTANTS.shadow },
   close: {
     marginTop: 18,

@@ -3,9 +3,9 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -42,7 +42,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   };
 
   return (
-    <CardModal visible={visible} onDismiss={onClose} keyboardAvoiding>
+    <Sheet variant="card" visible={visible} onClose={onClose} keyboardAvoiding>
       <Icon name="exclamation" size={36} color={Colors.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Hold it right there!
@@ -63,7 +63,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
       />
       <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
-    </CardModal>
+    </Sheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type HelpSheetProps = {
@@ -16,11 +16,11 @@ export type HelpSheetProps = {
 /** A centred card that explains a setting. */
 export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpSheetProps) {
   return (
-    <CardModal visible={visible} onDismiss={onClose}>
+    <Sheet variant="card" visible={visible} onClose={onClose}>
       <Icon name={iconName} size={60} color={Colors.primary} />
       <ThemedText style={styles.body}>{body}</ThemedText>
       <Button title="Ok" onPress={onClose} buttonStyle={styles.ok} />
-    </CardModal>
+    </Sheet>
   );
 }
 

@@ -48,6 +48,8 @@ export type SheetProps = {
   keyboardAvoiding?: boolean;
   /** Sheets opened over this one, inside the same modal (phones present one modal at a time). */
   over?: ReactNode;
+  /** The panel's colour: a raised panel, or the screen colour (sheets of rows, the prayer wall's). */
+  surface?: 'panel' | 'screen';
   panelStyle?: StyleProp<ViewStyle>;
   /** `fullScreen`: drawn behind the panel, over the whole screen (a gradient). */
   background?: ReactNode;
@@ -56,6 +58,8 @@ export type SheetProps = {
   accessibilityLabel?: string;
   testID?: string;
   backdropTestID?: string;
+  /** What screen readers call a tap on the backdrop. */
+  backdropLabel?: string;
 };
 
 const BACKDROP_FADE_MS = 200;
@@ -81,12 +85,14 @@ export function Sheet({
   backdropColor,
   keyboardAvoiding = false,
   over,
+  surface = 'panel',
   panelStyle,
   background,
   animation,
   accessibilityLabel,
   testID,
   backdropTestID,
+  backdropLabel = 'Dismiss',
 }: SheetProps) {
   const styles = useStyles();
   const screen = useRef<View>(null);
@@ -144,7 +150,7 @@ export function Sheet({
               <Pressable
                 testID={backdropTestID}
                 accessibilityRole="button"
-                accessibilityLabel="Dismiss"
+                accessibilityLabel={backdropLabel}
                 style={StyleSheet.absoluteFill}
                 onPress={onClose}
               />
@@ -156,7 +162,11 @@ export function Sheet({
           accessibilityLabel={accessibilityLabel}
           role={variant === 'alert' ? 'alert' : 'dialog'}
           testID={testID}
-          style={[styles.panel, styles[variant], panelStyle]}
+          style={[
+            surface === 'screen' ? styles.screenSurface : styles.panel,
+            styles[variant],
+            panelStyle,
+          ]}
         >
           {header}
           {/* The sheet's body: where a render failure is to be caught, keeping the sheet closable. */}
@@ -174,6 +184,7 @@ const useStyles = makeStyles((theme) => ({
   atBottom: { justifyContent: 'flex-end' },
   centred: { alignItems: 'center', justifyContent: 'center', padding: CONSTANTS.windowPadding },
   panel: { backgroundColor: theme.panel },
+  screenSurface: { backgroundColor: theme.screen },
   bottom: {
     borderTopLeftRadius: CONSTANTS.modalBorderRadius,
     borderTopRightRadius: CONSTANTS.modalBorderRadius,

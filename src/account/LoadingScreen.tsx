@@ -20,6 +20,7 @@ import { useRequestActions } from '@/prayer/RequestContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -34,6 +35,7 @@ const launchImage = require('@/images/branding/launch.png');
 export function LoadingScreen() {
   const navigation = useNavigation();
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
 
@@ -113,12 +115,7 @@ export function LoadingScreen() {
   }, [flow, launch, hasLoaded, settingsLoaded]);
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image
         source={launchImage}
         resizeMode="cover"
@@ -127,9 +124,7 @@ export function LoadingScreen() {
       />
       <View style={styles.bottom}>
         {error ? (
-          <View
-            style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
+          <View style={[styles.card, { backgroundColor: theme.panel }]}>
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>

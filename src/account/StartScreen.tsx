@@ -13,6 +13,7 @@ import { messaging } from '@/platform/messaging';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -36,6 +37,7 @@ const openPolicy = (url: string) => {
 export function StartScreen() {
   const navigation = useNavigation();
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const { setHasFinished } = useLaunchActions();
   const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
@@ -60,21 +62,10 @@ export function StartScreen() {
 
   const signInDisabled = authRequest === null;
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
       <View style={styles.spacer} />
-      <SafeAreaView
-        edges={['bottom']}
-        style={[
-          styles.panel,
-          { backgroundColor: dark ? Colors.background_dark : Colors.background },
-        ]}
-      >
+      <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: theme.screen }]}>
         <Button
           title="Create an account"
           disabled={signInDisabled}

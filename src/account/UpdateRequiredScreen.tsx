@@ -4,6 +4,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { linking } from '@/platform/linking';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -25,6 +26,7 @@ export function storeLink(platform: OnboardingPlatform): { label: string; url: s
 /** The only screen of a build older than the configured minimum: it points to the store. */
 export function UpdateRequiredScreen() {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const tileWidth = Math.ceil(width / COLUMNS);
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
@@ -32,12 +34,7 @@ export function UpdateRequiredScreen() {
   const store = storeLink(storePlatform());
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <View
         style={[StyleSheet.absoluteFill, styles.pattern, dark && styles.dimmed]}
         accessibilityElementsHidden
@@ -52,7 +49,7 @@ export function UpdateRequiredScreen() {
           />
         ))}
       </View>
-      <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+      <View style={[styles.card, { backgroundColor: theme.panel }]}>
         <ThemedText style={styles.text}>
           {'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}
         </ThemedText>

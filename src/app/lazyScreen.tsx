@@ -1,8 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 
 /** A screen whose code loads in its own chunk; `preload` fetches it ahead of the first visit. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -13,13 +12,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /** What shows while a screen's chunk loads: the screens' own background, nothing on it. */
 export function ScreenLoading() {
-  const dark = useIsDarkScheme();
-  return (
-    <View
-      testID="screen-loading"
-      style={{ flex: 1, backgroundColor: dark ? Colors.background_dark : Colors.background }}
-    />
-  );
+  const theme = useTheme();
+  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: theme.screen }} />;
 }
 
 /** Wraps an `import()` of a screen so that it loads on first use and shows the screens' background meanwhile. */

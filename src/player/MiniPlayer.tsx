@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
@@ -34,11 +34,12 @@ export type MiniPlayerProps = {
  */
 export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
   const close = useCallback(() => setFullPlayerOpen(false), []);
-  const textColor = dark ? Colors.white : '#555';
+  const textColor = theme.subtle;
 
   return (
     <>
@@ -48,8 +49,8 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           style={[
             styles.bar,
             {
-              backgroundColor: dark ? Colors.panels_dark : Colors.white,
-              borderTopColor: dark ? '#4C4D51' : '#ddd',
+              backgroundColor: theme.panel,
+              borderTopColor: theme.border,
             },
             style,
           ]}
@@ -90,7 +91,7 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           <View style={styles.play}>
             <PlayButton
               iconSize={24}
-              color={dark ? Colors.white : Colors.black}
+              color={theme.text}
               tealium_location="Mini player"
               style={styles.playButton}
             />

@@ -5,8 +5,8 @@ import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { AdjustGoalSheet } from './AdjustGoalSheet';
 import { goalFill, goalNumber } from './goalProgress';
@@ -22,7 +22,7 @@ export type DailyGoalPanelProps = {
 
 /** Today's prayers against the daily goal; pressing it adjusts the goal. */
 export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const prayerGoal = useSettingsState((state) => state.prayerGoal);
   const prayersToday = usePrayerState((state) => state.prayersToday);
   const [adjusting, setAdjusting] = useState(false);
@@ -35,7 +35,7 @@ export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
         accessibilityRole="button"
         accessibilityLabel={`Daily Goal: ${prayersToday} of ${prayerGoal}. Adjust`}
         onPress={() => setAdjusting(true)}
-        style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}
+        style={[styles.panel, { backgroundColor: theme.panel }, style]}
       >
         <ThemedText style={styles.title}>Daily Goal</ThemedText>
         <View

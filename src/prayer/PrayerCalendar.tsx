@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars';
 import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
@@ -50,7 +51,8 @@ function markings(monthStats: MonthStats, pressed: string | undefined): Record<s
 /** The month calendar of the impact page: the days the user prayed are marked. */
 export function PrayerCalendar() {
   const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   const userEmail = useSettingsState((state) => state.userEmail);
   const monthStats = useFaithStatsState((state) => state.monthStats);
   const { getStatsForCurrentMonth, cycleMonthStats } = useFaithStatsActions();
@@ -72,7 +74,7 @@ export function PrayerCalendar() {
     cycleMonthStats();
   };
 
-  const rightColor = rightDisabled ? (dark ? '#888' : Colors.primary_faded) : Colors.primary;
+  const rightColor = rightDisabled ? theme.primaryMuted : Colors.primary;
 
   return (
     <View>

@@ -5,8 +5,8 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { instructionsDocument } from './instructionsDocument';
 import { usePrayerActions, usePrayerState } from './PrayerContext';
@@ -20,7 +20,7 @@ export type PrayerInstructionsSheetProps = { visible: boolean; onClose: () => vo
 
 /** How to pray for the current request's category. */
 export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructionsSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const prayer = usePrayerState((state) => state.prayer);
   const prayerInstruction = usePrayerState((state) => state.prayerInstruction);
@@ -30,7 +30,7 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
     if (visible && prayer && prayer.category) void getPrayerInstruction(prayer.category);
   }, [visible, prayer, getPrayerInstruction]);
 
-  const textColor = dark ? Colors.white : Colors.black;
+  const textColor = theme.text;
   return (
     <Sheet
       visible={visible}

@@ -10,9 +10,9 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CategoryChooserSheet } from './CategoryChooserSheet';
 import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';
@@ -29,8 +29,8 @@ const ERROR_RED = '#fb3c3c';
 
 /** The prayer request form: the request, its category and, for a guest, who is asking. */
 export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   const prayerText = useRequestState((state) => state.prayerText);
   const categoryId = useRequestState((state) => state.categoryId);
   const categories = useRequestState((state) => state.categories);
@@ -229,13 +229,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
       </View>
 
       {sending ? (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.sending,
-            { backgroundColor: dark ? Colors.panels_dark : Colors.white },
-          ]}
-        >
+        <View style={[StyleSheet.absoluteFill, styles.sending, { backgroundColor: theme.panel }]}>
           <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
           <ActivityIndicator size="large" color={Colors.primary} />
         </View>

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { useTheme } from './theme/useTheme';
 import { usePressScale } from './usePressScale';
 
 export type HeaderButtonProps = {
@@ -14,7 +14,7 @@ export type HeaderButtonProps = {
 
 /** A large square choice with an icon disc and a bold title. */
 export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const { pressStyle, onPressIn, onPressOut } = usePressScale(0.95);
   return (
     <Pressable
@@ -24,22 +24,11 @@ export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
       onPressIn={onPressIn}
       onPressOut={onPressOut}
     >
-      <Animated.View
-        style={[
-          styles.panel,
-          { backgroundColor: dark ? Colors.panels_dark : Colors.background },
-          pressStyle,
-        ]}
-      >
-        <View
-          style={[styles.disc, { backgroundColor: dark ? Colors.white : Colors.primary_faded }]}
-        >
+      <Animated.View style={[styles.panel, { backgroundColor: theme.surface }, pressStyle]}>
+        <View style={[styles.disc, { backgroundColor: theme.iconDisc }]}>
           <Icon name={iconName} size={32} color={Colors.primary} />
         </View>
-        <Text
-          numberOfLines={2}
-          style={[styles.title, { color: dark ? Colors.white : Colors.black }]}
-        >
+        <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
           {title}
         </Text>
       </Animated.View>

@@ -6,8 +6,8 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { checkPasscode } from './checkPasscode';
@@ -23,7 +23,7 @@ const RETRY_HINT = 'Oops. Try again...';
 
 /** Asks a tester for the debug passcode. */
 export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
@@ -60,7 +60,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         spellCheck={false}
         returnKeyType="done"
         onSubmitEditing={submit}
-        style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
+        style={[styles.field, { color: schemeColor, borderColor: theme.fieldBorder }]}
       />
       <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
     </Sheet>

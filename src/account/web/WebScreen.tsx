@@ -15,8 +15,8 @@ import { isWebPageUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { WebPageView } from './WebPageView';
 import { webShareContent, webShareOptions } from './webShareContent';
@@ -31,7 +31,7 @@ type Navigation = NavigationProp<Record<string, object | undefined>>;
 export function WebScreen() {
   const route = useRoute<WebRoute>();
   const navigation = useNavigation<Navigation>();
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const params: Partial<MainTabsParamList['Web']> = route.params ?? {};
   // The tab's initial parameters carry an empty address; that, too, means the brand's site.
   const url = params.url || BRAND_CONSTANTS.website;
@@ -64,12 +64,7 @@ export function WebScreen() {
   };
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.bar}>
           <Pressable
@@ -106,9 +101,7 @@ export function WebScreen() {
             />
           ) : (
             <View style={styles.refused}>
-              <Text style={{ color: dark ? Colors.white : Colors.black }}>
-                This address cannot be shown.
-              </Text>
+              <Text style={{ color: theme.text }}>This address cannot be shown.</Text>
             </View>
           )}
         </View>

@@ -8,7 +8,6 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import type { Artist } from '@/player/playerTypes';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { HtmlText } from '@/ui/HtmlText';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
@@ -18,6 +17,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -41,6 +41,7 @@ const openBioLink = (url: string) => {
 export function ArtistProfileScreen({ route }: Props) {
   const { artistId, name } = route.params;
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [artist, setArtist] = useState<Artist | undefined>();
   const [allSongs, setAllSongs] = useState(false);
@@ -116,9 +117,7 @@ export function ArtistProfileScreen({ route }: Props) {
       {socials.length > 0 ? (
         <View>
           <SectionHeader title="Socials" />
-          <View
-            style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
+          <View style={[styles.panel, { backgroundColor: theme.panel }]}>
             {socials.map((social) => (
               <SheetRow
                 key={social.title}

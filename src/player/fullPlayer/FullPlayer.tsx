@@ -20,6 +20,7 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -47,6 +48,7 @@ const filled = (value: unknown): value is string | number =>
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -162,7 +164,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     : dark
       ? albumPlaceholderDark
       : albumPlaceholder;
-  const background = dark ? Colors.background_dark : Colors.background;
+  const background = theme.screen;
 
   return (
     <Sheet

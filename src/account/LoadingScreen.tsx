@@ -18,7 +18,6 @@ import { usePlayerStore } from '@/player/PlayerContext';
 import { useYouboraActions } from '@/player/youbora/YouboraContext';
 import { useRequestActions } from '@/prayer/RequestContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -131,7 +130,7 @@ export function LoadingScreen() {
             <Button title="Retry" onPress={flow.retry} />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
         )}
       </View>
     </View>

@@ -53,7 +53,7 @@ export function PermissionPrompt({
           onPress={onSkip}
           disabled={busy}
           buttonStyle={styles.transparent}
-          textStyle={styles.primaryText}
+          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
       </View>
     </SafeAreaView>

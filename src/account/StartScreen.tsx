@@ -83,26 +83,26 @@ export function StartScreen() {
             title="Reset Password"
             onPress={promptPasswordReset}
             buttonStyle={styles.transparent}
-            textStyle={styles.primaryText}
+            textStyle={[styles.primaryText, { color: theme.primary }]}
           />
         ) : null}
         <Button
           title="Skip"
           onPress={() => void continueStep()}
           buttonStyle={styles.transparent}
-          textStyle={styles.primaryText}
+          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
           <InlineLink
             title="Terms of Use"
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => openPolicy(TERMS_OF_USE_URL)}
           />
           {' and our '}
           <InlineLink
             title="Privacy Policy"
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => openPolicy(PRIVACY_POLICY_URL)}
           />
         </ThemedText>

@@ -56,7 +56,7 @@ export function UpdateRequiredScreen() {
         <ThemedText style={styles.text}>
           <InlineLink
             title={store.label}
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => void linking.openURL(store.url)}
           />
         </ThemedText>

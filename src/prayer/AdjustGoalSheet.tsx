@@ -8,9 +8,9 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
@@ -19,6 +19,7 @@ export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose
 
 /** Picks a new daily goal; only "Save" changes the stored one. */
 export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetProps) {
+  const theme = useTheme();
   const prayerGoal = useSettingsState((state) => state.prayerGoal);
   const { updatePrayerGoal } = useSettingsActions();
   const [selected, setSelected] = useState(prayerGoal);
@@ -87,9 +88,9 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
           step={GOAL_STEP}
           value={selected}
           onValueChange={(value) => setSelected(Math.round(value))}
-          minimumTrackTintColor={Colors.primary}
+          minimumTrackTintColor={theme.primary}
           maximumTrackTintColor="#e6e6e6"
-          thumbTintColor={Colors.primary}
+          thumbTintColor={theme.primary}
         />
       </View>
       <View style={styles.buttons}>

@@ -27,7 +27,7 @@ export function CategoryChips({ categories, selectedIds, onPress }: CategoryChip
           selected={selectedIds?.includes(category.id) ?? false}
           buttonStyle={[styles.chip, rest]}
           textStyle={[styles.text, restText]}
-          selectedButtonStyle={styles.selected}
+          selectedButtonStyle={[styles.selected, { backgroundColor: theme.primaryFill }]}
           selectedTextStyle={styles.selectedText}
         />
       ))}

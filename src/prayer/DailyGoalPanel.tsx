@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -46,11 +45,11 @@ export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
             size={45}
             width={5.5}
             fill={animatedFill}
-            tintColor={Colors.primary}
+            tintColor={theme.primary}
             backgroundColor="#dfdfdf"
           >
             {reached ? (
-              <Icon name="check" size={24} color={Colors.primary} />
+              <Icon name="check" size={24} color={theme.primary} />
             ) : (
               <ThemedText style={styles.number}>{goalNumber(prayerGoal, animatedFill)}</ThemedText>
             )}

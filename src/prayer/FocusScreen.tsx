@@ -10,6 +10,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
@@ -21,6 +22,7 @@ export type FocusScreenProps = { visible: boolean; onClose: () => void };
 
 /** Only the request, the goal and "I Prayed", on a calm full screen. */
 export function FocusScreen({ visible, onClose }: FocusScreenProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const prayed = usePrayerState((state) => state.prayed);
   const errorMessage = usePrayerState((state) => state.errorMessage);
@@ -92,8 +94,8 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
           <RefreshControl
             refreshing={refreshing && !prayingEnabled}
             onRefresh={refresh}
-            tintColor={Colors.secondary}
-            colors={[Colors.secondary]}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
           />
         }
       >

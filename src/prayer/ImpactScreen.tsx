@@ -65,7 +65,7 @@ export function ImpactScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          tintColor={Colors.primary}
+          tintColor={theme.primary}
         />
       }
     >
@@ -89,7 +89,7 @@ export function ImpactScreen() {
               <ThemedText style={styles.countTitle} numberOfLines={1}>
                 {title}
               </ThemedText>
-              <Text style={styles.countNumber}>{number}</Text>
+              <Text style={[styles.countNumber, { color: theme.primary }]}>{number}</Text>
             </View>
           ))}
         </View>

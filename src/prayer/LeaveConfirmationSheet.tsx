@@ -4,6 +4,7 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type LeaveConfirmationSheetProps = {
@@ -14,10 +15,11 @@ export type LeaveConfirmationSheetProps = {
 
 /** "Wait!": asks before a form with unsaved work is thrown away. */
 export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationSheetProps) {
+  const theme = useTheme();
   const stay = () => onAnswer(false);
   return (
     <Sheet variant="card" visible={visible} onClose={stay}>
-      <Icon name="exclamation" size={52} color={Colors.primary} />
+      <Icon name="exclamation" size={52} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Wait!
       </ThemedText>

@@ -230,7 +230,9 @@ export function PrayForOthersScreen() {
           <DailyGoalPanel location="Pray page" />
           <View style={[panel, styles.row]}>
             <ThemedText style={styles.rowTitle}>Prayers Waiting</ThemedText>
-            <ThemedText style={styles.waiting}>{prayersWaiting}</ThemedText>
+            <ThemedText style={[styles.waiting, { color: theme.primary }]}>
+              {prayersWaiting}
+            </ThemedText>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
@@ -74,7 +73,7 @@ export function PrayerCalendar() {
     cycleMonthStats();
   };
 
-  const rightColor = rightDisabled ? theme.primaryMuted : Colors.primary;
+  const rightColor = rightDisabled ? theme.primaryMuted : theme.primary;
 
   return (
     <View>
@@ -85,7 +84,7 @@ export function PrayerCalendar() {
           hitSlop={12}
           onPress={() => changeMonth(-1)}
         >
-          <Icon name="arrow-left-bold" size={18} color={Colors.primary} />
+          <Icon name="arrow-left-bold" size={18} color={theme.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: schemeColor }]}>
           {`${monthName(shown.month)} ${shown.year}`}

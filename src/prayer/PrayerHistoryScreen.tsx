@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -41,7 +40,7 @@ export function PrayerHistoryScreen() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      tintColor={Colors.primary}
+      tintColor={theme.primary}
     />
   );
   const panel = [styles.panel, { backgroundColor: theme.panel }];
@@ -92,7 +91,7 @@ export function PrayerHistoryScreen() {
       {header(false)}
       <ActivityIndicator
         size="large"
-        color={Colors.primary}
+        color={theme.primary}
         accessibilityLabel="Loading your prayer history"
         style={styles.busy}
       />

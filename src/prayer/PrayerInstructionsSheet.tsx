@@ -40,7 +40,7 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
       panelStyle={styles.sheet}
       accessibilityLabel="Prayer Instructions"
     >
-      <ThemedText style={styles.title} accessibilityRole="header">
+      <ThemedText style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
         Prayer Instructions
       </ThemedText>
       <View style={{ height: height * 0.65 * 0.8 }}>

@@ -139,7 +139,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
           title="Cancel"
           onPress={onCancel}
           buttonStyle={styles.cancel}
-          textStyle={styles.cancelText}
+          textStyle={[styles.cancelText, { color: theme.primary }]}
         />
         <ThemedText accessibilityRole="header" style={styles.title}>
           Prayer Request
@@ -231,7 +231,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
       {sending ? (
         <View style={[StyleSheet.absoluteFill, styles.sending, { backgroundColor: theme.panel }]}>
           <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator size="large" color={theme.primary} />
         </View>
       ) : null}
     </Sheet>

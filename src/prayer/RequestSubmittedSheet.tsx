@@ -9,6 +9,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { useRequestActions } from './RequestContext';
@@ -28,6 +29,7 @@ export function RequestSubmittedSheet({
   onClose,
   onSubmitAgain,
 }: RequestSubmittedSheetProps) {
+  const theme = useTheme();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
   const { reset } = useRequestActions();
@@ -49,8 +51,8 @@ export function RequestSubmittedSheet({
       backdropCloses={false}
       panelStyle={styles.sheet}
     >
-      <View style={styles.ring}>
-        <Icon name="users" size={70} color={Colors.primary} />
+      <View style={[styles.ring, { borderColor: theme.primary }]}>
+        <Icon name="users" size={70} color={theme.primary} />
       </View>
       <ThemedText accessibilityRole="header" style={styles.thanks}>
         Your prayer has been submitted and our community will be praying for you.
@@ -79,8 +81,8 @@ export function RequestSubmittedSheet({
       <Button
         title="Done"
         onPress={done}
-        buttonStyle={[styles.wide, styles.done]}
-        textStyle={styles.doneText}
+        buttonStyle={[styles.wide, styles.done, { borderColor: theme.primary }]}
+        textStyle={[styles.doneText, { color: theme.primary }]}
       />
     </Sheet>
   );

@@ -6,10 +6,10 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { SkipReasons, usePrayerActions, usePrayerStore, type SkipReasonId } from './PrayerContext';
@@ -34,6 +34,7 @@ export type SkipPrayerSheetProps = { visible: boolean; onClose: () => void };
 
 /** Asks why the user skips the request, then skips it. */
 export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
+  const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
   const { store } = usePrayerStore();
   const { skipPrayer } = usePrayerActions();
@@ -68,7 +69,7 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
       accessibilityLabel="Skip this prayer"
     >
       <View style={styles.top}>
-        <Icon name="chat" size={52} color={Colors.primary} />
+        <Icon name="chat" size={52} color={theme.primary} />
         <ThemedText style={styles.prompt}>
           {
             "To help us provide you with prayers you're comfortable with, can you give us some feedback?"

@@ -50,7 +50,7 @@ export function AlertHost() {
                       ? textColor
                       : button.style === 'destructive'
                         ? Colors.quaternary
-                        : Colors.primary,
+                        : theme.primary,
                     fontWeight: button.style === 'cancel' ? '400' : '700',
                   },
                 ]}

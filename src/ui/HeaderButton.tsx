@@ -1,6 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import { useTheme } from './theme/useTheme';
@@ -26,7 +25,7 @@ export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
     >
       <Animated.View style={[styles.panel, { backgroundColor: theme.surface }, pressStyle]}>
         <View style={[styles.disc, { backgroundColor: theme.iconDisc }]}>
-          <Icon name={iconName} size={32} color={Colors.primary} />
+          <Icon name={iconName} size={32} color={theme.primary} />
         </View>
         <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
           {title}

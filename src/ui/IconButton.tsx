@@ -12,6 +12,7 @@ import { isAndroid } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { Icon } from './Icon';
+import { useTheme } from './theme/useTheme';
 import { useSchemeColor } from './useSchemeColor';
 
 export type IconButtonProps = {
@@ -44,11 +45,12 @@ export function IconButton({
   accessibilityLabel,
   style,
 }: IconButtonProps) {
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [pressed, setPressed] = useState(false);
   const inactive = disabled || loading;
-  const iconTint = pressed ? Colors.primary : (iconColor ?? schemeColor);
-  const titleColor = pressed ? Colors.primary : schemeColor;
+  const iconTint = pressed ? theme.primary : (iconColor ?? schemeColor);
+  const titleColor = pressed ? theme.primary : schemeColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,7 +67,7 @@ export function IconButton({
       style={[styles.button, disabled && styles.disabled, style]}
     >
       {loading ? (
-        <ActivityIndicator color={Colors.primary} />
+        <ActivityIndicator color={theme.primary} />
       ) : (
         <Icon name={iconName} size={iconSize} color={iconTint} />
       )}

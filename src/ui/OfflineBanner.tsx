@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import { useTheme } from './theme/useTheme';
@@ -14,7 +13,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: theme.surface }]}
     >
-      <Icon name="exclamation" size={24} color={Colors.primary} />
+      <Icon name="exclamation" size={24} color={theme.primary} />
       <Text style={[styles.text, { color: theme.text }]}>
         You aren&apos;t connected to the internet.
       </Text>

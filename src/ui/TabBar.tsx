@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { Icon } from './Icon';
 import { tabIconName } from './tabIconName';
 import { useTheme } from './theme/useTheme';
@@ -34,7 +33,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             ? options.tabBarLabel
             : (options.title ?? route.name);
         const focused = state.index === index;
-        const color = focused ? Colors.primary : schemeColor;
+        const color = focused ? theme.primary : schemeColor;
 
         const onPress = () => {
           const event = navigation.emit({

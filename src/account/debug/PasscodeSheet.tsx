@@ -3,7 +3,6 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -43,7 +42,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
 
   return (
     <Sheet variant="card" visible={visible} onClose={onClose} keyboardAvoiding>
-      <Icon name="exclamation" size={36} color={Colors.primary} />
+      <Icon name="exclamation" size={36} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Hold it right there!
       </ThemedText>

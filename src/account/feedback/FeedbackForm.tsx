@@ -12,6 +12,7 @@ import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { SheetRow } from '@/ui/SheetRow';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -41,6 +42,7 @@ const NO_CATEGORY = -1;
 
 /** App feedback: a category, up to 300 characters and, from a guest, a name and an address. */
 export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const firstName = useSettingsState((state) => state.firstName);
@@ -138,7 +140,9 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
           onPress={() => setLeaveShown(true)}
         >
           {({ pressed }) => (
-            <Text style={[styles.cancel, pressed && { opacity: 0.6 }]}>Cancel</Text>
+            <Text style={[styles.cancel, { color: theme.primary }, pressed && { opacity: 0.6 }]}>
+              Cancel
+            </Text>
           )}
         </Pressable>
         <ThemedText accessibilityRole="header" style={styles.title}>
@@ -218,7 +222,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
 
       {sending ? (
         <View style={styles.sendingLayer} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator size="large" color={theme.primary} />
           <Text style={styles.sendingText}>Sending your feedback...</Text>
         </View>
       ) : null}

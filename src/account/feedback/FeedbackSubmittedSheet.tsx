@@ -28,8 +28,8 @@ export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSh
       backdropCloses={false}
       panelStyle={styles.panel}
     >
-      <View style={styles.ring}>
-        <Icon name="check" size={70} color={Colors.primary} />
+      <View style={[styles.ring, { borderColor: theme.primary }]}>
+        <Icon name="check" size={70} color={theme.primary} />
       </View>
       <ThemedText style={styles.text}>
         Your feedback has been submitted and will be reviewed shortly, Thank you!
@@ -41,8 +41,8 @@ export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSh
           reset();
           onClose();
         }}
-        buttonStyle={[styles.done, { backgroundColor: theme.panel }]}
-        textStyle={styles.doneText}
+        buttonStyle={[styles.done, { backgroundColor: theme.panel, borderColor: theme.primary }]}
+        textStyle={[styles.doneText, { color: theme.primary }]}
       />
     </Sheet>
   );

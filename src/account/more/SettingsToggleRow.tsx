@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -57,7 +56,7 @@ export function SettingsToggleRow({
         accessibilityLabel={title}
         value={isEnabled}
         onValueChange={onToggleChange}
-        trackColor={{ false: '#494A4D', true: Colors.primary }}
+        trackColor={{ false: '#494A4D', true: theme.primary }}
         thumbColor="#FFFFFF"
         {...webThumbWhenOn}
       />

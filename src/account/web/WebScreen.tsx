@@ -13,7 +13,6 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -74,12 +73,12 @@ export function WebScreen() {
             onPress={goBack}
             style={styles.back}
           >
-            <Icon name="arrow-chevron-left" size={20} color={Colors.primary} />
+            <Icon name="arrow-chevron-left" size={20} color={theme.primary} />
             <ThemedText style={styles.backText}>Back</ThemedText>
           </Pressable>
           <View style={styles.end}>
             {loading && allowed ? (
-              <ActivityIndicator testID="web-loading" size="small" color={Colors.primary} />
+              <ActivityIndicator testID="web-loading" size="small" color={theme.primary} />
             ) : null}
             <Pressable
               accessibilityRole="button"

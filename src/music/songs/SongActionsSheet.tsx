@@ -18,8 +18,8 @@ import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
 import { SamplePlayButton } from '@/player/SamplePlayButton';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { Colors } from '@/ui/Colors';
 import { SheetRow } from '@/ui/SheetRow';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -46,6 +46,7 @@ export function SongActionsSheet({
   tealium_location,
   onProfile = false,
 }: SongActionsSheetProps) {
+  const theme = useTheme();
   const dark = useIsDarkScheme();
   const schemeColor = useSchemeColor();
   const navigation = useNavigation();
@@ -92,7 +93,7 @@ export function SongActionsSheet({
     try {
       await share.share(
         { url, title, message: Platform.OS === 'android' ? `${base}! ${url}` : base },
-        { dialogTitle: 'Share a Song', subject: base, tintColor: Colors.primary },
+        { dialogTitle: 'Share a Song', subject: base, tintColor: theme.primary },
       );
       trackEvent(
         'Social',

@@ -264,7 +264,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
           />
           <IconButton
             iconName={marked ? 'heart-fill' : 'heart'}
-            iconColor={marked ? Colors.primary : undefined}
+            iconColor={marked ? theme.primary : undefined}
             title="Favorite"
             accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
             disabled={isPlaceholder}

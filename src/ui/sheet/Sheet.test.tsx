@@ -109,6 +109,7 @@ describe('ways out', () => {
     ['alert', 'alert'],
   ] as const)('a %s is announced as %s', async (variant, role) => {
     view = await renderDom(<Page visible variant={variant} />);
+    await endModalAnimations();
     const panel = document.body.querySelector(`[role="${role}"]`);
     expect(panel?.textContent).toContain('Feedback Category');
   });

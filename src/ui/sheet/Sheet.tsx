@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { animationsUseNativeDriver, isIos } from '@/platform/detection';
+import { animationsUseNativeDriver, isIos, isWeb } from '@/platform/detection';
 
 import { CONSTANTS } from '../CONSTANTS';
 import { watchCoveredModals } from '../coveredModals';
@@ -120,6 +120,7 @@ export function Sheet({
     return () => fade.stop();
   }, [visible, backdrop]);
 
+  const web = isWeb();
   const full = variant === 'fullScreen';
   const centred = variant === 'card' || variant === 'alert';
   const Screen = keyboardAvoiding ? KeyboardAvoidingView : View;
@@ -131,6 +132,9 @@ export function Sheet({
       animationType={animation ?? (variant === 'bottom' || full ? 'slide' : 'fade')}
       statusBarTranslucent
       onRequestClose={listening ? onClose : () => {}}
+      // The browser's modal element is the dialog itself: it carries the name.
+      accessibilityLabel={web ? accessibilityLabel : undefined}
+      testID={web ? testID : undefined}
     >
       <Screen
         ref={screen}
@@ -159,9 +163,9 @@ export function Sheet({
         )}
         <View
           accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          role={variant === 'alert' ? 'alert' : 'dialog'}
-          testID={testID}
+          accessibilityLabel={web ? undefined : accessibilityLabel}
+          role={variant === 'alert' ? 'alert' : web ? undefined : 'dialog'}
+          testID={web ? undefined : testID}
           style={[
             surface === 'screen' ? styles.screenSurface : styles.panel,
             styles[variant],

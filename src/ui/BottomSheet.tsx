@@ -1,7 +1,8 @@
 import { Children, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CONSTANTS } from './CONSTANTS';
+import { PressableBase } from './PressableBase';
 import { ROWS_RADIUS } from './sheet/rowsRadius';
 import { Sheet } from './sheet/Sheet';
 import { SheetRowPositionProvider } from './sheet/SheetRowPosition';
@@ -32,18 +33,13 @@ export function BottomSheet({ visible, onClose, headerComponent, children }: Bot
       surface="screen"
       header={headerComponent}
       actions={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          {({ pressed }) => (
+        <PressableBase label="Close" onPress={onClose} style={styles.close}>
+          {(pressed) => (
             <Text style={[styles.closeText, { color: pressed ? theme.primary : theme.text }]}>
               Close
             </Text>
           )}
-        </Pressable>
+        </PressableBase>
       }
     >
       <View style={styles.rows}>

@@ -1,9 +1,9 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { PressableBase } from './PressableBase';
 import { useTheme } from './theme/useTheme';
-import { usePressScale } from './usePressScale';
 
 export type HeaderButtonProps = {
   iconName: string;
@@ -14,24 +14,20 @@ export type HeaderButtonProps = {
 /** A large square choice with an icon disc and a bold title. */
 export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
   const theme = useTheme();
-  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.95);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PressableBase
+      label={title}
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      pressedScale={0.95}
+      bodyStyle={[styles.panel, { backgroundColor: theme.surface }]}
     >
-      <Animated.View style={[styles.panel, { backgroundColor: theme.surface }, pressStyle]}>
-        <View style={[styles.disc, { backgroundColor: theme.iconDisc }]}>
-          <Icon name={iconName} size={32} color={theme.primary} />
-        </View>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
-          {title}
-        </Text>
-      </Animated.View>
-    </Pressable>
+      <View style={[styles.disc, { backgroundColor: theme.iconDisc }]}>
+        <Icon name={iconName} size={32} color={theme.primary} />
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
+        {title}
+      </Text>
+    </PressableBase>
   );
 }
 

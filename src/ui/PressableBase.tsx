@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  type Insets,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { usePressScale } from './usePressScale';
 
@@ -15,6 +22,8 @@ export type PressableBaseProps = {
   /** When given, the body shrinks to this scale under the finger. */
   pressedScale?: number;
   hitSlop?: Insets | number;
+  /** Android's press ripple, where a control asks for one. */
+  android_ripple?: PressableAndroidRippleConfig;
   /** False where another control answers the same press. */
   focusable?: boolean;
   /** The pressable itself (layout among its neighbours). */
@@ -38,6 +47,7 @@ export function PressableBase({
   busy,
   pressedScale,
   hitSlop,
+  android_ripple,
   focusable,
   style,
   bodyStyle,
@@ -55,6 +65,7 @@ export function PressableBase({
       accessibilityState={{ disabled, selected, busy }}
       disabled={disabled}
       hitSlop={hitSlop}
+      android_ripple={android_ripple}
       focusable={focusable}
       testID={testID}
       onPress={onPress}

@@ -133,7 +133,8 @@ test('the feedback form: fields as the prayer form draws them, the pill level wi
       return [style.backgroundColor, style.borderRadius, style.paddingLeft, style.fontSize];
     });
   const prayerLook = await fieldLook(prayerField);
-  await page.keyboard.press('Escape');
+  // Nothing entered: "Cancel" closes the form at once.
+  await button(page, 'Cancel').click();
   await expect(prayerField).toBeHidden();
 
   await openTab(page, 'More');
@@ -147,7 +148,10 @@ test('the feedback form: fields as the prayer form draws them, the pill level wi
     const box = await locator.boundingBox();
     return box ? box.y + box.height / 2 : Number.NaN;
   };
-  expect(Math.abs((await middle(pill)) - (await middle(button(page, 'Submit'))))).toBeLessThan(1);
+  // Measured once the form has slid in.
+  await expect
+    .poll(async () => Math.abs((await middle(pill)) - (await middle(button(page, 'Submit')))))
+    .toBeLessThan(1);
   await shoot(page, testInfo, 'feedback-form');
 
   await pill.click();

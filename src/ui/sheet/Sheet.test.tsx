@@ -66,6 +66,28 @@ describe('focus when a sheet closes', () => {
   });
 });
 
+test('a sheet removed while shown gives focus back as one that closes', async () => {
+  function Host({ shown }: { shown: boolean }) {
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => {}} />
+        {shown ? (
+          <Sheet visible onClose={() => {}} variant="alert">
+            <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => {}} />
+          </Sheet>
+        ) : null}
+      </>
+    );
+  }
+  view = await renderDom(<Host shown={false} />);
+  await focus('Open');
+  await view.rerender(<Host shown />);
+  await endModalAnimations();
+  await focus('OK');
+  await view.rerender(<Host shown={false} />);
+  expect(focused()).toBe('Open');
+});
+
 describe('ways out', () => {
   test.each([
     ['a tap on the backdrop', async () => act(async () => byLabel('Dismiss')?.click())],

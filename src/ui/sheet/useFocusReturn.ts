@@ -47,6 +47,14 @@ export function useFocusReturn(visible: boolean, panel: RefObject<unknown>): voi
     giveBack(opener, panel.current);
     return () => window.removeEventListener('focus', letFocusLeave, true);
   }, [visible, panel]);
+
+  // A sheet that goes away while shown (an alert answered) closes too.
+  useEffect(
+    () => () => {
+      if (wasVisible.current && isWeb()) giveBack(opener, null);
+    },
+    [],
+  );
 }
 
 function giveBack(opener: { current: Element | null }, node: unknown) {

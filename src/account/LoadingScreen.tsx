@@ -19,8 +19,8 @@ import { usePlayerStore } from '@/player/PlayerContext';
 import { useYouboraActions } from '@/player/youbora/YouboraContext';
 import { useRequestActions } from '@/prayer/RequestContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -35,6 +35,7 @@ const launchImage = require('@/images/branding/launch.png');
 export function LoadingScreen() {
   const navigation = useNavigation();
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
   // The tabs' code that keeps failing to download shows the same error, so nothing hangs.
@@ -116,13 +117,7 @@ export function LoadingScreen() {
   }, [flow, launch, hasLoaded, settingsLoaded]);
 
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image
         source={launchImage}
         resizeMode="cover"
@@ -131,9 +126,7 @@ export function LoadingScreen() {
       />
       <View style={styles.bottom}>
         {error || codeFailed ? (
-          <View
-            style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
+          <View style={[styles.card, { backgroundColor: theme.panel }]}>
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
@@ -146,7 +139,7 @@ export function LoadingScreen() {
             />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
         )}
       </View>
     </View>

@@ -3,15 +3,14 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { network } from '@/platform/network';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 /** Shown while the internet cannot be reached; it goes away by itself when it can. */
 export function OfflineScreen() {
   const navigation = useNavigation();
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
 
   // There is nowhere to go back to without a connection.
   useEffect(() => {
@@ -28,14 +27,8 @@ export function OfflineScreen() {
   );
 
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
-      <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
+      <View style={[styles.card, { backgroundColor: theme.panel }]}>
         <ThemedText style={styles.text}>
           {
             "It looks like you aren't connected to the internet. A connection is required to access the features of this app."

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -26,23 +26,15 @@ export function PermissionPrompt({
   onSkip,
   busy = false,
 }: Props) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   return (
     <SafeAreaView
       role="main"
       edges={['top', 'bottom']}
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
+      style={[styles.screen, { backgroundColor: theme.screen }]}
     >
       <View style={styles.body}>
-        <View
-          style={[
-            styles.disc,
-            { backgroundColor: dark ? Colors.panels_dark : Colors.primary_faded },
-          ]}
-        >
+        <View style={[styles.disc, { backgroundColor: theme.fadedPanel }]}>
           <Image
             source={picture}
             style={styles.picture}
@@ -62,7 +54,7 @@ export function PermissionPrompt({
           onPress={onSkip}
           disabled={busy}
           buttonStyle={styles.transparent}
-          textStyle={styles.primaryText}
+          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
       </View>
     </SafeAreaView>

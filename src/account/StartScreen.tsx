@@ -13,6 +13,7 @@ import { messaging } from '@/platform/messaging';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -36,6 +37,7 @@ const openPolicy = (url: string) => {
 export function StartScreen() {
   const navigation = useNavigation();
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const { setHasFinished } = useLaunchActions();
   const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
@@ -60,22 +62,10 @@ export function StartScreen() {
 
   const signInDisabled = authRequest === null;
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
       <View style={styles.spacer} />
-      <SafeAreaView
-        edges={['bottom']}
-        style={[
-          styles.panel,
-          { backgroundColor: dark ? Colors.background_dark : Colors.background },
-        ]}
-      >
+      <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: theme.screen }]}>
         <Button
           title="Create an account"
           disabled={signInDisabled}
@@ -93,26 +83,26 @@ export function StartScreen() {
             title="Reset Password"
             onPress={promptPasswordReset}
             buttonStyle={styles.transparent}
-            textStyle={styles.primaryText}
+            textStyle={[styles.primaryText, { color: theme.primary }]}
           />
         ) : null}
         <Button
           title="Skip"
           onPress={() => void continueStep()}
           buttonStyle={styles.transparent}
-          textStyle={styles.primaryText}
+          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
           <InlineLink
             title="Terms of Use"
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => openPolicy(TERMS_OF_USE_URL)}
           />
           {' and our '}
           <InlineLink
             title="Privacy Policy"
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => openPolicy(PRIVACY_POLICY_URL)}
           />
         </ThemedText>

@@ -4,6 +4,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { linking } from '@/platform/linking';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -25,6 +26,7 @@ export function storeLink(platform: OnboardingPlatform): { label: string; url: s
 /** The only screen of a build older than the configured minimum: it points to the store. */
 export function UpdateRequiredScreen() {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const tileWidth = Math.ceil(width / COLUMNS);
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
@@ -32,13 +34,7 @@ export function UpdateRequiredScreen() {
   const store = storeLink(storePlatform());
 
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <View
         style={[StyleSheet.absoluteFill, styles.pattern, dark && styles.dimmed]}
         accessibilityElementsHidden
@@ -53,14 +49,14 @@ export function UpdateRequiredScreen() {
           />
         ))}
       </View>
-      <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+      <View style={[styles.card, { backgroundColor: theme.panel }]}>
         <ThemedText style={styles.text}>
           {'Hello!\n\nAn update is required to continue using this app.\n\nPlease visit the'}
         </ThemedText>
         <ThemedText style={styles.text}>
           <InlineLink
             title={store.label}
-            style={styles.link}
+            style={[styles.link, { color: theme.primary }]}
             onPress={() => void linking.openURL(store.url)}
           />
         </ThemedText>

@@ -2,22 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { RetryOptions } from '@/platform/retryableImport';
-import { Colors } from '@/ui/Colors';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 
 /** A screen whose code loads in its own chunk; `preload` fetches it ahead of the first visit. */
 export type LazyScreen<P extends object> = LazyComponent<P>;
 
 /** What shows while a screen's chunk loads: the screens' own background, nothing on it. */
 export function ScreenLoading() {
-  const dark = useIsDarkScheme();
-  return (
-    <View
-      testID="screen-loading"
-      style={{ flex: 1, backgroundColor: dark ? Colors.background_dark : Colors.background }}
-    />
-  );
+  const theme = useTheme();
+  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: theme.screen }} />;
 }
 
 /**

@@ -15,9 +15,8 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 
 export type ContentCardProps = {
   imageUrl?: string;
@@ -45,7 +44,7 @@ export function ContentCard({
   tealium_category = '',
   tealium_location,
 }: ContentCardProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   // Callers hand record fields on as the service sent them: null or another type counts as absent.
   const title = textOf(titleField);
   const callToAction = textOf(callToActionField) ?? 'Read more';
@@ -70,11 +69,7 @@ export function ContentCard({
       accessibilityRole="link"
       accessibilityLabel={title || callToAction}
       onPress={onPress}
-      style={[
-        styles.card,
-        { backgroundColor: dark ? Colors.panels_dark : Colors.white },
-        cardStyle,
-      ]}
+      style={[styles.card, { backgroundColor: theme.panel }, cardStyle]}
     >
       <View style={styles.imageFrame}>
         <Image
@@ -86,13 +81,10 @@ export function ContentCard({
       </View>
       {title ? (
         <View style={styles.text}>
-          <Text
-            numberOfLines={3}
-            style={[styles.title, { color: dark ? Colors.white : Colors.black }]}
-          >
+          <Text numberOfLines={3} style={[styles.title, { color: theme.text }]}>
             {title}
           </Text>
-          <Text style={[styles.callToAction, { color: dark ? Colors.subtitles : Colors.primary }]}>
+          <Text style={[styles.callToAction, { color: theme.callToAction }]}>
             {callToAction.toUpperCase()}
           </Text>
         </View>

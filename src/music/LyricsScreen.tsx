@@ -5,11 +5,11 @@ import type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
 import { PlayButton } from '@/player/PlayButton';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -35,6 +35,7 @@ export function lyricsArtSource(song: Song, dark: boolean): ImageSourcePropType 
 export function LyricsScreen() {
   const { trackInfo, songInfo } = useRoute().params as LyricsParams;
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
   const hookFileUrl = filled(songInfo.hookFileUrl) ? songInfo.hookFileUrl : null;
@@ -47,10 +48,7 @@ export function LyricsScreen() {
   return (
     <ScreenContainer>
       <ScreenHeader title="Lyrics" hasBackButton>
-        <View
-          testID="lyrics-song-panel"
-          style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-        >
+        <View testID="lyrics-song-panel" style={[styles.panel, { backgroundColor: theme.panel }]}>
           <Image
             source={lyricsArtSource(songInfo, dark)}
             accessibilityLabel="Album art"

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { textOf } from '@/core/readField';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetRow } from '@/ui/SheetRow';
 
 import { usePlayerState } from './PlayerContext';
 import type { Channel } from './playerTypes';
-import { SheetRow } from './SheetRow';
 import { useSwitchChannel } from './useSwitchChannel';
 import { wholeNumber } from './wholeNumber';
 
@@ -13,19 +13,12 @@ export type ChannelsSheetProps = {
   visible: boolean;
   onClose: () => void;
   header?: ReactNode;
-  tealium_location?: string;
   /** Called after a row has switched the radio, e.g. to track it. */
   onSwitched?: (channel: Channel) => void;
 };
 
 /** The brand's channels; a row switches the radio to it and closes the sheet. */
-export function ChannelsSheet({
-  visible,
-  onClose,
-  header,
-  tealium_location,
-  onSwitched,
-}: ChannelsSheetProps) {
+export function ChannelsSheet({ visible, onClose, header, onSwitched }: ChannelsSheetProps) {
   const channels = usePlayerState((state) => state.channels);
   const networkId = usePlayerState((state) => state.networkId);
   const switchChannel = useSwitchChannel();
@@ -43,7 +36,6 @@ export function ChannelsSheet({
           key={String(channel.ChannelId ?? channel.SourceId ?? index)}
           title={textOf(channel.Title) ?? ''}
           selected={wholeNumber(channel.SourceId) === networkId}
-          tealium_location={tealium_location}
           onPress={() => choose(channel)}
         />
       ))}

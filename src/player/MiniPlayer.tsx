@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { textOf } from '@/core/readField';
-import { Colors } from '@/ui/Colors';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
@@ -35,6 +35,7 @@ export type MiniPlayerProps = {
  */
 export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const songTitle = textOf(nowPlaying.songTitle) ?? '';
@@ -42,7 +43,7 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const albumImage = textOf(nowPlaying.albumImage);
   const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
   const close = useCallback(() => setFullPlayerOpen(false), []);
-  const textColor = dark ? Colors.white : '#555';
+  const textColor = theme.subtle;
 
   return (
     <>
@@ -52,8 +53,8 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           style={[
             styles.bar,
             {
-              backgroundColor: dark ? Colors.panels_dark : Colors.white,
-              borderTopColor: dark ? '#4C4D51' : '#ddd',
+              backgroundColor: theme.panel,
+              borderTopColor: theme.border,
             },
             style,
           ]}
@@ -94,7 +95,7 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           <View style={styles.play}>
             <PlayButton
               iconSize={24}
-              color={dark ? Colors.white : Colors.black}
+              color={theme.text}
               tealium_location="Mini player"
               style={styles.playButton}
             />

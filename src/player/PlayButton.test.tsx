@@ -3,11 +3,12 @@ import { act } from 'react';
 import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { volumeDouble } from '@/platform/volume/testDouble';
+import { SheetRow } from '@/ui/SheetRow';
 
 import { PlayButton } from './PlayButton';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
 import type { AudioAction } from './playerTypes';
-import { SheetRow } from './SheetRow';
+import { SamplePlayButton } from './SamplePlayButton';
 
 jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testDouble'));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
@@ -115,7 +116,14 @@ describe('PlayButton', () => {
 describe('SheetRow', () => {
   test('a disabled row shows its busy indicator and ignores presses, sample and all', async () => {
     const onPress = jest.fn();
-    const view = await render(<SheetRow title="Share" hasHookFile disabled onPress={onPress} />);
+    const view = await render(
+      <SheetRow
+        title="Share"
+        disabled
+        onPress={onPress}
+        end={<SamplePlayButton disabled onPress={onPress} />}
+      />,
+    );
     expect(view.container.querySelector('[data-testid="sheet-row-busy"]')).not.toBeNull();
     await view.click(view.byLabel('Share'));
     expect(onPress).not.toHaveBeenCalled();
@@ -133,7 +141,13 @@ describe('SheetRow', () => {
 
   test('a row with a sample draws the sample button inside the one control, and a press calls onPress once', async () => {
     const onPress = jest.fn();
-    const view = await render(<SheetRow title="Play a sample" hasHookFile onPress={onPress} />);
+    const view = await render(
+      <SheetRow
+        title="Play a sample"
+        onPress={onPress}
+        end={<SamplePlayButton onPress={onPress} />}
+      />,
+    );
     const row = view.byLabel('Play a sample');
     // The keyboard and screen readers meet the row alone, never a button inside a button.
     expect(view.byLabel('Play sample')).toBeNull();
@@ -144,7 +158,7 @@ describe('SheetRow', () => {
   });
 
   test('a sample row without onPress keeps its sample button and asks nothing of the live radio', async () => {
-    const view = await render(<SheetRow title="Play a sample" hasHookFile />);
+    const view = await render(<SheetRow title="Play a sample" end={<SamplePlayButton />} />);
     await view.click(view.byLabel('Play a sample'));
     await settle();
     expect(requests).toEqual([]);

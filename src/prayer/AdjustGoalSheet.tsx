@@ -8,17 +8,19 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
 import { prayerCountText } from './prayerCountText';
-import { PrayerModal } from './PrayerModal';
 
 export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
 
 /** Picks a new daily goal; only "Save" changes the stored one. */
 export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetProps) {
+  const theme = useTheme();
   const prayerGoal = useSettingsState((state) => state.prayerGoal);
   const { updatePrayerGoal } = useSettingsActions();
   const [selected, setSelected] = useState(prayerGoal);
@@ -64,7 +66,15 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
 
   return (
     // Escape and the back request count as "Cancel": the sheet closes only through its buttons.
-    <PrayerModal visible={visible} onRequestClose={cancel} accessibilityLabel="Adjust your goal">
+    <Sheet
+      variant="card"
+      surface="screen"
+      backdropCloses={false}
+      panelStyle={styles.sheet}
+      visible={visible}
+      onClose={cancel}
+      accessibilityLabel="Adjust your goal"
+    >
       <ThemedText style={styles.prompt}>Adjust your goal:</ThemedText>
       <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
         {selected}
@@ -85,19 +95,20 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         step={GOAL_STEP}
         value={selected}
         onValueChange={(value) => setSelected(Math.round(value))}
-        minimumTrackTintColor={Colors.primary}
+        minimumTrackTintColor={theme.primary}
         maximumTrackTintColor="#e6e6e6"
-        thumbTintColor={Colors.primary}
+        thumbTintColor={theme.primary}
       />
       <View style={styles.buttons}>
         <Button title="Save" onPress={save} />
         <Button title="Cancel" onPress={cancel} />
       </View>
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { padding: CONSTANTS.windowPadding, alignItems: 'stretch' },
   prompt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   goal: { fontSize: 44, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   slider: { width: '100%', height: 40 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import type { Category } from './RequestContext';
 
@@ -14,9 +14,9 @@ export type CategoryChipsProps = {
 
 /** One toggle button per category, wrapped onto as many lines as needed. */
 export function CategoryChips({ categories, selectedIds, onPress }: CategoryChipsProps) {
-  const dark = useIsDarkScheme();
-  const rest = { backgroundColor: dark ? Colors.panels_dark : '#e6e6e6' };
-  const restText = { color: dark ? Colors.white : Colors.black };
+  const theme = useTheme();
+  const rest = { backgroundColor: theme.chip };
+  const restText = { color: theme.text };
   return (
     <View style={styles.row}>
       {categories.map((category) => (
@@ -27,7 +27,7 @@ export function CategoryChips({ categories, selectedIds, onPress }: CategoryChip
           selected={selectedIds?.includes(category.id) ?? false}
           buttonStyle={[styles.chip, rest]}
           textStyle={[styles.text, restText]}
-          selectedButtonStyle={styles.selected}
+          selectedButtonStyle={[styles.selected, { backgroundColor: theme.primaryFill }]}
           selectedTextStyle={styles.selectedText}
         />
       ))}

@@ -1,11 +1,10 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useBackRequest } from '@/ui/useBackRequest';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CategoryChips } from './CategoryChips';
 import { useRequestActions, useRequestState, type Category } from './RequestContext';
@@ -17,10 +16,9 @@ export type CategoryChooserSheetProps = {
 
 /** Chooses the category of the request being written. */
 export function CategoryChooserSheet({ visible, onClose }: CategoryChooserSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const categories = useRequestState((state) => state.categories);
   const { changeCategory } = useRequestActions();
-  useBackRequest(visible, onClose);
 
   const choose = (category: Category) => {
     changeCategory(category);
@@ -28,53 +26,36 @@ export function CategoryChooserSheet({ visible, onClose }: CategoryChooserSheetP
   };
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      variant="bottom"
+      surface="screen"
+      backdropCloses={false}
+      panelStyle={styles.sheet}
+      header={
+        <ThemedText accessibilityRole="header" style={styles.title}>
+          Choose a category
+        </ThemedText>
+      }
+      actions={
+        <Button
+          title="Cancel"
+          onPress={onClose}
+          buttonStyle={[styles.cancel, { backgroundColor: theme.surface }]}
+          textStyle={{ color: theme.text }}
+        />
+      }
     >
-      <View style={styles.screen}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          style={[
-            styles.sheet,
-            { backgroundColor: dark ? Colors.background_dark : Colors.background },
-          ]}
-        >
-          <ThemedText accessibilityRole="header" style={styles.title}>
-            Choose a category
-          </ThemedText>
-          <ScrollView bounces={false} overScrollMode="never" style={styles.chips}>
-            <CategoryChips categories={categories} onPress={choose} />
-          </ScrollView>
-          <Button
-            title="Cancel"
-            onPress={onClose}
-            buttonStyle={[
-              styles.cancel,
-              { backgroundColor: dark ? Colors.panels_dark : Colors.background },
-            ]}
-            textStyle={{ color: dark ? Colors.white : Colors.black }}
-          />
-        </View>
-      </View>
-    </Modal>
+      <ScrollView bounces={false} overScrollMode="never" style={styles.chips}>
+        <CategoryChips categories={categories} onPress={choose} />
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    maxHeight: '85%',
-    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
-    borderTopRightRadius: CONSTANTS.modalBorderRadius,
-    padding: CONSTANTS.windowPadding,
-  },
+  sheet: { maxHeight: '85%' },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 14 },
   chips: { flexGrow: 0, marginBottom: 18 },
   cancel: { ...CONSTANTS.shadow },

@@ -6,11 +6,12 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChips } from './CategoryChips';
-import { PrayerModal } from './PrayerModal';
 import { useRequestActions, useRequestState, type Category } from './RequestContext';
 
 const track = (label: string) =>
@@ -51,11 +52,12 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
   };
 
   return (
-    <PrayerModal
+    <Sheet
       visible={visible}
-      onRequestClose={onClose}
-      onBackdropPress={onClose}
-      placement="bottom"
+      onClose={onClose}
+      variant="bottom"
+      surface="screen"
+      panelStyle={styles.sheet}
       accessibilityLabel="Filter prayers by category"
     >
       <View style={styles.header}>
@@ -90,11 +92,12 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
         />
         <Button title="Save" onPress={onClose} />
       </View>
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { paddingBottom: CONSTANTS.windowPadding + 12, ...CONSTANTS.shadow },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { AdjustGoalSheet } from './AdjustGoalSheet';
 import { goalFill, goalNumber } from './goalProgress';
@@ -22,7 +21,7 @@ export type DailyGoalPanelProps = {
 
 /** Today's prayers against the daily goal; pressing it adjusts the goal. */
 export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const prayerGoal = useSettingsState((state) => state.prayerGoal);
   const prayersToday = usePrayerState((state) => state.prayersToday);
   const [adjusting, setAdjusting] = useState(false);
@@ -35,7 +34,7 @@ export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
         accessibilityRole="button"
         accessibilityLabel={`Daily Goal: ${prayersToday} of ${prayerGoal}. Adjust`}
         onPress={() => setAdjusting(true)}
-        style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}
+        style={[styles.panel, { backgroundColor: theme.panel }, style]}
       >
         <ThemedText style={styles.title}>Daily Goal</ThemedText>
         <View
@@ -46,11 +45,11 @@ export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
             size={45}
             width={5.5}
             fill={animatedFill}
-            tintColor={Colors.primary}
+            tintColor={theme.primary}
             backgroundColor="#dfdfdf"
           >
             {reached ? (
-              <Icon name="check" size={24} color={Colors.primary} />
+              <Icon name="check" size={24} color={theme.primary} />
             ) : (
               <ThemedText style={styles.number}>{goalNumber(prayerGoal, animatedFill)}</ThemedText>
             )}

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type DeletePrayerSheetProps = {
@@ -16,10 +16,11 @@ export type DeletePrayerSheetProps = {
 
 /** Asks before one of the user's requests is removed. */
 export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerSheetProps) {
+  const theme = useTheme();
   const cancel = () => onAnswer(false);
   return (
-    <CardModal visible={visible} onDismiss={cancel} testID={`delete-prayer-${prayerId}`}>
-      <Icon name="exclamation" size={72} color={Colors.primary} />
+    <Sheet variant="card" visible={visible} onClose={cancel} testID={`delete-prayer-${prayerId}`}>
+      <Icon name="exclamation" size={72} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.text}>
         Are you sure you want to delete this prayer?
       </ThemedText>
@@ -27,7 +28,7 @@ export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerS
         <Button title="Confirm" onPress={() => onAnswer(true)} />
         <PlainButton title="Cancel" onPress={cancel} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

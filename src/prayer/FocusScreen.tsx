@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
@@ -9,7 +9,8 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
-import { useBackRequest } from '@/ui/useBackRequest';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
@@ -21,6 +22,7 @@ export type FocusScreenProps = { visible: boolean; onClose: () => void };
 
 /** Only the request, the goal and "I Prayed", on a calm full screen. */
 export function FocusScreen({ visible, onClose }: FocusScreenProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const prayed = usePrayerState((state) => state.prayed);
   const errorMessage = usePrayerState((state) => state.errorMessage);
@@ -30,7 +32,6 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   const { getPrayer, markAsPrayed } = usePrayerActions();
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
-  useBackRequest(visible, onClose);
 
   useEffect(() => {
     void analytics.logScreenView({ screen_class: 'FocusScreen', screen_name: 'FocusScreen' });
@@ -71,8 +72,19 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <LinearGradient colors={['#1b1c1e', '#2A2B2F', '#3a2a33']} style={StyleSheet.absoluteFill} />
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      variant="fullScreen"
+      animation="fade"
+      accessibilityLabel="Focus mode"
+      background={
+        <LinearGradient
+          colors={['#1b1c1e', '#2A2B2F', '#3a2a33']}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -82,8 +94,8 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
           <RefreshControl
             refreshing={refreshing && !prayingEnabled}
             onRefresh={refresh}
-            tintColor={Colors.secondary}
-            colors={[Colors.secondary]}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
           />
         }
       >
@@ -120,7 +132,7 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
           </View>
         </View>
       </ScrollView>
-    </Modal>
+    </Sheet>
   );
 }
 

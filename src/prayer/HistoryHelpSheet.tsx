@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { DeletePrayerSheet } from './DeletePrayerSheet';
@@ -20,6 +20,7 @@ export type HistoryHelpSheetProps = {
 
 /** "How can we help?": what the user can do with one of their requests. */
 export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpSheetProps) {
+  const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
   const { deletePrayer } = useHistoryActions();
   const [confirming, setConfirming] = useState(false);
@@ -33,9 +34,10 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
   };
 
   return (
-    <CardModal
+    <Sheet
+      variant="card"
       visible={visible}
-      onDismiss={onClose}
+      onClose={onClose}
       over={
         <DeletePrayerSheet
           visible={visible && confirming}
@@ -44,7 +46,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
         />
       }
     >
-      <Icon name="help" size={72} color={Colors.primary} />
+      <Icon name="help" size={72} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.text}>
         How can we help?
       </ThemedText>
@@ -52,7 +54,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
         <Button title="Remove Prayer" onPress={() => setConfirming(true)} />
         <PlainButton title="Cancel" onPress={onClose} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import type { HistoryEntry } from './HistoryContext';
 import { HistoryHelpSheet } from './HistoryHelpSheet';
@@ -13,14 +12,14 @@ import { historyDate, prayedTimes } from './historyTexts';
 
 /** One request the user wrote: when, what, and how often others prayed for it. */
 export function HistoryItem({ item }: { item: HistoryEntry }) {
-  const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   const [helpShown, setHelpShown] = useState(false);
   const date = historyDate(item.createdOn);
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
+    <View style={[styles.panel, { backgroundColor: theme.panel }]}>
       <View style={styles.top}>
-        <Text style={[styles.date, { color: dark ? Colors.white : Colors.black }]}>{date}</Text>
+        <Text style={[styles.date, { color: theme.text }]}>{date}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`More: ${date}`}

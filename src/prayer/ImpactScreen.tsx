@@ -6,8 +6,8 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { monthCountTitle } from './calendarDates';
 import { DailyGoalPanel } from './DailyGoalPanel';
@@ -19,7 +19,7 @@ const COUNT_KEYS = ['day', 'month', 'lifetime'];
 
 /** The impact page: the prayer calendar, the daily goal and the day, month and lifetime counts. */
 export function ImpactScreen() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
   const selectedDate = useFaithStatsState((state) => state.selectedDate);
   const selectedDateTotal = useFaithStatsState((state) => state.selectedDateTotal);
@@ -52,7 +52,7 @@ export function ImpactScreen() {
     }
   };
 
-  const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  const panel = [styles.panel, { backgroundColor: theme.panel }];
   const counts: [string, number][] = [
     selectedDate !== undefined ? [selectedDate, selectedDateTotal] : ['Today', prayersToday],
     [monthCountTitle(currentMonthName, new Date()), totalForCurrentMonth],
@@ -65,7 +65,7 @@ export function ImpactScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          tintColor={Colors.primary}
+          tintColor={theme.primary}
         />
       }
     >
@@ -89,7 +89,7 @@ export function ImpactScreen() {
               <ThemedText style={styles.countTitle} numberOfLines={1}>
                 {title}
               </ThemedText>
-              <Text style={styles.countNumber}>{number}</Text>
+              <Text style={[styles.countNumber, { color: theme.primary }]}>{number}</Text>
             </View>
           ))}
         </View>

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type LeaveConfirmationSheetProps = {
@@ -14,10 +15,11 @@ export type LeaveConfirmationSheetProps = {
 
 /** "Wait!": asks before a form with unsaved work is thrown away. */
 export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationSheetProps) {
+  const theme = useTheme();
   const stay = () => onAnswer(false);
   return (
-    <CardModal visible={visible} onDismiss={stay}>
-      <Icon name="exclamation" size={52} color={Colors.primary} />
+    <Sheet variant="card" visible={visible} onClose={stay}>
+      <Icon name="exclamation" size={52} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Wait!
       </ThemedText>
@@ -29,7 +31,7 @@ export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationS
         <View style={styles.gap} />
         <Button title="Stay" onPress={stay} buttonStyle={styles.stay} textStyle={styles.stayText} />
       </View>
-    </CardModal>
+    </Sheet>
   );
 }
 

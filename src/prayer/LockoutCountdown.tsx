@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { LOCKOUT_SECONDS, lockoutRingColor } from './prayerCardText';
 import { ProgressRing } from './ProgressRing';
 
 /** A 60-second ring; calls `onDone` once when it runs out. */
 export function LockoutCountdown({ onDone }: { onDone: () => void }) {
+  const theme = useTheme();
   const [secondsLeft, setSecondsLeft] = useState(LOCKOUT_SECONDS);
   const onDoneRef = useRef(onDone);
   useEffect(() => {
@@ -25,7 +26,7 @@ export function LockoutCountdown({ onDone }: { onDone: () => void }) {
     }, 250);
     return () => clearInterval(timer);
   }, []);
-  const color = lockoutRingColor(secondsLeft, Colors.secondary, Colors.primary);
+  const color = lockoutRingColor(secondsLeft, theme.accent, theme.primary);
   return (
     <ProgressRing
       size={120}

@@ -16,8 +16,8 @@ import { IconButton } from '@/ui/IconButton';
 import { PillButton } from '@/ui/PillButton';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { DailyGoalPanel } from './DailyGoalPanel';
@@ -36,7 +36,7 @@ type Held = 'focus' | 'filter' | 'skip' | 'instructions' | 'request';
 /** The prayer wall: one request at a time, with the goal, the filter and the way to pray. */
 export function PrayForOthersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const errorMessage = usePrayerState((state) => state.errorMessage);
   const lockedUntil = usePrayerState((state) => state.lockedUntil);
@@ -166,7 +166,7 @@ export function PrayForOthersScreen() {
 
   const locked = lockedUntil !== undefined && lockedUntil !== null;
   const hasError = errorMessage !== '';
-  const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  const panel = [styles.panel, { backgroundColor: theme.panel }];
   const actionsDisabled = !prayingEnabled || hasError;
 
   return (
@@ -230,7 +230,9 @@ export function PrayForOthersScreen() {
           <DailyGoalPanel location="Pray page" />
           <View style={[panel, styles.row]}>
             <ThemedText style={styles.rowTitle}>Prayers Waiting</ThemedText>
-            <ThemedText style={styles.waiting}>{prayersWaiting}</ThemedText>
+            <ThemedText style={[styles.waiting, { color: theme.primary }]}>
+              {prayersWaiting}
+            </ThemedText>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { lazyComponent } from '@/ui/lazyComponent';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
@@ -54,7 +54,8 @@ function markings(monthStats: MonthStats, pressed: string | undefined): Record<s
 /** The month calendar of the impact page: the days the user prayed are marked. */
 export function PrayerCalendar() {
   const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   const userEmail = useSettingsState((state) => state.userEmail);
   const monthStats = useFaithStatsState((state) => state.monthStats);
   const { getStatsForCurrentMonth, cycleMonthStats } = useFaithStatsActions();
@@ -76,7 +77,7 @@ export function PrayerCalendar() {
     cycleMonthStats();
   };
 
-  const rightColor = rightDisabled ? (dark ? '#888' : Colors.primary_faded) : Colors.primary;
+  const rightColor = rightDisabled ? theme.primaryMuted : theme.primary;
 
   return (
     <View>
@@ -87,7 +88,7 @@ export function PrayerCalendar() {
           hitSlop={12}
           onPress={() => changeMonth(-1)}
         >
-          <Icon name="arrow-left-bold" size={18} color={Colors.primary} />
+          <Icon name="arrow-left-bold" size={18} color={theme.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: schemeColor }]}>
           {`${monthName(shown.month)} ${shown.year}`}

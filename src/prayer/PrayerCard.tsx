@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { LockoutCountdown } from './LockoutCountdown';
@@ -27,8 +27,9 @@ export function PrayerCard({
   requestorStyle,
   countStyle,
   messageStyle,
-  busyColor = Colors.primary,
+  busyColor,
 }: PrayerCardProps) {
+  const theme = useTheme();
   const prayer = usePrayerState((state) => state.prayer);
   const errorMessage = usePrayerState((state) => state.errorMessage);
   const lockedUntil = usePrayerState((state) => state.lockedUntil);
@@ -53,7 +54,7 @@ export function PrayerCard({
   if (errorMessage !== '') {
     body = (
       <View style={styles.centred}>
-        {locked ? null : <Icon name="exclamation" size={48} color={Colors.primary} />}
+        {locked ? null : <Icon name="exclamation" size={48} color={theme.primary} />}
         <ThemedText style={[styles.message, messageStyle]}>{errorMessage}</ThemedText>
         {locked ? <LockoutCountdown key={String(lockedUntil)} onDone={unlock} /> : null}
       </View>
@@ -75,7 +76,11 @@ export function PrayerCard({
   } else {
     body = (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={busyColor} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={busyColor ?? theme.primary}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }

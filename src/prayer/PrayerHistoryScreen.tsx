@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useSettingsState } from '@/account/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
 import { HistoryItem } from './HistoryItem';
@@ -15,7 +14,7 @@ import { WebRefreshButton } from './WebRefreshButton';
 
 /** The requests the user wrote, newest first, with how often each was prayed for. */
 export function PrayerHistoryScreen() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
   const history = useHistoryState((state) => state.history);
   const errorMessage = useHistoryState((state) => state.errorMessage);
@@ -41,10 +40,10 @@ export function PrayerHistoryScreen() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      tintColor={Colors.primary}
+      tintColor={theme.primary}
     />
   );
-  const panel = [styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }];
+  const panel = [styles.panel, { backgroundColor: theme.panel }];
   // The long title keeps the header to itself; the browser's refresh button sits under it.
   const header = (refreshable: boolean) => (
     <>
@@ -92,7 +91,7 @@ export function PrayerHistoryScreen() {
       {header(false)}
       <ActivityIndicator
         size="large"
-        color={Colors.primary}
+        color={theme.primary}
         accessibilityLabel="Loading your prayer history"
         style={styles.busy}
       />

@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { linking } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
 import { lazyComponent } from '@/ui/lazyComponent';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { instructionsDocument } from './instructionsDocument';
 import { usePrayerActions, usePrayerState } from './PrayerContext';
-import { PrayerModal } from './PrayerModal';
 
 // The HTML reader loads with the sheet, not with the app's first bundle.
 const HtmlText = lazyComponent(() => import('@/ui/HtmlText').then((kit) => kit.HtmlText));
@@ -23,7 +24,7 @@ export type PrayerInstructionsSheetProps = { visible: boolean; onClose: () => vo
 
 /** How to pray for the current request's category. */
 export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructionsSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const prayer = usePrayerState((state) => state.prayer);
   const prayerInstruction = usePrayerState((state) => state.prayerInstruction);
@@ -33,16 +34,17 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
     if (visible && prayer && prayer.category) void getPrayerInstruction(prayer.category);
   }, [visible, prayer, getPrayerInstruction]);
 
-  const textColor = dark ? Colors.white : Colors.black;
+  const textColor = theme.text;
   return (
-    <PrayerModal
+    <Sheet
       visible={visible}
-      onRequestClose={onClose}
-      onBackdropPress={onClose}
-      placement="bottom"
+      onClose={onClose}
+      variant="bottom"
+      surface="screen"
+      panelStyle={styles.sheet}
       accessibilityLabel="Prayer Instructions"
     >
-      <ThemedText style={styles.title} accessibilityRole="header">
+      <ThemedText style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
         Prayer Instructions
       </ThemedText>
       <View style={{ height: height * 0.65 * 0.8 }}>
@@ -64,11 +66,12 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
         </ScrollView>
       </View>
       <Button title="Return to Prayer" onPress={onClose} />
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { paddingBottom: CONSTANTS.windowPadding + 12, ...CONSTANTS.shadow },
   title: { color: Colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
   scroll: { backgroundColor: 'transparent', marginBottom: 16 },
 });

@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
@@ -17,11 +7,12 @@ import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
-import { useBackRequest } from '@/ui/useBackRequest';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CategoryChooserSheet } from './CategoryChooserSheet';
 import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';
@@ -35,12 +26,11 @@ export type PrayerRequestSheetProps = {
 };
 
 const ERROR_RED = '#fb3c3c';
-const PLACEHOLDER = '#aaa';
 
 /** The prayer request form: the request, its category and, for a guest, who is asking. */
 export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   const prayerText = useRequestState((state) => state.prayerText);
   const categoryId = useRequestState((state) => state.categoryId);
   const categories = useRequestState((state) => state.categories);
@@ -87,8 +77,6 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
     if (hasUnsavedRequest(prayerText, categoryId)) setLeaveShown(true);
     else onClose();
   };
-  // The sheets opened over the form hear the back request first; the confirmation stands in for it.
-  useBackRequest(visible && !confirmationShown, onCancel);
 
   const onLeaveAnswer = (leave: boolean) => {
     setLeaveShown(false);
@@ -120,177 +108,143 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
   };
 
   const chosen = categories.find((category) => category.id === categoryId);
-  const inputStyle = [
-    styles.input,
-    { color: schemeColor, backgroundColor: dark ? Colors.background_dark : Colors.background },
-  ];
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onCancel}
-    >
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-        >
-          <View style={styles.header}>
-            <Button
-              title="Cancel"
-              onPress={onCancel}
-              buttonStyle={styles.cancel}
-              textStyle={styles.cancelText}
-            />
-            <ThemedText accessibilityRole="header" style={styles.title}>
-              Prayer Request
-            </ThemedText>
-          </View>
-
-          {userAuthenticated ? null : (
-            <>
-              <TextInput
-                accessibilityLabel="Email address"
-                placeholder="Email address"
-                placeholderTextColor={PLACEHOLDER}
-                value={userEmail}
-                onChangeText={updateUserEmail}
-                autoComplete="email"
-                textContentType="emailAddress"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={inputStyle}
-              />
-              <View style={styles.names}>
-                <TextInput
-                  accessibilityLabel="First name"
-                  placeholder="First name"
-                  placeholderTextColor={PLACEHOLDER}
-                  value={firstName}
-                  onChangeText={updateFirstName}
-                  autoComplete="given-name"
-                  textContentType="givenName"
-                  style={[inputStyle, styles.name]}
-                />
-                <TextInput
-                  accessibilityLabel="Last name"
-                  placeholder="Last name"
-                  placeholderTextColor={PLACEHOLDER}
-                  value={lastName}
-                  onChangeText={updateLastName}
-                  autoComplete="family-name"
-                  textContentType="familyName"
-                  style={[inputStyle, styles.name]}
-                />
-              </View>
-            </>
-          )}
-
-          <TextInput
-            accessibilityLabel="Prayer request"
-            placeholder="I need prayer for...."
-            placeholderTextColor={PLACEHOLDER}
-            value={prayerText}
-            onChangeText={changePrayerText}
-            multiline
-            numberOfLines={5}
-            maxLength={CONSTANTS.maxPrayerLength}
-            autoComplete="off"
-            autoCorrect={false}
-            style={[inputStyle, styles.request]}
+      onClose={onCancel}
+      variant="bottom"
+      backdropCloses={false}
+      keyboardAvoiding
+      // The sheets opened over the form hear the back request first; the confirmation stands in for it.
+      hearsBack={!confirmationShown}
+      panelStyle={styles.sheet}
+      over={
+        <>
+          <CategoryChooserSheet visible={chooserShown} onClose={() => setChooserShown(false)} />
+          <LeaveConfirmationSheet visible={leaveShown} onAnswer={onLeaveAnswer} />
+          <RequestSubmittedSheet
+            visible={confirmationShown}
+            onClose={() => {
+              setConfirmationShown(false);
+              onClose();
+            }}
+            onSubmitAgain={() => setConfirmationShown(false)}
           />
+        </>
+      }
+    >
+      <View style={styles.header}>
+        <Button
+          title="Cancel"
+          onPress={onCancel}
+          buttonStyle={styles.cancel}
+          textStyle={[styles.cancelText, { color: theme.primary }]}
+        />
+        <ThemedText accessibilityRole="header" style={styles.title}>
+          Prayer Request
+        </ThemedText>
+      </View>
 
-          <View style={styles.counter}>
-            <Icon name="list" size={14} color="#bbb" />
-            <ThemedText style={styles.counterText} accessibilityLabel="Characters left">
-              {String(CONSTANTS.maxPrayerLength - prayerText.length)}
-            </ThemedText>
-            {errorMessage !== '' ? (
-              <Text accessibilityRole="alert" style={styles.error}>
-                {errorMessage}
-              </Text>
-            ) : null}
-          </View>
-
-          <View style={styles.bar}>
-            <View style={styles.categoryButton}>
-              <ThemedPillButton
-                iconName="arrow-chevron-up"
-                title={chosen?.title ?? 'Category'}
-                textColor={schemeColor}
-                onPress={() => {
-                  Keyboard.dismiss();
-                  setChooserShown(true);
-                }}
-              />
-            </View>
-            <Button
-              title="Submit"
-              onPress={() => void onSubmit()}
-              buttonStyle={styles.submit}
-              disabled={sending}
+      {userAuthenticated ? null : (
+        <>
+          <FormField
+            accessibilityLabel="Email address"
+            placeholder="Email address"
+            value={userEmail}
+            onChangeText={updateUserEmail}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <View style={styles.names}>
+            <FormField
+              accessibilityLabel="First name"
+              placeholder="First name"
+              value={firstName}
+              onChangeText={updateFirstName}
+              autoComplete="given-name"
+              textContentType="givenName"
+              style={[styles.input, styles.name]}
+            />
+            <FormField
+              accessibilityLabel="Last name"
+              placeholder="Last name"
+              value={lastName}
+              onChangeText={updateLastName}
+              autoComplete="family-name"
+              textContentType="familyName"
+              style={[styles.input, styles.name]}
             />
           </View>
+        </>
+      )}
 
-          {sending ? (
-            <View
-              style={[
-                StyleSheet.absoluteFill,
-                styles.sending,
-                { backgroundColor: dark ? Colors.panels_dark : Colors.white },
-              ]}
-            >
-              <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
-              <ActivityIndicator size="large" color={Colors.primary} />
-            </View>
-          ) : null}
-        </View>
-      </KeyboardAvoidingView>
-
-      <CategoryChooserSheet visible={chooserShown} onClose={() => setChooserShown(false)} />
-      <LeaveConfirmationSheet visible={leaveShown} onAnswer={onLeaveAnswer} />
-      <RequestSubmittedSheet
-        visible={confirmationShown}
-        onClose={() => {
-          setConfirmationShown(false);
-          onClose();
-        }}
-        onSubmitAgain={() => setConfirmationShown(false)}
+      <FormField
+        accessibilityLabel="Prayer request"
+        placeholder="I need prayer for...."
+        value={prayerText}
+        onChangeText={changePrayerText}
+        multiline
+        numberOfLines={5}
+        maxLength={CONSTANTS.maxPrayerLength}
+        autoComplete="off"
+        autoCorrect={false}
+        style={[styles.input, styles.request]}
       />
-    </Modal>
+
+      <View style={styles.counter}>
+        <Icon name="list" size={14} color="#bbb" />
+        <ThemedText style={styles.counterText} accessibilityLabel="Characters left">
+          {String(CONSTANTS.maxPrayerLength - prayerText.length)}
+        </ThemedText>
+        {errorMessage !== '' ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {errorMessage}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.bar}>
+        <View style={styles.categoryButton}>
+          <ThemedPillButton
+            iconName="arrow-chevron-up"
+            title={chosen?.title ?? 'Category'}
+            textColor={schemeColor}
+            onPress={() => {
+              Keyboard.dismiss();
+              setChooserShown(true);
+            }}
+          />
+        </View>
+        <Button
+          title="Submit"
+          onPress={() => void onSubmit()}
+          buttonStyle={styles.submit}
+          disabled={sending}
+        />
+      </View>
+
+      {sending ? (
+        <View style={[StyleSheet.absoluteFill, styles.sending, { backgroundColor: theme.panel }]}>
+          <ThemedText style={styles.sendingText}>Sending your prayer...</ThemedText>
+          <ActivityIndicator size="large" color={theme.primary} />
+        </View>
+      ) : null}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
-    borderTopRightRadius: CONSTANTS.modalBorderRadius,
-    padding: CONSTANTS.windowPadding,
-    paddingBottom: CONSTANTS.windowPadding + (Platform.OS === 'ios' ? 18 : 0),
-    overflow: 'hidden',
-  },
+  sheet: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   cancel: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 36 },
   cancelText: { color: Colors.primary, fontSize: 14 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
-  input: {
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 10,
-  },
+  input: { marginBottom: 10 },
   names: { flexDirection: 'row', gap: 10 },
   name: { flex: 1, minWidth: 0 },
   request: { minHeight: 110, textAlignVertical: 'top' },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { completePendingSignIn } from '@/account/auth/completePendingSignIn';
@@ -8,9 +8,9 @@ import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useBackRequest } from '@/ui/useBackRequest';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useRequestActions } from './RequestContext';
 
@@ -29,7 +29,7 @@ export function RequestSubmittedSheet({
   onClose,
   onSubmitAgain,
 }: RequestSubmittedSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
   const { reset } = useRequestActions();
@@ -43,71 +43,57 @@ export function RequestSubmittedSheet({
     reset();
     onClose();
   };
-  useBackRequest(visible, done);
-
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={done}
+      onClose={done}
+      variant="bottom"
+      backdropCloses={false}
+      panelStyle={styles.sheet}
     >
-      <View style={styles.screen}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          style={[styles.sheet, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-        >
-          <View style={styles.ring}>
-            <Icon name="users" size={70} color={Colors.primary} />
-          </View>
-          <ThemedText accessibilityRole="header" style={styles.thanks}>
-            Your prayer has been submitted and our community will be praying for you.
-          </ThemedText>
-          {userAuthenticated ? null : (
-            <>
-              <ThemedText style={styles.invite}>
-                Make submitting requests even easier! Sign up for an account today!
-              </ThemedText>
-              <Button
-                title="Create an Account"
-                disabled={authRequest === null}
-                onPress={() => void promptSignIn()}
-                buttonStyle={[styles.wide, styles.create]}
-              />
-            </>
-          )}
-          <Button
-            title="Submit Another Request"
-            onPress={() => {
-              reset();
-              onSubmitAgain();
-            }}
-            buttonStyle={styles.wide}
-          />
-          <Button
-            title="Done"
-            onPress={done}
-            buttonStyle={[styles.wide, styles.done]}
-            textStyle={styles.doneText}
-          />
-        </View>
+      <View style={[styles.ring, { borderColor: theme.primary }]}>
+        <Icon name="users" size={70} color={theme.primary} />
       </View>
-    </Modal>
+      <ThemedText accessibilityRole="header" style={styles.thanks}>
+        Your prayer has been submitted and our community will be praying for you.
+      </ThemedText>
+      {userAuthenticated ? null : (
+        <>
+          <ThemedText style={styles.invite}>
+            Make submitting requests even easier! Sign up for an account today!
+          </ThemedText>
+          <Button
+            title="Create an Account"
+            disabled={authRequest === null}
+            onPress={() => void promptSignIn()}
+            buttonStyle={[styles.wide, styles.create]}
+          />
+        </>
+      )}
+      <Button
+        title="Submit Another Request"
+        onPress={() => {
+          reset();
+          onSubmitAgain();
+        }}
+        buttonStyle={styles.wide}
+      />
+      <Button
+        title="Done"
+        onPress={done}
+        buttonStyle={[styles.wide, styles.done, { borderColor: theme.primary }]}
+        textStyle={[styles.doneText, { color: theme.primary }]}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     alignItems: 'center',
     gap: 14,
-    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
-    borderTopRightRadius: CONSTANTS.modalBorderRadius,
     padding: CONSTANTS.modalPadding,
+    paddingBottom: CONSTANTS.modalPadding,
   },
   ring: {
     width: 120,

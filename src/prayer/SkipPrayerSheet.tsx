@@ -6,12 +6,13 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
+import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { SkipReasons, usePrayerActions, usePrayerStore, type SkipReasonId } from './PrayerContext';
-import { PrayerModal } from './PrayerModal';
 
 const REASONS: { title: string; id: SkipReasonId; event: string; label: string }[] = [
   {
@@ -33,6 +34,7 @@ export type SkipPrayerSheetProps = { visible: boolean; onClose: () => void };
 
 /** Asks why the user skips the request, then skips it. */
 export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
+  const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
   const { store } = usePrayerStore();
   const { skipPrayer } = usePrayerActions();
@@ -57,9 +59,17 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
   };
 
   return (
-    <PrayerModal visible={visible} onRequestClose={onClose} accessibilityLabel="Skip this prayer">
+    <Sheet
+      variant="card"
+      surface="screen"
+      backdropCloses={false}
+      panelStyle={styles.sheet}
+      visible={visible}
+      onClose={onClose}
+      accessibilityLabel="Skip this prayer"
+    >
       <View style={styles.top}>
-        <Icon name="chat" size={52} color={Colors.primary} />
+        <Icon name="chat" size={52} color={theme.primary} />
         <ThemedText style={styles.prompt}>
           {
             "To help us provide you with prayers you're comfortable with, can you give us some feedback?"
@@ -72,11 +82,12 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
         ))}
         <Button title="Cancel" onPress={cancel} />
       </View>
-    </PrayerModal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { padding: CONSTANTS.windowPadding, alignItems: 'stretch' },
   top: { alignItems: 'center', gap: 12, marginBottom: 16 },
   prompt: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
   buttons: { gap: 10 },

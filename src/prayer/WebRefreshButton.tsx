@@ -1,18 +1,13 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { useTheme } from '@/ui/theme/useTheme';
 
 /**
  * The browser has no pull-down gesture for a page's scroll view: this button does what the
  * pull-down does on a phone. Nothing is drawn on phones.
  */
-export function WebRefreshButton({
-  onPress,
-  color = Colors.primary,
-}: {
-  onPress: () => void;
-  color?: string;
-}) {
+export function WebRefreshButton({ onPress, color }: { onPress: () => void; color?: string }) {
+  const theme = useTheme();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
@@ -22,7 +17,9 @@ export function WebRefreshButton({
       style={styles.button}
     >
       {({ pressed }) => (
-        <Text style={[styles.text, { color: pressed ? Colors.primary : color }]}>↻ Refresh</Text>
+        <Text style={[styles.text, { color: pressed ? theme.primary : (color ?? theme.primary) }]}>
+          ↻ Refresh
+        </Text>
       )}
     </Pressable>
   );

@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '@/platform/alert';
 
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { Sheet } from './sheet/Sheet';
+import { useTheme } from './theme/useTheme';
 
 /** Draws the alerts of `alert.show` in the app; mount it once near the root. */
 export function AlertHost() {
@@ -13,74 +15,62 @@ export function AlertHost() {
     alertQueue.current,
     alertQueue.current,
   );
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
   useEffect(() => alertQueue.hostMounted(), []);
   if (!request) return null;
   const cancel = request.buttons.find((button) => button.style === 'cancel');
-  const textColor = dark ? Colors.white : Colors.black;
+  const textColor = theme.text;
   return (
-    <Modal
+    <Sheet
       visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => alertQueue.answer(cancel)}
+      onClose={() => alertQueue.answer(cancel)}
+      variant="alert"
+      backdropCloses={false}
+      panelStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-        >
-          <Text style={[styles.title, { color: textColor }]}>{request.title}</Text>
-          {request.message ? (
-            <Text style={[styles.message, { color: textColor }]}>{request.message}</Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {request.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => alertQueue.answer(button)}
-                style={styles.button}
+      <Text style={[styles.title, { color: textColor }]}>{request.title}</Text>
+      {request.message ? (
+        <Text style={[styles.message, { color: textColor }]}>{request.message}</Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {request.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => alertQueue.answer(button)}
+            style={styles.button}
+          >
+            {({ pressed }) => (
+              <Text
+                style={[
+                  styles.buttonText,
+                  {
+                    color: pressed
+                      ? textColor
+                      : button.style === 'destructive'
+                        ? Colors.quaternary
+                        : theme.primary,
+                    fontWeight: button.style === 'cancel' ? '400' : '700',
+                  },
+                ]}
               >
-                {({ pressed }) => (
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      {
-                        color: pressed
-                          ? textColor
-                          : button.style === 'destructive'
-                            ? Colors.quaternary
-                            : Colors.primary,
-                        fontWeight: button.style === 'cancel' ? '400' : '700',
-                      },
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                )}
-              </Pressable>
-            ))}
-          </View>
-        </View>
+                {button.text}
+              </Text>
+            )}
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
   card: {
+    alignSelf: 'center',
     width: '100%',
     maxWidth: 340,
+    marginHorizontal: 0,
     borderRadius: CONSTANTS.borderRadius,
     padding: 24,
     ...CONSTANTS.shadow,

@@ -1,14 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
-import { animationsUseNativeDriver, isIos } from '@/platform/detection';
-
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
-import { watchCoveredModals } from './coveredModals';
-import { ErrorBoundary } from './ErrorBoundary';
-import { useBackRequest } from './useBackRequest';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { PressableBase } from './PressableBase';
+import { ROWS_RADIUS } from './sheet/rowsRadius';
+import { Sheet } from './sheet/Sheet';
+import { SheetRowPositionProvider } from './sheet/SheetRowPosition';
+import { makeStyles } from './theme/makeStyles';
+import { useTheme } from './theme/useTheme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -17,111 +16,57 @@ export type BottomSheetProps = {
   children?: ReactNode;
 };
 
-const BACKDROP_FADE_MS = 200;
-const useNativeDriver = animationsUseNativeDriver();
-
 /**
- * A modal sheet that slides up from the bottom. It never hides itself: the backdrop, "Close"
- * and the system's back request all ask the caller, through `onClose`, to clear `visible`.
+ * The kit's sheet of rows sliding up from the bottom, with "Close" under them. It never hides
+ * itself: the backdrop, "Close" and the system's back request all call `onClose`.
  */
 export function BottomSheet({ visible, onClose, headerComponent, children }: BottomSheetProps) {
-  const dark = useIsDarkScheme();
-  const [backdrop] = useState(() => new Animated.Value(0));
-  // The browser's back button; Escape reaches `onRequestClose` through the modal itself.
-  useBackRequest(visible, onClose);
-  // A sheet may open over another modal (the full player).
-  useEffect(() => {
-    if (visible) watchCoveredModals();
-  }, [visible]);
-
-  useEffect(() => {
-    if (!visible) {
-      backdrop.setValue(0);
-      return;
-    }
-    const fade = Animated.timing(backdrop, {
-      toValue: 1,
-      duration: BACKDROP_FADE_MS,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, backdrop]);
-
+  const styles = useStyles();
+  const theme = useTheme();
+  const rows = Children.toArray(children);
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      variant="bottom"
+      backdropTestID="bottom-sheet-backdrop"
+      surface="screen"
+      header={headerComponent}
+      actions={
+        <PressableBase label="Close" onPress={onClose} style={styles.close}>
+          {(pressed) => (
+            <Text style={[styles.closeText, { color: pressed ? theme.primary : theme.text }]}>
+              Close
+            </Text>
+          )}
+        </PressableBase>
+      }
     >
-      <View style={styles.screen}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
-          <Pressable
-            testID="bottom-sheet-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          style={[
-            styles.sheet,
-            { backgroundColor: dark ? Colors.background_dark : Colors.background },
-          ]}
-        >
-          <ErrorBoundary name="BottomSheet">
-            {headerComponent}
-            <View
-              style={[styles.rows, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-            >
-              {children}
-            </View>
-          </ErrorBoundary>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={[styles.close, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
+      <View style={styles.rows}>
+        {rows.map((row, index) => (
+          <SheetRowPositionProvider
+            // Children.toArray keys each row.
+            key={(row as { key?: string | null }).key ?? index}
+            value={{ first: index === 0, last: index === rows.length - 1 }}
           >
-            {({ pressed }) => (
-              <Text
-                style={[
-                  styles.closeText,
-                  { color: pressed ? Colors.primary : dark ? Colors.white : Colors.black },
-                ]}
-              >
-                Close
-              </Text>
-            )}
-          </Pressable>
-        </View>
+            {row}
+          </SheetRowPositionProvider>
+        ))}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
-    borderTopRightRadius: CONSTANTS.modalBorderRadius,
-    padding: CONSTANTS.windowPadding,
-    paddingBottom: CONSTANTS.windowPadding + (isIos() ? 18 : 0),
-  },
-  rows: { borderRadius: 12, overflow: 'visible', ...CONSTANTS.shadow },
+const useStyles = makeStyles((theme) => ({
+  rows: { borderRadius: ROWS_RADIUS, backgroundColor: theme.panel, ...CONSTANTS.shadow },
   close: {
     marginTop: 18,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: theme.panel,
     ...CONSTANTS.shadow,
   },
   closeText: { fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -1,5 +1,4 @@
 import {
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
-import { usePressScale } from './usePressScale';
+import { PressableBase } from './PressableBase';
+import { useTheme } from './theme/useTheme';
 
 export type ButtonProps = {
   title?: string;
@@ -41,38 +41,33 @@ export function Button({
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {
-  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.92);
+  const theme = useTheme();
   // 50 points high, and taller when large text wraps the label; a height the caller sets stays.
   const callerHeight = StyleSheet.flatten(buttonStyle)?.height;
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, selected }}
+    <PressableBase
+      label={title ?? ''}
       disabled={disabled}
+      selected={selected}
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      pressedScale={0.92}
+      bodyTestID="button-body"
+      bodyStyle={[
+        styles.button,
+        callerHeight === undefined ? styles.growing : null,
+        { backgroundColor: theme.primaryFill },
+        buttonStyle,
+        selected && selectedButtonStyle,
+        disabled && styles.disabled,
+      ]}
     >
-      <Animated.View
-        testID="button-body"
-        style={[
-          styles.button,
-          callerHeight === undefined ? styles.growing : null,
-          buttonStyle,
-          selected && selectedButtonStyle,
-          disabled && styles.disabled,
-          pressStyle,
-        ]}
+      <Text
+        numberOfLines={numberOfLines}
+        style={[styles.text, textStyle, selected && selectedTextStyle]}
       >
-        <Text
-          numberOfLines={numberOfLines}
-          style={[styles.text, textStyle, selected && selectedTextStyle]}
-        >
-          {title}
-        </Text>
-      </Animated.View>
-    </Pressable>
+        {title}
+      </Text>
+    </PressableBase>
   );
   if (!onPressDisabled) return button;
   // The button stays disabled for assistive technology; a press on it lands on this layer.
@@ -97,7 +92,6 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 50,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

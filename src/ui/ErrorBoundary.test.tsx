@@ -9,8 +9,8 @@ import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 
 import { BottomSheet } from './BottomSheet';
-import { CardModal } from './CardModal';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Sheet } from './sheet/Sheet';
 import { TabBar } from './TabBar';
 import { byLabel, endModalAnimations } from './testing/pointer';
 
@@ -120,7 +120,7 @@ describe('a broken sheet', () => {
   const surfaces: [string, string, (onClose: () => void) => ReactElement][] = [
     [
       'a bottom sheet',
-      'ErrorBoundary: BottomSheet Failed',
+      'ErrorBoundary: Sheet Failed',
       (onClose) => (
         <BottomSheet visible onClose={onClose}>
           <Headline />
@@ -129,11 +129,11 @@ describe('a broken sheet', () => {
     ],
     [
       'a card',
-      'ErrorBoundary: CardModal Failed',
+      'ErrorBoundary: Sheet Failed',
       (onClose) => (
-        <CardModal visible onDismiss={onClose}>
+        <Sheet visible variant="card" onClose={onClose}>
           <Headline />
-        </CardModal>
+        </Sheet>
       ),
     ],
   ];

@@ -1,10 +1,9 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
-import { useIsDarkScheme } from './useIsDarkScheme';
-import { usePressScale } from './usePressScale';
+import { PressableBase } from './PressableBase';
+import { useTheme } from './theme/useTheme';
 
 export type HeaderButtonProps = {
   iconName: string;
@@ -14,36 +13,21 @@ export type HeaderButtonProps = {
 
 /** A large square choice with an icon disc and a bold title. */
 export function HeaderButton({ iconName, title, onPress }: HeaderButtonProps) {
-  const dark = useIsDarkScheme();
-  const { pressStyle, onPressIn, onPressOut } = usePressScale(0.95);
+  const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PressableBase
+      label={title}
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      pressedScale={0.95}
+      bodyStyle={[styles.panel, { backgroundColor: theme.surface }]}
     >
-      <Animated.View
-        style={[
-          styles.panel,
-          { backgroundColor: dark ? Colors.panels_dark : Colors.background },
-          pressStyle,
-        ]}
-      >
-        <View
-          style={[styles.disc, { backgroundColor: dark ? Colors.white : Colors.primary_faded }]}
-        >
-          <Icon name={iconName} size={32} color={Colors.primary} />
-        </View>
-        <Text
-          numberOfLines={2}
-          style={[styles.title, { color: dark ? Colors.white : Colors.black }]}
-        >
-          {title}
-        </Text>
-      </Animated.View>
-    </Pressable>
+      <View style={[styles.disc, { backgroundColor: theme.iconDisc }]}>
+        <Icon name={iconName} size={32} color={theme.primary} />
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
+        {title}
+      </Text>
+    </PressableBase>
   );
 }
 

@@ -1,17 +1,11 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isAndroid } from '@/platform/detection';
 
 import { Colors } from './Colors';
 import { Icon } from './Icon';
+import { PressableBase } from './PressableBase';
+import { useTheme } from './theme/useTheme';
 import { useSchemeColor } from './useSchemeColor';
 
 export type IconButtonProps = {
@@ -44,33 +38,40 @@ export function IconButton({
   accessibilityLabel,
   style,
 }: IconButtonProps) {
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
-  const [pressed, setPressed] = useState(false);
   const inactive = disabled || loading;
-  const iconTint = pressed ? Colors.primary : (iconColor ?? schemeColor);
-  const titleColor = pressed ? Colors.primary : schemeColor;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title ?? iconName}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+    <PressableBase
+      label={accessibilityLabel ?? title ?? iconName}
       disabled={inactive}
+      busy={loading}
       hitSlop={hitSlop}
       android_ripple={
         androidRippleEnabled && isAndroid() ? { color: Colors.white, radius: 30 } : undefined
       }
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
       style={[styles.button, disabled && styles.disabled, style]}
     >
-      {loading ? (
-        <ActivityIndicator color={Colors.primary} />
-      ) : (
-        <Icon name={iconName} size={iconSize} color={iconTint} />
+      {(pressed) => (
+        <>
+          {loading ? (
+            <ActivityIndicator color={theme.primary} />
+          ) : (
+            <Icon
+              name={iconName}
+              size={iconSize}
+              color={pressed ? theme.primary : (iconColor ?? schemeColor)}
+            />
+          )}
+          {title ? (
+            <Text style={[styles.title, { color: pressed ? theme.primary : schemeColor }]}>
+              {title}
+            </Text>
+          ) : null}
+        </>
       )}
-      {title ? <Text style={[styles.title, { color: titleColor }]}>{title}</Text> : null}
-    </Pressable>
+    </PressableBase>
   );
 }
 

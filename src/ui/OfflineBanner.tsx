@@ -1,21 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { useTheme } from './theme/useTheme';
 
 /** The floating notice shown while the internet cannot be reached. */
 export function OfflineBanner() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.banner, { backgroundColor: dark ? Colors.panels_dark : Colors.background }]}
+      style={[styles.banner, { backgroundColor: theme.surface }]}
     >
-      <Icon name="exclamation" size={24} color={Colors.primary} />
-      <Text style={[styles.text, { color: dark ? Colors.white : Colors.black }]}>
+      <Icon name="exclamation" size={24} color={theme.primary} />
+      <Text style={[styles.text, { color: theme.text }]}>
         You aren&apos;t connected to the internet.
       </Text>
     </View>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { PillShape } from './PillShape';
+import { useTheme } from './theme/useTheme';
 
 export type PillButtonProps = {
   iconName?: string;
@@ -20,16 +20,14 @@ export function PillButton({
   textColor,
   onPress,
 }: PillButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const theme = useTheme();
   return (
     <PillShape
       iconName={iconName}
       title={title}
       style={style}
-      color={pressed ? Colors.primary : (textColor ?? Colors.black)}
+      color={(pressed) => (pressed ? theme.primary : (textColor ?? Colors.black))}
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
     />
   );
 }

@@ -1,39 +1,34 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { PressableBase } from './PressableBase';
 
 export type PillShapeProps = {
   iconName: string;
   title: string;
-  color: string;
+  /** The icon's and title's colour, at rest or under the finger. */
+  color: (pressed: boolean) => string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  onPressIn: () => void;
-  onPressOut: () => void;
+  onPressOut?: () => void;
 };
 
 /** The bordered pill both pill buttons draw; they differ only in how they pick `color`. */
-export function PillShape({
-  iconName,
-  title,
-  color,
-  style,
-  onPress,
-  onPressIn,
-  onPressOut,
-}: PillShapeProps) {
+export function PillShape({ iconName, title, color, style, onPress, onPressOut }: PillShapeProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || iconName}
+    <PressableBase
+      label={title || iconName}
       onPress={onPress}
-      onPressIn={onPressIn}
       onPressOut={onPressOut}
       style={[styles.pill, style]}
     >
-      <Icon name={iconName} size={16} color={color} />
-      {title ? <Text style={[styles.title, { color }]}>{title}</Text> : null}
-    </Pressable>
+      {(pressed) => (
+        <>
+          <Icon name={iconName} size={16} color={color(pressed)} />
+          {title ? <Text style={[styles.title, { color: color(pressed) }]}>{title}</Text> : null}
+        </>
+      )}
+    </PressableBase>
   );
 }
 

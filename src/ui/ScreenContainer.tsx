@@ -17,12 +17,11 @@ import {
 
 import { isWeb } from '@/platform/detection';
 
-import { Colors } from './Colors';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
+import { useTheme } from './theme/useTheme';
 import { useInternetReachable } from './useInternetReachable';
-import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type ScreenContainerProps = {
   hasMiniPlayer?: boolean;
@@ -68,17 +67,12 @@ export function ScreenContainer({
   style,
   children,
 }: ScreenContainerProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
   const { header, rest } = splitHeader(children);
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <View style={styles.body}>
         <ScrollView
           style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { useTheme } from './theme/useTheme';
 
 export type SectionHeaderProps = {
   title: string;
@@ -22,10 +21,10 @@ export function SectionHeader({
   onPress = defaultOnPress,
   style,
 }: SectionHeaderProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const [pressed, setPressed] = useState(false);
-  const schemeColor = dark ? Colors.white : Colors.black;
-  const linkColor = pressed ? schemeColor : dark ? Colors.headerLink : Colors.primary;
+  const schemeColor = theme.text;
+  const linkColor = pressed ? schemeColor : theme.link;
   return (
     <View style={[styles.row, style]}>
       <Text

@@ -1,10 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { Icon } from './Icon';
 import { tabIconName } from './tabIconName';
-import { useIsDarkScheme } from './useIsDarkScheme';
+import { useTheme } from './theme/useTheme';
 
 // The Web tab is reached only through links.
 const HIDDEN_ROUTES = new Set(['Web']);
@@ -12,8 +11,8 @@ const tabHitSlop = { left: 25, right: 25, top: 10, bottom: 10 } as const;
 
 /** The bottom bar of the main tabs, drawn by the tab navigator. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = dark ? Colors.white : Colors.black;
+  const theme = useTheme();
+  const schemeColor = theme.text;
   return (
     <View role="navigation" aria-label="Tabs">
       <View
@@ -22,8 +21,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           styles.bar,
           {
             paddingBottom: insets.bottom,
-            backgroundColor: dark ? Colors.panels_dark : Colors.background,
-            borderTopColor: dark ? '#4C4D51' : 'rgba(208, 203, 197, 0.8)',
+            backgroundColor: theme.surface,
+            borderTopColor: theme.barBorder,
           },
         ]}
       >
@@ -35,7 +34,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               ? options.tabBarLabel
               : (options.title ?? route.name);
           const focused = state.index === index;
-          const color = focused ? Colors.primary : schemeColor;
+          const color = focused ? theme.primary : schemeColor;
 
           const onPress = () => {
             const event = navigation.emit({

@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { Colors } from './Colors';
 import type { PillButtonProps } from './PillButton';
 import { PillShape } from './PillShape';
-import { useSchemeColor } from './useSchemeColor';
-
-type Touch = 'rest' | 'pressed' | 'released';
+import { useTheme } from './theme/useTheme';
 
 /**
  * The pill in the scheme colour until first touched; after a touch it takes `textColor` (or
@@ -18,23 +16,18 @@ export function ThemedPillButton({
   textColor,
   onPress,
 }: PillButtonProps) {
-  const schemeColor = useSchemeColor();
-  const [touch, setTouch] = useState<Touch>('rest');
-  const color =
-    touch === 'pressed'
-      ? Colors.primary
-      : touch === 'rest'
-        ? schemeColor
-        : (textColor ?? Colors.black);
+  const theme = useTheme();
+  const [touched, setTouched] = useState(false);
   return (
     <PillShape
       iconName={iconName}
       title={title}
       style={style}
-      color={color}
+      color={(pressed) =>
+        pressed ? theme.primary : touched ? (textColor ?? Colors.black) : theme.text
+      }
       onPress={onPress}
-      onPressIn={() => setTouch('pressed')}
-      onPressOut={() => setTouch('released')}
+      onPressOut={() => setTouched(true)}
     />
   );
 }

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';
+import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { useAuthState } from './AuthContext';
@@ -34,7 +34,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
   }, [userAuthenticated, screenVisible, onClose]);
 
   return (
-    <CardModal visible={screenVisible} onDismiss={onClose}>
+    <Sheet variant="card" visible={screenVisible} onClose={onClose}>
       <Icon name="user" size={44} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Oops!
@@ -55,7 +55,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
       ) : null}
       <View style={styles.gap} />
       <PlainButton title="Cancel" onPress={onClose} />
-    </CardModal>
+    </Sheet>
   );
 }
 

@@ -11,15 +11,15 @@ import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { debugInfoText } from './debugInfoText';
 
 /** The testers' panel: plays any stream address and shows the values a tester asks for. */
 export function DebugControls() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [customUrl, setCustomUrl] = useState('');
   const { updateDebugStreamUrl } = usePlayerActions();
@@ -47,10 +47,7 @@ export function DebugControls() {
   });
 
   return (
-    <View
-      testID="debug-controls"
-      style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-    >
+    <View testID="debug-controls" style={[styles.card, { backgroundColor: theme.panel }]}>
       <View style={styles.customBox}>
         <ThemedText style={styles.label}>Custom Stream Url:</ThemedText>
         <TextInput
@@ -64,7 +61,7 @@ export function DebugControls() {
           autoComplete="off"
           autoCapitalize="none"
           spellCheck={false}
-          style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
+          style={[styles.field, { color: schemeColor, borderColor: theme.fieldBorder }]}
         />
         <View style={styles.buttons}>
           <Button

@@ -3,11 +3,10 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { checkPasscode } from './checkPasscode';
@@ -23,7 +22,7 @@ const RETRY_HINT = 'Oops. Try again...';
 
 /** Asks a tester for the debug passcode. */
 export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeSheetProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
@@ -42,8 +41,8 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
   };
 
   return (
-    <CardModal visible={visible} onDismiss={onClose} keyboardAvoiding>
-      <Icon name="exclamation" size={36} color={Colors.primary} />
+    <Sheet variant="card" visible={visible} onClose={onClose} keyboardAvoiding>
+      <Icon name="exclamation" size={36} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Hold it right there!
       </ThemedText>
@@ -60,10 +59,10 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         spellCheck={false}
         returnKeyType="done"
         onSubmitEditing={submit}
-        style={[styles.field, { color: schemeColor, borderColor: dark ? '#555' : '#ddd' }]}
+        style={[styles.field, { color: schemeColor, borderColor: theme.fieldBorder }]}
       />
       <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
-    </CardModal>
+    </Sheet>
   );
 }
 

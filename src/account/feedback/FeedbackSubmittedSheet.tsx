@@ -1,12 +1,12 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useBackRequest } from '@/ui/useBackRequest';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { useFeedbackActions } from './FeedbackContext';
 
@@ -17,43 +17,34 @@ export type FeedbackSubmittedSheetProps = {
 
 /** Confirms that the feedback went out. */
 export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSheetProps) {
-  const dark = useIsDarkScheme();
   const { reset } = useFeedbackActions();
-  useBackRequest(visible, onClose);
-  const panel = dark ? Colors.panels_dark : Colors.white;
+  const theme = useTheme();
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      variant="bottom"
+      surface="screen"
+      backdropCloses={false}
+      panelStyle={styles.panel}
     >
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          { backgroundColor: dark ? Colors.background_dark : Colors.background },
-        ]}
-      >
-        <View style={styles.ring}>
-          <Icon name="check" size={70} color={Colors.primary} />
-        </View>
-        <ThemedText style={styles.text}>
-          Your feedback has been submitted and will be reviewed shortly, Thank you!
-        </ThemedText>
-        <View style={styles.fill} />
-        <Button
-          title="Done"
-          onPress={() => {
-            reset();
-            onClose();
-          }}
-          buttonStyle={[styles.done, { backgroundColor: panel }]}
-          textStyle={styles.doneText}
-        />
+      <View style={[styles.ring, { borderColor: theme.primary }]}>
+        <Icon name="check" size={70} color={theme.primary} />
       </View>
-    </Modal>
+      <ThemedText style={styles.text}>
+        Your feedback has been submitted and will be reviewed shortly, Thank you!
+      </ThemedText>
+      <View style={styles.fill} />
+      <Button
+        title="Done"
+        onPress={() => {
+          reset();
+          onClose();
+        }}
+        buttonStyle={[styles.done, { backgroundColor: theme.panel, borderColor: theme.primary }]}
+        textStyle={[styles.doneText, { color: theme.primary }]}
+      />
+    </Sheet>
   );
 }
 
@@ -62,9 +53,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: 60,
     alignItems: 'center',
-    borderTopLeftRadius: CONSTANTS.modalBorderRadius,
-    borderTopRightRadius: CONSTANTS.modalBorderRadius,
     padding: CONSTANTS.modalPadding,
+    paddingBottom: CONSTANTS.modalPadding,
     ...CONSTANTS.shadow,
   },
   ring: {

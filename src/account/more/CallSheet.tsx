@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { SheetRow } from '@/player/SheetRow';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetRow } from '@/ui/SheetRow';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { callToGiveEvent, contactEvent, openOutside } from './moreLinks';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { CardModal } from '@/ui/CardModal';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type HelpSheetProps = {
@@ -15,12 +15,13 @@ export type HelpSheetProps = {
 
 /** A centred card that explains a setting. */
 export function HelpSheet({ body, visible, onClose, iconName = 'help' }: HelpSheetProps) {
+  const theme = useTheme();
   return (
-    <CardModal visible={visible} onDismiss={onClose}>
-      <Icon name={iconName} size={60} color={Colors.primary} />
+    <Sheet variant="card" visible={visible} onClose={onClose}>
+      <Icon name={iconName} size={60} color={theme.primary} />
       <ThemedText style={styles.body}>{body}</ThemedText>
       <Button title="Ok" onPress={onClose} buttonStyle={styles.ok} />
-    </CardModal>
+    </Sheet>
   );
 }
 

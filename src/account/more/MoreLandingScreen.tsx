@@ -17,15 +17,14 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { device } from '@/platform/device';
 import { usePlayerState } from '@/player/PlayerContext';
-import { SheetRow } from '@/player/SheetRow';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { SheetRow } from '@/ui/SheetRow';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { CallSheet } from './CallSheet';
 import { HelpSheet } from './HelpSheet';
@@ -50,12 +49,8 @@ const B = BRAND_CONSTANTS;
 type MoreNavigation = NativeStackNavigationProp<MoreStackParamList, 'MoreLanding'>;
 
 function Card({ children }: { children: ReactNode }) {
-  const dark = useIsDarkScheme();
-  return (
-    <View style={[styles.card, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}>
-      {children}
-    </View>
-  );
+  const theme = useTheme();
+  return <View style={[styles.card, { backgroundColor: theme.panel }]}>{children}</View>;
 }
 
 /** The More tab: account, giving, contact, social and legal links, and the version line. */

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 export type SettingsToggleRowProps = {
@@ -35,12 +34,10 @@ export function SettingsToggleRow({
   onHelpButtonPress,
   style,
 }: SettingsToggleRowProps) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   return (
-    <View
-      style={[styles.row, { backgroundColor: dark ? Colors.panels_dark : Colors.white }, style]}
-    >
+    <View style={[styles.row, { backgroundColor: theme.panel }, style]}>
       <Text style={[styles.title, { color: schemeColor }]} numberOfLines={1}>
         {title}
       </Text>
@@ -59,7 +56,7 @@ export function SettingsToggleRow({
         accessibilityLabel={title}
         value={isEnabled}
         onValueChange={onToggleChange}
-        trackColor={{ false: '#494A4D', true: Colors.primary }}
+        trackColor={{ false: '#494A4D', true: theme.primary }}
         thumbColor="#FFFFFF"
         {...webThumbWhenOn}
       />

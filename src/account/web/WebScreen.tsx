@@ -13,10 +13,9 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { WebPageView } from './WebPageView';
 import { webShareContent, webShareOptions } from './webShareContent';
@@ -31,7 +30,7 @@ type Navigation = NavigationProp<Record<string, object | undefined>>;
 export function WebScreen() {
   const route = useRoute<WebRoute>();
   const navigation = useNavigation<Navigation>();
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const params: Partial<MainTabsParamList['Web']> = route.params ?? {};
   // The tab's initial parameters carry an empty address; that, too, means the brand's site.
   const url = params.url || BRAND_CONSTANTS.website;
@@ -64,13 +63,7 @@ export function WebScreen() {
   };
 
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.bar}>
           <Pressable
@@ -80,12 +73,12 @@ export function WebScreen() {
             onPress={goBack}
             style={styles.back}
           >
-            <Icon name="arrow-chevron-left" size={20} color={Colors.primary} />
+            <Icon name="arrow-chevron-left" size={20} color={theme.primary} />
             <ThemedText style={styles.backText}>Back</ThemedText>
           </Pressable>
           <View style={styles.end}>
             {loading && allowed ? (
-              <ActivityIndicator testID="web-loading" size="small" color={Colors.primary} />
+              <ActivityIndicator testID="web-loading" size="small" color={theme.primary} />
             ) : null}
             <Pressable
               accessibilityRole="button"
@@ -107,9 +100,7 @@ export function WebScreen() {
             />
           ) : (
             <View style={styles.refused}>
-              <Text style={{ color: dark ? Colors.white : Colors.black }}>
-                This address cannot be shown.
-              </Text>
+              <Text style={{ color: theme.text }}>This address cannot be shown.</Text>
             </View>
           )}
         </View>

@@ -7,8 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { FilterChip } from './FilterChip';
@@ -27,10 +27,10 @@ const TILES = Array.from({ length: 8 }, (_value, index) => index);
 
 /** A fixed layout of an artist directory; nothing reads the search or the filter yet. */
 export function ArtistListingScreen() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [filter, setFilter] = useState<Filter>('All');
-  const panel = { backgroundColor: dark ? Colors.panels_dark : Colors.white };
+  const panel = { backgroundColor: theme.panel };
   return (
     <ScreenContainer>
       <ScreenHeader title="Artists" />

@@ -8,9 +8,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { Artist } from '@/player/playerTypes';
-import { SheetRow } from '@/player/SheetRow';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { HtmlText } from '@/ui/HtmlText';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
@@ -19,6 +17,8 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { SheetRow } from '@/ui/SheetRow';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -49,6 +49,7 @@ export function ArtistProfileScreen({ route }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [artist, setArtist] = useState<Artist | undefined>();
   const [allSongs, setAllSongs] = useState(false);
@@ -124,9 +125,7 @@ export function ArtistProfileScreen({ route }: Props) {
       {socials.length > 0 ? (
         <View>
           <SectionHeader title="Socials" />
-          <View
-            style={[styles.panel, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
+          <View style={[styles.panel, { backgroundColor: theme.panel }]}>
             {socials.map((social) => (
               <SheetRow
                 key={social.title}

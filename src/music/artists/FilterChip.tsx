@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { useTheme } from '@/ui/theme/useTheme';
 
 export type FilterChipProps = {
   title: string;
@@ -18,17 +19,22 @@ export function FilterChip({
   title,
   selected = false,
   onPress = defaultOnPress,
-  selectedColor = Colors.primary,
+  selectedColor,
   deselectedColor = Colors.white,
   style,
 }: FilterChipProps) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? selectedColor : deselectedColor }, style]}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? (selectedColor ?? theme.primary) : deselectedColor },
+        style,
+      ]}
     >
       <Text style={[styles.title, { color: selected ? Colors.white : Colors.black }]}>{title}</Text>
     </Pressable>

@@ -234,7 +234,6 @@ export function MusicHomeScreen() {
         visible={channelSheetOpen}
         onClose={() => setChannelSheetOpen(false)}
         header={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
-        tealium_location="Music tab"
         onSwitched={onChannelSwitched}
       />
       <NowPlayingSheet

@@ -2,11 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useProfileState, type FavoriteRecord } from '@/content/ProfileContext';
 import type { Song } from '@/player/playerTypes';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { SongRow } from './SongRow';
 
@@ -14,16 +13,10 @@ const keyOf = (favorite: FavoriteRecord) => String(favorite.songId);
 
 /** The listener's favourite songs as the favourites store holds them; it fetches nothing. */
 export function FavoriteSongsScreen() {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   const favorites = useProfileState((state) => state.favorites);
   return (
-    <View
-      role="main"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <FlatList
         data={favorites}
         keyExtractor={keyOf}
@@ -34,9 +27,7 @@ export function FavoriteSongsScreen() {
           </View>
         )}
         ListEmptyComponent={
-          <View
-            style={[styles.empty, { backgroundColor: dark ? Colors.panels_dark : Colors.white }]}
-          >
+          <View style={[styles.empty, { backgroundColor: theme.panel }]}>
             <ThemedText style={styles.emptyText}>You don&apos;t have any favorites yet!</ThemedText>
           </View>
         }

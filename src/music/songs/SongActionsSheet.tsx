@@ -12,10 +12,11 @@ import { alert } from '@/platform/alert';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
+import { SamplePlayButton } from '@/player/SamplePlayButton';
 import { shareSong } from '@/player/shareSong';
-import { SheetRow } from '@/player/SheetRow';
 import { useFavoriteSong } from '@/player/useFavoriteSong';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetRow } from '@/ui/SheetRow';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -186,9 +187,8 @@ export function SongActionsSheet({
                 <SheetRow
                   key={row}
                   title="Play Sample"
-                  hasHookFile
                   onPress={onSample}
-                  tealium_location={tealium_location}
+                  end={<SamplePlayButton onPress={onSample} tealium_location={tealium_location} />}
                 />
               );
             case 'lyrics':

@@ -1,15 +1,7 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import {
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
@@ -24,7 +16,8 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
-import { useBackRequest } from '@/ui/useBackRequest';
+import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -54,6 +47,7 @@ const filled = (value: unknown): value is string | number =>
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const schemeColor = useSchemeColor();
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -71,8 +65,6 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const [sleepShown, setSleepShown] = useState(false);
   const sleepTimer = useSleepTimer();
   const small = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
-
-  useBackRequest(visible, onClose);
 
   useEffect(() => {
     if (visible) void isAuthenticated();
@@ -111,131 +103,137 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     : dark
       ? albumPlaceholderDark
       : albumPlaceholder;
-  const background = dark ? Colors.background_dark : Colors.background;
+  const background = theme.screen;
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View
-        accessibilityViewIsModal
-        role="dialog"
-        testID="full-player"
-        style={[styles.screen, { backgroundColor: background }]}
-      >
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <View style={styles.topRow}>
-            <IconButton
-              iconName="arrow-chevron-down"
-              iconSize={24}
-              accessibilityLabel="Close player"
-              onPress={onClose}
-            />
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.channel, { color: schemeColor }]}
-            >
-              {currentChannel
-                ? `${BRAND_CONSTANTS.brandName} ${textOf(currentChannel.Title) ?? ''}`
-                : ''}
-            </Text>
-            <IconButton
-              iconName="share"
-              iconSize={22}
-              accessibilityLabel="Share"
-              disabled={isPlaceholder}
-              onPress={() =>
-                void shareSong(nowPlaying, {
-                  category: 'Social (share song)',
-                  location: 'player (app)',
-                  subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
-                })
-              }
-            />
-          </View>
-          <Image
-            source={art}
-            accessibilityLabel="Album art"
-            style={[styles.art, { width: artSide, height: artSide }]}
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      variant="fullScreen"
+      testID="full-player"
+      panelStyle={{ backgroundColor: background }}
+      over={
+        <>
+          <ChannelsSheet visible={channelsShown} onClose={() => setChannelsShown(false)} />
+          <SleepSheet
+            visible={sleepShown}
+            onClose={() => setSleepShown(false)}
+            timer={sleepTimer}
           />
-          <View style={styles.song}>
-            <Text
-              numberOfLines={2}
-              style={[
-                styles.songText,
-                styles.bold,
-                { color: schemeColor, fontSize: small ? 16 : 20 },
-              ]}
-            >
-              {songTitle}
-            </Text>
-            <Text
-              numberOfLines={2}
-              style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
-            >
-              {artistName}
-            </Text>
-          </View>
-          <LinearGradient
-            testID="play-ring"
-            colors={Colors.gradient.colors}
-            locations={Colors.gradient.positions}
-            start={Colors.gradient.start}
-            end={Colors.gradient.end}
-            style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
+          {/* Mounted only when asked for: every screen body holds a full player, and the sheet prepares a sign-in. */}
+          {favorite.signInShown ? (
+            <SignInRequiredSheet screenVisible onClose={favorite.closeSignIn} />
+          ) : null}
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.topRow}>
+          <IconButton
+            iconName="arrow-chevron-down"
+            iconSize={24}
+            accessibilityLabel="Close player"
+            onPress={onClose}
+          />
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.channel, { color: schemeColor }]}
           >
-            <View
-              style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}
-            >
-              <PlayButton iconSize={36} color={schemeColor} tealium_location={LOCATION} />
-            </View>
-          </LinearGradient>
-          <View style={styles.actions}>
-            <IconButton
-              iconName="clock"
-              title="Timer"
-              onPress={() => setSleepShown(true)}
-              style={styles.action}
-            />
-            <IconButton
-              iconName="text"
-              title="Lyrics"
-              disabled={!filled(nowPlaying.lyricFindId)}
-              onPress={() => void openLyrics()}
-              style={styles.action}
-            />
-            <IconButton
-              iconName={marked ? 'heart-fill' : 'heart'}
-              iconColor={marked ? Colors.primary : undefined}
-              title="Favorite"
-              accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
-              disabled={isPlaceholder}
-              loading={favorite.busy}
-              onPress={favorite.toggle}
-              style={styles.action}
-            />
-            {channelCount > 1 ? (
-              <IconButton
-                iconName="radio"
-                title="Channels"
-                onPress={() => setChannelsShown(true)}
-                style={styles.action}
-              />
-            ) : null}
+            {currentChannel
+              ? `${BRAND_CONSTANTS.brandName} ${textOf(currentChannel.Title) ?? ''}`
+              : ''}
+          </Text>
+          <IconButton
+            iconName="share"
+            iconSize={22}
+            accessibilityLabel="Share"
+            disabled={isPlaceholder}
+            onPress={() =>
+              void shareSong(nowPlaying, {
+                category: 'Social (share song)',
+                location: 'player (app)',
+                subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+              })
+            }
+          />
+        </View>
+        <Image
+          source={art}
+          accessibilityLabel="Album art"
+          style={[styles.art, { width: artSide, height: artSide }]}
+        />
+        <View style={styles.song}>
+          <Text
+            numberOfLines={2}
+            style={[
+              styles.songText,
+              styles.bold,
+              { color: schemeColor, fontSize: small ? 16 : 20 },
+            ]}
+          >
+            {songTitle}
+          </Text>
+          <Text
+            numberOfLines={2}
+            style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
+          >
+            {artistName}
+          </Text>
+        </View>
+        <LinearGradient
+          testID="play-ring"
+          colors={Colors.gradient.colors}
+          locations={Colors.gradient.positions}
+          start={Colors.gradient.start}
+          end={Colors.gradient.end}
+          style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
+        >
+          <View
+            style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}
+          >
+            <PlayButton iconSize={36} color={schemeColor} tealium_location={LOCATION} />
           </View>
-        </ScrollView>
-        <ChannelsSheet visible={channelsShown} onClose={() => setChannelsShown(false)} />
-        <SleepSheet visible={sleepShown} onClose={() => setSleepShown(false)} timer={sleepTimer} />
-        {/* Mounted only when asked for: every screen body holds a full player, and the sheet prepares a sign-in. */}
-        {favorite.signInShown ? (
-          <SignInRequiredSheet screenVisible onClose={favorite.closeSignIn} />
-        ) : null}
-      </View>
-    </Modal>
+        </LinearGradient>
+        <View style={styles.actions}>
+          <IconButton
+            iconName="clock"
+            title="Timer"
+            onPress={() => setSleepShown(true)}
+            style={styles.action}
+          />
+          <IconButton
+            iconName="text"
+            title="Lyrics"
+            disabled={!filled(nowPlaying.lyricFindId)}
+            onPress={() => void openLyrics()}
+            style={styles.action}
+          />
+          <IconButton
+            iconName={marked ? 'heart-fill' : 'heart'}
+            iconColor={marked ? theme.primary : undefined}
+            title="Favorite"
+            accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
+            disabled={isPlaceholder}
+            loading={favorite.busy}
+            onPress={favorite.toggle}
+            style={styles.action}
+          />
+          {channelCount > 1 ? (
+            <IconButton
+              iconName="radio"
+              title="Channels"
+              onPress={() => setChannelsShown(true)}
+              style={styles.action}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: CONSTANTS.windowPadding,

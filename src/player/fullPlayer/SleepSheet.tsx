@@ -1,6 +1,6 @@
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetRow } from '@/ui/SheetRow';
 
-import { SheetRow } from '../SheetRow';
 import { SheetHeader } from './SheetHeader';
 import { SLEEP_CHOICES, type useSleepTimer } from './useSleepTimer';
 

@@ -1,0 +1,34 @@
+import { forwardRef } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { makeStyles } from './theme/makeStyles';
+
+/** Placeholders of the forms' fields. */
+export const PLACEHOLDER_COLOR = '#aaa';
+
+/** A text field of the app's forms (prayer request, feedback): one look in both. */
+export const FormField = forwardRef<TextInput, TextInputProps>(function FormField(
+  { style, placeholderTextColor = PLACEHOLDER_COLOR, ...props },
+  ref,
+) {
+  const styles = useStyles();
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={placeholderTextColor}
+      style={[styles.field, style]}
+      {...props}
+    />
+  );
+});
+
+const useStyles = makeStyles((theme) => ({
+  field: {
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: theme.text,
+    backgroundColor: theme.screen,
+  },
+}));

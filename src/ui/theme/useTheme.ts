@@ -1,0 +1,9 @@
+import { useIsDarkScheme } from '../useIsDarkScheme';
+import type { Theme } from './Theme';
+import { themeFor } from './themes';
+import { useMoreContrast } from './useMoreContrast';
+
+/** The colours of the current scheme by role; redraws when the scheme or the contrast changes. */
+export function useTheme(): Theme {
+  return themeFor(useIsDarkScheme(), useMoreContrast());
+}

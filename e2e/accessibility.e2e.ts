@@ -85,9 +85,6 @@ for (const contrast of ['no-preference', 'more'] as const) {
   test.describe(`accessibility scans, contrast asked for: ${contrast}`, () => {
     // Each scan walks many screens, each in both schemes.
     test.slow();
-    // The brand's light blue and orange fall short of the readable contrast until the theme swaps
-    // them for its darker shades when more contrast is asked for.
-    test.fail(contrast === 'more', 'the theme has no darker shades for more contrast yet');
 
     test('the signed-out screens and their sheets', async ({ page }) => {
       await reachMainTabs(page);

@@ -6,7 +6,6 @@ import zlib from 'node:zlib';
 
 import { median, PHONE } from './benchCommon';
 import { ensureFloorBuild, serveFolder } from './benchFloor';
-import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
 import { ensureWebBuild, root, snapshotWebBuild } from './ensureWebBuild';
@@ -328,7 +327,6 @@ const measurements: Measurement[] = [
   { name: 'start-up', run: startUp },
   { name: 'repeat visit', run: repeatVisit },
   { name: 'play', run: playToReady },
-  { name: 'HTTP client', run: httpClients },
   // Last: it moves the services' clock to just before a song change.
   { name: 're-renders', run: rendersOnSongChange },
 ];

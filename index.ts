@@ -22,25 +22,18 @@ setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module
 // it in (or nearly) when it first asks. A sign-in window landing on the app runs no app: its
 // page hands the answer back to the window that opened it.
 if (!isAuthCallbackLocation()) {
-  // Once the configuration is in, the first screen draws. Right after its frame the screens
-  // past loading are fetched: they are evaluated while the loading screen waits on the network
-  // (its reachability check), not after its tasks. In the quiet after that, what waited for the
-  // first screen goes on. The stream player follows once the main tabs are drawn.
+  // Once the configuration is in, the first screen draws; in the quiet after it, what waited
+  // for it goes on and the screens past loading are fetched, so that they do not wait on the
+  // network when loading ends. The stream player follows once the main tabs are drawn.
   const firstScreenIsDrawn = holdUntilFirstScreen();
-  void RemoteConfigLoader.load().then(() => {
-    afterNextFrame(() =>
+  void RemoteConfigLoader.load().then(() =>
+    whenIdle(() => {
+      firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) =>
         console.log('Preload of the main screens failed', error),
-      ),
-    );
-    whenIdle(firstScreenIsDrawn);
-  });
-}
-
-/** Runs `work` once the next frame has been drawn (at once where there are no frames). */
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return work();
-  requestAnimationFrame(() => setTimeout(work, 0));
+      );
+    }),
+  );
 }
 
 // Before anything is drawn: messages that arrive in the background are only noted.

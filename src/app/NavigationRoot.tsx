@@ -123,6 +123,14 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
 
   const drawn = loader.isLoaded || configReady;
   const updateRequired = drawn && loader.isUpdateRequired();
+  // Effects run once the frame is drawn: with the first screen up, the chunk past loading is
+  // fetched, so that it is evaluated while that screen waits on the network, not after loading.
+  useEffect(() => {
+    if (!drawn || updateRequired) return;
+    MainTabs.preload().catch((error: unknown) =>
+      console.log('Preload of the main screens failed', error),
+    );
+  }, [drawn, updateRequired]);
   const tabsReady = drawn && !updateRequired && hasFinished && tabsLoaded;
   const tabsShown = tabsReady && hasLoaded;
 

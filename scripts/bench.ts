@@ -153,7 +153,10 @@ const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
     if (state.__firstRoute) return;
     let name: string | undefined;
     if (tabs) {
-      const tab = document.querySelector('[role="tab"]');
+      // Tabs drawn out of sight beneath the loading screen do not count: only a shown one.
+      const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find(
+        (element) => element.getClientRects().length > 0,
+      );
       if (tab) name = `tabs (${document.title})`;
     } else {
       const text = document.getElementById('root')?.textContent?.trim() ?? '';

@@ -38,6 +38,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest.webEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.native\\.test\\.tsx?$'],
     },

@@ -6,7 +6,6 @@ import zlib from 'node:zlib';
 
 import { median, PHONE } from './benchCommon';
 import { ensureFloorBuild, serveFolder } from './benchFloor';
-import { httpClients } from './benchHttpClient';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
 import { serviceWrites } from './benchServiceWrites';
@@ -83,7 +82,7 @@ async function initialBundle({ distDir, floor }: BenchContext): Promise<Figure[]
       unit: 'KB',
       note,
       floor: kb(floorSize.gzip),
-      budget: 1.25,
+      budget: 1.15,
     },
   ];
 }
@@ -157,7 +156,10 @@ const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
     if (state.__firstRoute) return;
     let name: string | undefined;
     if (tabs) {
-      const tab = document.querySelector('[role="tab"]');
+      // Tabs drawn out of sight beneath the loading screen do not count: only a shown one.
+      const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find(
+        (element) => element.getClientRects().length > 0,
+      );
       if (tab) name = `tabs (${document.title})`;
     } else {
       const text = document.getElementById('root')?.textContent?.trim() ?? '';
@@ -181,7 +183,95 @@ const returningListenerScript = () => {
   window.localStorage.setItem('hasLaunched', 'true');
 };
 
-type FirstRoute = { name: string; at: number };
+/** What a returning listener's load went through, in ms from navigation start. */
+type Timeline = {
+  firstScreen?: number;
+  resources: { name: string; start: number; end: number; kind: string }[];
+  longTasks: { start: number; duration: number }[];
+};
+
+type FirstRoute = { name: string; at: number; timeline?: Timeline };
+
+/**
+ * Records, for the timeline of a returning listener's start, when the first screen is named, every
+ * resource the page fetches and the main thread's long tasks (50 ms or more).
+ */
+const timelineScript = () => {
+  const initialTitle = document.title;
+  const state = window as unknown as { __timeline: Timeline };
+  state.__timeline = { resources: [], longTasks: [] };
+  const titles = new MutationObserver(() => {
+    if (state.__timeline.firstScreen !== undefined) return;
+    if (!document.title || document.title === initialTitle || document.title === 'Solvara') return;
+    titles.disconnect();
+    requestAnimationFrame(() => (state.__timeline.firstScreen = performance.now()));
+  });
+  titles.observe(document, { subtree: true, childList: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[])
+      state.__timeline.resources.push({
+        name: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        kind: entry.initiatorType,
+      });
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      state.__timeline.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+const FIRST_TASK = '/youbora/data';
+const LAST_TASK = '/PrayerApi/GetCategoryNames';
+const AFTER_LOADING_CHUNK = /\/afterLoading-[^/]*\.js/;
+
+/** Main-thread time spent in long tasks between two moments. */
+const busy = (timeline: Timeline, from: number, to: number) =>
+  timeline.longTasks
+    .filter((task) => task.start >= from && task.start < to)
+    .reduce((sum, task) => sum + task.duration, 0);
+
+/** The phases of one load; absent when the load did not show them all. */
+function phasesOf(load: FirstRoute): Record<string, number> | undefined {
+  const timeline = load.timeline;
+  if (!timeline || timeline.firstScreen === undefined) return undefined;
+  const firstTask = timeline.resources.find((entry) => entry.name.includes(FIRST_TASK));
+  const lastTask = timeline.resources.filter((entry) => entry.name.includes(LAST_TASK))[0];
+  const chunk = timeline.resources.find((entry) => AFTER_LOADING_CHUNK.test(entry.name));
+  if (!firstTask || !lastTask) return undefined;
+  const requests = timeline.resources.filter(
+    (entry) =>
+      entry.kind === 'fetch' && entry.start >= firstTask.start && entry.end <= lastTask.end,
+  );
+  const chunkEvaluation = chunk
+    ? (timeline.longTasks.find((task) => task.start >= chunk.end - 1)?.duration ?? 0)
+    : 0;
+  return {
+    'first screen': timeline.firstScreen,
+    'to the first task': firstTask.start - timeline.firstScreen,
+    'main thread busy meanwhile': busy(timeline, timeline.firstScreen, firstTask.start),
+    'the tasks, first request to last answer': lastTask.end - firstTask.start,
+    'their requests': requests.length,
+    'time on the network (sum)': requests.reduce((sum, entry) => sum + entry.end - entry.start, 0),
+    'main thread busy during the tasks': busy(timeline, firstTask.start, lastTask.end),
+    'last task to the tab bar': load.at - lastTask.end,
+    'main thread busy meanwhile ': busy(timeline, lastTask.end, load.at),
+    'chunk past loading in at': chunk ? chunk.end : -1,
+    'its evaluation (long task after it)': chunkEvaluation,
+  };
+}
+
+/** Where a returning listener's time goes: the median of each phase over the loads. */
+function timelineFigures(loads: FirstRoute[]): Figure[] {
+  const phases = loads.map(phasesOf).filter((phase) => phase !== undefined);
+  if (phases.length === 0) return [];
+  return Object.keys(phases[0]).map((name) => ({
+    name: `  returning listener: ${name.trim()}`,
+    value: Math.round(median(phases.map((phase) => phase[name]))),
+    unit: name.includes('requests') ? 'count' : 'ms',
+  }));
+}
 
 async function coldLoad(
   origin: string,
@@ -199,7 +289,10 @@ async function coldLoad(
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    if (returning) await page.addInitScript(returningListenerScript);
+    if (returning) {
+      await page.addInitScript(returningListenerScript);
+      await page.addInitScript(timelineScript);
+    }
     await page.addInitScript(firstRouteScript, { tabs });
     await page.goto(origin);
     const handle = await page.waitForFunction(
@@ -207,7 +300,12 @@ async function coldLoad(
       undefined,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as FirstRoute;
+    const route = (await handle.jsonValue()) as FirstRoute;
+    if (!returning) return route;
+    const timeline = await page.evaluate(
+      () => (window as unknown as { __timeline: Timeline }).__timeline,
+    );
+    return { ...route, timeline };
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -248,7 +346,7 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
       value: Math.round(median(first.map((load) => load.at))),
       unit: 'ms',
       floor: floorMedian,
-      budget: 1.25,
+      budget: 1.15,
       note: `median of ${COLD_LOADS} cold loads: ${describeLoads(first)}; floor: ${describeLoads(floorFirst)}`,
     },
   ];
@@ -260,9 +358,10 @@ async function startUp({ origin, executablePath, floor }: BenchContext): Promise
       value: Math.round(median(returning.map((load) => load.at))),
       unit: 'ms',
       floor: floorMedian,
-      budget: 1.5,
+      budget: 1.6,
       note: `median of ${COLD_LOADS} cold loads: ${describeLoads(returning)}; against the floor's first screen`,
     },
+    ...timelineFigures(returning),
   ];
 }
 
@@ -331,7 +430,6 @@ const measurements: Measurement[] = [
   { name: 'start-up', run: startUp },
   { name: 'repeat visit', run: repeatVisit },
   { name: 'play', run: playToReady },
-  { name: 'HTTP client', run: httpClients },
   // Its own services and data folder: the figures are taken again with ten times the data.
   { name: 'service writes', run: serviceWrites },
   // Last: it moves the services' clock to just before a song change.
@@ -361,7 +459,10 @@ async function main() {
       floor: { distDir: floorDir, origin: floorServer.origin },
     };
     // One failing measurement does not cost the others' figures.
+    // SOLVARA_BENCH_ONLY=start-up,bundle runs only the measurements named.
+    const only = process.env.SOLVARA_BENCH_ONLY?.split(',').map((name: string) => name.trim());
     for (const measurement of measurements) {
+      if (only && !only.includes(measurement.name)) continue;
       try {
         figures.push(...(await measurement.run(context)));
       } catch (error) {

@@ -91,7 +91,7 @@ export async function playToReady(context: Context): Promise<Figure[]> {
       name: 'press on play to "ready"',
       value: median(ready),
       unit: 'ms',
-      limit: 150,
+      limit: 100,
       note: `median of ${RUNS}: ${ready.join(', ')}`,
     },
     {

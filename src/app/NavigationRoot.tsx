@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Activity, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { useSessionFollowUp } from '@/account/auth/useSessionFollowUp';
@@ -98,8 +98,10 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   const hasFinished = useLaunchState((state) => state.hasFinished);
   const hasLoaded = useLaunchState((state) => state.hasLoaded);
   const dark = useColorScheme() === 'dark';
-  // The main tabs' code comes in its own chunk; the onboarding stack stays until it is in.
-  const tabsLoaded = useScreenLoaded(MainTabs, hasFinished && hasLoaded, screensCode.failedToLoad);
+  // The main tabs' code comes in its own chunk; the onboarding stack stays until it is in. A
+  // returning listener's tabs are wanted from the moment the launch marker is found; when their
+  // code keeps failing to arrive, the loading screen offers to try again.
+  const tabsLoaded = useScreenLoaded(MainTabs, hasFinished, screensCode.failedToLoad);
   // The player engine's attachment point; it also says when to show the volume alert.
   const { volumeAlertVisible, clearVolumeAlert } = usePlayerEngine();
   useSessionFollowUp();
@@ -126,16 +128,27 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
 
   const drawn = loader.isLoaded || configReady;
   const updateRequired = drawn && loader.isUpdateRequired();
-  const tabsShown = drawn && !updateRequired && hasFinished && hasLoaded && tabsLoaded;
+  // Effects run once the frame is drawn: with the first screen up, the chunk past loading is
+  // fetched, so that it is evaluated while that screen waits on the network, not after loading.
+  useEffect(() => {
+    if (!drawn || updateRequired) return;
+    MainTabs.preload().catch((error: unknown) =>
+      console.log('Preload of the main screens failed', error),
+    );
+  }, [drawn, updateRequired]);
+  const tabsReady = drawn && !updateRequired && hasFinished && tabsLoaded;
+  const tabsShown = tabsReady && hasLoaded;
 
-  const linking = useMemo(() => linkingFor(tabsShown, pendingPath), [tabsShown, pendingPath]);
+  // Linking is on in the tabs' container alone; while hidden it registers nothing (no effects).
+  const linking = useMemo(() => linkingFor(true, pendingPath), [pendingPath]);
+  const startUpLinking = useMemo(() => linkingFor(false, pendingPath), [pendingPath]);
   // The same element while the choice stands, so that a redraw here (the volume alert, the
   // scheme) does not redraw every screen below.
-  const navigator = useMemo<ReactElement>(() => {
-    if (updateRequired) return <UpdateGate key="update" />;
-    if (tabsShown) return <MainTabs key="tabs" />;
-    return <OnboardingStack key="onboarding" />;
-  }, [updateRequired, tabsShown]);
+  const startUp = useMemo<ReactElement>(
+    () => (updateRequired ? <UpdateGate key="update" /> : <OnboardingStack key="onboarding" />),
+    [updateRequired],
+  );
+  const tabs = useMemo<ReactElement>(() => <MainTabs />, []);
 
   if (!drawn) return null;
 
@@ -146,19 +159,39 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
         backgroundColor="rgba(0,0,0,0.24)"
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
-      <NavigationContainer
-        // The tabs get a container of their own, which opens on the pending address; the
-        // start-up screens hand over to it like any change of navigator, screen view included.
-        key={tabsShown ? 'tabs' : 'start-up'}
-        ref={navigationRef}
-        linking={linking}
-        documentTitle={titles}
-        theme={dark ? THEMES.dark : THEMES.light}
-        onReady={tabsShown ? onStateChange : screenTracking.onReady}
-        onStateChange={onStateChange}
-      >
-        {navigator}
-      </NavigationContainer>
+      {tabsReady && (
+        // While loading runs, a returning listener's tabs are drawn out of sight: a hidden
+        // Activity runs no effects, so no screen fetches or starts a timer before loading is
+        // done. When the rule allows the tabs, the same commit shows them and drops the
+        // start-up screens.
+        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
+          <NavigationContainer
+            // The tabs' container of their own opens on the pending address.
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={titles}
+            theme={dark ? THEMES.dark : THEMES.light}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            {tabs}
+          </NavigationContainer>
+        </Activity>
+      )}
+      {!tabsShown && (
+        <NavigationContainer
+          // The start-up screens hand over to the tabs like any change of navigator, screen
+          // view included.
+          ref={navigationRef}
+          linking={startUpLinking}
+          documentTitle={titles}
+          theme={dark ? THEMES.dark : THEMES.light}
+          onReady={screenTracking.onReady}
+          onStateChange={onStateChange}
+        >
+          {startUp}
+        </NavigationContainer>
+      )}
       <VolumeAlert visible={volumeAlertVisible} onClose={clearVolumeAlert} />
     </>
   );

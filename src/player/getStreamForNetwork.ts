@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
-import { loadAxios } from '@/core/api/loadAxios';
+import { createHttpClient } from '@/core/api/createHttpClient';
+import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
@@ -49,9 +48,8 @@ export function decimalText(value: number): string {
 }
 
 /** The stream service is outside the gateway: no subscription key, no performance metric. */
-async function streamServiceClient(): Promise<AxiosInstance> {
-  const { create } = await loadAxios();
-  return create({
+function streamServiceClient(): HttpClient {
+  return createHttpClient({
     baseURL: resolveServiceUrl(buildSettings.streamSelectionUrl),
     timeout: STREAM_SERVICE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
@@ -86,10 +84,10 @@ export async function getStreamForNetwork(
   player: StreamResultActions,
 ): Promise<boolean> {
   try {
-    const client = await streamServiceClient();
+    const client = streamServiceClient();
     const path = streamForPath(sourceId, inputs);
     const response = await client.get<StreamForAnswer>(path);
-    const requestAddress = (client.defaults.baseURL ?? '') + path;
+    const requestAddress = client.defaults.baseURL + path;
     const streamUrl = response.data ? response.data.d?.streamUrl : undefined;
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {

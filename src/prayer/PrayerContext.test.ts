@@ -1,4 +1,5 @@
 import * as apiClient from '@/core/api/getApiClient';
+import type { RequestSettings } from '@/core/api/httpTypes';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { withLocalServices } from '@/test/withLocalServices';
 
@@ -75,7 +76,7 @@ describe('fetching a request', () => {
     jest.spyOn(apiClient, 'getApiClient').mockImplementation(async (service) => {
       const client = await real(service);
       const get = client.get.bind(client);
-      client.get = ((url: string, config?: { params?: Record<string, unknown> }) => {
+      client.get = ((url: string, config?: RequestSettings) => {
         gets.push(config?.params);
         return get(url, config);
       }) as typeof client.get;

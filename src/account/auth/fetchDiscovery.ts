@@ -1,7 +1,7 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
-import { loadAxios } from '@/core/api/loadAxios';
+import { createHttpClient } from '@/core/api/createHttpClient';
 
 const isAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\//.test(value);
@@ -13,8 +13,7 @@ const optional = (value: unknown) => (typeof value === 'string' ? value : undefi
  * a sign-in built on it could only fail later.
  */
 export async function fetchDiscovery(authority: string): Promise<DiscoveryDocument> {
-  const { create } = await loadAxios();
-  const { data } = await create({ timeout: API_TIMEOUT_MS }).get<unknown>(
+  const { data } = await createHttpClient({ timeout: API_TIMEOUT_MS }).get<unknown>(
     `${authority}/.well-known/openid-configuration`,
   );
   const json = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/core/api/httpTypes';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import type { Dispatch } from '@/core/createStore';
 
@@ -40,7 +39,7 @@ export function showFirstNameFrom(list: PreferenceRecord[]): boolean {
 }
 
 export async function loadNotificationPreferences(
-  client: AxiosInstance,
+  client: HttpClient,
   dispatch: SettingsDispatch,
   userEmail: string,
 ) {

@@ -110,7 +110,7 @@ const getUserInfo =
       const response = await client.get<unknown>('/GetUserAppPreferences', {
         params: { userEmail: email },
       });
-      log('Request: ' + client.getUri(response.config));
+      log('Request: ' + client.getUri(response.request));
       dispatch({
         type: 'update_show_first_name',
         payload: showFirstNameFrom(asRecords(response.data)),

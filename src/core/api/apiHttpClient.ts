@@ -1,46 +1,38 @@
-import type {
-  AxiosInstance,
-  AxiosResponse,
-  CreateAxiosDefaults,
-  InternalAxiosRequestConfig,
-} from 'axios';
-
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
-import { performanceMonitor, type HttpMethod, type HttpMetric } from '@/platform/performance';
+import { performanceMonitor, type HttpMetric } from '@/platform/performance';
 
-import { loadAxios } from './loadAxios';
+import { createHttpClient } from './createHttpClient';
+import type { ClientDefaults, HttpClient, HttpRequest, HttpResponse } from './httpTypes';
 
 export const API_TIMEOUT_MS = 15000;
 
-// axios hands the same config object to the answer's hooks, so it can carry the metric.
-const metrics = new WeakMap<InternalAxiosRequestConfig, HttpMetric>();
+// The answer carries the request it came from, so the request can carry the metric.
+const metrics = new WeakMap<HttpRequest, HttpMetric>();
 
 /** A metric's own promise may reject or never settle; requests never wait for it. */
 function ignoreOutcome(result: Promise<void> | undefined): void {
   result?.catch(() => undefined);
 }
 
-function startMetric(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function startMetric(request: HttpRequest): void {
   try {
-    const url = config.url || resolveServiceUrl(buildSettings.metricPlaceholderUrl);
-    const method = (config.method ?? 'get').toUpperCase() as HttpMethod;
-    const metric = performanceMonitor.newHttpMetric(url, method);
-    metrics.set(config, metric);
+    const url = request.url || resolveServiceUrl(buildSettings.metricPlaceholderUrl);
+    const metric = performanceMonitor.newHttpMetric(url, request.method);
+    metrics.set(request, metric);
     ignoreOutcome(metric.start());
   } catch {
     // the request goes out all the same
   }
-  return config;
 }
 
-function stopMetric(response: AxiosResponse): void {
+/** Every answer stops its metric, 2xx or not; without an answer (network, time-out) it runs on. */
+function stopMetric(response: HttpResponse): void {
   try {
-    const metric = metrics.get(response.config);
+    const metric = metrics.get(response.request);
     if (!metric) return;
-    metrics.delete(response.config);
+    metrics.delete(response.request);
     metric.setHttpResponseCode(response.status);
-    const contentType: unknown = response.headers?.['content-type'];
-    metric.setResponseContentType(typeof contentType === 'string' ? contentType : null);
+    metric.setResponseContentType(response.headers['content-type'] ?? null);
     ignoreOutcome(metric.stop());
   } catch {
     // a metric never changes what the caller gets
@@ -52,28 +44,13 @@ function stopMetric(response: AxiosResponse): void {
  * metric per request. Only 2xx answers resolve; any other status rejects with an error that
  * carries the response, as do network failures and time-outs (without one).
  */
-export async function apiHttpClient(defaults: CreateAxiosDefaults): Promise<AxiosInstance> {
-  const { create, isAxiosError } = await loadAxios();
-  const client = create({
+export function apiHttpClient(defaults: ClientDefaults): HttpClient {
+  const client = createHttpClient({
     ...defaults,
     timeout: API_TIMEOUT_MS,
-    headers: {
-      ...(defaults.headers as Record<string, string>),
-      'Content-Type': 'application/json',
-    },
-    validateStatus: (status) => status >= 200 && status < 300,
+    headers: { ...defaults.headers, 'Content-Type': 'application/json' },
   });
-  client.interceptors.request.use(startMetric);
-  client.interceptors.response.use(
-    (response) => {
-      stopMetric(response);
-      return response;
-    },
-    (error: unknown) => {
-      // Without a response (network, time-out) the metric stays unstopped.
-      if (isAxiosError(error) && error.response) stopMetric(error.response);
-      return Promise.reject(error);
-    },
-  );
+  client.hooks.beforeRequest.push(startMetric);
+  client.hooks.afterResponse.push(stopMetric);
   return client;
 }

@@ -1,14 +1,13 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 
 import { callService, type RejectionReport } from './callService';
+import type { HttpClient, HttpResponse } from './httpTypes';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 
-const client = {} as AxiosInstance;
+const client = {} as HttpClient;
 const answer = (status: number, data: unknown) =>
-  ({ status, statusText: 'Partial', data }) as AxiosResponse;
+  ({ status, statusText: 'Partial', data }) as HttpResponse;
 let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import { log, recordError } from '@/core/crashReporter';
 
 import { apiStatusError } from './apiStatusError';
 import { getApiClient } from './getApiClient';
+import type { HttpClient, HttpResponse } from './httpTypes';
 import type { Service } from './Services';
 
 /** How a failure is reported: the crash-reporter line and, when given, a console line. */
@@ -16,17 +15,17 @@ export type FailureReport = {
 /** How an answer the action does not accept is reported; the stores use one of two forms. */
 export type RejectionReport =
   /** The crash-reporter line, then the error "API returned <status> (<status text>)". */
-  | { log: string; console?: (response: AxiosResponse) => readonly unknown[] }
+  | { log: string; console?: (response: HttpResponse) => readonly unknown[] }
   /** "API Returned: " with the body as JSON, then the error "<operation> Return Failed". */
   | { returnFailed: string };
 
 export type ServiceCall<T> = {
-  request: (client: AxiosInstance) => Promise<AxiosResponse<T>>;
+  request: (client: HttpClient) => Promise<HttpResponse<T>>;
   /**
    * Takes the answer in; answers `false` when the answer is not accepted, which reports it as
    * `rejected` says. A throw here is reported as a failure.
    */
-  onAnswer?: (response: AxiosResponse<T>) => boolean | void;
+  onAnswer?: (response: HttpResponse<T>) => boolean | void;
   rejected?: RejectionReport;
   failed: FailureReport;
   /** Runs first when the call fails (before the reports), e.g. to store a message for the screen. */
@@ -40,7 +39,7 @@ export function reportFailure(report: FailureReport, error: unknown): void {
   recordError(error);
 }
 
-export function reportRejection(report: RejectionReport, response: AxiosResponse): void {
+export function reportRejection(report: RejectionReport, response: HttpResponse): void {
   if ('returnFailed' in report) {
     log('API Returned: ' + JSON.stringify(response.data));
     recordError(new Error(report.returnFailed + ' Return Failed'));
@@ -57,7 +56,7 @@ export function reportRejection(report: RejectionReport, response: AxiosResponse
  */
 export async function callService<T>(
   /** A gateway service, or a maker of the client for a service outside the gateway. */
-  service: Service | (() => AxiosInstance | Promise<AxiosInstance>),
+  service: Service | (() => HttpClient | Promise<HttpClient>),
   call: ServiceCall<T>,
 ): Promise<boolean> {
   try {

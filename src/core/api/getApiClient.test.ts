@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import net from 'node:net';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
@@ -9,6 +8,7 @@ import { withLocalServices } from '@/test/withLocalServices';
 
 import { API_TIMEOUT_MS } from './apiHttpClient';
 import { getApiClient } from './getApiClient';
+import { isHttpError } from './HttpError';
 import { Services } from './Services';
 
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
@@ -33,7 +33,7 @@ function quietNetworkErrors() {
   return () => spy.mockRestore();
 }
 
-const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+const statusOf = (error: unknown) => (isHttpError(error) ? error.response?.status : undefined);
 
 describe('answers and errors', () => {
   test('a 204 reaches the caller as a response', async () => {
@@ -54,7 +54,7 @@ describe('answers and errors', () => {
       const client = await getApiClient(Services.Music);
       const error: unknown = await client.get('/Broken').catch((caught: unknown) => caught);
       expect(statusOf(error)).toBe(status);
-      expect(isAxiosError(error) && error.response?.data).toEqual({ reason: 'scripted' });
+      expect(isHttpError(error) && error.response?.data).toEqual({ reason: 'scripted' });
     },
   );
 
@@ -73,7 +73,7 @@ describe('answers and errors', () => {
     const error: unknown = await client
       .get('/Slow', { timeout: 200 })
       .catch((caught: unknown) => caught);
-    expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(isHttpError(error) && error.code).toBe('ECONNABORTED');
     expect(statusOf(error)).toBeUndefined();
   });
 
@@ -86,7 +86,7 @@ describe('answers and errors', () => {
       error = await client.get('/Anything').catch((caught: unknown) => caught);
     });
     restore();
-    expect(isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
     expect(statusOf(error)).toBeUndefined();
   });
 });

@@ -1,10 +1,9 @@
-import type { AxiosInstance } from 'axios';
-
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { storage } from '@/platform/storage';
 
 import { apiHttpClient } from './apiHttpClient';
+import type { HttpClient } from './httpTypes';
 import { servicePathKeys, type Service } from './Services';
 
 function pathKeyOf(service: string): string | undefined {
@@ -22,7 +21,7 @@ function textOf(value: unknown): string {
  * configuration copy, with the subscription key. A fresh client per call, so a client handed
  * to one caller keeps its own base address. A name that is no service gets the gateway alone.
  */
-export async function getApiClient(service: Service | string): Promise<AxiosInstance> {
+export async function getApiClient(service: Service | string): Promise<HttpClient> {
   // A missing copy reads as text that does not parse, so the caller's catch handles it.
   const stored = (await storage.getItem(SETTINGS.CONFIG)) ?? 'Settings Missing';
   const config = JSON.parse(stored) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { device } from './index';
+import { device, forgetUserAgentReading } from './index';
 
 type Writable = Record<string, unknown>;
 
@@ -50,5 +50,39 @@ describe('browser values where the phone has its own', () => {
     expect(device.getVersion()).toMatch(/^\d+\.\d+\.\d+$/);
     expect(device.getSystemName()).toBe('web');
     expect(device.getPixelRatio()).toBeGreaterThan(0);
+  });
+
+  test('the device is read from the user agent, once', () => {
+    const restore = withProperty(
+      navigator,
+      'userAgent',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    );
+    forgetUserAgentReading();
+    try {
+      expect(device.getSystemVersion()).toBe('18.1');
+      expect([device.getManufacturer(), device.getModel(), device.getDeviceType()]).toEqual([
+        'Apple',
+        'iPhone',
+        'Handset',
+      ]);
+    } finally {
+      restore();
+    }
+    expect(device.getModel()).toBe('iPhone');
+    forgetUserAgentReading();
+    expect(device.getModel()).toBe('');
+  });
+
+  test.each([
+    [8, 8 * 1024 ** 3],
+    [undefined, null],
+  ])('a device memory of %p GiB is %p bytes', async (memory, expected) => {
+    const restore = withProperty(navigator, 'deviceMemory', memory);
+    try {
+      await expect(device.getTotalMemory()).resolves.toBe(expected);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,41 +1,13 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import type * as ExpoDevice from 'expo-device';
 import { PixelRatio, Platform } from 'react-native';
 
-import type { DeviceInfo, DeviceTypeName } from './types';
+import { appBuildNumber, appName, appVersion } from './appValues';
+import { readUserAgent, type UserAgentReading } from './readUserAgent';
+import type { DeviceInfo } from './types';
 
 export type { DeviceInfo, DeviceTypeName } from './types';
 
-let expoDevice: typeof ExpoDevice | undefined;
-
-/**
- * expo-device reads the browser's user agent through a parser as soon as it is evaluated, which
- * is costly at start-up; it is evaluated on the first question asked of it instead.
- */
-function Device(): typeof ExpoDevice {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  expoDevice ??= require('expo-device') as typeof ExpoDevice;
-  return expoDevice;
-}
-
-function typeName(type: ExpoDevice.DeviceType | null): DeviceTypeName {
-  const { DeviceType } = Device();
-  switch (type) {
-    case DeviceType.PHONE:
-      return 'Handset';
-    case DeviceType.TABLET:
-      return 'Tablet';
-    case DeviceType.DESKTOP:
-      return 'Desktop';
-    case DeviceType.TV:
-      return 'Tv';
-    default:
-      return 'unknown';
-  }
-}
-
 type BrowserNavigator = Navigator & {
+  deviceMemory?: number;
   userAgentData?: {
     getHighEntropyValues(hints: string[]): Promise<{ architecture?: string; bitness?: string }>;
   };
@@ -44,6 +16,14 @@ type BrowserPerformance = Performance & { memory?: { usedJSHeapSize?: number } }
 
 function browserNavigator(): BrowserNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as BrowserNavigator);
+}
+
+let reading: UserAgentReading | undefined;
+
+/** Read once, on the first question: the user agent does not change while the page runs. */
+function userAgent(): UserAgentReading {
+  reading ??= readUserAgent(browserNavigator()?.userAgent ?? '');
+  return reading;
 }
 
 /** What the browser says of its CPU (Chromium's client hints), e.g. "x86_64" or "arm64". */
@@ -57,29 +37,27 @@ async function browserCpuArchitecture(): Promise<string | undefined> {
   return values.architecture;
 }
 
-const extra = Constants.expoConfig?.extra as { buildNumber?: string } | undefined;
+const GIB = 1024 * 1024 * 1024;
 
-/**
- * Phone values from expo-device / expo-application; in the browser, where those are empty, the
- * app config's name, version and build, and what the browser itself tells.
- */
+/** In the browser: the app config's name, version and build, and what the browser itself tells. */
 export const device: DeviceInfo = {
-  getApplicationName: () => Application.applicationName ?? Constants.expoConfig?.name ?? '',
-  getVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-  getBuildNumber: () => Application.nativeBuildVersion ?? extra?.buildNumber ?? '',
-  getManufacturer: () => Device().manufacturer ?? '',
-  getModel: () => Device().modelName ?? '',
-  getDeviceType: () => typeName(Device().deviceType),
+  getApplicationName: appName,
+  getVersion: appVersion,
+  getBuildNumber: appBuildNumber,
+  getManufacturer: () => userAgent().manufacturer,
+  getModel: () => userAgent().model,
+  getDeviceType: () => userAgent().deviceType,
   getSystemName: () => Platform.OS,
-  getSystemVersion: () => Device().osVersion ?? String(Platform.Version ?? ''),
+  getSystemVersion: () => userAgent().systemVersion,
   supportedCpuArchitectures: async () => {
-    const { supportedCpuArchitectures } = Device();
-    if (supportedCpuArchitectures && supportedCpuArchitectures.length > 0)
-      return [...supportedCpuArchitectures];
     const fromBrowser = await browserCpuArchitecture().catch(() => undefined);
     return fromBrowser ? [fromBrowser] : [];
   },
-  getTotalMemory: async () => Device().totalMemory ?? null,
+  // Chromium gives the memory in whole gibibytes, rounded down to a power of two.
+  getTotalMemory: async () => {
+    const memory = browserNavigator()?.deviceMemory;
+    return typeof memory === 'number' && memory > 0 ? memory * GIB : null;
+  },
   getUsedMemory: async () => {
     // Only Chromium reports the page's heap; other browsers have no such figure.
     const memory =
@@ -88,3 +66,8 @@ export const device: DeviceInfo = {
   },
   getPixelRatio: () => PixelRatio.get(),
 };
+
+/** Test-only: read the user agent again at the next question. */
+export function forgetUserAgentReading(): void {
+  reading = undefined;
+}

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
-import { loadAxios } from '@/core/api/loadAxios';
+import { createHttpClient } from '@/core/api/createHttpClient';
+import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 
 import type { LyricsRecord } from './LyricsRecord';
@@ -16,9 +15,8 @@ type LyricsAnswer =
   { response?: { code?: unknown; description?: unknown }; track?: LyricsRecord } | null | '';
 
 /** The lyrics service sits outside the gateway: its own client, no subscription key, no metric. */
-async function lyricsClient(): Promise<AxiosInstance> {
-  const { create } = await loadAxios();
-  return create({
+function lyricsClient(): HttpClient {
+  return createHttpClient({
     baseURL: resolveServiceUrl(buildSettings.lyricsUrl),
     timeout: LYRICS_TIMEOUT_MS,
   });
@@ -38,7 +36,7 @@ export function lyricsPath(
 /** Looks up a song's lyrics; answers the service's `track` record, or null when there is none. */
 export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | null> {
   try {
-    const { data } = await (await lyricsClient()).get<LyricsAnswer>(lyricsPath(lyricFindId));
+    const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
       console.log(

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
-import { loadAxios } from '@/core/api/loadAxios';
+import { createHttpClient } from '@/core/api/createHttpClient';
+import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, getLocalOrigin, resolveServiceUrl } from '@/core/buildSettings';
 import { isWeb } from '@/platform/detection';
 
@@ -11,29 +10,17 @@ const COLLECTOR_TIMEOUT_MS = 15000;
 /** Browsers refuse to set "User-Agent", so the web build carries the same text in a header of its own. */
 export const USER_AGENT_HEADER = isWeb() ? 'X-Solvara-User-Agent' : 'User-Agent';
 
-let client: Promise<AxiosInstance> | undefined;
+let client: HttpClient | undefined;
 let baseURL: string | undefined;
 
 /** The collector's own HTTP client (not a gateway client): one per run, its base address moves. */
-export function youboraClient(): Promise<AxiosInstance> {
-  if (!client) {
-    const made = loadAxios().then(({ create }) =>
-      create({
-        baseURL,
-        timeout: COLLECTOR_TIMEOUT_MS,
-        // A ping every few seconds through XMLHttpRequest would leave four handlers behind each
-        // time; fetch leaves none. Where fetch is missing the request goes by XMLHttpRequest.
-        adapter: ['fetch', 'xhr'],
-        headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
-      }),
-    );
-    // A failed library load is not kept: the next request tries again.
-    made.catch(() => {
-      if (client === made) client = undefined;
-    });
-    client = made;
-  }
-  return client;
+export function youboraClient(): Promise<HttpClient> {
+  client ??= createHttpClient({
+    baseURL,
+    timeout: COLLECTOR_TIMEOUT_MS,
+    headers: { [USER_AGENT_HEADER]: youboraUserAgent() },
+  });
+  return Promise.resolve(client);
 }
 
 /** The collector's first address, from the build. */
@@ -53,9 +40,7 @@ export function collectorHostScheme(): string {
 /** Requests made from now on go to `url`, including those already waiting for the client. */
 export function setCollectorBaseUrl(url: string): void {
   baseURL = url;
-  void client?.then((made) => {
-    made.defaults.baseURL = baseURL;
-  });
+  if (client) client.defaults.baseURL = url;
 }
 
 /** Test-only: forget the client so the next one reads the device again. */

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { eventually } from '@/account/auth/testing/eventually';
+import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
+import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import type { TestNetwork } from '@/platform/network/testDouble';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
+import { storage } from '@/platform/storage';
+import { withLocalServices } from '@/test/withLocalServices';
+
+import { nestStores } from './App';
+import { NavigationRoot } from './NavigationRoot';
+import { storeNesting } from './storeNesting';
+import { renderDom, settle } from './testing/renderDom';
+
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
+jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/testDouble'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
+jest.mock('@/platform/network', () =>
+  jest
+    .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
+    .testNetworkModule(),
+);
+// The engine has tests of its own; here the root only needs to draw beside it.
+jest.mock('@/player/engine/usePlayerEngine', () => ({
+  usePlayerEngine: () => ({ volumeAlertVisible: false, clearVolumeAlert: () => {} }),
+}));
+
+const services = withLocalServices({ requestLog: true });
+const { network } = jest.requireMock<{ network: TestNetwork }>('@/platform/network');
+
+const LOADING_TASKS = [
+  '/youbora/data',
+  '/ip',
+  '/gateway/locations/v1/GetByIp/127.0.0.1',
+  '/gateway/music-player/v1/brandchannel/brand/solvara/platform/mobile',
+  '/gateway/music/v1/LastPlayedMaster',
+  '/gateway/music/v1/ArtistSchedules/Network/1/Type/1',
+  '/gateway/bible/v1/GetVersesByDate',
+  '/gateway/blogs/v1/posts/app',
+  '/gateway/promos/v1/promotions/active',
+  '/gateway/prayer/v2/api/PrayerApi/GetCategoryNames',
+];
+
+/** What the app asked the services for, in order, without the query or the CORS preflights. */
+const requested = () =>
+  services
+    .requestLog()
+    .filter((line) => !line.startsWith('OPTIONS '))
+    .map((line) => line.split(' ')[1].split('?')[0]);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(async () => {
+  window.history.replaceState(null, '', '/');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a returning listener: the tabs wait drawn out of sight, and nothing of theirs reaches the services before loading is done', async () => {
+  await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+  const loader = createRemoteConfigLoader({
+    remoteConfig: createFakeRemoteConfig(),
+    storage,
+    appInfo: { getVersion: () => '1.0.0', getBuildNumber: () => '100' },
+  });
+  const launch = createLaunchStore();
+  const holders = storeNesting.map((holder) =>
+    holder.name === 'LaunchContext'
+      ? {
+          name: holder.name,
+          Provider: ({ children }: { children?: React.ReactNode }) => (
+            <LaunchContext.Provider value={launch}>{children}</LaunchContext.Provider>
+          ),
+        }
+      : holder,
+  );
+  // What the page held at the moment loading ended, and what had been asked for by then.
+  let atLoaded: { hiddenTabs: number; visibleTabs: number; requested: string[] } | undefined;
+  launch.store.subscribe((next, previous) => {
+    if (!next.hasLoaded || previous.hasLoaded) return;
+    const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const hidden = tabs.filter((tab) => tab.closest('[style*="display: none"]') !== null);
+    atLoaded = {
+      hiddenTabs: hidden.length,
+      visibleTabs: tabs.length - hidden.length,
+      requested: requested(),
+    };
+  });
+
+  const view = await renderDom(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {nestStores(holders, <NavigationRoot loader={loader} />)}
+    </SafeAreaProvider>,
+  );
+  await settle();
+  services.clearRequestLog();
+  await act(async () => network.change({ isConnected: true, isInternetReachable: true }));
+  await eventually(() => expect(atLoaded).toBeDefined(), 20000);
+  await settle();
+
+  // Drawn beneath the loading screen before it finished, shown only after.
+  expect(atLoaded).toMatchObject({ hiddenTabs: 3, visibleTabs: 0 });
+  expect(view.byLabel('Loading')).toBeNull();
+  expect(
+    Array.from(document.querySelectorAll('[role="tab"]')).filter(
+      (tab) => tab.closest('[style*="display: none"]') === null,
+    ),
+  ).toHaveLength(3);
+  // Until loading ended only the loading screen's own requests went out, the tasks in order.
+  // (Its position trigger asks for the nearest stations, and its sign-in for the discovery
+  // document, alongside the tasks.)
+  const beforeLoaded = atLoaded?.requested ?? [];
+  const ownBesideTasks = (path: string) =>
+    path.startsWith('/gateway/stations/v1/signals/') || path.includes('/.well-known/');
+  expect(beforeLoaded.filter((path) => !ownBesideTasks(path))).toEqual(LOADING_TASKS);
+  // The screens' own requests follow once they are shown.
+  await eventually(() => expect(requested().length).toBeGreaterThan(beforeLoaded.length));
+  await view.unmount();
+});

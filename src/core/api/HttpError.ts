@@ -1,0 +1,24 @@
+import type { HttpRequest, HttpResponse } from './httpTypes';
+
+/** Why a request failed; the same codes whatever the platform's own failure said. */
+export type HttpErrorCode = 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+
+/**
+ * A failed request: a time-out or network failure (no `response`), or an answer outside 2xx,
+ * which the error carries whole.
+ */
+export class HttpError extends Error {
+  readonly code: HttpErrorCode;
+  readonly request: HttpRequest;
+  readonly response?: HttpResponse;
+
+  constructor(message: string, code: HttpErrorCode, request: HttpRequest, response?: HttpResponse) {
+    super(message);
+    this.name = 'HttpError';
+    this.code = code;
+    this.request = request;
+    this.response = response;
+  }
+}
+
+export const isHttpError = (error: unknown): error is HttpError => error instanceof HttpError;

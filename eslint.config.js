@@ -88,6 +88,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Where the app runs is asked through src/platform/detection.ts, so a test can switch it.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isPad|Version)$/]",
+          message: 'Ask where the app runs through @/platform/detection.',
+        },
+      ],
+    },
+  },
+  {
     // Node-side code reads its environment at run time; the inlining rule is for the app bundle.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

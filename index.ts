@@ -1,5 +1,5 @@
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
 import { setTokenRefreshLoader } from '@/account/auth/tokenRefresh';
@@ -9,6 +9,7 @@ import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { messaging } from '@/platform/messaging';
 import { serviceWorker } from '@/platform/serviceWorker';
@@ -46,7 +47,7 @@ AppRegistry.registerComponent('Orvandel', () => App);
 
 // The browser has no native host: mount into the page's root element ourselves, the way
 // Expo's own registration does for its default name.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
+if (isWeb() && typeof document !== 'undefined') {
   AppRegistry.runApplication('Orvandel', { rootTag: document.getElementById('root') });
 }
 

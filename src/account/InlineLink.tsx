@@ -1,4 +1,6 @@
-import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 type Props = { title: string; onPress: () => void; style?: StyleProp<TextStyle> };
 
@@ -9,16 +11,15 @@ type KeyEvent = { key: string; preventDefault(): void };
  * answers only clicks, so Enter is handled here too.
  */
 export function InlineLink({ title, onPress, style }: Props) {
-  const keyboard =
-    Platform.OS === 'web'
-      ? ({
-          onKeyDown: (event: KeyEvent) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            onPress();
-          },
-        } as unknown as TextProps)
-      : undefined;
+  const keyboard = isWeb()
+    ? ({
+        onKeyDown: (event: KeyEvent) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onPress();
+        },
+      } as unknown as TextProps)
+    : undefined;
   return (
     <Text
       accessibilityRole="link"

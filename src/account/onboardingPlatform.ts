@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformName } from '@/platform/detection';
 
 export type OnboardingPlatform = 'ios' | 'android';
 
@@ -6,7 +6,7 @@ export type OnboardingPlatform = 'ios' | 'android';
  * Which of the phone variants the onboarding follows. The browser takes the iOS one: like iOS,
  * it grants notifications only when asked, so the notification screen has a question to ask.
  */
-export function onboardingPlatform(os: string = Platform.OS): OnboardingPlatform {
+export function onboardingPlatform(os: string = platformName()): OnboardingPlatform {
   return os === 'android' ? 'android' : 'ios';
 }
 
@@ -15,7 +15,7 @@ export function onboardingPlatform(os: string = Platform.OS): OnboardingPlatform
  * browser gets the Play store, any other the App Store.
  */
 export function storePlatform(
-  os: string = Platform.OS,
+  os: string = platformName(),
   userAgent: string = typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '',
 ): OnboardingPlatform {
   if (os === 'web') return /android/i.test(userAgent) ? 'android' : 'ios';

@@ -15,5 +15,8 @@ export const isWeb = (): boolean => platformName() === 'web';
 export const isIos = (): boolean => platformName() === 'ios';
 export const isAndroid = (): boolean => platformName() === 'android';
 
+/** An iPad: iOS says so; the browser and Android never do. */
+export const isTablet = (): boolean => isIos() && (Platform as { isPad?: boolean }).isPad === true;
+
 /** Animations run on the native thread on phones; the browser has no such thread. */
 export const animationsUseNativeDriver = (): boolean => !isWeb();

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { isWeb } from '@/platform/detection';
 import { useTheme } from '@/ui/theme/useTheme';
 
 /**
@@ -8,7 +9,7 @@ import { useTheme } from '@/ui/theme/useTheme';
  */
 export function WebRefreshButton({ onPress, color }: { onPress: () => void; color?: string }) {
   const theme = useTheme();
-  if (Platform.OS !== 'web') return null;
+  if (!isWeb()) return null;
   return (
     <Pressable
       accessibilityRole="button"

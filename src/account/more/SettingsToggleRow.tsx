@@ -1,5 +1,4 @@
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isWeb } from '@/platform/detection';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -22,7 +22,7 @@ export type SettingsToggleRowProps = {
 };
 
 // The browser's switch has a knob colour of its own for the "on" position.
-const webThumbWhenOn = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
+const webThumbWhenOn = isWeb() ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
 
 const helpHitSlop = { left: 20, top: 5, bottom: 5 } as const;
 

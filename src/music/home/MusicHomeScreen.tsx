@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ContentCard } from '@/content/ContentCard';
 import { useContentState, type BlogPost } from '@/content/ContentContext';
@@ -10,6 +10,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
+import { isAndroid } from '@/platform/detection';
 import { ChannelsSheet } from '@/player/ChannelsSheet';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
@@ -139,7 +140,7 @@ export function MusicHomeScreen() {
 
   const wide = screenWidthPercent(70);
   const rowHeight = screenWidthPercent(18);
-  const refreshAllowed = !(Platform.OS === 'android' && isStreaming);
+  const refreshAllowed = !(isAndroid() && isStreaming);
 
   return (
     <>

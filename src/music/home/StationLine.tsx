@@ -1,16 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { useStationsState, useStationsStore, type Station } from '@/music/stations/StationsContext';
+import { isTablet } from '@/platform/detection';
 import { Icon } from '@/ui/Icon';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
-
-const isTablet = () => Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
 
 const stationText = (station: Station) =>
   `${station.frequency} · ${station.city}, ${station.state}`;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
 import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
@@ -9,6 +9,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { alert } from '@/platform/alert';
+import { platformName } from '@/platform/detection';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
@@ -149,7 +150,7 @@ export function SongActionsSheet({
   };
 
   const rows = songActionRows(song, {
-    platform: Platform.OS,
+    platform: platformName(),
     signedIn: userAuthenticated,
     isFavorite,
     onProfile,

@@ -5,7 +5,7 @@
  * styles into the page at run time. No other site may frame the app.
  */
 export function appPagePolicy(ownOrigins: readonly string[] = []): string {
-  const own = ["'self'", ...ownOrigins].join(' ');
+  const own = sources(ownOrigins);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -25,7 +25,17 @@ export function appPagePolicy(ownOrigins: readonly string[] = []): string {
 
 /** The brand's site pages: the app's Web tab frames them (under any name of this host), nobody else may. */
 export const sitePagePolicy = (ownOrigins: readonly string[] = []) =>
-  `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${["'self'", ...ownOrigins].join(' ')}`;
+  `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${sources(ownOrigins)}`;
+
+/**
+ * 'self' and the host's other names as a policy's source list. A policy has no way to write an
+ * IPv6 address (browsers drop it with a console error), so those names go: a page opened on one
+ * is covered by 'self'.
+ */
+function sources(ownOrigins: readonly string[]): string {
+  const named = ownOrigins.filter((origin) => !new URL(origin).hostname.startsWith('['));
+  return ["'self'", ...named].join(' ');
+}
 
 /**
  * The developers' pages (collector, listening views, remote configuration, mailbox) and any

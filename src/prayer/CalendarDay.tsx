@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Colors } from '@/ui/Colors';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dayLabel } from './calendarDates';
@@ -23,6 +24,7 @@ const knownStates: readonly string[] = ['disabled', 'selected', 'today'];
 /** One day of the prayer calendar: a circle with the day's number. */
 export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps) {
   const dark = useIsDarkScheme();
+  const theme = useTheme();
   const record = useFaithStatsState((stats) =>
     date ? stats.monthStats[date.dateString] : undefined,
   );
@@ -30,7 +32,7 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
   if (!date) return null;
   const dayState = (state && knownStates.includes(state) ? state : 'other') as CalendarDayState;
   const disabled = dayState === 'disabled';
-  const colors = calendarDayColors(dayState, marking?.marked === true, dark);
+  const colors = calendarDayColors(dayState, marking?.marked === true, dark, theme.primaryFill);
   const label = dayLabel(date.month, date.day, new Date());
   const count = record?.count ?? 0;
 

@@ -7,6 +7,8 @@ export function calendarDayColors(
   state: CalendarDayState,
   marked: boolean,
   dark: boolean,
+  /** The theme's filled blue: the brand's, or its darker shade when more contrast is asked for. */
+  primaryFill: string = Colors.primary,
 ): { background: string; number: string } {
   const schemeColor = dark ? Colors.white : Colors.black;
   let background: string;
@@ -17,11 +19,11 @@ export function calendarDayColors(
       number = '#ccc';
       break;
     case 'selected':
-      background = dark ? Colors.primary : Colors.primary_faded;
+      background = dark ? primaryFill : Colors.primary_faded;
       number = Colors.black;
       break;
     case 'today':
-      background = Colors.primary;
+      background = primaryFill;
       number = Colors.white;
       break;
     default:

@@ -1,6 +1,8 @@
 import { isWeb } from '@/platform/detection';
 
 const MARK = 'data-covered-modal';
+/** Marks the body of a covered modal that holds its dialog role until it is on top again. */
+const COVERED_BODY = 'data-covered-dialog';
 
 /**
  * React Native Web keeps `aria-modal` on a modal that another modal now covers (a sheet over the
@@ -14,9 +16,17 @@ function settle(root: ParentNode) {
       if (element.hasAttribute('role')) {
         element.setAttribute('aria-modal', 'true');
         element.removeAttribute(MARK);
+        element.querySelector(`:scope > [${COVERED_BODY}]`)?.removeAttribute('role');
+        element.querySelector(`:scope > [${COVERED_BODY}]`)?.removeAttribute(COVERED_BODY);
       } else {
         element.removeAttribute('aria-modal');
         element.setAttribute(MARK, '');
+        // Its content stays a dialog to assistive technology, not loose content of the page.
+        const body = element.firstElementChild;
+        if (body && !body.hasAttribute('role')) {
+          body.setAttribute('role', 'dialog');
+          body.setAttribute(COVERED_BODY, '');
+        }
       }
     });
 }

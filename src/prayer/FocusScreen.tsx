@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { useTheme } from '@/ui/theme/useTheme';
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
-import { useRequestState } from './RequestContext';
+import { useFocusFetches } from './usePrayerWallFetches';
 import { WebRefreshButton } from './WebRefreshButton';
 
 export type FocusScreenProps = { visible: boolean; onClose: () => void };
@@ -24,51 +24,21 @@ export type FocusScreenProps = { visible: boolean; onClose: () => void };
 export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const prayed = usePrayerState((state) => state.prayed);
   const errorMessage = usePrayerState((state) => state.errorMessage);
   const userEmail = useSettingsState((state) => state.userEmail);
-  const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
   const { store } = usePrayerStore();
-  const { getPrayer, markAsPrayed } = usePrayerActions();
-  const [prayingEnabled, setPrayingEnabled] = useState(true);
-  const [refreshing, setRefreshing] = useState(true);
+  const { markAsPrayed } = usePrayerActions();
+  const { prayingEnabled, refreshing, holdPraying, refresh } = useFocusFetches(visible);
 
   useEffect(() => {
     void analytics.logScreenView({ screen_class: 'FocusScreen', screen_name: 'FocusScreen' });
   }, []);
 
-  // The next request, whenever `prayed`, the address or the shown flag changes with none stored.
-  const fetchNext = useRef(() => undefined as void);
-  useEffect(() => {
-    fetchNext.current = () => {
-      if (store.getState().prayer || userEmail === '' || !visible) return;
-      console.log('Call 7: focus modal');
-      getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
-      setPrayingEnabled(true);
-      setRefreshing(false);
-    };
-  });
-  useEffect(() => {
-    fetchNext.current();
-  }, [prayed, userEmail, visible]);
-
   const pray = () => {
     const current = store.getState().prayer;
     if (!current) return;
-    setPrayingEnabled(false);
+    holdPraying();
     void markAsPrayed(current.id, userEmail);
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    console.log('Call 8: modal pull down');
-    getPrayer(userEmail, selectedCategoryIds).then(
-      () => {
-        setRefreshing(false);
-        setPrayingEnabled(true);
-      },
-      () => setRefreshing(false),
-    );
   };
 
   return (

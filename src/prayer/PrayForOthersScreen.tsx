@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useSettingsStore, useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsState } from '@/account/settings/SettingsContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
-import { attachReactions } from '@/core/reactions';
 import { usePlayerState } from '@/player/PlayerContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
@@ -26,12 +25,19 @@ import { PrayerCard } from './PrayerCard';
 import { usePrayerState, usePrayerStore } from './PrayerContext';
 import { PrayerInstructionsSheet } from './PrayerInstructionsSheet';
 import { PrayerRequestSheet } from './PrayerRequestSheet';
-import { useRequestStore } from './RequestContext';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
-import { prayButtonTitle, useCooldown } from './useCooldown';
+import { prayButtonTitle } from './useCooldown';
+import { usePrayerWallFetches } from './usePrayerWallFetches';
 import { WebRefreshButton } from './WebRefreshButton';
 
 type Held = 'focus' | 'filter' | 'skip' | 'instructions' | 'request';
+
+// The panels under the goal that lead on; each title is also its event's name and label.
+const WALL_LINKS = [
+  { route: 'Calendar', title: 'Prayer Calendar' },
+  { route: 'History', title: 'Prayer History' },
+] as const;
+type WallLink = (typeof WALL_LINKS)[number];
 
 /** The prayer wall: one request at a time, with the goal, the filter and the way to pray. */
 export function PrayForOthersScreen() {
@@ -43,104 +49,20 @@ export function PrayForOthersScreen() {
   const prayersWaiting = usePrayerState((state) => state.prayersWaiting);
   const userEmail = useSettingsState((state) => state.userEmail);
   const { store: prayerStore, actions } = usePrayerStore();
-  const { store: settingsStore } = useSettingsStore();
-  const { store: requestStore } = useRequestStore();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [shown, setShown] = useState<Held | undefined>(undefined);
-  const [, setFilterWasOpened] = useState(false);
-  const cooldown = useCooldown();
-  const focusShown = useRef(false);
-  useEffect(() => {
-    focusShown.current = shown === 'focus';
-  });
-
-  // The current address and filter, read when a fetch starts.
-  const fetchNow = () =>
-    actions.getPrayer(
-      settingsStore.getState().userEmail,
-      requestStore.getState().selectedCategoryIds,
-    );
-  const fetchAndEnable = () =>
-    fetchNow().then(
-      () => {
-        setPrayingEnabled(true);
-        cooldown.start();
-        setRefreshing(false);
-      },
-      () => undefined,
-    );
-  const fetchAndEnableRef = useRef(fetchAndEnable);
-  useEffect(() => {
-    fetchAndEnableRef.current = fetchAndEnable;
-  });
-
-  // "Call 3": on first showing, and when `prayed` or the address changes.
-  useEffect(() => {
-    let attached = false;
-    const conditions = () => {
-      const email = settingsStore.getState().userEmail;
-      if (prayerStore.getState().prayer || email === '' || focusShown.current) return;
-      console.log('Call 3: conditions');
-      void fetchAndEnableRef.current();
-    };
-    const detachPrayer = attachReactions(prayerStore, [
-      { name: 'wall conditions (prayed)', watch: ['prayed'], run: conditions },
-    ]);
-    const detachSettings = attachReactions(settingsStore, [
-      {
-        name: 'wall conditions (e-mail)',
-        watch: ['userEmail'],
-        run: () => {
-          if (attached) conditions();
-        },
-      },
-    ]);
-    attached = true;
-    return () => {
-      detachPrayer();
-      detachSettings();
-    };
-  }, [prayerStore, settingsStore]);
-
-  // "Call 2": back in the foreground (on the web: the page shown again) on this screen.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !navigation.isFocused()) return;
-      if (settingsStore.getState().userEmail === '') return;
-      console.log('Call 2: app state');
-      void fetchAndEnableRef.current();
-    });
-    return () => subscription.remove();
-  }, [navigation, settingsStore]);
+  const { refreshing, prayingEnabled, cooldown, holdPraying, filterClosed, pullDown } =
+    usePrayerWallFetches(shown === 'focus');
 
   const close = () => setShown(undefined);
   const closeFilter = () => {
     setShown(undefined);
-    setFilterWasOpened(true);
-    console.log('Call 4: filter modal');
-    fetchNow().catch(() => undefined);
-  };
-
-  const pullDown = () => {
-    setRefreshing(true);
-    setPrayingEnabled(false);
-    console.log('Call 5: pull down');
-    fetchNow().then(
-      () => {
-        setRefreshing(false);
-        cooldown.start();
-        setPrayingEnabled(true);
-      },
-      () => setRefreshing(false),
-    );
+    filterClosed();
   };
 
   const pray = () => {
     const current = prayerStore.getState().prayer;
     if (!current) return;
-    setPrayingEnabled(false);
+    holdPraying();
     void actions.markAsPrayed(current.id, userEmail);
   };
 
@@ -159,7 +81,7 @@ export function PrayForOthersScreen() {
     setShown('instructions');
     trackEvent('Help', TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', 'Help');
   };
-  const goTo = (route: 'Calendar' | 'History', name: string) => {
+  const goTo = (route: WallLink['route'], name: string) => {
     navigation.navigate(route);
     trackEvent(name, TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', name);
   };
@@ -234,24 +156,18 @@ export function PrayForOthersScreen() {
               {prayersWaiting}
             </ThemedText>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Prayer Calendar"
-            style={[panel, styles.row]}
-            onPress={() => goTo('Calendar', 'Prayer Calendar')}
-          >
-            <ThemedText style={styles.rowTitle}>Prayer Calendar</ThemedText>
-            <Icon name="arrow-chevron-right" size={24} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Prayer History"
-            style={[panel, styles.row]}
-            onPress={() => goTo('History', 'Prayer History')}
-          >
-            <ThemedText style={styles.rowTitle}>Prayer History</ThemedText>
-            <Icon name="arrow-chevron-right" size={24} />
-          </Pressable>
+          {WALL_LINKS.map(({ route, title }) => (
+            <Pressable
+              key={route}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              style={[panel, styles.row]}
+              onPress={() => goTo(route, title)}
+            >
+              <ThemedText style={styles.rowTitle}>{title}</ThemedText>
+              <Icon name="arrow-chevron-right" size={24} />
+            </Pressable>
+          ))}
         </View>
       </ScreenContainer>
       <PrayerRequestSheet visible={shown === 'request'} onClose={close} />

@@ -1,14 +1,13 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { LockoutCountdown } from './LockoutCountdown';
 import { prayerCountLine, requestorLine } from './prayerCardText';
-import { usePrayerActions, usePrayerState } from './PrayerContext';
-import { useRequestState } from './RequestContext';
+import { usePrayerState } from './PrayerContext';
+import { useLockoutFetch } from './usePrayerWallFetches';
 
 export type PrayerCardProps = {
   prayingEnabled: boolean;
@@ -33,17 +32,10 @@ export function PrayerCard({
   const prayer = usePrayerState((state) => state.prayer);
   const errorMessage = usePrayerState((state) => state.errorMessage);
   const lockedUntil = usePrayerState((state) => state.lockedUntil);
-  const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
-  const userEmail = useSettingsState((state) => state.userEmail);
-  const { getPrayer } = usePrayerActions();
+  const unlock = useLockoutFetch();
   const locked = lockedUntil !== undefined && lockedUntil !== null;
   // The hand follows the count line's colour where a screen sets one.
   const handColor = StyleSheet.flatten(countStyle)?.color as string | undefined;
-
-  const unlock = () => {
-    console.log('Call 6: lockout');
-    getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
-  };
 
   let heading: string;
   if (prayer && prayingEnabled) heading = requestorLine(prayer);

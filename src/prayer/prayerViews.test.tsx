@@ -5,8 +5,11 @@ import type { Dispatch } from '@/core/createStore';
 import { byLabel } from '@/ui/testing/pointer';
 
 import { FocusScreen } from './FocusScreen';
+import { PrayerCard } from './PrayerCard';
+import { usePrayerStore } from './PrayerContext';
 import { PrayerInstructionsSheet } from './PrayerInstructionsSheet';
 import type { Prayer, PrayerMessage } from './prayerTypes';
+import { useRequestStore } from './RequestContext';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
 import { PrayerTestStores } from './testing/PrayerTestStores';
 
@@ -105,6 +108,45 @@ describe('focus mode', () => {
     expect(logged).toContain('Call 8: modal pull down');
     expect(page()).toContain('The next one');
     expect(disabled('I Prayed')).toBe(false);
+  });
+});
+
+describe('prayer card', () => {
+  let stores: { prayer: ReturnType<typeof usePrayerStore>['store'] } & {
+    request: ReturnType<typeof useRequestStore>['store'];
+  };
+  function Stores() {
+    stores = { prayer: usePrayerStore().store, request: useRequestStore().store };
+    return null;
+  }
+
+  test('a lockout that runs out fetches once, with the address and the filter of that time', async () => {
+    view = await renderDom(
+      <PrayerTestStores email="ana@example.com">
+        <Stores />
+        <PrayerCard prayingEnabled />
+      </PrayerTestStores>,
+    );
+    await settle();
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        stores.request.dispatch({ type: 'load_categories', payload: [2, 6] });
+        stores.prayer.dispatch({
+          type: 'add_lockout',
+          payload: { message: 'Slow down', lockedUntil: 'soon' },
+        });
+      });
+      act(() => jest.advanceTimersByTime(59_000));
+      expect(mockCalls.get).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(2_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(logged.filter((line) => line.startsWith('Call'))).toEqual(['Call 6: lockout']);
+    expect(mockCalls.get.mock.calls).toEqual([['ana@example.com', [2, 6]]]);
+    expect(page()).toContain('The next one');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
@@ -18,24 +18,15 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { device } from '@/platform/device';
 import { usePlayerState } from '@/player/PlayerContext';
 import { Button } from '@/ui/Button';
-import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { SectionHeader } from '@/ui/SectionHeader';
-import { SheetRow } from '@/ui/SheetRow';
-import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CallSheet } from './CallSheet';
 import { HelpSheet } from './HelpSheet';
-import {
-  callToGiveEvent,
-  contactEvent,
-  navigateEvent,
-  openInside,
-  openOutside,
-  socialEvent,
-} from './moreLinks';
+import { contactEvent } from './moreLinks';
+import { moreRows } from './moreRows';
+import { MoreSection } from './MoreSection';
 import { SettingsToggleRow } from './SettingsToggleRow';
 import { versionTapOutcome } from './versionTap';
 
@@ -47,11 +38,6 @@ export const FIRST_NAME_HELP =
 const B = BRAND_CONSTANTS;
 
 type MoreNavigation = NativeStackNavigationProp<MoreStackParamList, 'MoreLanding'>;
-
-function Card({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return <View style={[styles.card, { backgroundColor: theme.panel }]}>{children}</View>;
-}
 
 /** The More tab: account, giving, contact, social and legal links, and the version line. */
 export function MoreLandingScreen() {
@@ -127,6 +113,25 @@ export function MoreLandingScreen() {
     );
   };
 
+  const rows = moreRows({
+    openFavorites: () => {
+      navigation.navigate('FavoriteSongs');
+      trackEvent(
+        'navigate',
+        TealiumEvents.Navigate,
+        EventActions.Link,
+        'Music | Songs',
+        'Manage Favorites',
+      );
+    },
+    signOut: () => void onSignOut(),
+    showCallSheet: () => setCallSheetShown(true),
+    showFeedback: () => {
+      setFeedbackShown(true);
+      trackEvent(...contactEvent('Feedback'));
+    },
+  });
+
   const version = `Version ${device.getVersion()} (${device.getBuildNumber()})`;
 
   return (
@@ -134,7 +139,7 @@ export function MoreLandingScreen() {
       <ScreenHeader title="More" />
 
       <View style={styles.first} />
-      <Card>
+      <MoreSection>
         {userAuthenticated ? (
           <ThemedText
             accessibilityRole="header"
@@ -155,176 +160,27 @@ export function MoreLandingScreen() {
             ) : null}
           </View>
         )}
-      </Card>
+      </MoreSection>
 
-      <SectionHeader title="Donate" />
-      <Card>
-        <SheetRow
-          title="Give Online"
-          icon="external-link"
-          onPress={() => openOutside(B.donationUrl, navigateEvent('donation', 'Give Online'))}
-        />
-        <SheetRow
-          title="Call to Give"
-          icon="phone"
-          onPress={() => openOutside(`tel:${B.phoneNumber_general}`, callToGiveEvent)}
-        />
-      </Card>
+      <MoreSection title="Donate" rows={rows.donate} />
 
       {userAuthenticated ? (
-        <>
-          <SectionHeader title="Settings" />
-          <Card>
-            <SettingsToggleRow
-              title="Show info on requests?"
-              isEnabled={showFirstName}
-              onToggleChange={() => void onShowFirstName()}
-              onHelpButtonPress={() => {
-                setHelpText(FIRST_NAME_HELP);
-                setHelpShown(true);
-              }}
-            />
-            <SheetRow
-              title="Manage Favorites"
-              icon="heart"
-              onPress={() => {
-                navigation.navigate('FavoriteSongs');
-                trackEvent(
-                  'navigate',
-                  TealiumEvents.Navigate,
-                  EventActions.Link,
-                  'Music | Songs',
-                  'Manage Favorites',
-                );
-              }}
-            />
-            <SheetRow
-              title="Manage Profile"
-              icon="profile"
-              onPress={() => openInside(B.profileUrl)}
-            />
-            <SheetRow title="Sign Out" icon="arrow-curved-right" onPress={() => void onSignOut()} />
-          </Card>
-        </>
+        <MoreSection title="Settings" rows={rows.settings}>
+          <SettingsToggleRow
+            title="Show info on requests?"
+            isEnabled={showFirstName}
+            onToggleChange={() => void onShowFirstName()}
+            onHelpButtonPress={() => {
+              setHelpText(FIRST_NAME_HELP);
+              setHelpShown(true);
+            }}
+          />
+        </MoreSection>
       ) : null}
 
-      <SectionHeader title="Contact Us" />
-      <Card>
-        <SheetRow
-          title="Email Us"
-          icon="email"
-          onPress={() => openOutside(`mailto:${B.contactEmail}`, contactEvent('Email Us'))}
-        />
-        <SheetRow title="Call Us" icon="phone" onPress={() => setCallSheetShown(true)} />
-        <SheetRow
-          title={`Visit ${B.siteName}`}
-          icon="external-link"
-          onPress={() =>
-            openInside(B.website, navigateEvent('Corporate', B.siteName.toLowerCase()))
-          }
-        />
-        <SheetRow
-          title="Contests"
-          icon="award"
-          onPress={() =>
-            openInside(
-              `${B.website}/contests`,
-              navigateEvent('Event | Contests', 'Regional Contests'),
-            )
-          }
-        />
-        <SheetRow
-          title="Text us"
-          icon="smart-phone-text"
-          onPress={() => openOutside(`sms:${B.textNumber}`, contactEvent('Text Us'))}
-        />
-        <SheetRow
-          title="App Feedback"
-          icon="chat"
-          onPress={() => {
-            setFeedbackShown(true);
-            trackEvent(...contactEvent('Feedback'));
-          }}
-        />
-      </Card>
-
-      <SectionHeader title="Connect" />
-      <Card>
-        {B.brandName === 'Solvara' ? (
-          <SheetRow
-            title="Solvara On Demand"
-            icon="external-link"
-            onPress={() => openOutside(B.ondrelUrl, socialEvent('Solvara On Demand'))}
-          />
-        ) : null}
-        <SheetRow
-          title="Facebook"
-          icon="facebook"
-          iconColor="#1877f2"
-          onPress={() => openOutside(B.facebookUrl, socialEvent('Facebook'))}
-        />
-        <SheetRow
-          title="Instagram"
-          icon="instagram"
-          iconColor="#c13584"
-          onPress={() => openOutside(B.instagramUrl, socialEvent('Instagram'))}
-        />
-        <SheetRow
-          title="Twitter"
-          icon="twitter"
-          iconColor="#1da1f2"
-          onPress={() => openOutside(B.twitterUrl, socialEvent('Twitter'))}
-        />
-        <SheetRow
-          title="Pinterest"
-          icon="pinterest"
-          iconColor="#e60023"
-          onPress={() => openOutside(B.pinterestUrl, socialEvent('Pinterest'))}
-        />
-        <SheetRow
-          title="LinkedIn"
-          icon="linkedin"
-          iconColor="#0077b5"
-          onPress={() => openOutside(B.linkedInUrl, socialEvent('LinkedIn'))}
-        />
-        <SheetRow
-          title="YouTube"
-          icon="youtube"
-          iconColor="#ff0000"
-          onPress={() => openOutside(B.youTubeUrl, socialEvent('YouTube'))}
-        />
-      </Card>
-
-      <SectionHeader title="Legal Info" />
-      <Card>
-        <SheetRow
-          title="Privacy Policy"
-          icon="circle-check"
-          onPress={() =>
-            openInside(
-              `${B.website}/policies/privacy-policy`,
-              navigateEvent('About | Legal', 'Privacy Policy'),
-            )
-          }
-        />
-        <SheetRow
-          title="Terms of Service"
-          icon="text"
-          onPress={() =>
-            openInside(
-              `${B.website}/policies/terms-of-use`,
-              navigateEvent('About | Legal', 'Terms of Use'),
-            )
-          }
-        />
-        <SheetRow
-          title="Do Not Sell My Info"
-          icon="external-link"
-          onPress={() =>
-            openInside(B.privacyRequestUrl, navigateEvent('About | Legal', 'Do Not Sell My Info'))
-          }
-        />
-      </Card>
+      <MoreSection title="Contact Us" rows={rows.contact} />
+      <MoreSection title="Connect" rows={rows.connect} />
+      <MoreSection title="Legal Info" rows={rows.legal} />
 
       <Pressable
         accessibilityRole="button"
@@ -360,12 +216,6 @@ export function MoreLandingScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: CONSTANTS.windowPadding,
-    borderRadius: CONSTANTS.borderRadius,
-    overflow: 'hidden',
-    ...CONSTANTS.shadow,
-  },
   first: { height: 16 },
   greeting: { fontSize: 20, fontWeight: 'bold', padding: 20, textAlign: 'center' },
   signIn: { padding: 20, gap: 12 },

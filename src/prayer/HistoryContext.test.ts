@@ -67,3 +67,26 @@ test('a failed load says so and empties the list; reset clears both', async () =
   actions.reset();
   expect(store.getState()).toEqual({ history: undefined, errorMessage: undefined });
 });
+
+describe('a load answered 200 with something other than a list', () => {
+  const loadAfterReset = async (body: unknown) => {
+    const { store, actions } = createHistoryStore();
+    actions.reset();
+    await services.script({ path: `${BASE}/GetPrayerHistory`, status: 200, body });
+    await actions.getUserHistory(GRACE);
+    return store.getState();
+  };
+
+  test('without a body leaves the list as it is and is not logged', async () => {
+    expect(await loadAfterReset('')).toEqual({ history: undefined, errorMessage: undefined });
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test('with a body that is no list fails, so the screen shows the message, not the busy sign', async () => {
+    expect(await loadAfterReset({ history: [] })).toEqual({
+      history: undefined,
+      errorMessage: 'Failed to get your prayer history.\n\nPull down to try again.',
+    });
+    expect(logSpy.mock.calls).toEqual([['GetPrayer Failed: PrayerContext']]);
+  });
+});

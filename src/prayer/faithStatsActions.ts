@@ -1,6 +1,5 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
-import { log, recordError } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
 
 import { dateKey, isTodayLabel, monthName } from './calendarDates';
@@ -8,8 +7,6 @@ import type { FaithStatsMessage, MonthStats, UserStats } from './faithStatsTypes
 import { timezoneOffsetMinutes } from './timezoneOffsetMinutes';
 
 type FaithStatsDispatch = Dispatch<FaithStatsMessage>;
-
-const apiReturned = (data: unknown) => 'API Returned: ' + JSON.stringify(data);
 
 /**
  * The month as the calendar marks it: every listed date is marked, whatever its count, except
@@ -33,75 +30,67 @@ export function buildMonth(
 const getStatsForCurrentMonth =
   (dispatch: FaithStatsDispatch) =>
   async (userEmail: string, month: number, year: number): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.get<Record<string, unknown>>('/GetPrayerCountInfoByMonth', {
-        params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-      });
-      if (response.status === 200) {
+    await callService(Services.Prayer, {
+      request: (client) =>
+        client.get<Record<string, unknown>>('/GetPrayerCountInfoByMonth', {
+          params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+        }),
+      onAnswer: (response) => {
+        if (response.status !== 200) return false;
         const body =
           response.data !== null && typeof response.data === 'object' ? response.data : {};
-        if (Object.keys(body).length > 0) {
-          dispatch({ type: 'update_month_stats', payload: buildMonth(body, new Date()) });
-        } else {
-          dispatch({
-            type: 'update_month_stats',
-            payload: { prayerDaysObj: {}, prayerTotalForMonth: 0 },
-          });
-        }
+        dispatch({
+          type: 'update_month_stats',
+          payload:
+            Object.keys(body).length > 0
+              ? buildMonth(body, new Date())
+              : { prayerDaysObj: {}, prayerTotalForMonth: 0 },
+        });
         dispatch({ type: 'update_month', payload: monthName(month) });
-      } else {
-        log(apiReturned(response.data));
-        recordError(new Error('GetStatsForCurrentMonth Return Failed'));
-      }
-    } catch (error) {
-      console.log('Error: GetStatsForMonth', error);
-      log('GetStatsForCurrentMonth Failed: FaithStatsContext');
-      recordError(error);
-    }
+      },
+      rejected: { returnFailed: 'GetStatsForCurrentMonth' },
+      failed: {
+        log: 'GetStatsForCurrentMonth Failed: FaithStatsContext',
+        console: ['Error: GetStatsForMonth'],
+      },
+    });
   };
 
 const getStatsForUser =
   (dispatch: FaithStatsDispatch) =>
   async (userEmail: string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.get<UserStats>('/GetMyPrayerStats', {
-        params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-      });
-      if (response.status === 200 && response.data) {
+    await callService(Services.Prayer, {
+      request: (client) =>
+        client.get<UserStats>('/GetMyPrayerStats', {
+          params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+        }),
+      onAnswer: (response) => {
+        if (response.status !== 200 || !response.data) return false;
         dispatch({ type: 'update_user_stats', payload: response.data });
-      } else {
-        log(apiReturned(response.data));
-        recordError(new Error('GetStatsForUser Return Failed'));
-      }
-    } catch (error) {
-      console.log('Error: GetMyPrayerStats', error);
-      log('GetStatsForUser Failed: FaithContext');
-      recordError(error);
-    }
+      },
+      rejected: { returnFailed: 'GetStatsForUser' },
+      failed: { log: 'GetStatsForUser Failed: FaithContext', console: ['Error: GetMyPrayerStats'] },
+    });
   };
 
 const getPrayersRemaining =
   (dispatch: FaithStatsDispatch) =>
   async (userEmail: string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.get<{ groupCount?: number }[]>('/GetNetworkGroup', {
-        params: { userEmail, fetchAllNetwork: true, fetchedUnfulfilledPrayer: false },
-      });
-      const first = Array.isArray(response.data) ? response.data[0] : undefined;
-      if (response.status === 200 && first && typeof first.groupCount === 'number') {
+    await callService(Services.Prayer, {
+      request: (client) =>
+        client.get<{ groupCount?: number }[]>('/GetNetworkGroup', {
+          params: { userEmail, fetchAllNetwork: true, fetchedUnfulfilledPrayer: false },
+        }),
+      onAnswer: (response) => {
+        const first = Array.isArray(response.data) ? response.data[0] : undefined;
+        if (response.status !== 200 || !first || typeof first.groupCount !== 'number') {
+          return false;
+        }
         dispatch({ type: 'update_prayers_waiting', payload: first.groupCount });
-      } else {
-        log(apiReturned(response.data));
-        recordError(new Error('GetNetworkGroup Return Failed'));
-      }
-    } catch (error) {
-      console.log('Error: GetNetworkGroup', error);
-      log('GetNetworkGroup Failed: FaithContext');
-      recordError(error);
-    }
+      },
+      rejected: { returnFailed: 'GetNetworkGroup' },
+      failed: { log: 'GetNetworkGroup Failed: FaithContext', console: ['Error: GetNetworkGroup'] },
+    });
   };
 
 const setTotalPrayersForCurrentMonth = (dispatch: FaithStatsDispatch) => (total: number) =>

@@ -1,6 +1,7 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
+import { hasBody } from '@/core/api/hasBody';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
-import { log, recordError } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
 
 import type { HistoryEntry, HistoryMessage } from './historyTypes';
@@ -8,48 +9,43 @@ import { timezoneOffsetMinutes } from './timezoneOffsetMinutes';
 
 type HistoryDispatch = Dispatch<HistoryMessage>;
 
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
-
 const getUserHistory =
   (dispatch: HistoryDispatch) =>
   async (userEmail: string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.get<HistoryEntry[]>('/GetPrayerHistory', {
-        params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-      });
-      // Any other answer leaves the list as it is.
-      if (response.status === 200 && Array.isArray(response.data)) {
-        dispatch({ type: 'add_history', payload: response.data });
-      }
-    } catch (error) {
-      console.log('Error: GetPrayerHistory', error);
-      dispatch({
-        type: 'add_error',
-        payload: 'Failed to get your prayer history.\n\nPull down to try again.',
-      });
-      log('GetPrayer Failed: PrayerContext');
-      recordError(error);
-    }
+    await callService(Services.Prayer, {
+      request: (client) =>
+        client.get<unknown>('/GetPrayerHistory', {
+          params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+        }),
+      onAnswer: (response) => {
+        // Another status, or no body, leaves the list as it is; a body that is no list fails.
+        if (response.status !== 200 || !hasBody(response.data)) return;
+        dispatch({
+          type: 'add_history',
+          payload: listAnswer<HistoryEntry>(response.data, 'prayer history'),
+        });
+      },
+      onFailed: () =>
+        dispatch({
+          type: 'add_error',
+          payload: 'Failed to get your prayer history.\n\nPull down to try again.',
+        }),
+      failed: { log: 'GetPrayer Failed: PrayerContext', console: ['Error: GetPrayerHistory'] },
+    });
   };
 
 const deletePrayer =
   (dispatch: HistoryDispatch) =>
   async (prayerId: number | string, userEmail: string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.delete('/DeletePrayer', { params: { userEmail, prayerId } });
-      if (response.status === 200 && hasBody(response.data)) {
+    await callService(Services.Prayer, {
+      request: (client) => client.delete('/DeletePrayer', { params: { userEmail, prayerId } }),
+      onAnswer: (response) => {
+        if (response.status !== 200 || !hasBody(response.data)) return false;
         dispatch({ type: 'delete_prayer', payload: prayerId });
-      } else {
-        log('API Returned: ' + JSON.stringify(response.data));
-        recordError(new Error('DeletePrayer Return Failed'));
-      }
-    } catch (error) {
-      console.log('Error: GetPrayerHistory', error);
-      log('DeletePrayer Failed: HistoryContext');
-      recordError(error);
-    }
+      },
+      rejected: { returnFailed: 'DeletePrayer' },
+      failed: { log: 'DeletePrayer Failed: HistoryContext', console: ['Error: GetPrayerHistory'] },
+    });
   };
 
 const reset = (dispatch: HistoryDispatch) => () => dispatch({ type: 'reset' });

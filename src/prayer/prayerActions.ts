@@ -1,6 +1,5 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
-import { log, recordError } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
 
 import { prayerLocation } from './prayerLocation';
@@ -43,8 +42,6 @@ function toPrayer(entry: ServerPrayer): Prayer {
   };
 }
 
-const bodyText = (data: unknown) => 'API Returned: ' + JSON.stringify(data);
-
 const hasLockout = (entry: ServerPrayer | undefined) =>
   entry !== undefined &&
   entry !== null &&
@@ -56,24 +53,25 @@ const hasLockout = (entry: ServerPrayer | undefined) =>
 const getPrayer =
   (dispatch: PrayerDispatch) =>
   async (userEmail: string, selectedCategoryIds?: readonly number[]): Promise<void> => {
-    let unexpected: { data: unknown } | undefined;
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const params: Record<string, string | number> = { userEmail };
-      if (selectedCategoryIds) params.selectedCategoryIds = selectedCategoryIds.join(',');
-      params.timezoneOffsetMinutes = timezoneOffsetMinutes();
-      const response = await client.get<PrayerAnswer>('/GetPrayerWithStats', { params });
-      const body = response.data;
-      const prayers = body && Array.isArray(body.prayers) ? (body.prayers as ServerPrayer[]) : [];
-      // The lockout is tested before the status.
-      if (hasLockout(prayers[0])) {
-        dispatch({
-          type: 'add_lockout',
-          payload: { message: LOCKOUT_MESSAGE, lockedUntil: prayers[0].lockedUntil },
-        });
-        return;
-      }
-      if (response.status === 200) {
+    const refresh = () => dispatch({ type: 'add_error', payload: REFRESH_MESSAGE });
+    let failure: unknown = new Error('GetPrayer Return Failed');
+    const params: Record<string, string | number> = { userEmail };
+    if (selectedCategoryIds) params.selectedCategoryIds = selectedCategoryIds.join(',');
+    params.timezoneOffsetMinutes = timezoneOffsetMinutes();
+    const taken = await callService(Services.Prayer, {
+      request: (client) => client.get<PrayerAnswer>('/GetPrayerWithStats', { params }),
+      onAnswer: (response) => {
+        const body = response.data;
+        const prayers = body && Array.isArray(body.prayers) ? (body.prayers as ServerPrayer[]) : [];
+        // The lockout is tested before the status.
+        if (hasLockout(prayers[0])) {
+          dispatch({
+            type: 'add_lockout',
+            payload: { message: LOCKOUT_MESSAGE, lockedUntil: prayers[0].lockedUntil },
+          });
+          return;
+        }
+        if (response.status !== 200) return false;
         if (!body || !Array.isArray(body.prayers)) throw new Error('The answer holds no prayers');
         if (prayers.length === 0) {
           dispatch({ type: 'add_error', payload: 'No prayers remaining!' });
@@ -87,111 +85,77 @@ const getPrayer =
             prayersWaiting: asNumber(body.prayersWaiting) ?? 0,
           },
         });
-        return;
-      }
-      unexpected = { data: body };
-    } catch (error) {
-      dispatch({ type: 'add_error', payload: REFRESH_MESSAGE });
-      console.log('Error: GetPrayer', error);
-      log('GetPrayer Failed: PrayerContext');
-      recordError(error);
-      throw error;
-    }
-    dispatch({ type: 'add_error', payload: REFRESH_MESSAGE });
-    log(bodyText(unexpected.data));
-    const failure = new Error('GetPrayer Return Failed');
-    recordError(failure);
-    throw failure;
+      },
+      onRejected: refresh,
+      rejected: { returnFailed: 'GetPrayer' },
+      onFailed: (error) => {
+        failure = error;
+        refresh();
+      },
+      failed: { log: 'GetPrayer Failed: PrayerContext', console: ['Error: GetPrayer'] },
+    });
+    if (!taken) throw failure;
   };
 
 const getPrayerInstruction =
   (dispatch: PrayerDispatch) =>
   async (categoryId: number): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const response = await client.get<{ message?: unknown }>('/GetPrayerInstruction', {
-        params: { categoryId },
-      });
-      if (response.status === 200) {
+    await callService(Services.Prayer, {
+      request: (client) =>
+        client.get<{ message?: unknown }>('/GetPrayerInstruction', { params: { categoryId } }),
+      onAnswer: (response) => {
+        if (response.status !== 200) return false;
         dispatch({
           type: 'add_instruction',
           payload: INSTRUCTION_STYLE + String(response.data?.message ?? ''),
         });
-      } else {
-        log(bodyText(response.data));
-        recordError(new Error('GetPrayerInstruction Return Failed'));
-      }
-    } catch (error) {
-      dispatch({ type: 'add_error', payload: REFRESH_MESSAGE });
-      console.log('Error: GetPrayerInstruction', error);
-      log('GetPrayerInstruction Failed: PrayerContext');
-      recordError(error);
-    }
+      },
+      rejected: { returnFailed: 'GetPrayerInstruction' },
+      onFailed: () => dispatch({ type: 'add_error', payload: REFRESH_MESSAGE }),
+      failed: {
+        log: 'GetPrayerInstruction Failed: PrayerContext',
+        console: ['Error: GetPrayerInstruction'],
+      },
+    });
   };
 
-type PutNames = { path: string; returnFailed: string; consoleLine: string; crashLine: string };
-
 /** Praying, referring and skipping share one shape: a PUT that ends in "mark_prayed". */
-async function sendPut(dispatch: PrayerDispatch, names: PutNames, body: object): Promise<void> {
-  try {
-    const client = await getApiClient(Services.Prayer);
-    const response = await client.put<{ status?: unknown }>(names.path, body);
-    if (response.status === 200 && response.data?.status === true) {
+function sendPut(
+  dispatch: PrayerDispatch,
+  operation: 'MarkAsPrayed' | 'ReferToPastor' | 'SkipPrayer',
+  path: string,
+  body: object,
+): Promise<boolean> {
+  return callService(Services.Prayer, {
+    request: (client) => client.put<{ status?: unknown }>(path, body),
+    onAnswer: (response) => {
+      if (response.status !== 200 || response.data?.status !== true) return false;
       dispatch({ type: 'mark_prayed' });
-    } else {
-      dispatch({ type: 'add_error', payload: 'Something went wrong.' });
-      log(bodyText(response.data));
-      recordError(new Error(names.returnFailed));
-    }
-  } catch (error) {
-    dispatch({ type: 'add_error', payload: REFRESH_MESSAGE });
-    console.log(names.consoleLine, error);
-    log(names.crashLine);
-    recordError(error);
-  }
+    },
+    onRejected: () => dispatch({ type: 'add_error', payload: 'Something went wrong.' }),
+    rejected: { returnFailed: operation },
+    onFailed: () => dispatch({ type: 'add_error', payload: REFRESH_MESSAGE }),
+    failed: { log: `${operation} Failed: PrayerContext`, console: [`Error: ${operation}`] },
+  });
 }
 
 const markAsPrayed =
   (dispatch: PrayerDispatch) =>
-  (prayerId: Prayer['id'], userEmail: string): Promise<void> =>
-    sendPut(
-      dispatch,
-      {
-        path: '/PrayedForYou',
-        returnFailed: 'MarkAsPrayed Return Failed',
-        consoleLine: 'Error: MarkAsPrayed',
-        crashLine: 'MarkAsPrayed Failed: PrayerContext',
-      },
-      { prayerId, userEmail },
-    );
+  async (prayerId: Prayer['id'], userEmail: string): Promise<void> => {
+    await sendPut(dispatch, 'MarkAsPrayed', '/PrayedForYou', { prayerId, userEmail });
+  };
 
 const referToPastor =
   (dispatch: PrayerDispatch) =>
-  (prayerId: Prayer['id'], userEmail: string): Promise<void> =>
-    sendPut(
-      dispatch,
-      {
-        path: '/ReferToPastor',
-        returnFailed: 'ReferToPastor Return Failed',
-        consoleLine: 'Error: ReferToPastor',
-        crashLine: 'ReferToPastor Failed: PrayerContext',
-      },
-      { prayerId, userEmail },
-    );
+  async (prayerId: Prayer['id'], userEmail: string): Promise<void> => {
+    await sendPut(dispatch, 'ReferToPastor', '/ReferToPastor', { prayerId, userEmail });
+  };
 
 const skipPrayer =
   (dispatch: PrayerDispatch) =>
-  (prayerId: Prayer['id'], userEmail: string, skipReasonId: SkipReasonId): Promise<void> =>
-    sendPut(
-      dispatch,
-      {
-        path: '/SkipPrayer',
-        returnFailed: 'SkipPrayer Return Failed',
-        consoleLine: 'Error: SkipPrayer',
-        crashLine: 'SkipPrayer Failed: PrayerContext',
-      },
-      { prayerId, userEmail, skipReasonId },
-    );
+  async (prayerId: Prayer['id'], userEmail: string, skipReasonId: SkipReasonId): Promise<void> => {
+    await sendPut(dispatch, 'SkipPrayer', '/SkipPrayer', { prayerId, userEmail, skipReasonId });
+  };
 
 export const prayerActions = {
   getPrayer,

@@ -1,10 +1,10 @@
 import { getSetting } from '@/account/settings/getSetting';
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { getPublicIp } from '@/core/api/getPublicIp';
+import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import { log, recordError } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
 
 import type { Category, RequestMessage } from './requestTypes';
@@ -25,16 +25,17 @@ function storedFilter(value: unknown): number[] | undefined {
 type ServerCategory = { categoryId: number; categoryName: string };
 
 const getCategories = (dispatch: RequestDispatch) => async (): Promise<void> => {
-  try {
-    const stored = storedFilter(await getSetting(SETTINGS.FILTER_CATEGORIES));
-    const client = await getApiClient(Services.Prayer);
-    const response = await client.get<ServerCategory[]>('/GetCategoryNames');
-    if (response.status === 200) {
-      if (!Array.isArray(response.data)) throw new Error('The answer is not a list');
-      const categories: Category[] = response.data.map((entry) => ({
-        id: entry.categoryId,
-        title: entry.categoryName,
-      }));
+  let stored: number[] | undefined;
+  await callService(Services.Prayer, {
+    request: async (client) => {
+      stored = storedFilter(await getSetting(SETTINGS.FILTER_CATEGORIES));
+      return client.get<unknown>('/GetCategoryNames');
+    },
+    onAnswer: (response) => {
+      if (response.status !== 200) return false;
+      const categories: Category[] = listAnswer<ServerCategory>(response.data, 'categories').map(
+        (entry) => ({ id: entry.categoryId, title: entry.categoryName }),
+      );
       if (stored) {
         dispatch({ type: 'load_categories', payload: stored });
       } else {
@@ -44,18 +45,27 @@ const getCategories = (dispatch: RequestDispatch) => async (): Promise<void> => 
         }
       }
       dispatch({ type: 'add_categories', payload: categories });
-    } else {
-      dispatch({ type: 'add_error', payload: 'Failed to get categories list.' });
-      log('API Returned: ' + JSON.stringify(response.data));
-      recordError(new Error('GetCategoryNames Return Failed'));
-    }
-  } catch (error) {
-    dispatch({ type: 'add_error', payload: 'Failed to get categories list.' + errorText(error) });
-    console.log('Error: GetCategoryNames', error);
-    log('GetCategoryNames Failed: RequestContext');
-    recordError(error);
-  }
+    },
+    onRejected: () => dispatch({ type: 'add_error', payload: 'Failed to get categories list.' }),
+    rejected: { returnFailed: 'GetCategoryNames' },
+    onFailed: (error) =>
+      dispatch({ type: 'add_error', payload: 'Failed to get categories list.' + errorText(error) }),
+    failed: {
+      log: 'GetCategoryNames Failed: RequestContext',
+      console: ['Error: GetCategoryNames'],
+    },
+  });
 };
+
+/** The forwarded address is sent when the echo service answers; without it the request goes all the same. */
+const forwardedFor = (): Promise<Record<string, string>> =>
+  getPublicIp().then(
+    (ip) => ({ 'X-Forwarded-For': ip }),
+    () => {
+      console.log('Failed to get public IP');
+      return {};
+    },
+  );
 
 const requestPrayer =
   (dispatch: RequestDispatch) =>
@@ -66,40 +76,32 @@ const requestPrayer =
     lastName: string,
     email: string,
   ): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      const headers: Record<string, string> = {};
-      try {
-        headers['X-Forwarded-For'] = await getPublicIp();
-      } catch {
-        console.log('Failed to get public IP');
-      }
-      const response = await client.put(
-        '/SubmitPrayer',
-        {
-          firstName,
-          lastName,
-          email,
-          network: BRAND_CONSTANTS.prayerNetworkId,
-          prayerCategory: categoryId,
-          prayerMessage: prayerText,
-          sourceID: APP_SOURCE_ID,
-        },
-        { headers },
-      );
-      if (response.status === 200) {
+    await callService(Services.Prayer, {
+      request: async (client) =>
+        client.put(
+          '/SubmitPrayer',
+          {
+            firstName,
+            lastName,
+            email,
+            network: BRAND_CONSTANTS.prayerNetworkId,
+            prayerCategory: categoryId,
+            prayerMessage: prayerText,
+            sourceID: APP_SOURCE_ID,
+          },
+          { headers: await forwardedFor() },
+        ),
+      onAnswer: (response) => {
+        if (response.status !== 200) return false;
         dispatch({ type: 'mark_succeeded' });
-      } else {
-        dispatch({ type: 'add_error', payload: 'Failed to submit prayer. Please try again.' });
-        log('API Returned: ' + JSON.stringify(response.data));
-        recordError(new Error('RequestPrayer Return Failed'));
-      }
-    } catch (error) {
-      dispatch({ type: 'add_error', payload: 'Failed to submit prayer. Please try again.' });
-      console.log('Error: RequestPrayer', error);
-      log('RequestPrayer Failed: RequestContext');
-      recordError(error);
-    }
+      },
+      onRejected: () =>
+        dispatch({ type: 'add_error', payload: 'Failed to submit prayer. Please try again.' }),
+      rejected: { returnFailed: 'RequestPrayer' },
+      onFailed: () =>
+        dispatch({ type: 'add_error', payload: 'Failed to submit prayer. Please try again.' }),
+      failed: { log: 'RequestPrayer Failed: RequestContext', console: ['Error: RequestPrayer'] },
+    });
   };
 
 const addSelectedCategoryId = (dispatch: RequestDispatch) => (id: number) =>

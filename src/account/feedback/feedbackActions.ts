@@ -1,7 +1,6 @@
-import { getApiClient } from '@/core/api/getApiClient';
+import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { log, recordError } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
 import { device } from '@/platform/device';
 
@@ -20,28 +19,25 @@ const submitFeedback =
     categoryIndex: number,
     text: string,
   ): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Subscription);
-      const response = await client.post<unknown>('/SendSmtpEmail', {
-        FromEmail: BRAND_CONSTANTS.appMailSender,
-        ToEmail: BRAND_CONSTANTS.feedbackEmail,
-        Subject: feedbackSubject(categoryIndex),
-        Body: feedbackBody(text, userName, userEmail, device),
-      });
-      if (response.status === 200) {
-        dispatch({ type: 'feedback_sent' });
-        return;
-      }
+    await callService(Services.Subscription, {
+      request: (client) =>
+        client.post<unknown>('/SendSmtpEmail', {
+          FromEmail: BRAND_CONSTANTS.appMailSender,
+          ToEmail: BRAND_CONSTANTS.feedbackEmail,
+          Subject: feedbackSubject(categoryIndex),
+          Body: feedbackBody(text, userName, userEmail, device),
+        }),
       // Only 200 means the mail went out; another success status carries the service's reason.
-      dispatch({ type: 'feedback_failed', payload: asText(response.data) });
-      log('API Returned: ' + (JSON.stringify(response.data) ?? ''));
-      recordError(new Error('SendSmtpEmail Return Failed'));
-    } catch (error) {
-      dispatch({ type: 'feedback_failed', payload: 'Failed to send feedback.' });
-      console.log('Error on Sub API.', error);
-      log('SubmitFeedback Failed: FeedbackContext');
-      recordError(error);
-    }
+      onAnswer: (response) => {
+        if (response.status !== 200) return false;
+        dispatch({ type: 'feedback_sent' });
+      },
+      onRejected: (response) =>
+        dispatch({ type: 'feedback_failed', payload: asText(response.data) }),
+      rejected: { returnFailed: 'SendSmtpEmail' },
+      onFailed: () => dispatch({ type: 'feedback_failed', payload: 'Failed to send feedback.' }),
+      failed: { log: 'SubmitFeedback Failed: FeedbackContext', console: ['Error on Sub API.'] },
+    });
   };
 
 const addError = (dispatch: FeedbackDispatch) => (message: string) => {

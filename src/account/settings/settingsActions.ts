@@ -1,4 +1,4 @@
-import { reportFailure } from '@/core/api/callService';
+import { guardSteps } from '@/core/api/callService';
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
 import { SETTINGS } from '@/core/config/SETTINGS';
@@ -57,39 +57,37 @@ const updateCategories =
 const loadAllSettings =
   (dispatch: SettingsDispatch) =>
   async (userEmail: string): Promise<void> => {
-    try {
-      const client = await getApiClient(Services.Prayer);
-      if (userEmail !== '') {
-        await loadNotificationPreferences(client, dispatch, userEmail);
-        const response = await client.get<unknown>('/GetUserAppPreferences', {
-          params: { userEmail },
-        });
-        dispatch({
-          type: 'update_show_first_name',
-          payload: showFirstNameFrom(asRecords(response.data)),
-        });
-      }
-      await loadPrayerGoal(dispatch);
-      const firstLoad = await getSetting(SETTINGS.FIRST_LOAD);
-      if (firstLoad === false) dispatch({ type: 'first_load_done' });
-      const userInfo = await getSetting(SETTINGS.USER_INFO);
-      if (isClaimsRecord(userInfo)) {
-        dispatch({ type: 'update_user_info', payload: userInfo });
-        // Stored info without an address fails the staff test like any other failed step.
-        if (typeof userInfo.email !== 'string') {
-          throw new Error('The stored user info has no e-mail address');
+    await guardSteps(
+      async () => {
+        const client = await getApiClient(Services.Prayer);
+        if (userEmail !== '') {
+          await loadNotificationPreferences(client, dispatch, userEmail);
+          const response = await client.get<unknown>('/GetUserAppPreferences', {
+            params: { userEmail },
+          });
+          dispatch({
+            type: 'update_show_first_name',
+            payload: showFirstNameFrom(asRecords(response.data)),
+          });
         }
-        if (isStaffEmail(userInfo.email)) dispatch({ type: 'user_is_internal' });
-      }
-    } catch (error) {
-      reportFailure(
-        {
-          log: 'Load All Settings Failed: SettingsContext',
-          console: ['Failed to get all settings.'],
-        },
-        error,
-      );
-    }
+        await loadPrayerGoal(dispatch);
+        const firstLoad = await getSetting(SETTINGS.FIRST_LOAD);
+        if (firstLoad === false) dispatch({ type: 'first_load_done' });
+        const userInfo = await getSetting(SETTINGS.USER_INFO);
+        if (isClaimsRecord(userInfo)) {
+          dispatch({ type: 'update_user_info', payload: userInfo });
+          // Stored info without an address fails the staff test like any other failed step.
+          if (typeof userInfo.email !== 'string') {
+            throw new Error('The stored user info has no e-mail address');
+          }
+          if (isStaffEmail(userInfo.email)) dispatch({ type: 'user_is_internal' });
+        }
+      },
+      {
+        log: 'Load All Settings Failed: SettingsContext',
+        console: ['Failed to get all settings.'],
+      },
+    );
     dispatch({ type: 'settings_loaded' });
   };
 
@@ -97,52 +95,48 @@ const loadAllSettings =
 const getUserInfo =
   (dispatch: SettingsDispatch) =>
   async (accessToken: string): Promise<void> => {
-    try {
-      const claims = decodeTokenClaims(accessToken);
-      void updateSetting(SETTINGS.USER_INFO, claims);
-      dispatch({ type: 'update_user_info', payload: claims });
-      const client = await getApiClient(Services.Prayer);
-      const email = typeof claims.email === 'string' ? claims.email : '';
-      if (email !== '' && isStaffEmail(email)) dispatch({ type: 'user_is_internal' });
-      await loadNotificationPreferences(client, dispatch, email);
-      log('About to run GetUserAppPreferences');
-      log('User: ' + email);
-      const response = await client.get<unknown>('/GetUserAppPreferences', {
-        params: { userEmail: email },
-      });
-      log('Request: ' + client.getUri(response.request));
-      dispatch({
-        type: 'update_show_first_name',
-        payload: showFirstNameFrom(asRecords(response.data)),
-      });
-      await loadPrayerGoal(dispatch);
-    } catch (error) {
-      reportFailure(
-        { log: 'GetUserInfo Failed: SettingsContext', console: ['Failed to get user info'] },
-        error,
-      );
-    }
+    await guardSteps(
+      async () => {
+        const claims = decodeTokenClaims(accessToken);
+        void updateSetting(SETTINGS.USER_INFO, claims);
+        dispatch({ type: 'update_user_info', payload: claims });
+        const client = await getApiClient(Services.Prayer);
+        const email = typeof claims.email === 'string' ? claims.email : '';
+        if (email !== '' && isStaffEmail(email)) dispatch({ type: 'user_is_internal' });
+        await loadNotificationPreferences(client, dispatch, email);
+        log('About to run GetUserAppPreferences');
+        log('User: ' + email);
+        const response = await client.get<unknown>('/GetUserAppPreferences', {
+          params: { userEmail: email },
+        });
+        log('Request: ' + client.getUri(response.request));
+        dispatch({
+          type: 'update_show_first_name',
+          payload: showFirstNameFrom(asRecords(response.data)),
+        });
+        await loadPrayerGoal(dispatch);
+      },
+      { log: 'GetUserInfo Failed: SettingsContext', console: ['Failed to get user info'] },
+    );
     await deleteUnsentReports();
   };
 
 /** The tag manager answers each id through its own callback, in either order. */
 const updateTealiumVariables = (dispatch: SettingsDispatch) => async (): Promise<void> => {
-  try {
-    tealium.getSessionId((sessionId) =>
-      dispatch({ type: 'update_session_id', payload: sessionId }),
-    );
-    tealium.getVisitorId((visitorId) =>
-      dispatch({ type: 'update_visitor_id', payload: visitorId }),
-    );
-  } catch (error) {
-    reportFailure(
-      {
-        log: 'UpdateTealiumVariables Failed: SettingsContext',
-        console: ['Failed to get Tealium ids'],
-      },
-      error,
-    );
-  }
+  await guardSteps(
+    async () => {
+      tealium.getSessionId((sessionId) =>
+        dispatch({ type: 'update_session_id', payload: sessionId }),
+      );
+      tealium.getVisitorId((visitorId) =>
+        dispatch({ type: 'update_visitor_id', payload: visitorId }),
+      );
+    },
+    {
+      log: 'UpdateTealiumVariables Failed: SettingsContext',
+      console: ['Failed to get Tealium ids'],
+    },
+  );
 };
 
 const updateUserEmail =

@@ -1,6 +1,6 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 
-import { callService, type RejectionReport } from './callService';
+import { callService, guardSteps, type RejectionReport } from './callService';
 import type { HttpClient, HttpResponse } from './httpTypes';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
@@ -47,6 +47,32 @@ describe('an answer the action does not take', () => {
     expect(crashlyticsDouble.errors().map((recorded) => recorded.message)).toEqual([error]);
     expect(consoleLog.mock.calls).toEqual(consoleLines);
   });
+
+  test('runs onRejected with the answer before the reports, and not onFailed', async () => {
+    const order: string[] = [];
+    const taken = await callService(() => client, {
+      request: async () => answer(202, 'Queued for review'),
+      onAnswer: (response) => response.status === 200,
+      onRejected: (response) =>
+        order.push(`onRejected ${response.status} after ${crashlyticsDouble.lines().length}`),
+      rejected: { returnFailed: 'SendSmtpEmail' },
+      onFailed: () => order.push('onFailed'),
+      failed: { log: 'unused' },
+    });
+    expect(taken).toBe(false);
+    expect(order).toEqual(['onRejected 202 after 0']);
+    expect(crashlyticsDouble.lines()).toEqual(['API Returned: "Queued for review"']);
+  });
+
+  test('an answer without a body is written as an empty text', async () => {
+    await callService(() => client, {
+      request: async () => answer(204, undefined),
+      onAnswer: () => false,
+      rejected: { returnFailed: 'GetPrayer' },
+      failed: { log: 'unused' },
+    });
+    expect(crashlyticsDouble.lines()).toEqual(['API Returned: ']);
+  });
 });
 
 describe('a call that fails', () => {
@@ -88,4 +114,38 @@ describe('a call that fails', () => {
       ]);
     },
   );
+});
+
+describe('steps that are more than one call', () => {
+  test.each<[string, () => Promise<boolean | void>, boolean]>([
+    ['run to the end', async () => {}, true],
+    ['answer that they were not taken', async () => false, false],
+  ])('that %s report nothing', async (_case, steps, result) => {
+    const onFailed = jest.fn();
+    expect(await guardSteps(steps, { log: 'unused', console: ['unused'] }, onFailed)).toBe(result);
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(crashlyticsDouble.lines()).toEqual([]);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  test('that fail report the failure once, onFailed first, never throwing', async () => {
+    const done: string[] = [];
+    const failure = new Error('The stored user info has no e-mail address');
+    const ran = await guardSteps(
+      async () => {
+        done.push('first');
+        throw failure;
+      },
+      {
+        log: 'Load All Settings Failed: SettingsContext',
+        console: ['Failed to get all settings.'],
+      },
+      (error) => done.push(error === failure ? 'onFailed with the error' : 'onFailed'),
+    );
+    expect(ran).toBe(false);
+    expect(done).toEqual(['first', 'onFailed with the error']);
+    expect(consoleLog.mock.calls).toEqual([['Failed to get all settings.', failure]]);
+    expect(crashlyticsDouble.lines()).toEqual(['Load All Settings Failed: SettingsContext']);
+    expect(crashlyticsDouble.errors()).toEqual([failure]);
+  });
 });

@@ -27,6 +27,8 @@ export type ServiceCall<T> = {
    */
   onAnswer?: (response: HttpResponse<T>) => boolean | void;
   rejected?: RejectionReport;
+  /** Runs first when the answer is not accepted (before the reports), like `onFailed`. */
+  onRejected?: (response: HttpResponse<T>) => void;
   failed: FailureReport;
   /** Runs first when the call fails (before the reports), e.g. to store a message for the screen. */
   onFailed?: (error: unknown) => void;
@@ -41,7 +43,8 @@ export function reportFailure(report: FailureReport, error: unknown): void {
 
 export function reportRejection(report: RejectionReport, response: HttpResponse): void {
   if ('returnFailed' in report) {
-    log('API Returned: ' + JSON.stringify(response.data));
+    // A body JSON cannot write (none at all) reads as an empty text.
+    log('API Returned: ' + (JSON.stringify(response.data) ?? ''));
     recordError(new Error(report.returnFailed + ' Return Failed'));
     return;
   }
@@ -59,17 +62,37 @@ export async function callService<T>(
   service: Service | (() => HttpClient | Promise<HttpClient>),
   call: ServiceCall<T>,
 ): Promise<boolean> {
+  return guardSteps(
+    async () => {
+      const client = await (typeof service === 'function' ? service() : getApiClient(service));
+      const response = await call.request(client);
+      if (call.onAnswer?.(response) === false) {
+        call.onRejected?.(response);
+        if (call.rejected) reportRejection(call.rejected, response);
+        return false;
+      }
+      return true;
+    },
+    call.failed,
+    call.onFailed,
+  );
+}
+
+/**
+ * Runs steps that are more than one service call (or none) inside one failure guard, reported
+ * as `callService` reports a failure. Never throws; answers what the steps answer, or `false`
+ * when they fail.
+ */
+export async function guardSteps(
+  steps: () => Promise<boolean | void>,
+  failed: FailureReport,
+  onFailed?: (error: unknown) => void,
+): Promise<boolean> {
   try {
-    const client = await (typeof service === 'function' ? service() : getApiClient(service));
-    const response = await call.request(client);
-    if (call.onAnswer?.(response) === false) {
-      if (call.rejected) reportRejection(call.rejected, response);
-      return false;
-    }
-    return true;
+    return (await steps()) !== false;
   } catch (error) {
-    call.onFailed?.(error);
-    reportFailure(call.failed, error);
+    onFailed?.(error);
+    reportFailure(failed, error);
     return false;
   }
 }

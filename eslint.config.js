@@ -88,6 +88,18 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // The app's console lines go through one module, so that they are found in one search.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/platform/logger/index.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/test/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Where the app runs is asked through src/platform/detection.ts, so a test can switch it.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'],

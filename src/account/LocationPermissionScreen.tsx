@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
 import { location } from '@/platform/location';
+import { consoleLine } from '@/platform/logger';
 
 import { onboardingPlatform } from './onboardingPlatform';
 import { PermissionPrompt } from './PermissionPrompt';
@@ -25,7 +26,7 @@ export function LocationPermissionScreen() {
     location.hasForegroundPermission().then(
       (granted) => {
         if (!active || !granted) return;
-        console.log('Location permission already granted');
+        consoleLine('Location permission already granted');
         next();
       },
       // Unknown counts as not yet asked: the screen asks.
@@ -41,7 +42,7 @@ export function LocationPermissionScreen() {
     try {
       await location.requestForegroundPermission();
     } catch (error) {
-      console.log('Location permission request failed', error);
+      consoleLine('Location permission request failed', error);
     }
     // Whatever the answer, the way on is the same.
     setBusy(false);

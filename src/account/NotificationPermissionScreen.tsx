@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
+import { consoleLine } from '@/platform/logger';
 import { AuthorizationStatus, messaging } from '@/platform/messaging';
 
 import { PermissionPrompt } from './PermissionPrompt';
@@ -17,7 +18,7 @@ export function NotificationPermissionScreen() {
     messaging.hasPermission().then(
       (status) => {
         if (!active || status === AuthorizationStatus.NOT_DETERMINED) return;
-        console.log('Notification permission already granted or denied');
+        consoleLine('Notification permission already granted or denied');
         setHasFinished();
       },
       () => undefined,
@@ -32,7 +33,7 @@ export function NotificationPermissionScreen() {
     try {
       await messaging.requestPermission({ badge: false });
     } catch (error) {
-      console.log('Notification permission request failed', error);
+      consoleLine('Notification permission request failed', error);
     }
     setBusy(false);
     setHasFinished();

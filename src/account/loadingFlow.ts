@@ -1,5 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { log, recordError, setUserId } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 import type { NetworkState } from '@/platform/network';
 
 import { crashReporterUserId } from './crashReporterUserId';
@@ -55,7 +56,7 @@ export function createLoadingFlow(deps: LoadingDeps) {
   let signInTasksStarted = false;
 
   const reportLoadFailure = (error: unknown) => {
-    console.log('Load fail:', error);
+    consoleLine('Load fail:', error);
     log('LoadingScreen: LoadingTasks Failed');
     recordError(error);
     deps.setError(true);
@@ -67,7 +68,7 @@ export function createLoadingFlow(deps: LoadingDeps) {
       if (marker === null) await deps.setHasLaunched();
       else deps.setHasFinished();
     } catch (error) {
-      console.log('getIsFirstRun', error);
+      consoleLine('getIsFirstRun', error);
       log('LoadingScreen: GetIsFirstRun Failed');
       recordError(error);
     }

@@ -15,6 +15,7 @@ import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/R
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { screensCode } from '@/core/launch/screensCode';
 import { isWeb } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { Colors } from '@/ui/Colors';
 
@@ -133,7 +134,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   useEffect(() => {
     if (!drawn || updateRequired) return;
     MainTabs.preload().catch((error: unknown) =>
-      console.log('Preload of the main screens failed', error),
+      consoleLine('Preload of the main screens failed', error),
     );
   }, [drawn, updateRequired]);
   const tabsReady = drawn && !updateRequired && hasFinished && tabsLoaded;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { consoleLine } from '@/platform/logger';
 import type { RetryOptions } from '@/platform/retryableImport';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -45,7 +46,7 @@ export function useScreenLoaded(
     screen.preload().then(
       () => live && setLoaded(true),
       (error: unknown) => {
-        console.log('Loading the screens failed', error);
+        consoleLine('Loading the screens failed', error);
         if (live) onFailure?.(() => setAttempt((count) => count + 1));
       },
     );

@@ -15,6 +15,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
+import { consoleLine } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -52,7 +53,7 @@ export function ContentCard({
     onPromoClick?.();
     if (postUrl) {
       openLink(postUrl, false, origin).catch((error: unknown) =>
-        console.log('Could not open the article:', error),
+        consoleLine('Could not open the article:', error),
       );
     }
     trackEvent(

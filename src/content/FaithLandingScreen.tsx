@@ -10,6 +10,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
+import { consoleLine } from '@/platform/logger';
 import { usePlayerState } from '@/player/PlayerContext';
 import { PrayerRequestSheet } from '@/prayer/PrayerRequestSheet';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -74,7 +75,7 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
 
   const open = (url: string) => {
     openLink(url, false, 'Faith').catch((error: unknown) =>
-      console.log('Could not open the page:', error),
+      consoleLine('Could not open the page:', error),
     );
   };
 

@@ -4,6 +4,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
+import { consoleLine } from '@/platform/logger';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 
@@ -23,7 +24,7 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
   const reference = textOf(item.ReferenceText) ?? '';
   const onPress = () => {
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
-      console.log('Could not open the verse:', error),
+      consoleLine('Could not open the verse:', error),
     );
     trackEvent(
       'navigate',

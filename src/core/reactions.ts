@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { consoleLine } from '@/platform/logger';
+
 import type { Message, Store } from './createStore';
 
 /**
@@ -20,7 +22,7 @@ export type Reaction<S> = {
 export type ReactionErrorHandler = (reaction: string, error: unknown) => void;
 
 const defaultOnError: ReactionErrorHandler = (reaction, error) => {
-  console.log(`Reaction ${reaction} failed:`, error);
+  consoleLine(`Reaction ${reaction} failed:`, error);
 };
 
 /**

@@ -13,6 +13,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleLine } from '@/platform/logger';
 import { volume } from '@/platform/volume';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
@@ -72,7 +73,7 @@ function PlayButtonView({
           if (store.getState().lastAudioAction === 'play') actions.updateLastAudioAction('clear');
           actions.updateLastAudioAction('play');
         },
-        (error: unknown) => console.log('Could not read the volume:', error),
+        (error: unknown) => consoleLine('Could not read the volume:', error),
       );
       trackEvent(
         'player',

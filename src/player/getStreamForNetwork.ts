@@ -4,6 +4,7 @@ import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/music/stations/formatCoordinate';
 import { platformName } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 
 import { servicePlatformName } from './servicePlatformName';
 
@@ -91,7 +92,7 @@ export async function getStreamForNetwork(
     const streamUrl = response.data ? response.data.d?.streamUrl : undefined;
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {
-      console.log(
+      consoleLine(
         'getStreamForNetwork: Failed to get stream',
         new Error('The answer has no d.streamUrl'),
       );
@@ -100,7 +101,7 @@ export async function getStreamForNetwork(
     player.updateStreamUrl(streamUrl);
     return true;
   } catch (error) {
-    console.log('getStreamForNetwork: Failed to get stream', error);
+    consoleLine('getStreamForNetwork: Failed to get stream', error);
     return false;
   }
 }

@@ -3,6 +3,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { platformName } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { Colors } from '@/ui/Colors';
 
@@ -43,7 +44,7 @@ export async function shareSong(
     );
     if (result === 'failed') throw new Error('Sharing is not available');
   } catch (error) {
-    console.log('Share error: ' + (error instanceof Error ? error.message : String(error)));
+    consoleLine('Share error: ' + (error instanceof Error ? error.message : String(error)));
     return;
   }
   trackEvent(

@@ -6,6 +6,7 @@ import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import type { Dispatch } from '@/core/createStore';
+import { consoleLine } from '@/platform/logger';
 
 import type { Category, RequestMessage } from './requestTypes';
 
@@ -62,7 +63,7 @@ const forwardedFor = (): Promise<Record<string, string>> =>
   getPublicIp().then(
     (ip) => ({ 'X-Forwarded-For': ip }),
     () => {
-      console.log('Failed to get public IP');
+      consoleLine('Failed to get public IP');
       return {};
     },
   );

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { useSettingsState, useSettingsStore } from '@/account/settings/SettingsContext';
 import { attachReactions } from '@/core/reactions';
+import { consoleLine } from '@/platform/logger';
 
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
 import { useRequestState, useRequestStore } from './RequestContext';
@@ -101,7 +102,7 @@ export function usePrayerWallFetches(focusShown: boolean) {
     const conditions = () => {
       const email = settingsStore.getState().userEmail;
       if (prayerStore.getState().prayer || email === '' || focusShownRef.current) return;
-      console.log(F.conditions.line);
+      consoleLine(F.conditions.line);
       void fetchAndEnableRef.current();
     };
     const detachPrayer = attachReactions(prayerStore, [
@@ -128,21 +129,21 @@ export function usePrayerWallFetches(focusShown: boolean) {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || !navigation.isFocused()) return;
       if (settingsStore.getState().userEmail === '') return;
-      console.log(F.appState.line);
+      consoleLine(F.appState.line);
       void fetchAndEnableRef.current();
     });
     return () => subscription.remove();
   }, [navigation, settingsStore]);
 
   const filterClosed = () => {
-    console.log(F.filterClosed.line);
+    consoleLine(F.filterClosed.line);
     fetchNow().catch(() => undefined);
   };
 
   const pullDown = () => {
     setRefreshing(true);
     setPrayingEnabled(false);
-    console.log(F.pullDown.line);
+    consoleLine(F.pullDown.line);
     fetchNow().then(
       () => {
         setRefreshing(false);
@@ -170,7 +171,7 @@ export function useLockoutFetch() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const { getPrayer } = usePrayerActions();
   return () => {
-    console.log(F.lockout.line);
+    consoleLine(F.lockout.line);
     getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
   };
 }
@@ -189,7 +190,7 @@ export function useFocusFetches(visible: boolean) {
   useEffect(() => {
     fetchNext.current = () => {
       if (store.getState().prayer || userEmail === '' || !visible) return;
-      console.log(F.focusNext.line);
+      consoleLine(F.focusNext.line);
       getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
       setPrayingEnabled(true);
       setRefreshing(false);
@@ -201,7 +202,7 @@ export function useFocusFetches(visible: boolean) {
 
   const refresh = () => {
     setRefreshing(true);
-    console.log(F.focusPullDown.line);
+    consoleLine(F.focusPullDown.line);
     getPrayer(userEmail, selectedCategoryIds).then(
       () => {
         setRefreshing(false);

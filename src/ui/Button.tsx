@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { consoleLine } from '@/platform/logger';
+
 import { Colors } from './Colors';
 import { PressableBase } from './PressableBase';
 import { useTheme } from './theme/useTheme';
@@ -26,7 +28,7 @@ export type ButtonProps = {
   selectedTextStyle?: StyleProp<TextStyle>;
 };
 
-const defaultOnPress = () => console.log('onPress not defined!');
+const defaultOnPress = () => consoleLine('onPress not defined!');
 
 /** The primary action button: a blue pill that shrinks slightly under the finger. */
 export function Button({

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 
 import { Button } from './Button';
 import { Colors } from './Colors';
@@ -31,7 +32,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.log(`${this.props.name}: render failed`, error, info.componentStack);
+    consoleLine(`${this.props.name}: render failed`, error, info.componentStack);
     log(`ErrorBoundary: ${this.props.name} Failed`);
     recordError(error);
   }

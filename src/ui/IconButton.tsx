@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isAndroid } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 
 import { Colors } from './Colors';
 import { Icon } from './Icon';
@@ -22,7 +23,7 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const defaultOnPress = () => console.log('onPress not configured!');
+const defaultOnPress = () => consoleLine('onPress not configured!');
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /** An icon with an optional small title under it. */

@@ -3,6 +3,7 @@ import type { DiscoveryDocument } from 'expo-auth-session';
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
+import { consoleLine } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 
 import type { AuthActions } from './AuthContext';
@@ -31,12 +32,12 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
   if (stored === null) return null;
   const expires = Number.parseInt(stored, 10);
   const now = (deps.now ?? Date.now)();
-  console.log('expires', expires);
-  console.log('now', now);
+  consoleLine('expires', expires);
+  consoleLine('now', now);
   const discovery = await deps.discovery();
   // Compared to the millisecond, without margin; an unreadable expiry counts as expired.
   if (!Number.isFinite(expires) || now >= expires * 1000) {
-    console.log('is expired');
+    consoleLine('is expired');
     // Read outside the refresh's own failure path: a storage failure is the caller's to report
     // and must not sign the user out.
     const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
@@ -58,7 +59,7 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
       );
       setRefreshPending(false);
       if (response.accessToken) {
-        console.log('Token refreshed');
+        consoleLine('Token refreshed');
         await deps.signIn(
           response.accessToken,
           response.refreshToken ?? refreshToken,
@@ -67,11 +68,11 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
         );
         return response.accessToken;
       }
-      console.log('Token refresh failed');
+      consoleLine('Token refresh failed');
       void deps.signOut();
       return null;
     } catch (error) {
-      console.log('fail', errorText(error));
+      consoleLine('fail', errorText(error));
       if (isRefusedRefresh(error)) {
         setRefreshPending(false);
         void deps.signOut();
@@ -81,6 +82,6 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
       return null;
     }
   }
-  console.log('not expired');
+  consoleLine('not expired');
   return secureStorage.getItem(SETTINGS.TOKEN);
 }

@@ -1,6 +1,8 @@
 import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { consoleLine } from '@/platform/logger';
+
 import { useAuthActions, useAuthStore, type AuthActions } from './AuthContext';
 import { tellSignInFailed } from './tellSignInFailed';
 
@@ -55,13 +57,13 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
       void signInFromAnswer(unit.exchangeCode, store, isSignedIn);
     } else if (answer?.type === 'error') {
       const description = answer.params?.error_description ?? answer.error?.description ?? '';
-      console.log('error', description);
+      consoleLine('error', description);
       const code = description.split(':')[0];
       if (code === B2C_FORGOT_PASSWORD) {
-        console.log('Forgot password');
+        consoleLine('Forgot password');
         void resetUnit.promptSignIn().then((opened) => setPasswordResetPending(!opened));
       } else if (code === B2C_CANCELLED) {
-        console.log('Cancelled');
+        consoleLine('Cancelled');
       } else {
         tellSignInFailed();
       }

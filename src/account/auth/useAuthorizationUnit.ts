@@ -13,6 +13,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleLine } from '@/platform/logger';
 
 import { authRedirectUri } from './authRedirectUri';
 import { errorText } from './errorText';
@@ -89,7 +90,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       return true;
     } catch (error) {
       // e.g. the browser blocked the sign-in window
-      console.log('Failed to open sign-in page', errorText(error));
+      consoleLine('Failed to open sign-in page', errorText(error));
       return false;
     }
   }, [promptAsync]);
@@ -113,14 +114,14 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       );
       // A 200 without an access token is no sign-in: nothing may be stored from it.
       if (typeof token.accessToken !== 'string' || token.accessToken === '') {
-        console.log('Code exchange failed', 'the token answer holds no access token');
+        consoleLine('Code exchange failed', 'the token answer holds no access token');
         return undefined;
       }
       void getUserInfo(token.accessToken);
       return token;
     } catch (error) {
       // A failed exchange ends the attempt: nothing is stored and nothing is shown.
-      console.log('Code exchange failed', errorText(error));
+      consoleLine('Code exchange failed', errorText(error));
       return undefined;
     }
   }, [clientId, currentDiscovery, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 
 import { useAuthActions } from './AuthContext';
 import { errorText } from './errorText';
@@ -36,7 +37,7 @@ export function useLocalSignIn(
       // The stored tokens stay; the sign-in is tried again when the internet comes back.
       setRefreshPending(true);
       await authUser(null);
-      console.log('Local sign in failed', errorText(error));
+      consoleLine('Local sign in failed', errorText(error));
       log('Local Sign in Failed: useAuthentication');
       recordError(error);
     }
@@ -46,7 +47,7 @@ export function useLocalSignIn(
     try {
       setDiscovery(await fetchDiscovery(config.authority));
     } catch (error) {
-      console.log('Failed to get new discovery', errorText(error));
+      consoleLine('Failed to get new discovery', errorText(error));
       log('Failed to refresh discovery: useAuthentication');
       recordError(error);
       setRefreshPending(true);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { useProfileActions } from '@/content/ProfileContext';
+import { consoleLine } from '@/platform/logger';
 import { network } from '@/platform/network';
 
 import { useAuthActions, useAuthStore } from './AuthContext';
@@ -52,7 +53,7 @@ export function useSessionFollowUp(): void {
           await authUser(token);
         }
       } catch (error) {
-        console.log('Local sign in failed', errorText(error));
+        consoleLine('Local sign in failed', errorText(error));
       } finally {
         running = false;
       }

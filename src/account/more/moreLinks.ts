@@ -2,6 +2,7 @@ import { openLink } from '@/app/openLink';
 import { EventActions, type EventAction } from '@/core/analytics/EventActions';
 import { TealiumEvents, type TealiumEventKind } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { consoleLine } from '@/platform/logger';
 
 export type TrackedEvent = [
   name: string,
@@ -12,7 +13,7 @@ export type TrackedEvent = [
 ];
 
 const opened = (what: Promise<void>) =>
-  what.catch((error: unknown) => console.log('Could not open the address:', error));
+  what.catch((error: unknown) => consoleLine('Could not open the address:', error));
 
 /** Hands an address to the phone (browser, dialler, messages, mail) and tracks the event. */
 export function openOutside(url: string, event?: TrackedEvent): void {

@@ -1,4 +1,5 @@
 import { log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 /**
@@ -10,7 +11,7 @@ export async function getSetting(key: string): Promise<unknown> {
     const text = await storage.getItem(key);
     return text === null ? undefined : (JSON.parse(text) as unknown);
   } catch (error) {
-    console.log('Failed to get stored item.', error);
+    consoleLine('Failed to get stored item.', error);
     log('GetSetting Failed: SettingsContext');
     recordError(error);
     return undefined;

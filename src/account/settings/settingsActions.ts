@@ -4,6 +4,7 @@ import { Services } from '@/core/api/Services';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { deleteUnsentReports, log } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
+import { consoleLine } from '@/platform/logger';
 import { tealium } from '@/platform/tealium';
 
 import { decodeTokenClaims, type TokenClaims } from './decodeTokenClaims';
@@ -49,7 +50,7 @@ const updatePrayerGoal =
 const updateCategories =
   () =>
   async (categories: readonly unknown[]): Promise<void> => {
-    console.log('CATS', categories);
+    consoleLine('CATS', categories);
     void updateSetting(SETTINGS.FILTER_CATEGORIES, categories);
   };
 

@@ -1,4 +1,5 @@
 import { log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 /** Writes a value to local storage as JSON text; a failure is reported here, never to the caller. */
@@ -6,7 +7,7 @@ export async function updateSetting(key: string, value: unknown): Promise<void> 
   try {
     await storage.setItem(key, JSON.stringify(value));
   } catch (error) {
-    console.log('Failed to save item to local.', error);
+    consoleLine('Failed to save item to local.', error);
     log('UpdateSetting Failed: SettingsContext');
     recordError(error);
   }

@@ -2,6 +2,7 @@ import { buildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { deleteUnsentReports, log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 import { tealium } from '@/platform/tealium';
 
 import { sendLaunchEvent } from './sendLaunchEvent';
@@ -30,10 +31,10 @@ export function configureTealium(
     });
     sendLaunchEvent().catch((error: unknown) => {
       // Not a Tealium start failure: only the launch event is lost.
-      console.log('Launch event not sent', error);
+      consoleLine('Launch event not sent', error);
     });
   } catch (error) {
-    console.log('Failed to init Tealium!', error);
+    consoleLine('Failed to init Tealium!', error);
     log('Failed to initialize Tealium');
     recordError(error);
   }

@@ -1,4 +1,5 @@
 import { log, recordError } from '@/core/crashReporter';
+import { consoleLine } from '@/platform/logger';
 
 import { apiStatusError } from './apiStatusError';
 import { getApiClient } from './getApiClient';
@@ -36,7 +37,7 @@ export type ServiceCall<T> = {
 
 /** The console line, the crash-reporter line and the recorded error of a failed step. */
 export function reportFailure(report: FailureReport, error: unknown): void {
-  if (report.console) console.log(...report.console, error);
+  if (report.console) consoleLine(...report.console, error);
   log(report.log);
   recordError(error);
 }
@@ -48,7 +49,7 @@ export function reportRejection(report: RejectionReport, response: HttpResponse)
     recordError(new Error(report.returnFailed + ' Return Failed'));
     return;
   }
-  if (report.console) console.log(...report.console(response));
+  if (report.console) consoleLine(...report.console(response));
   log(report.log);
   recordError(apiStatusError(response.status, response.statusText));
 }

@@ -4,6 +4,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleLine } from '@/platform/logger';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -33,7 +34,7 @@ export function ArtistCard({
   const schemeColor = useSchemeColor();
   const onPress = () => {
     openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
-      console.log('Could not open the artist:', error),
+      consoleLine('Could not open the artist:', error),
     );
     trackEvent(
       'navigate',

@@ -7,6 +7,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
+import { consoleLine } from '@/platform/logger';
 import type { Artist } from '@/player/playerTypes';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -40,7 +41,7 @@ const LOCATION = 'Artist Profile (app)';
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
   openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
-    console.log('Could not open the link:', error),
+    consoleLine('Could not open the link:', error),
   );
 };
 
@@ -134,7 +135,7 @@ export function ArtistProfileScreen({ route }: Props) {
                 iconColor={social.color}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
-                    console.log('Could not open the link:', error),
+                    consoleLine('Could not open the link:', error),
                   );
                   trackEvent(
                     'Navigate',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { consoleLine } from '@/platform/logger';
 import { Colors } from '@/ui/Colors';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -12,7 +13,7 @@ export type FilterChipProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const defaultOnPress = () => console.log('onPress not defined!');
+const defaultOnPress = () => consoleLine('onPress not defined!');
 
 /** A small bordered toggle of a filter row. */
 export function FilterChip({

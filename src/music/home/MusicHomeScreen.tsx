@@ -11,6 +11,7 @@ import { textOf } from '@/core/readField';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 import { ChannelsSheet } from '@/player/ChannelsSheet';
 import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
 import type { Channel, Song, TopArtist } from '@/player/playerTypes';
@@ -36,7 +37,7 @@ import { SongActionsSheet } from '../songs/SongActionsSheet';
 import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
-  openLink(url, false).catch((error: unknown) => console.log('Could not open the page:', error));
+  openLink(url, false).catch((error: unknown) => consoleLine('Could not open the page:', error));
 };
 
 const musicPostUrl = (post: BlogPost) =>
@@ -128,7 +129,7 @@ export function MusicHomeScreen() {
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
-    console.log('refresh last played');
+    consoleLine('refresh last played');
     setRefreshing(true);
     void getLocation();
     await getLastPlayed(networkId);

@@ -10,6 +10,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
+import { consoleLine } from '@/platform/logger';
 import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
 import { usePlayerActions } from '@/player/PlayerContext';
 import type { Song } from '@/player/playerTypes';
@@ -80,7 +81,7 @@ export function SongActionsSheet({
   };
 
   const onLyrics = async () => {
-    console.log('View lyrics:', song.lyricFindId);
+    consoleLine('View lyrics:', song.lyricFindId);
     const record = await lookupLyrics(text(song.lyricFindId));
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
@@ -102,7 +103,7 @@ export function SongActionsSheet({
   };
 
   const onArtist = () => {
-    console.log('View artist profile:', song.artistId);
+    consoleLine('View artist profile:', song.artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
@@ -120,9 +121,9 @@ export function SongActionsSheet({
 
   const onAppleMusic = () => {
     const link = appleMusicLink(song) ?? '';
-    console.log('Open Apple Music:', link);
+    consoleLine('Open Apple Music:', link);
     openLink(link, true).catch((error: unknown) =>
-      console.log('Could not open Apple Music:', error),
+      consoleLine('Could not open Apple Music:', error),
     );
     trackEvent(
       'Navigate',
@@ -137,7 +138,7 @@ export function SongActionsSheet({
   const onSpotify = () => {
     onClose();
     openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
-      console.log('Could not open the search:', error),
+      consoleLine('Could not open the search:', error),
     );
     trackEvent(
       'Navigate',

@@ -6,6 +6,8 @@ import {
   setUserId,
 } from '@react-native-firebase/crashlytics';
 
+import { consoleLine } from '@/platform/logger';
+
 import type { Crashlytics } from './types';
 
 export type { Crashlytics } from './types';
@@ -15,9 +17,9 @@ function safely(what: string, call: () => unknown): void {
   try {
     const result = call();
     if (result instanceof Promise)
-      result.catch((error: unknown) => console.log(`Crashlytics: ${what} failed`, error));
+      result.catch((error: unknown) => consoleLine(`Crashlytics: ${what} failed`, error));
   } catch (error) {
-    console.log(`Crashlytics: ${what} failed`, error);
+    consoleLine(`Crashlytics: ${what} failed`, error);
   }
 }
 

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { consoleLine } from '@/platform/logger';
+
 import { isAllowedOutsideUrl } from './isAllowedOutsideUrl';
 import type { LinkOpener } from './types';
 
@@ -9,14 +11,14 @@ export { isAllowedOutsideUrl, isWebPageUrl } from './isAllowedOutsideUrl';
 export const linking: LinkOpener = {
   async openURL(url) {
     if (!isAllowedOutsideUrl(url)) {
-      console.log('Refused to open an address with an unsupported scheme:', url);
+      consoleLine('Refused to open an address with an unsupported scheme:', url);
       return false;
     }
     try {
       await Linking.openURL(url.trim());
       return true;
     } catch (error) {
-      console.log('Could not open address:', url, error);
+      consoleLine('Could not open address:', url, error);
       return false;
     }
   },

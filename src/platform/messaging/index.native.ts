@@ -6,6 +6,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { consoleLine } from '@/platform/logger';
+
 import {
   AuthorizationStatus,
   type AuthorizationStatusCode,
@@ -64,7 +66,7 @@ export const messaging: Messaging = {
       librarySetBackgroundMessageHandler(getMessaging(), (message) => next(toMessage(message)));
     } catch (error) {
       // Called before anything is drawn: a build without Firebase must still start.
-      console.log('Messaging: the background handler could not be registered', error);
+      consoleLine('Messaging: the background handler could not be registered', error);
     }
   },
   async deliverBackgroundMessage(message) {

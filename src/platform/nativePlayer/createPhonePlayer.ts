@@ -10,6 +10,8 @@ import TrackPlayer, {
   type RemoteDuckEvent,
 } from 'react-native-track-player';
 
+import { consoleLine } from '@/platform/logger';
+
 import { createEventHub } from './createEventHub';
 import { parseNowPlayingInfo, type NowPlayingInfo } from './parseNowPlayingInfo';
 import { readTimedSong } from './readTimedSong';
@@ -64,7 +66,7 @@ export function createPhonePlayer(): NativePlayerModule {
     if (value !== lastState) state(value);
   };
 
-  const report = (what: string) => (error: unknown) => console.log(`NativePlayer: ${what}`, error);
+  const report = (what: string) => (error: unknown) => consoleLine(`NativePlayer: ${what}`, error);
 
   const ensureSetup = (): Promise<void> => {
     setup ??= (async () => {
@@ -158,7 +160,7 @@ export function createPhonePlayer(): NativePlayerModule {
   });
   TrackPlayer.addEventListener(Event.PlaybackError, (event) => {
     if (!active) return;
-    console.log('NativePlayer: stream error', event.code, event.message);
+    consoleLine('NativePlayer: stream error', event.code, event.message);
     fail();
   });
   TrackPlayer.addEventListener(Event.RemoteDuck, (event: RemoteDuckEvent) =>
@@ -217,7 +219,7 @@ export function createPhonePlayer(): NativePlayerModule {
           await TrackPlayer.play();
         } catch (error) {
           if (mine !== session) return;
-          console.log('NativePlayer: play refused', error);
+          consoleLine('NativePlayer: play refused', error);
           fail();
         }
       })();

@@ -1,3 +1,4 @@
+import { consoleLine } from '@/platform/logger';
 import type { Volume } from '@/platform/volume/types';
 
 import { createEventHub } from './createEventHub';
@@ -253,7 +254,7 @@ export function createWebPlayer(options: {
       // A start cut short by the next try of a dropped live stream is that try's business.
       if (live && live.tries !== tries) return;
       // The browser refused (no user gesture) or the source cannot play.
-      console.log('NativePlayer: play refused', error);
+      consoleLine('NativePlayer: play refused', error);
       state('failed');
       teardown();
     });
@@ -272,7 +273,7 @@ export function createWebPlayer(options: {
         Hls = await prepare();
       } catch (error) {
         if (mine !== session) return;
-        console.log('NativePlayer: could not load the stream player', error);
+        consoleLine('NativePlayer: could not load the stream player', error);
         state('failed');
         return;
       }
@@ -309,7 +310,7 @@ export function createWebPlayer(options: {
     );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (mine !== session || hls !== instance || !data.fatal) return;
-      console.log('NativePlayer: stream error', data.type, data.details);
+      consoleLine('NativePlayer: stream error', data.type, data.details);
       if (!retryLive(Hls, media, mine)) {
         state('failed');
         teardown();

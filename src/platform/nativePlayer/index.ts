@@ -1,3 +1,4 @@
+import { consoleLine } from '@/platform/logger';
 import { retryableImport } from '@/platform/retryableImport';
 import { volume } from '@/platform/volume';
 
@@ -26,6 +27,6 @@ export function preloadStreamPlayer(): void {
   webPlayer
     .prepare()
     .catch((error: unknown) =>
-      console.log('NativePlayer: preload of the stream player failed', error),
+      consoleLine('NativePlayer: preload of the stream player failed', error),
     );
 }

@@ -1,3 +1,5 @@
+import { consoleLine } from '@/platform/logger';
+
 import type { ServiceWorkerFacility } from './types';
 
 export type { ServiceWorkerFacility } from './types';
@@ -13,7 +15,7 @@ export const serviceWorker: ServiceWorkerFacility = {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const start = () => {
       navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
-        console.log('Service worker registration failed:', error);
+        consoleLine('Service worker registration failed:', error);
       });
     };
     // After the page's own start-up, so fetching the shell never competes with the first screen.

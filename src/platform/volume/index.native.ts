@@ -1,5 +1,7 @@
 import { addVolumeListener, getVolume, setCategory } from 'react-native-volume-manager';
 
+import { consoleLine } from '@/platform/logger';
+
 import { isIos } from '../detection';
 import { clampVolume } from './clampVolume';
 import type { Volume } from './types';
@@ -17,7 +19,7 @@ let sessionRestored: Promise<void> | undefined;
 function restorePlaybackSession(): Promise<void> {
   if (!isIos()) return Promise.resolve();
   sessionRestored ??= setCategory('Playback', false).catch((error: unknown) =>
-    console.log('Volume: could not restore the playback audio session', error),
+    consoleLine('Volume: could not restore the playback audio session', error),
   );
   return sessionRestored;
 }

@@ -1,3 +1,5 @@
+import { consoleLine } from '@/platform/logger';
+
 import type { PlayerState } from '../playerTypes';
 import type { PlayerProcedures } from './createPlayerProcedures';
 import type { VolumeAlertFlag } from './createVolumeAlertFlag';
@@ -42,13 +44,13 @@ export async function applyAudioRequestRules(
       return;
     case 'hook':
       if (state.hookAudioActionIcon === 'play-fill') {
-        console.log('hook play');
+        consoleLine('hook play');
         if (state.isStreaming) procedures.stopLive();
         if (state.hookIsStreaming) procedures.stopSample();
         if (state.hookFileUrl) nativePlayer.play(state.hookFileUrl);
         actions.updateLastAudioAction('clear');
       } else {
-        console.log('hook stop');
+        consoleLine('hook stop');
         actions.updateLastAudioAction('stop');
       }
       return;

@@ -1,3 +1,5 @@
+import { consoleLine } from '@/platform/logger';
+
 import type { PlayerState } from '../playerTypes';
 import type { PlayerProcedures } from './createPlayerProcedures';
 import type { PlayerEngineDeps } from './engineTypes';
@@ -62,6 +64,6 @@ export function applyPlayerStateRules(
       else actions.updateAudioActionIcon('stop-fill');
       return;
     default:
-      console.log('Unknown player state:', state.playerState);
+      consoleLine('Unknown player state:', state.playerState);
   }
 }

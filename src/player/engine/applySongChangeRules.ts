@@ -1,4 +1,5 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleLine } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import type { PlayerActions } from './engineTypes';
@@ -21,10 +22,10 @@ export function applySongChangeRules(state: PlayerState, actions: PlayerActions)
     return;
   }
   if (title !== lastAttemptedSong.songTitle && artist !== lastAttemptedSong.artistName) {
-    console.log('Song change detected, calling LastPlayedMaster.', artist, '-', title);
+    consoleLine('Song change detected, calling LastPlayedMaster.', artist, '-', title);
     void actions.getLastPlayedData(title, artist, state.networkId);
     return;
   }
-  console.log('Already attempted to find this song.');
+  consoleLine('Already attempted to find this song.');
   actions.showPlaceholder(currentChannel, title, artist);
 }

@@ -1,4 +1,5 @@
 import { attachReactions, type Reaction } from '@/core/reactions';
+import { consoleLine } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import { applyAudioRequestRules } from './applyAudioRequestRules';
@@ -34,7 +35,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
         if (!state.streamUrl || state.lastAudioAction !== 'play') return;
         nativePlayer.play(state.streamUrl);
         if (!state.isStreaming && !state.hookIsStreaming && state.currentChannel) {
-          console.log('YB(startData) - current channel:', state.currentChannel.Title);
+          consoleLine('YB(startData) - current channel:', state.currentChannel.Title);
           reporter.startData(state.currentChannel.Title, encodeURI(state.streamUrl));
         }
       },
@@ -43,7 +44,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'debug stream',
       watch: ['debugStreamUrl'],
       run(state) {
-        console.log('play:', state.debugStreamUrl);
+        consoleLine('play:', state.debugStreamUrl);
         if (state.debugStreamUrl) {
           actions.updateLastAudioAction('play-debug');
           nativePlayer.play(state.debugStreamUrl);
@@ -58,7 +59,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       run(state) {
         if (!state.bufferStartTime || !state.isStreamReady || state.hookIsStreaming) return;
         const duration = now().getTime() - new Date(state.bufferStartTime).getTime();
-        console.log('YB(joinTime) - buffer duration:', duration);
+        consoleLine('YB(joinTime) - buffer duration:', duration);
         reporter.joinTime(duration);
       },
     },
@@ -66,7 +67,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'interruption',
       watch: ['audioInterrupted'],
       async run(state) {
-        console.log('interrupted: ', state.audioInterrupted);
+        consoleLine('interrupted: ', state.audioInterrupted);
         if (state.audioInterrupted) procedures.stopLive();
         else await procedures.startLive(state);
       },
@@ -75,7 +76,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'player state',
       watch: ['playerState'],
       run(state) {
-        console.log('Player State:', state.playerState);
+        consoleLine('Player State:', state.playerState);
         applyPlayerStateRules(state, deps, procedures);
       },
     },
@@ -83,7 +84,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'audio request',
       watch: ['lastAudioAction'],
       run(state) {
-        console.log('audio action', state.lastAudioAction);
+        consoleLine('audio action', state.lastAudioAction);
         return applyAudioRequestRules(state, deps, procedures, volumeAlert);
       },
     },
@@ -91,7 +92,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'metadata',
       watch: ['metadata'],
       run(state) {
-        console.log(
+        consoleLine(
           'metadata title:',
           state.metadata.title,
           '- now playing title:',
@@ -99,7 +100,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
         );
         volume.getVolume().then(
           (level) => actions.updateDeviceVolume(level),
-          (error: unknown) => console.log('Could not read the volume:', error),
+          (error: unknown) => consoleLine('Could not read the volume:', error),
         );
         applySongChangeRules(state, actions);
       },
@@ -130,7 +131,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       run(state) {
         if (!state.isStreaming) return;
         const text = nowPlayingText(state.nowPlaying);
-        console.log(text);
+        consoleLine(text);
         nativePlayer.updateNowPlayingInfo(text);
       },
     },
@@ -138,7 +139,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'volume',
       watch: ['deviceVolume'],
       run(state) {
-        console.log('Volume Changed:', state.deviceVolume);
+        consoleLine('Volume Changed:', state.deviceVolume);
         if (state.deviceVolume === 0 && state.isStreaming) actions.updateLastAudioAction('stop');
       },
     },

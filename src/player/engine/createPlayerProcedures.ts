@@ -1,3 +1,5 @@
+import { consoleLine } from '@/platform/logger';
+
 import type { PlayerState } from '../playerTypes';
 import type { PlayerEngineDeps } from './engineTypes';
 
@@ -31,7 +33,7 @@ export function createPlayerProcedures({
     },
     async startLive(state) {
       if (state.isStreaming) {
-        console.log('YB(stop)');
+        consoleLine('YB(stop)');
         reporter.stop();
       }
       // Playback begins in the stream address reaction when the new address arrives.

@@ -1,6 +1,7 @@
 import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
+import { consoleLine } from '@/platform/logger';
 
 import type { LyricsRecord } from './LyricsRecord';
 
@@ -39,7 +40,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
-      console.log(
+      consoleLine(
         'lookupLyrics: Failed to get lyrics',
         new Error('The answer has no response record'),
       );
@@ -48,7 +49,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     if (FOUND_CODES.has(Number(response.code)) && data && data.track) return data.track;
     return null;
   } catch (error) {
-    console.log('lookupLyrics: Failed to get lyrics', error);
+    consoleLine('lookupLyrics: Failed to get lyrics', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { log, recordError } from '@/core/crashReporter';
 import { device } from '@/platform/device';
+import { consoleLine } from '@/platform/logger';
 import type { Song } from '@/player/playerTypes';
 
 import { startPingTimer, stopPingTimer } from './pingTimer';
@@ -49,7 +50,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
   // Nothing can be reported before the collector has handed out a view code and a ping interval.
   const parameters = (operation: string): YouboraParameters | null => {
     const current = read.youbora().parameters;
-    if (!current) console.log('Youbora parameters missing, not sent:', operation);
+    if (!current) consoleLine('Youbora parameters missing, not sent:', operation);
     return current;
   };
 
@@ -62,8 +63,8 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           `/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`,
         ),
       )
-      .then((response) => console.log('ping response ' + response.status + ' - ' + shortDateTime()))
-      .catch((error: unknown) => console.log('Failed ping:', error));
+      .then((response) => consoleLine('ping response ' + response.status + ' - ' + shortDateTime()))
+      .catch((error: unknown) => consoleLine('Failed ping:', error));
   };
 
   return {
@@ -85,7 +86,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
             `&audioCodec=aac&channel=${text(`${device.getApplicationName()} ${channelTitle}`)}`,
         );
       } catch (error) {
-        console.log('Failed startData:', error);
+        consoleLine('Failed startData:', error);
       }
     },
 
@@ -97,15 +98,15 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           await youboraClient()
         ).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
         if (response.status !== 200) return;
-        console.log('ping duration', p.pingTimerDuration);
+        consoleLine('ping duration', p.pingTimerDuration);
         // A missing or broken interval would make the timer fire without pause.
         if (!(p.pingTimerDuration > 0)) {
-          console.log('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
+          consoleLine('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
           return;
         }
         startPingTimer(p.pingTimerDuration * 1000, ping(p, Date.now()));
       } catch (error) {
-        console.log('Failed joinTime:', error);
+        consoleLine('Failed joinTime:', error);
       }
     },
 
@@ -115,9 +116,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       if (!p) return;
       try {
         const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
-        console.log('stop response', response.status);
+        consoleLine('stop response', response.status);
       } catch (error) {
-        console.log('Failed stop:', error);
+        consoleLine('Failed stop:', error);
       }
     },
 
@@ -139,7 +140,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       try {
         await (await youboraClient()).get(path);
       } catch (requestError) {
-        console.log('Failed error:', requestError);
+        consoleLine('Failed error:', requestError);
       }
     },
   };

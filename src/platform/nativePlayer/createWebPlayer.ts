@@ -2,58 +2,23 @@ import { consoleLine } from '@/platform/logger';
 import type { Volume } from '@/platform/volume/types';
 
 import { createEventHub } from './createEventHub';
+import { createTimedSongs } from './createTimedSongs';
+import {
+  HLS_CONFIG,
+  isHlsAddress,
+  liveRetryDelay,
+  type ErrorData,
+  type HlsClass,
+  type HlsInstance,
+  type LoadHls,
+  type MetadataSample,
+} from './hlsSetup';
 import { parseNowPlayingInfo } from './parseNowPlayingInfo';
-import { readId3Text } from './readId3Text';
+import { startAudioOutput, type AudioContextClass } from './startAudioOutput';
 import type { NativePlayerChannel, NativePlayerModule } from './types';
 
-/** What the player needs of hls.js; loaded on the first HLS play so it stays out of the first bundle. */
-type HlsInstance = {
-  loadSource(url: string): void;
-  attachMedia(media: HTMLMediaElement): void;
-  on(event: string, listener: (event: string, data: never) => void): void;
-  destroy(): void;
-};
-export type HlsClass = {
-  new (config: Record<string, unknown>): HlsInstance;
-  isSupported(): boolean;
-  Events: { FRAG_PARSING_METADATA: string; ERROR: string };
-};
-export type LoadHls = () => Promise<HlsClass>;
-
-type MetadataSample = { pts: number; data: Uint8Array };
-type ErrorData = { fatal?: boolean; type?: string; details?: string };
-
-const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
-
-/**
- * How the stream player is set up. What has been played is dropped behind a short window (about
- * one live playlist), so hours of listening hold no more audio than a minute does; song
- * metadata is read from hls.js's events, so no text-track cues are kept for it.
- *
- * For a quick live start: the first segment is requested while the media source is still
- * opening, no segment is spent on measuring bandwidth first, and audio segments are demuxed on
- * the page (starting a worker costs more than an audio segment takes to read).
- */
-export const HLS_CONFIG = {
-  liveSyncDurationCount: 3,
-  maxBufferLength: 12,
-  backBufferLength: 12,
-  enableWorker: false,
-  startFragPrefetch: true,
-  testBandwidth: false,
-  enableID3MetadataCues: false,
-  enableEmsgMetadataCues: false,
-} as const;
-
-/**
- * A live stream that drops after it has played (the playlist or its segments failing) is loaded
- * again with a growing pause between tries, for up to a minute, before it counts as failed.
- */
-export const LIVE_RETRY_WINDOW_MS = 60_000;
-const LIVE_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000];
-
-/** What the player needs of the Web Audio API: a context it can make and close again. */
-export type AudioContextClass = new () => { close(): Promise<void> };
+export type { HlsClass, LoadHls } from './hlsSetup';
+export type { AudioContextClass } from './startAudioOutput';
 
 /**
  * The web audio module: one `<audio>` element, hls.js for live streams, the Media Session API
@@ -94,8 +59,7 @@ export function createWebPlayer(options: {
   let level = 1;
   let channels: NativePlayerChannel[] = [];
   let currentSourceId: number | undefined;
-  let pendingMetadata: { pts: number; title?: string; artist?: string }[] = [];
-  let lastSong: string | undefined;
+  const songs = createTimedSongs((song) => hub.emit('onMetadataReceived', song));
   const now = options.now ?? Date.now;
   /** The live stream of the current session, while it plays or is being loaded again. */
   let live:
@@ -148,8 +112,7 @@ export function createWebPlayer(options: {
     live = undefined;
     hls?.destroy();
     hls = undefined;
-    pendingMetadata = [];
-    lastSong = undefined;
+    songs.clear('forget-last');
     if (audio) {
       audio.pause();
       // A spare's media source is the element's source: it stays for the next live play.
@@ -172,42 +135,17 @@ export function createWebPlayer(options: {
     spare.attachMedia(media);
   };
 
-  /**
-   * A browser starts its audio output on a page's first sound, which made the first play about
-   * 70 ms slower. A context made and closed at once, while the page is quiet, pays for that start
-   * ahead of time without holding the output open.
-   */
+  // Once a page: see `startAudioOutput`.
   let outputWarmed = false;
   const warmAudioOutput = () => {
     if (outputWarmed) return;
     outputWarmed = true;
-    const Context =
-      options.audioContext ??
-      (typeof AudioContext === 'undefined' ? undefined : (AudioContext as AudioContextClass));
-    if (!Context) return;
-    try {
-      new Context().close().catch(() => undefined);
-    } catch {
-      // No audio output to start: the first play finds out for itself.
-    }
+    startAudioOutput(options.audioContext);
   };
 
   const dropSpare = () => {
     spare?.destroy();
     spare = undefined;
-  };
-
-  const emitDueMetadata = (media: HTMLMediaElement) => {
-    const now = media.currentTime;
-    const due = pendingMetadata.filter((entry) => entry.pts <= now + 0.05);
-    if (due.length === 0) return;
-    pendingMetadata = pendingMetadata.filter((entry) => entry.pts > now + 0.05);
-    const latest = due[due.length - 1];
-    const key = `${latest.title ?? ''}\u0000${latest.artist ?? ''}`;
-    // Every segment names what is on air; only a change is news.
-    if (key === lastSong) return;
-    lastSong = key;
-    hub.emit('onMetadataReceived', { title: latest.title, artist: latest.artist });
   };
 
   const watchElement = (media: HTMLAudioElement, mine: number) => {
@@ -238,7 +176,7 @@ export function createWebPlayer(options: {
         interrupted = true;
         state('interrupt-began');
       },
-      timeupdate: () => current() && emitDueMetadata(media),
+      timeupdate: () => current() && songs.emitDue(media.currentTime),
     };
     for (const [name, handler] of Object.entries(handlers)) media.addEventListener(name, handler);
     return () => {
@@ -299,13 +237,7 @@ export function createWebPlayer(options: {
       Hls.Events.FRAG_PARSING_METADATA,
       (_event, data: { samples?: MetadataSample[] }) => {
         if (mine !== session || hls !== instance) return;
-        for (const sample of data.samples ?? []) {
-          const song = readId3Text(sample.data);
-          if (song.title !== undefined || song.artist !== undefined)
-            pendingMetadata.push({ pts: sample.pts, ...song });
-        }
-        pendingMetadata.sort((a, b) => a.pts - b.pts);
-        emitDueMetadata(media);
+        songs.add(data.samples ?? [], media.currentTime);
       },
     );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
@@ -330,17 +262,13 @@ export function createWebPlayer(options: {
     if (!stream?.started) return false;
     const at = now();
     stream.firstFailure ??= at;
-    const left = stream.firstFailure + LIVE_RETRY_WINDOW_MS - at;
-    if (left <= 0) return false;
+    const delay = liveRetryDelay(stream.tries, at - stream.firstFailure);
+    if (delay === undefined) return false;
     if (stream.tries === 0) state('buffering');
-    const delay = Math.min(
-      LIVE_RETRY_DELAYS_MS[Math.min(stream.tries, LIVE_RETRY_DELAYS_MS.length - 1)],
-      left,
-    );
     stream.tries += 1;
     hls?.destroy();
     hls = undefined;
-    pendingMetadata = [];
+    songs.clear('keep-last');
     stream.timer = setTimeout(() => {
       stream.timer = undefined;
       if (mine !== session || live !== stream) return;

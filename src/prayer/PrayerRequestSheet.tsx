@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { GuestContactFields } from '@/account/settings/GuestContactFields';
+import { useSettingsState } from '@/account/settings/SettingsContext';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
@@ -40,7 +41,6 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
   const userEmail = useSettingsState((state) => state.userEmail);
   const firstName = useSettingsState((state) => state.firstName);
   const lastName = useSettingsState((state) => state.lastName);
-  const { updateUserEmail, updateFirstName, updateLastName } = useSettingsActions();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
 
@@ -146,42 +146,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
         </ThemedText>
       </View>
 
-      {userAuthenticated ? null : (
-        <>
-          <FormField
-            accessibilityLabel="Email address"
-            placeholder="Email address"
-            value={userEmail}
-            onChangeText={updateUserEmail}
-            autoComplete="email"
-            textContentType="emailAddress"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          <View style={styles.names}>
-            <FormField
-              accessibilityLabel="First name"
-              placeholder="First name"
-              value={firstName}
-              onChangeText={updateFirstName}
-              autoComplete="given-name"
-              textContentType="givenName"
-              style={[styles.input, styles.name]}
-            />
-            <FormField
-              accessibilityLabel="Last name"
-              placeholder="Last name"
-              value={lastName}
-              onChangeText={updateLastName}
-              autoComplete="family-name"
-              textContentType="familyName"
-              style={[styles.input, styles.name]}
-            />
-          </View>
-        </>
-      )}
+      {userAuthenticated ? null : <GuestContactFields fieldStyle={styles.input} />}
 
       <FormField
         accessibilityLabel="Prayer request"
@@ -245,8 +210,6 @@ const styles = StyleSheet.create({
   cancelText: { color: Colors.primary, fontSize: 14 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
   input: { marginBottom: 10 },
-  names: { flexDirection: 'row', gap: 10 },
-  name: { flex: 1, minWidth: 0 },
   request: { minHeight: 110, textAlignVertical: 'top' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
   counterText: { fontSize: 13 },

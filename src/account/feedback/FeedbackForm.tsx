@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthState } from '@/account/auth/AuthContext';
-import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
+import { GuestContactFields } from '@/account/settings/GuestContactFields';
+import { useSettingsState } from '@/account/settings/SettingsContext';
 import { LeaveConfirmationSheet } from '@/prayer/LeaveConfirmationSheet';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
@@ -48,7 +49,6 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
   const firstName = useSettingsState((state) => state.firstName);
   const lastName = useSettingsState((state) => state.lastName);
   const userEmail = useSettingsState((state) => state.userEmail);
-  const { updateUserEmail, updateFirstName, updateLastName } = useSettingsActions();
   const errorMessage = useFeedbackState((state) => state.errorMessage);
   const { store, actions } = useFeedbackStore();
 
@@ -151,37 +151,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
         <View style={styles.topRowEnd} />
       </View>
 
-      {userAuthenticated ? null : (
-        <>
-          <FormField
-            accessibilityLabel="Email address"
-            placeholder="Email address"
-            value={userEmail}
-            onChangeText={updateUserEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-          />
-          <View style={styles.names}>
-            <FormField
-              accessibilityLabel="First name"
-              placeholder="First name"
-              value={firstName}
-              onChangeText={updateFirstName}
-              autoComplete="given-name"
-              style={styles.name}
-            />
-            <FormField
-              accessibilityLabel="Last name"
-              placeholder="Last name"
-              value={lastName}
-              onChangeText={updateLastName}
-              autoComplete="family-name"
-              style={styles.name}
-            />
-          </View>
-        </>
-      )}
+      {userAuthenticated ? null : <GuestContactFields />}
 
       <FormField
         accessibilityLabel="Feedback"
@@ -242,9 +212,6 @@ const styles = StyleSheet.create({
   cancel: { color: Colors.primary, fontSize: 14, minWidth: 60 },
   title: { fontSize: 18, fontWeight: 'bold' },
   topRowEnd: { minWidth: 60 },
-  names: { flexDirection: 'row', gap: 12 },
-  // A browser's text field has a width of its own; without a zero basis the pair overflows.
-  name: { flex: 1, minWidth: 0, width: 0 },
   text: { height: 180, paddingTop: 12, textAlignVertical: 'top' },
   counterRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   counter: { fontSize: 13 },

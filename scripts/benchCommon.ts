@@ -11,3 +11,23 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** One printed figure; start-up figures carry the floor app's figure and the ratio to it. */
+export type Figure = {
+  name: string;
+  value: number;
+  unit: 'KB' | 'ms' | 'count' | 'writes/s';
+  note?: string;
+  floor?: number;
+  /** The ratio to the floor that the figure must stay within. */
+  budget?: number;
+  /** An absolute limit, where the budget is not a ratio. */
+  limit?: number;
+  /** The least the figure may be (a rate). */
+  minimum?: number;
+};
+
+type Served = { distDir: string; origin: string };
+
+/** What every measurement is handed: the app's build and services, the browser and the floor app. */
+export type BenchContext = Served & { executablePath: string; floor: Served };

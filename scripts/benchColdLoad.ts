@@ -1,0 +1,96 @@
+import { chromium } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PHONE } from './benchCommon';
+import { timelineScript, type Timeline } from './benchTimeline';
+import { CHROMIUM_ARGS } from './findChromium';
+
+export const CPU_THROTTLING = 4;
+export const COLD_LOADS = Number(process.env.SOLVARA_BENCH_LOADS ?? 7);
+
+/**
+ * Marks the moment the first route is drawn: React Navigation renames the document after the
+ * focused route, and a placeholder screen shows only its route name. The time is taken at the
+ * next frame after that change, relative to navigation start. With `tabs`, the mark waits for the
+ * main tabs' bar instead.
+ */
+export const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
+  const initialTitle = document.title;
+  const state = window as unknown as { __firstRoute?: { name: string; at: number } };
+  const observer = new MutationObserver(() => {
+    if (state.__firstRoute) return;
+    let name: string | undefined;
+    if (tabs) {
+      // Tabs drawn out of sight beneath the loading screen do not count: only a shown one.
+      const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find(
+        (element) => element.getClientRects().length > 0,
+      );
+      if (tab) name = `tabs (${document.title})`;
+    } else {
+      const text = document.getElementById('root')?.textContent?.trim() ?? '';
+      const titled =
+        document.title && document.title !== initialTitle && document.title !== 'Solvara';
+      const placeholder = text.length < 40 && /^[A-Z][A-Za-z]+$/.test(text);
+      if (titled || placeholder) name = titled ? document.title : text;
+    }
+    if (!name) return;
+    observer.disconnect();
+    const found = name;
+    requestAnimationFrame(() => {
+      state.__firstRoute = { name: found, at: performance.now() };
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+/** What a returning listener's storage holds before the app starts: the launch marker. */
+const returningListenerScript = () => {
+  window.localStorage.setItem('hasLaunched', 'true');
+};
+
+export type FirstRoute = { name: string; at: number; timeline?: Timeline };
+
+/** One load in a fresh profile at the throttled CPU; a returning listener's also brings its timeline. */
+export async function coldLoad(
+  origin: string,
+  executablePath: string,
+  { tabs, returning }: { tabs: boolean; returning: boolean },
+): Promise<FirstRoute> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...PHONE,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    if (returning) {
+      await page.addInitScript(returningListenerScript);
+      await page.addInitScript(timelineScript);
+    }
+    await page.addInitScript(firstRouteScript, { tabs });
+    await page.goto(origin);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstRoute?: FirstRoute }).__firstRoute,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const route = (await handle.jsonValue()) as FirstRoute;
+    if (!returning) return route;
+    const timeline = await page.evaluate(
+      () => (window as unknown as { __timeline: Timeline }).__timeline,
+    );
+    return { ...route, timeline };
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export const describeLoads = (loads: FirstRoute[]) =>
+  `${[...new Set(loads.map((load) => `"${load.name}"`))].join(', ')}; ${loads.map((load) => Math.round(load.at)).join(', ')}`;

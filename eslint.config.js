@@ -88,6 +88,19 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // A file past 300 lines of code holds more than one concern; tests and data tables may be long.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'e2e/**',
+      'server/data/**',
+      'server/prayer/communityData.ts',
+      'src/images/icons/iconShapes.ts',
+    ],
+    rules: { 'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The app's console lines go through one module, so that they are found in one search.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: [

@@ -41,16 +41,3 @@ export function redactUrl(url: string): string {
     .join('&');
   return `${url.slice(0, mark)}?${query}`;
 }
-
-/** A parsed query with the same masking; `keep` names keys that are no secret where it is used. */
-export function redactQuery(
-  query: Record<string, string>,
-  keep: readonly string[] = [],
-): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(query).map(([name, value]) => [
-      name,
-      !keep.includes(name) && SECRET_KEY.test(name) ? '***' : redactNested(value),
-    ]),
-  );
-}

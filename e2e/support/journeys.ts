@@ -14,8 +14,8 @@ export type TestAccount = {
 
 const accountsFile = path.join(__dirname, '..', '..', 'server', 'account', 'testAccounts.json');
 
-/** The fixed local test accounts: grace and samuel are listeners, ruth is staff. */
-export const [grace, samuel, ruth] = (
+/** The fixed local test accounts that the journeys sign in with: two listeners. */
+export const [grace, samuel] = (
   JSON.parse(fs.readFileSync(accountsFile, 'utf8')) as { accounts: TestAccount[] }
 ).accounts;
 

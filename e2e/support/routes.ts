@@ -95,17 +95,3 @@ export async function expectRoute(page: Page, name: string, timeout?: number): P
     .poll(() => isRouteShown(page, name), { timeout, message: `route "${name}" is not shown` })
     .toBe(true);
 }
-
-/** The app has drawn something: the configuration wait is over. */
-export async function expectAppDrawn(page: Page, timeout?: number): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0),
-      {
-        timeout,
-        message: 'the app drew nothing',
-      },
-    )
-    .toBe(true);
-}

@@ -59,23 +59,6 @@ export type RootParamList = UpdateParamList & OnboardingParamList & MainTabsPara
 export type TabRouteName = keyof MainTabsParamList;
 export type StackTabName = Exclude<TabRouteName, 'Web'>;
 
-/** Each navigator's routes in the order they are declared; the first is where it opens. */
-export const ROUTES = {
-  update: ['Update'],
-  onboarding: ['Loading', 'Start', 'Location', 'Notifications', 'Connect'],
-  tabs: ['Music', 'Faith', 'More', 'Web'],
-  music: ['Home', 'ArtistListing', 'ArtistProfile', 'Lyrics'],
-  faith: ['PrayerLanding', 'Prayer', 'Calendar', 'History'],
-  more: ['MoreLanding', 'FavoriteSongs', 'Feedback'],
-} as const satisfies {
-  update: readonly (keyof UpdateParamList)[];
-  onboarding: readonly (keyof OnboardingParamList)[];
-  tabs: readonly TabRouteName[];
-  music: readonly (keyof MusicStackParamList)[];
-  faith: readonly (keyof FaithStackParamList)[];
-  more: readonly (keyof MoreStackParamList)[];
-};
-
 /** Which tab holds each route of a tab stack. */
 export type TabStackRoutes = {
   Music: MusicStackParamList;

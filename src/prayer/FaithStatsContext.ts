@@ -11,7 +11,6 @@ export type {
   MonthStats,
   UserStats,
 } from './faithStatsTypes';
-export { initialFaithStatsState } from './faithStatsTypes';
 
 /** The user's prayer counts: by day of the loaded month, today, the month and lifetime. */
 export const {

@@ -5,7 +5,6 @@ import { historyReducer } from './historyReducer';
 import { initialHistoryState } from './historyTypes';
 
 export type { HistoryEntry, HistoryMessage, HistoryState } from './historyTypes';
-export { initialHistoryState } from './historyTypes';
 
 /** The requests the user wrote, with how often each was prayed for. */
 export const {

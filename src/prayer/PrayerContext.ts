@@ -5,7 +5,7 @@ import { prayerReducer } from './prayerReducer';
 import { initialPrayerState } from './prayerTypes';
 
 export type { Prayer, PrayerMessage, PrayerState, SkipReasonId } from './prayerTypes';
-export { SkipReasons, initialPrayerState } from './prayerTypes';
+export { SkipReasons } from './prayerTypes';
 
 export const {
   Context: PrayerContext,

@@ -5,7 +5,6 @@ import { requestReducer } from './requestReducer';
 import { initialRequestState } from './requestTypes';
 
 export type { Category, RequestMessage, RequestState } from './requestTypes';
-export { initialRequestState } from './requestTypes';
 
 export const {
   Context: RequestContext,

@@ -5,7 +5,7 @@ import { feedbackReducer } from './feedbackReducer';
 import { initialFeedbackState } from './feedbackTypes';
 
 export type { FeedbackMessage, FeedbackState } from './feedbackTypes';
-export { FeedbackTypes, initialFeedbackState, MAX_FEEDBACK_LENGTH } from './feedbackTypes';
+export { FeedbackTypes, MAX_FEEDBACK_LENGTH } from './feedbackTypes';
 
 /** App feedback: sends it to the app team as an e-mail and keeps the result for the form. */
 export const {

@@ -5,7 +5,6 @@ import { initialSettingsState, settingsReducer } from './settingsReducer';
 
 export type { SettingsMessage, SettingsState } from './settingsTypes';
 export type { TokenClaims } from './decodeTokenClaims';
-export { settingsActions } from './settingsActions';
 
 /** Who the user is and what they have chosen; almost every per-user call takes its e-mail from here. */
 export const {

@@ -6,7 +6,7 @@ import { isAllowedOutsideUrl } from './isAllowedOutsideUrl';
 import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
-export { isAllowedOutsideUrl, isWebPageUrl } from './isAllowedOutsideUrl';
+export { isWebPageUrl } from './isAllowedOutsideUrl';
 
 export const linking: LinkOpener = {
   async openURL(url) {

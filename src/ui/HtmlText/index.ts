@@ -1,2 +1,2 @@
 export { HtmlText, type HtmlTextProps } from './HtmlText';
-export { parseHtml, type HtmlBlock, type InlineNode, type LinkScheme } from './parseHtml';
+export type { HtmlBlock, InlineNode, LinkScheme } from './parseHtml';

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Colors } from '@/ui/Colors';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -52,7 +51,7 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
       style={[
         styles.circle,
         { backgroundColor: colors.background },
-        marking?.selected ? styles.pressed : null,
+        marking?.selected ? [styles.pressed, { borderColor: theme.primary }] : null,
       ]}
     >
       <Text style={[styles.number, { color: colors.number }]}>{date.day}</Text>
@@ -68,6 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { borderWidth: 2, borderColor: Colors.primary },
+  pressed: { borderWidth: 2 },
   number: { fontSize: 12, fontWeight: 'bold' },
 });

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../Colors';
 import { parseHtml, type HtmlBlock, type InlineNode, type LinkScheme } from './parseHtml';
+import { useTheme } from '../theme/useTheme';
 
 export type HtmlTextProps = {
   html: string;
@@ -35,10 +35,13 @@ function renderInline(
   node: InlineNode,
   key: number,
   onLinkPress: (url: string) => void,
+  linkColor: string,
 ): ReactNode {
   if (node.type === 'text') return node.text;
   if (node.type === 'break') return '\n';
-  const children = node.children.map((child, index) => renderInline(child, index, onLinkPress));
+  const children = node.children.map((child, index) =>
+    renderInline(child, index, onLinkPress, linkColor),
+  );
   const { href } = node;
   if (href) {
     return (
@@ -46,7 +49,7 @@ function renderInline(
         key={key}
         role="link"
         accessibilityRole="link"
-        style={[node.style ? inlineStyles[node.style] : null, styles.link]}
+        style={[node.style ? inlineStyles[node.style] : null, styles.link, { color: linkColor }]}
         onPress={() => onLinkPress(href)}
       >
         {children}
@@ -76,6 +79,8 @@ export function HtmlText({
   accessibilityLabel,
 }: HtmlTextProps) {
   const blocks = useMemo(() => parseHtml(html, { linkSchemes }), [html, linkSchemes]);
+  // The brand blue of the scheme, or its darker shade when more contrast is asked for.
+  const linkColor = useTheme().primary;
   const base: TextStyle = { color, fontSize, lineHeight: Math.round(fontSize * 1.45) };
   const blockStyle = (block: HtmlBlock): StyleProp<TextStyle> => {
     switch (block.kind) {
@@ -98,7 +103,9 @@ export function HtmlText({
       {blocks.map((block, index) => (
         <Text key={index} style={blockStyle(block)}>
           {block.marker ? `${block.marker} ` : null}
-          {block.children.map((child, childIndex) => renderInline(child, childIndex, onLinkPress))}
+          {block.children.map((child, childIndex) =>
+            renderInline(child, childIndex, onLinkPress, linkColor),
+          )}
         </Text>
       ))}
     </View>
@@ -110,5 +117,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold' },
   quote: { fontStyle: 'italic', paddingLeft: 12 },
   item: { paddingLeft: 8 },
-  link: { color: Colors.primary, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -178,8 +178,11 @@ test.describe('More tab', () => {
 
     // Nothing entered: Escape and "Cancel" still ask, and "Stay" keeps the form.
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Wait!')).toBeVisible();
+    // The library's modal hears Escape only once it counts itself on top, a moment after it shows.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Wait!')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await row(page, 'Stay').click();
     await expect(page.getByText('Wait!')).toHaveCount(0);
     // The browser's back asks too, and a second back answers stay.

@@ -76,18 +76,27 @@ export function routesSeen(page: Page): Promise<string[]> {
   ]);
 }
 
-/** Whether `name` is the route on screen: the document title or a placeholder with that text. */
+/**
+ * Whether `name` is the route on screen: the document title, a placeholder with that text, or
+ * the screen's heading with the route's title on it.
+ */
 export async function isRouteShown(page: Page, name: string): Promise<boolean> {
   if ((await routeOfPage(page)) === name) return true;
-  return page.evaluate((route) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (node.textContent?.trim() === route && element && element.getClientRects().length > 0)
-        return true;
-    }
-    return false;
-  }, name);
+  const title = (ROUTE_TITLES as Record<string, string | undefined>)[name];
+  return page.evaluate(
+    ({ route, heading }) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (!element || element.getClientRects().length === 0) continue;
+        const text = node.textContent?.trim();
+        if (text === route) return true;
+        if (heading && text === heading && element.closest('[role="heading"]')) return true;
+      }
+      return false;
+    },
+    { route: name, heading: title },
+  );
 }
 
 export async function expectRoute(page: Page, name: string, timeout?: number): Promise<void> {

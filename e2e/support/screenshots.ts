@@ -7,9 +7,7 @@ type ShotOptions = { fullPage?: boolean };
  * loaded, and two frames have been drawn since (a scheme change shows in the second).
  */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await standStill(page);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -32,6 +30,16 @@ export async function shootBothSchemes(
     await shoot(page, testInfo, `${name}-${colorScheme}`, options);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/**
+ * Waits until no animation runs: a sheet that slides or fades in hears the keyboard (Escape) only
+ * once it stands.
+ */
+export async function standStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** Saves the page as it is now under the test's output folder, attached to the report. */

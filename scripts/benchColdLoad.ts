@@ -1,11 +1,5 @@
-import { chromium } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { PHONE } from './benchCommon';
+import { inFreshPhoneProfile } from './benchCommon';
 import { timelineScript, type Timeline } from './benchTimeline';
-import { CHROMIUM_ARGS } from './findChromium';
 
 export const CPU_THROTTLING = 4;
 export const COLD_LOADS = Number(process.env.SOLVARA_BENCH_LOADS ?? 7);
@@ -58,14 +52,7 @@ export async function coldLoad(
   executablePath: string,
   { tabs, returning }: { tabs: boolean; returning: boolean },
 ): Promise<FirstRoute> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
-    ...PHONE,
-  });
-  try {
+  return inFreshPhoneProfile(executablePath, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -86,10 +73,7 @@ export async function coldLoad(
       () => (window as unknown as { __timeline: Timeline }).__timeline,
     );
     return { ...route, timeline };
-  } finally {
-    await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 export const describeLoads = (loads: FirstRoute[]) =>

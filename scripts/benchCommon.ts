@@ -1,3 +1,10 @@
+import { chromium, type BrowserContext } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS } from './findChromium';
+
 /** The phone every browser measurement runs as. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -31,3 +38,27 @@ type Served = { distDir: string; origin: string };
 
 /** What every measurement is handed: the app's build and services, the browser and the floor app. */
 export type BenchContext = Served & { executablePath: string; floor: Served };
+
+/**
+ * Runs `measure` in a fresh browser profile of the phone, then closes the browser and removes the
+ * profile, so that no load finds another's caches.
+ */
+export async function inFreshPhoneProfile<T>(
+  executablePath: string,
+  measure: (context: BrowserContext) => Promise<T>,
+  extraArgs: readonly string[] = [],
+): Promise<T> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    headless: true,
+    ...PHONE,
+  });
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}

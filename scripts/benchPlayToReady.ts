@@ -1,10 +1,4 @@
-import { chromium } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { median, PHONE } from './benchCommon';
-import { CHROMIUM_ARGS } from './findChromium';
+import { median, inFreshPhoneProfile } from './benchCommon';
 
 type Figure = { name: string; value: number; unit: 'ms'; note?: string; limit?: number };
 type Context = { origin: string; executablePath: string };
@@ -33,49 +27,43 @@ const marksScript = () => {
 };
 
 async function onePlay({ origin, executablePath }: Context): Promise<Required<Marks>> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-play-'));
-  const context = await chromium.launchPersistentContext(profile, {
+  return inFreshPhoneProfile(
     executablePath,
-    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
-    headless: true,
-    ...PHONE,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(marksScript);
-    // A returning listener: the launch marker sends the loading screen straight to the tabs.
-    await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
-    await page.goto(origin);
-    const play = page.getByRole('button', { name: 'Play', exact: true });
-    await play.waitFor({ timeout: 60_000 });
-    // A listener's press comes once start-up has settled: the stream player is fetched in the
-    // first quiet moment after the tabs are drawn, and the figure is of the play alone.
-    await page.waitForLoadState('networkidle');
-    await play.click();
-    const handle = await page
-      .waitForFunction(
-        () => {
-          const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
-          return marks.pressAt !== undefined &&
-            marks.readyAt !== undefined &&
-            marks.metadataAt !== undefined
-            ? marks
-            : undefined;
-        },
-        undefined,
-        { timeout: 20_000 },
-      )
-      .catch(async (error: unknown) => {
-        const marks = await page.evaluate(
-          () => (window as unknown as { __playMarks: Marks }).__playMarks,
-        );
-        throw new Error(`Play marks incomplete: ${JSON.stringify(marks)} (${String(error)})`);
-      });
-    return (await handle.jsonValue()) as Required<Marks>;
-  } finally {
-    await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
+    async (context) => {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(marksScript);
+      // A returning listener: the launch marker sends the loading screen straight to the tabs.
+      await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
+      await page.goto(origin);
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      await play.waitFor({ timeout: 60_000 });
+      // A listener's press comes once start-up has settled: the stream player is fetched in the
+      // first quiet moment after the tabs are drawn, and the figure is of the play alone.
+      await page.waitForLoadState('networkidle');
+      await play.click();
+      const handle = await page
+        .waitForFunction(
+          () => {
+            const marks = (window as unknown as { __playMarks: Marks }).__playMarks;
+            return marks.pressAt !== undefined &&
+              marks.readyAt !== undefined &&
+              marks.metadataAt !== undefined
+              ? marks
+              : undefined;
+          },
+          undefined,
+          { timeout: 20_000 },
+        )
+        .catch(async (error: unknown) => {
+          const marks = await page.evaluate(
+            () => (window as unknown as { __playMarks: Marks }).__playMarks,
+          );
+          throw new Error(`Play marks incomplete: ${JSON.stringify(marks)} (${String(error)})`);
+        });
+      return (await handle.jsonValue()) as Required<Marks>;
+    },
+    ['--autoplay-policy=no-user-gesture-required'],
+  );
 }
 
 /** From the press on play to "ready", and to the first song in the media controls (median of runs). */

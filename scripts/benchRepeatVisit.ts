@@ -1,8 +1,3 @@
-import { chromium } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   COLD_LOADS,
   coldLoad,
@@ -11,8 +6,7 @@ import {
   firstRouteScript,
   type FirstRoute,
 } from './benchColdLoad';
-import { median, PHONE, type BenchContext, type Figure } from './benchCommon';
-import { CHROMIUM_ARGS } from './findChromium';
+import { median, inFreshPhoneProfile, type BenchContext, type Figure } from './benchCommon';
 
 /**
  * A repeat visit: the same profile loads the app twice, the second time with the service worker
@@ -26,14 +20,7 @@ export async function repeatVisit({
   const loads: FirstRoute[] = [];
   const floorLoads: FirstRoute[] = [];
   for (let load = 0; load < COLD_LOADS; load += 1) {
-    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      args: CHROMIUM_ARGS,
-      headless: true,
-      ...PHONE,
-    });
-    try {
+    await inFreshPhoneProfile(executablePath, async (context) => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.addInitScript(firstRouteScript, { tabs: false });
       await page.goto(origin);
@@ -58,10 +45,7 @@ export async function repeatVisit({
       const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!controlled) throw new Error('the second load was not served by the service worker');
       loads.push((await handle.jsonValue()) as FirstRoute);
-    } finally {
-      await context.close();
-      fs.rmSync(profile, { recursive: true, force: true });
-    }
+    });
     floorLoads.push(
       await coldLoad(floor.origin, executablePath, { tabs: false, returning: false }),
     );

@@ -18,14 +18,15 @@ const decoded = (text: string) => {
  * A value that is itself an address (the stream address in a playback report's `mediaResource`)
  * carries its own query: its secrets are masked as well, whether it arrives encoded or not.
  */
-function redactNested(value: string): string {
+function redactNested(value: string, secret: RegExp): string {
   const plain = decoded(value);
   if (!plain.includes('?')) return value;
-  const masked = redactUrl(plain);
+  const masked = redactUrl(plain, secret);
   return masked === plain ? value : masked;
 }
 
-export function redactUrl(url: string): string {
+/** An address with the values of its `secret` query keys masked, nested addresses included. */
+export function redactUrl(url: string, secret: RegExp = SECRET_KEY): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url;
   const query = url
@@ -35,9 +36,22 @@ export function redactUrl(url: string): string {
       const equals = pair.indexOf('=');
       if (equals < 0) return pair;
       const name = pair.slice(0, equals);
-      if (SECRET_KEY.test(decoded(name))) return `${name}=***`;
-      return `${name}=${redactNested(pair.slice(equals + 1))}`;
+      if (secret.test(decoded(name))) return `${name}=***`;
+      return `${name}=${redactNested(pair.slice(equals + 1), secret)}`;
     })
     .join('&');
   return `${url.slice(0, mark)}?${query}`;
+}
+
+/** A parsed query with the same masking. */
+export function redactQuery(
+  query: Record<string, string>,
+  secret: RegExp = SECRET_KEY,
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query).map(([name, value]) => [
+      name,
+      secret.test(name) ? '***' : redactNested(value, secret),
+    ]),
+  );
 }

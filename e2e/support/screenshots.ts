@@ -36,7 +36,7 @@ export async function shootBothSchemes(
  * Waits until no animation runs: a sheet that slides or fades in hears the keyboard (Escape) only
  * once it stands.
  */
-export async function standStill(page: Page): Promise<void> {
+async function standStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServiceModule } from '../ServiceContext';
 import { devCell, devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
+import { redactQuery, redactUrl } from '../requestLogLine';
 
 const PREFIX = '/youbora';
 /** Seconds between pings that the collector asks for. */
@@ -88,16 +89,14 @@ function masked(view: ListeningView): ListeningView {
     ...view,
     events: view.events.map((event) => ({
       ...event,
-      url: maskToken(event.url),
-      query: Object.fromEntries(
-        Object.entries(event.query).map(([name, value]) => [name, maskToken(value)]),
-      ),
+      url: redactUrl(event.url, STREAM_TOKEN),
+      query: redactQuery(event.query, STREAM_TOKEN),
     })),
   };
 }
 
-/** Hides a token's value wherever it stands in a text, plain or percent-encoded. */
-const maskToken = (text: string): string => text.replace(/(token(?:=|%3D))[^&%\s"]*/gi, '$1***');
+/** Only the stream's token is a secret here: the view code, account and codec stay readable. */
+const STREAM_TOKEN = /token/i;
 
 /**
  * The playback-analytics collector: start-up parameters, then each listening view's requests,

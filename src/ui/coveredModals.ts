@@ -16,8 +16,9 @@ function settle(root: ParentNode) {
       if (element.hasAttribute('role')) {
         element.setAttribute('aria-modal', 'true');
         element.removeAttribute(MARK);
-        element.querySelector(`:scope > [${COVERED_BODY}]`)?.removeAttribute('role');
-        element.querySelector(`:scope > [${COVERED_BODY}]`)?.removeAttribute(COVERED_BODY);
+        const body = element.querySelector(`:scope > [${COVERED_BODY}]`);
+        body?.removeAttribute('role');
+        body?.removeAttribute(COVERED_BODY);
       } else {
         element.removeAttribute('aria-modal');
         element.setAttribute(MARK, '');

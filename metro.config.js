@@ -19,4 +19,21 @@ for (const name of Object.keys(process.env)
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configInputs.digest('hex').slice(0, 16)}`;
 
+// On the web the slider's `react-native` is a module with what it uses, not React Native Web's
+// index, which would bring every component into the chunk that holds the slider (the web
+// preset has already turned its `require('react-native')` into a require of that index).
+const sliderFolder = `${path.sep}node_modules${path.sep}@react-native-community${path.sep}slider${path.sep}`;
+const sliderReactNative = path.join(__dirname, 'src', 'platform', 'sliderReactNative.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.includes(sliderFolder)
+  ) {
+    return { type: 'sourceFile', filePath: sliderReactNative };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

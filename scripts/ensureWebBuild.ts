@@ -26,6 +26,17 @@ const INPUTS = [
   'public',
 ];
 
+/**
+ * Build settings of the web export. Expo's graph optimisation keeps the modules' imports and
+ * exports until the whole graph is known, so that tree shaking can drop the exports nothing uses
+ * (about 11 KB gzip off the first bundle). The dev server goes without: it transforms each module
+ * on its own.
+ */
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const isTest = (name: string) => /\.test\.tsx?$/.test(name) || name === '__tests__';
 
 function collect(file: string, out: string[]): void {
@@ -59,6 +70,8 @@ export function sourceHash(): string {
     .sort()
     .map((name) => `${name}=${process.env[name]}`);
   hash.update(env.join('\n'));
+  // The export's own settings are written here, not in a file of the inputs.
+  hash.update(JSON.stringify(WEB_EXPORT_ENV));
   return hash.digest('hex');
 }
 
@@ -135,7 +148,13 @@ export async function ensureWebBuild(
       {
         cwd: root,
         stdio: options.quiet || options.brief ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        env: {
+          ...process.env,
+          ...WEB_EXPORT_ENV,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_TYPESCRIPT_SETUP: '1',
+        },
         encoding: 'utf8',
       },
     );

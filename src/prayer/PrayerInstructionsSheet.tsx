@@ -1,11 +1,11 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { HtmlText } from '@/ui/HtmlText';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -13,8 +13,6 @@ import { ThemedText } from '@/ui/ThemedText';
 import { instructionsDocument } from './instructionsDocument';
 import { usePrayerActions, usePrayerState } from './PrayerContext';
 
-// The HTML reader loads with the sheet, not with the app's first bundle.
-const HtmlText = lazyComponent(() => import('@/ui/HtmlText').then((kit) => kit.HtmlText));
 const instructionLinkSchemes = ['http', 'https'] as const;
 const openInstructionLink = (url: string) => void linking.openURL(url);
 
@@ -50,16 +48,14 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
       <View style={{ height: height * 0.65 * 0.8 }}>
         <ScrollView style={styles.scroll}>
           {prayerInstruction !== '' && visible ? (
-            <Suspense fallback={<ThemedText>{PLACEHOLDER}</ThemedText>}>
-              <HtmlText
-                accessibilityLabel="Instructions"
-                html={instructionsDocument(prayerInstruction, textColor)}
-                color={textColor}
-                fontSize={17}
-                linkSchemes={instructionLinkSchemes}
-                onLinkPress={openInstructionLink}
-              />
-            </Suspense>
+            <HtmlText
+              accessibilityLabel="Instructions"
+              html={instructionsDocument(prayerInstruction, textColor)}
+              color={textColor}
+              fontSize={17}
+              linkSchemes={instructionLinkSchemes}
+              onLinkPress={openInstructionLink}
+            />
           ) : (
             <ThemedText>{PLACEHOLDER}</ThemedText>
           )}

@@ -17,6 +17,8 @@ for (const name of Object.keys(process.env)
   .sort()) {
   configInputs.update(`${name}=${process.env[name]}\n`);
 }
+// The web export's own settings (graph optimisation, tree shaking, inline requires) need no entry:
+// they reach Metro as transform options, which its cache is keyed on, or act after the cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configInputs.digest('hex').slice(0, 16)}`;
 
 // On the web the slider's `react-native` is a module with what it uses, not React Native Web's
@@ -34,6 +36,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sliderReactNative };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In the web export a module is evaluated where it is first used rather than up front: the
+// first screen draws sooner and the chunk past loading runs in smaller pieces. Expo applies this
+// after tree shaking, with the whole graph known, and then leaves in place the requires of
+// modules that have or lead to side effects (by their packages' `sideEffects`). Without the
+// graph (the dev server, the phones) it could not, so those keep their requires where they are.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  const wholeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+  if (options.platform !== 'web' || options.dev || !wholeGraph) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -13,7 +13,8 @@ for (const file of ['app.config.ts', 'src/core/buildSettings.local.json']) {
   configInputs.update(fs.readFileSync(path.join(__dirname, file)));
 }
 for (const name of Object.keys(process.env)
-  .filter((key) => key.startsWith('SOLVARA_'))
+  // The browser tests' and the bench's own settings (a run's id among them) are not the app's.
+  .filter((key) => key.startsWith('SOLVARA_') && !/^SOLVARA_(E2E|BENCH)_/.test(key))
   .sort()) {
   configInputs.update(`${name}=${process.env[name]}\n`);
 }

@@ -51,6 +51,9 @@ function collect(file: string, out: string[]): void {
   }
 }
 
+/** Settings of the browser tests' and the bench's own runs (a run's id among them), not of the app. */
+const RUNNER_SETTING = /^SOLVARA_(E2E|BENCH)_/;
+
 /** Hash of the sources and of the environment that the build reads (build settings). */
 export function sourceHash(): string {
   const hash = crypto.createHash('sha256');
@@ -65,7 +68,9 @@ export function sourceHash(): string {
   const env = Object.keys(process.env)
     .filter(
       (name) =>
-        name.startsWith('SOLVARA_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV',
+        (name.startsWith('SOLVARA_') && !RUNNER_SETTING.test(name)) ||
+        name.startsWith('EXPO_PUBLIC_') ||
+        name === 'NODE_ENV',
     )
     .sort()
     .map((name) => `${name}=${process.env[name]}`);

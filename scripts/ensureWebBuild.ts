@@ -29,10 +29,10 @@ const INPUTS = [
 /**
  * Build settings of the web export. Expo's graph optimisation keeps the modules' imports and
  * exports until the whole graph is known, so that tree shaking can drop the exports nothing uses
- * (about 11 KB gzip off the first bundle). The dev server goes without: it transforms each module
- * on its own.
+ * (about 11 KB gzip off the first bundle); with it, metro.config.js turns on inline requires.
+ * The dev server goes without: it transforms each module on its own.
  */
-export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };

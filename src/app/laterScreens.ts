@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 import { whenIdle } from './whenIdle';
 
 /**
- * The screens of the chunk past loading that the first tab's home does not draw. Each is handed
+ * The screens of the chunk past loading that the first tab's home does not draw (the full player
+ * included, which opens over any of them). Each is handed
  * over by a function whose `require` evaluates its module (and what only it uses) on first use,
  * so the chunk's arrival in the middle of loading evaluates no more than the first tab needs.
  * They stay in the same chunk: a chunk of their own would move every module they share with
@@ -23,6 +24,9 @@ export const laterScreens = {
     (
       require('@/music/artists/ArtistProfileScreen') as typeof import('@/music/artists/ArtistProfileScreen')
     ).ArtistProfileScreen,
+  fullPlayer: () =>
+    (require('@/player/fullPlayer/FullPlayer') as typeof import('@/player/fullPlayer/FullPlayer'))
+      .FullPlayer,
   lyrics: () =>
     (require('@/music/LyricsScreen') as typeof import('@/music/LyricsScreen')).LyricsScreen,
 } satisfies Record<string, () => ComponentType<never>>;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,12 +15,20 @@ import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
-import { FullPlayer } from './fullPlayer/FullPlayer';
+import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
 import { usePlayerState } from './PlayerContext';
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+
+/** The full player's code (its sheets, the sign-in it may offer) is evaluated when first opened. */
+function FullPlayer(props: FullPlayerProps) {
+  const { FullPlayer: Player } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first open
+    require('./fullPlayer/FullPlayer') as typeof import('./fullPlayer/FullPlayer');
+  return createElement(Player, props);
+}
 
 export type MiniPlayerProps = {
   style?: StyleProp<ViewStyle>;

@@ -20,9 +20,8 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testD
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 // Every draw of the full player is counted; it draws as it does in the app.
 jest.mock('./fullPlayer/FullPlayer', () => {
-  const actual = jest.requireActual<typeof import('./fullPlayer/FullPlayer')>(
-    './fullPlayer/FullPlayer',
-  );
+  const actual =
+    jest.requireActual<typeof import('./fullPlayer/FullPlayer')>('./fullPlayer/FullPlayer');
   return { ...actual, FullPlayer: jest.fn(actual.FullPlayer) };
 });
 

@@ -11,7 +11,7 @@ import { storeNesting, type StoreHolder } from './storeNesting';
 
 // The sign-in window's landing page comes with the sign-in code, past the first screen's.
 const AuthCallbackPage = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.AuthCallbackPage),
+  import('./afterLoading').then((module) => module.authCallbackPage()),
 );
 
 /** Wraps `children` in every store's holder, the first of the table outermost. */

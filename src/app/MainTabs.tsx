@@ -8,13 +8,11 @@ import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
 
-import { FaithStack } from './FaithStack';
 import { guardedTab } from './guardedTab';
-import { MoreStack } from './MoreStack';
+import { evaluateLaterScreens, laterScreens } from './laterScreens';
 import { MusicStack } from './MusicStack';
 import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
-import { WebTab } from './WebTab';
 import { whenIdle } from './whenIdle';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -33,16 +31,22 @@ const tabBar = (props: BottomTabBarProps): React.ReactNode =>
  */
 const backBehavior = () => (isWeb() ? 'fullHistory' : 'firstRoute');
 
-const MusicTab = guardedTab('Music', MusicStack);
-const FaithTab = guardedTab('Faith', FaithStack);
-const MoreTab = guardedTab('More', MoreStack);
-const GuardedWebTab = guardedTab('Web', WebTab);
+// The first tab comes with the tabs; the others are evaluated when first drawn (a deep link, a
+// switch) or in the quiet after the tabs show, whichever is first.
+const MusicTab = guardedTab('Music', () => MusicStack);
+const FaithTab = guardedTab('Faith', laterScreens.faithStack);
+const MoreTab = guardedTab('More', laterScreens.moreStack);
+const GuardedWebTab = guardedTab('Web', laterScreens.webTab);
 
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 export function MainTabs() {
-  // Every tab can start the radio: the stream player is fetched in the first quiet moment here.
-  useEffect(() => whenIdle(preloadStreamPlayer), []);
+  // Effects run once the tabs are shown. Every tab can start the radio: the stream player is
+  // fetched in the first quiet moment; the other tabs' code is evaluated in the ones after.
+  useEffect(() => {
+    whenIdle(preloadStreamPlayer);
+    evaluateLaterScreens();
+  }, []);
   return (
     // Screen bodies of the kit draw the player's mini player through this slot; it comes with the tabs.
     <MiniPlayerSlotProvider value={renderMiniPlayer}>

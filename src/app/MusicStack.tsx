@@ -1,21 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ArtistListingScreen } from '@/music/artists/ArtistListingScreen';
-import { ArtistProfileScreen } from '@/music/artists/ArtistProfileScreen';
 import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
-import { LyricsScreen } from '@/music/LyricsScreen';
 
+import { laterScreens } from './laterScreens';
 import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 
+/** The Music tab: its home comes with the tabs, the deeper screens are evaluated on first use. */
 export function MusicStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={MusicHomeScreen} />
-      <Stack.Screen name="ArtistListing" component={ArtistListingScreen} />
-      <Stack.Screen name="ArtistProfile" component={ArtistProfileScreen} />
-      <Stack.Screen name="Lyrics" component={LyricsScreen} />
+      <Stack.Screen name="ArtistListing" getComponent={laterScreens.artistListing} />
+      <Stack.Screen name="ArtistProfile" getComponent={laterScreens.artistProfile} />
+      <Stack.Screen name="Lyrics" getComponent={laterScreens.lyrics} />
     </Stack.Navigator>
   );
 }

@@ -9,7 +9,9 @@ import { lazyScreen } from './lazyScreen';
 import type { OnboardingParamList } from './routes';
 
 // The welcome screen brings sign-in and its libraries; only a first launch reaches it.
-const StartScreen = lazyScreen(() => import('./afterLoading').then((module) => module.StartScreen));
+const StartScreen = lazyScreen(() =>
+  import('./afterLoading').then((module) => module.startScreen()),
+);
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 

@@ -4,7 +4,7 @@ import { lazyScreen } from './lazyScreen';
 import type { UpdateParamList } from './routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.UpdateRequiredScreen),
+  import('./afterLoading').then((module) => module.updateRequiredScreen()),
 );
 
 const Stack = createNativeStackNavigator<UpdateParamList>();

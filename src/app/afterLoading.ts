@@ -1,10 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a `require` at the place of use
+   defers the module's evaluation to the first use; `typeof import` keeps its type exact. */
 // Everything past the loading screen, in one chunk of its own: the main tabs with every screen
-// behind them, the welcome screen, sign-in and the update screen. One chunk, so the
-// modules they share load with it and not with the first screen.
+// behind them, the welcome screen, sign-in and the update screen. One chunk, so the modules they
+// share load with it and not with the first screen. Evaluating the chunk evaluates the main tabs
+// and the first tab's home only; what else it holds is a `require` in the function that hands
+// it over, run on first use (see `laterScreens`).
 export { MainTabs } from './MainTabs';
-export { StartScreen } from '@/account/StartScreen';
-export { UpdateRequiredScreen } from '@/account/UpdateRequiredScreen';
-export { VolumeAlert } from '@/player/VolumeAlert';
+
+// Each only on the start that needs it: a first launch, an old build, a sign-in window.
+export const startScreen = () =>
+  (require('@/account/StartScreen') as typeof import('@/account/StartScreen')).StartScreen;
+export const updateRequiredScreen = () =>
+  (require('@/account/UpdateRequiredScreen') as typeof import('@/account/UpdateRequiredScreen'))
+    .UpdateRequiredScreen;
+export const authCallbackPage = () =>
+  (require('@/account/auth/AuthCallbackPage') as typeof import('@/account/auth/AuthCallbackPage'))
+    .AuthCallbackPage;
+export const volumeAlert = () =>
+  (require('@/player/VolumeAlert') as typeof import('@/player/VolumeAlert')).VolumeAlert;
+type SignInLibrary = typeof import('expo-auth-session');
 // The sign-in library's token refresh, for a start whose stored token has expired.
-export { refreshAsync } from 'expo-auth-session';
-export { AuthCallbackPage } from '@/account/auth/AuthCallbackPage';
+export const refreshAsync: SignInLibrary['refreshAsync'] = (...args) =>
+  (require('expo-auth-session') as SignInLibrary).refreshAsync(...args);

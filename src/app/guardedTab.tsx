@@ -1,18 +1,22 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /**
  * A tab's screens behind an error boundary of their own: a render error in one tab leaves the
- * tab bar and the other tabs usable.
+ * tab bar and the other tabs usable. `load` hands over the tab's component when the tab is first
+ * drawn, inside the boundary, so a tab whose module is evaluated only then (see `laterScreens`)
+ * is guarded while it is evaluated too.
  */
 export function guardedTab<P extends object>(
   name: string,
-  Tab: ComponentType<P>,
+  load: () => ComponentType<P>,
 ): ComponentType<P> {
+  // `load` returns the same component every time: the module system keeps what it evaluated.
+  const Body = (props: P) => createElement(load(), props);
   const Guarded = (props: P) => (
     <ErrorBoundary name={name}>
-      <Tab {...props} />
+      <Body {...props} />
     </ErrorBoundary>
   );
   Guarded.displayName = `Guarded(${name})`;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,12 +15,20 @@ import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
-import { FullPlayer } from './fullPlayer/FullPlayer';
+import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
 import { usePlayerState } from './PlayerContext';
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+
+/** The full player's code (its sheets, the sign-in it may offer) is evaluated when first opened. */
+function FullPlayer(props: FullPlayerProps) {
+  const { FullPlayer: Player } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first open
+    require('./fullPlayer/FullPlayer') as typeof import('./fullPlayer/FullPlayer');
+  return createElement(Player, props);
+}
 
 export type MiniPlayerProps = {
   style?: StyleProp<ViewStyle>;
@@ -30,8 +38,10 @@ export type MiniPlayerProps = {
 
 /**
  * The bar at the bottom of a screen with the song playing now; pressing the song opens this
- * bar's own full player. The full player (and its sleep timer) stays mounted while the bar
- * hides, so stopping the radio from the full player does not snatch the view away.
+ * bar's own full player. Every screen body holds a bar, so the full player is mounted only when
+ * first opened; from then on it (and its sleep timer) stays mounted, also while the bar hides:
+ * it slides out and hands focus back as it closes, and stopping the radio from it does not
+ * snatch the view away.
  */
 export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const dark = useIsDarkScheme();
@@ -42,6 +52,11 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const artistName = textOf(nowPlaying.artistName) ?? '';
   const albumImage = textOf(nowPlaying.albumImage);
   const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
+  const [fullPlayerMounted, setFullPlayerMounted] = useState(false);
+  const open = () => {
+    setFullPlayerMounted(true);
+    setFullPlayerOpen(true);
+  };
   const close = useCallback(() => setFullPlayerOpen(false), []);
   const textColor = theme.subtle;
 
@@ -62,7 +77,7 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Open player: ${songTitle} by ${artistName}`}
-            onPress={() => setFullPlayerOpen(true)}
+            onPress={open}
             style={styles.song}
           >
             <Image
@@ -102,7 +117,7 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
           </View>
         </View>
       ) : null}
-      <FullPlayer visible={fullPlayerOpen} onClose={close} />
+      {fullPlayerMounted ? <FullPlayer visible={fullPlayerOpen} onClose={close} /> : null}
     </>
   );
 }

@@ -81,8 +81,8 @@ describe('a broken tab', () => {
   const Tab = createBottomTabNavigator<Tabs>();
   const Faith = () => <Text>Faith screen</Text>;
   const Nothing = () => null;
-  const MusicTab = guardedTab('Music', Headline);
-  const FaithTab = guardedTab('Faith', Faith);
+  const MusicTab = guardedTab('Music', () => Headline);
+  const FaithTab = guardedTab('Faith', () => Faith);
 
   test('keeps the tab bar and the other tabs usable', async () => {
     record = { title: undefined };

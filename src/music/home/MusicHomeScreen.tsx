@@ -56,18 +56,48 @@ function NowPlayingFollower({ lookUpArtist }: { lookUpArtist: (song: Song) => Pr
   return null;
 }
 
+/**
+ * True from the first time `visible` is: a sheet is mounted when first opened and kept after,
+ * so that it slides out and hands focus back as it closes.
+ */
+function useOpenedOnce(visible: boolean): boolean {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  return opened || visible;
+}
+
 /** The header's sheet for the song on air, mounted once it is first opened. */
 function NowPlayingSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!useOpenedOnce(visible)) return null;
   return (
     <SongActionsSheet
       song={nowPlaying}
       visible={visible}
       onClose={onClose}
       tealium_location="Music tab (header)"
+    />
+  );
+}
+
+/** The header's channel sheet, mounted once it is first opened. */
+function HeaderChannelsSheet({
+  visible,
+  onClose,
+  onSwitched,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSwitched: (channel: Channel) => void;
+}) {
+  const schemeColor = useSchemeColor();
+  if (!useOpenedOnce(visible)) return null;
+  return (
+    <ChannelsSheet
+      visible={visible}
+      onClose={onClose}
+      header={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
+      onSwitched={onSwitched}
     />
   );
 }
@@ -97,7 +127,6 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
 
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
-  const schemeColor = useSchemeColor();
   const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
   const channels = usePlayerState((state) => state.channels);
@@ -232,10 +261,9 @@ export function MusicHomeScreen() {
         ) : null}
       </ScreenContainer>
 
-      <ChannelsSheet
+      <HeaderChannelsSheet
         visible={channelSheetOpen}
         onClose={() => setChannelSheetOpen(false)}
-        header={<Text style={[styles.sheetTitle, { color: schemeColor }]}>Channels</Text>}
         onSwitched={onChannelSwitched}
       />
       <NowPlayingSheet

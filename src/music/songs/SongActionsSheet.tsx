@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { SignInRequiredSheet } from '@/account/auth/SignInRequiredSheet';
+import { SignInRequiredSheet } from '@/account/auth/LazySignInRequiredSheet';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';

@@ -13,6 +13,7 @@ import { useLaunchActions, useLaunchState, useLaunchStore } from '@/core/launch/
 import { screensCode } from '@/core/launch/screensCode';
 import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
+import { preloadLocationLibrary } from '@/platform/location';
 import { network } from '@/platform/network';
 import { storage } from '@/platform/storage';
 import { usePlayerStore } from '@/player/PlayerContext';
@@ -97,6 +98,8 @@ export function LoadingScreen() {
   );
 
   useEffect(() => network.addListener((state) => flow.networkChanged(state)), [flow]);
+  // The position step's library downloads while the first steps wait on the network.
+  useEffect(() => void preloadLocationLibrary(), []);
 
   const userCoords = useLocationState((state) => state.userCoords);
   useEffect(() => flow.coordsChanged(userCoords), [flow, userCoords]);

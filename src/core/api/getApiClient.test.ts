@@ -120,6 +120,19 @@ describe('base address and headers', () => {
     expect((await client.get('/Which')).data).toEqual({ version: 9 });
   });
 
+  test('a stored copy that changes between calls reaches the next client', async () => {
+    await services.script({ path: '/gateway/music/v8/Which', status: 200, body: { version: 8 } });
+    await services.script({ path: '/gateway/music/v9/Which', status: 200, body: { version: 9 } });
+    for (const version of [8, 9, 8]) {
+      await storage.setItem(
+        SETTINGS.CONFIG,
+        JSON.stringify({ ...defaultConfig, MUSIC_API: `/music/v${version}` }),
+      );
+      const client = await getApiClient(Services.Music);
+      expect((await client.get('/Which')).data).toEqual({ version });
+    }
+  });
+
   test('a name that is no service gets the gateway alone', async () => {
     await services.script({ path: '/gateway/Ping', status: 200, body: { at: 'gateway' } });
     const client = await getApiClient('toString');

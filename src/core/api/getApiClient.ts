@@ -16,6 +16,15 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+// Every service call reads the stored copy; parsing it once per stored text keeps a chain of
+// calls from parsing the same configuration again each time.
+let parsed: { text: string; config: Record<string, unknown> } | undefined;
+
+function configOf(text: string): Record<string, unknown> {
+  if (parsed?.text !== text) parsed = { text, config: JSON.parse(text) as Record<string, unknown> };
+  return parsed.config;
+}
+
 /**
  * A client for one backend service: the gateway plus the service's path from the stored
  * configuration copy, with the subscription key. A fresh client per call, so a client handed
@@ -24,7 +33,7 @@ function textOf(value: unknown): string {
 export async function getApiClient(service: Service | string): Promise<HttpClient> {
   // A missing copy reads as text that does not parse, so the caller's catch handles it.
   const stored = (await storage.getItem(SETTINGS.CONFIG)) ?? 'Settings Missing';
-  const config = JSON.parse(stored) as Record<string, unknown>;
+  const config = configOf(stored);
   const pathKey = pathKeyOf(service);
   const servicePath = pathKey ? textOf(config[pathKey]) : '';
   return apiHttpClient({

@@ -2,6 +2,7 @@ import type * as ExpoLocationModule from 'expo-location';
 import { Platform } from 'react-native';
 
 import { facilitySettings } from '../facilitySettings';
+import { retryableImport } from '../retryableImport';
 import type { Coordinates, LocationService } from './types';
 
 export type { Coordinates, LocationService } from './types';
@@ -9,8 +10,22 @@ export type { Coordinates, LocationService } from './types';
 /** A fix that never arrives (no signal, no hardware) must not leave the caller waiting forever. */
 export const CURRENT_POSITION_TIMEOUT_MS = 30000;
 
-// The location library comes in a chunk of its own when first asked: the first screen needs none of it.
-const ExpoLocation = (): Promise<typeof ExpoLocationModule> => import('expo-location');
+// The location library comes in a chunk of its own: the first screen needs none of it. A failed
+// download is fetched again, so one bad moment does not cost the listener's position for good.
+const ExpoLocation: () => Promise<typeof ExpoLocationModule> = retryableImport(
+  () => import('expo-location'),
+);
+
+/**
+ * Fetches the location library ahead of its first use, so that the loading screen's position
+ * step does not wait on a download in the middle of its chain. A failure is left to that use.
+ */
+export function preloadLocationLibrary(): Promise<void> {
+  return ExpoLocation().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const toCoordinates = (position: ExpoLocationModule.LocationObject): Coordinates => ({
   latitude: position.coords.latitude,

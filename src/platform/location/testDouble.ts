@@ -62,3 +62,6 @@ export const location: LocationService = {
   getLastKnownPosition: () => answer('getLastKnownPosition', setup.lastKnown),
   getCurrentPositionLowAccuracy: () => answer('getCurrentPositionLowAccuracy', setup.current),
 };
+
+/** The scripted service has no library to fetch ahead. */
+export const preloadLocationLibrary = (): Promise<void> => Promise.resolve();

@@ -17,7 +17,7 @@ export const firstRouteScript = ({ tabs }: { tabs: boolean }) => {
     if (state.__firstRoute) return;
     let name: string | undefined;
     if (tabs) {
-      // Tabs drawn out of sight beneath the loading screen do not count: only a shown one.
+      // Only a tab that is shown counts (a tab bar hidden by a covering screen does not).
       const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find(
         (element) => element.getClientRects().length > 0,
       );

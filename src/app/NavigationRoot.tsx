@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { Activity, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { useSessionFollowUp } from '@/account/auth/useSessionFollowUp';
@@ -137,10 +137,12 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
       consoleLine('Preload of the main screens failed', error),
     );
   }, [drawn, updateRequired]);
-  const tabsReady = drawn && !updateRequired && hasFinished && tabsLoaded;
-  const tabsShown = tabsReady && hasLoaded;
+  // The tabs are drawn only once loading is done. Drawn beforehand out of sight, they were
+  // thrown away and begun again at every store change of the loading chain (a hidden tree
+  // renders at the lowest priority), which cost the chain more than the early draw saved.
+  const tabsShown = drawn && !updateRequired && hasFinished && tabsLoaded && hasLoaded;
 
-  // Linking is on in the tabs' container alone; while hidden it registers nothing (no effects).
+  // Linking is on in the tabs' container alone.
   const linking = useMemo(() => linkingFor(true, pendingPath), [pendingPath]);
   const startUpLinking = useMemo(() => linkingFor(false, pendingPath), [pendingPath]);
   // The same element while the choice stands, so that a redraw here (the volume alert, the
@@ -160,27 +162,22 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
         backgroundColor="rgba(0,0,0,0.24)"
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
-      {tabsReady && (
-        // While loading runs, a returning listener's tabs are drawn out of sight: a hidden
-        // Activity runs no effects, so no screen fetches or starts a timer before loading is
-        // done. When the rule allows the tabs, the same commit shows them and drops the
-        // start-up screens.
-        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
-          <NavigationContainer
-            // The tabs' container of their own opens on the pending address.
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={titles}
-            theme={dark ? THEMES.dark : THEMES.light}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-          >
-            {tabs}
-          </NavigationContainer>
-        </Activity>
-      )}
-      {!tabsShown && (
+      {tabsShown ? (
         <NavigationContainer
+          key="tabs"
+          // The tabs' container of their own opens on the pending address.
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={titles}
+          theme={dark ? THEMES.dark : THEMES.light}
+          onReady={onStateChange}
+          onStateChange={onStateChange}
+        >
+          {tabs}
+        </NavigationContainer>
+      ) : (
+        <NavigationContainer
+          key="start-up"
           // The start-up screens hand over to the tabs like any change of navigator, screen
           // view included.
           ref={navigationRef}

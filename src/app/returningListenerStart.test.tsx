@@ -66,7 +66,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a returning listener: the tabs wait drawn out of sight, and nothing of theirs reaches the services before loading is done', async () => {
+test('a returning listener: the tabs are drawn once loading is done, and nothing of theirs reaches the services before', async () => {
   await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
   const loader = createRemoteConfigLoader({
     remoteConfig: createFakeRemoteConfig(),
@@ -85,14 +85,11 @@ test('a returning listener: the tabs wait drawn out of sight, and nothing of the
       : holder,
   );
   // What the page held at the moment loading ended, and what had been asked for by then.
-  let atLoaded: { hiddenTabs: number; visibleTabs: number; requested: string[] } | undefined;
+  let atLoaded: { tabs: number; requested: string[] } | undefined;
   launch.store.subscribe((next, previous) => {
     if (!next.hasLoaded || previous.hasLoaded) return;
-    const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'));
-    const hidden = tabs.filter((tab) => tab.closest('[style*="display: none"]') !== null);
     atLoaded = {
-      hiddenTabs: hidden.length,
-      visibleTabs: tabs.length - hidden.length,
+      tabs: document.querySelectorAll('[role="tab"]').length,
       requested: requested(),
     };
   });
@@ -108,14 +105,10 @@ test('a returning listener: the tabs wait drawn out of sight, and nothing of the
   await eventually(() => expect(atLoaded).toBeDefined(), 20000);
   await settle();
 
-  // Drawn beneath the loading screen before it finished, shown only after.
-  expect(atLoaded).toMatchObject({ hiddenTabs: 3, visibleTabs: 0 });
+  // Nothing of the tabs while loading ran; they replace the loading screen once it is done.
+  expect(atLoaded).toMatchObject({ tabs: 0 });
   expect(view.byLabel('Loading')).toBeNull();
-  expect(
-    Array.from(document.querySelectorAll('[role="tab"]')).filter(
-      (tab) => tab.closest('[style*="display: none"]') === null,
-    ),
-  ).toHaveLength(3);
+  expect(document.querySelectorAll('[role="tab"]')).toHaveLength(3);
   // Until loading ended only the loading screen's own requests went out, the tasks in order.
   // (Its position trigger asks for the nearest stations, and its sign-in for the discovery
   // document, alongside the tasks.)

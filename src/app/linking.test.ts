@@ -28,6 +28,8 @@ describe('addresses', () => {
     ['/more/feedback', ['More', 'Feedback']],
     // Unknown paths, and screens that need data handed over in memory, open the first tab.
     ['/', ['Music', 'Home']],
+    ['', ['Music', 'Home']],
+    ['/?from=mail', ['Music', 'Home']],
     ['/nowhere/at/all', ['Music', 'Home']],
     ['/music/lyrics', ['Music', 'Home']],
     ['/music/lyrics?songInfo=%7B%7D', ['Music', 'Home']],

@@ -61,6 +61,9 @@ const leaf = (state: ParsedState): Route | undefined => {
  * so a shared "/web?url=javascript:..." can never reach it.
  */
 export function stateFromPath(path: string): NonNullable<ParsedState> {
+  // The bare address, which most starts open, names no screen: the library's reading of the
+  // whole table (its first one costs a noticeable moment on a slow phone) is not needed.
+  if (path === '/' || path === '') return FIRST_TAB;
   const state = parsePath<RootParamList>(path, linkingConfig);
   const route = leaf(state);
   if (!state || !route) return FIRST_TAB;

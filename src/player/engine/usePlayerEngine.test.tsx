@@ -2,6 +2,7 @@ import { act, useEffect } from 'react';
 
 import { SettingsProvider } from '@/account/settings/SettingsContext';
 import { renderDom, settle } from '@/app/testing/renderDom';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { LocationProvider } from '@/music/location/LocationContext';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
@@ -63,4 +64,36 @@ test('attaches the engine once, shows the volume alert it asks for, and detaches
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
   expect(nativePlayerDouble.listenerCount('onMetadataReceived')).toBe(0);
   expect(nativePlayerDouble.listenerCount('onChannelChanged')).toBe(0);
+});
+
+test('waits for the first screen to be drawn before it attaches, and a root gone by then attaches nothing', async () => {
+  const player = createPlayerStore();
+  const tree = (
+    <PlayerContext.Provider value={player}>
+      <YouboraProvider>
+        <SettingsProvider>
+          <LocationProvider>
+            <Root />
+          </LocationProvider>
+        </SettingsProvider>
+      </YouboraProvider>
+    </PlayerContext.Provider>
+  );
+  const release = holdUntilFirstScreen();
+  const view = await renderDom(tree);
+  await settle();
+  expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
+  expect(nativePlayerDouble.playback()).toEqual([]);
+  await act(async () => release());
+  await settle();
+  expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(1);
+  expect(nativePlayerDouble.playback()).toEqual([{ command: 'stop' }]);
+  await view.unmount();
+
+  const releaseLater = holdUntilFirstScreen();
+  const gone = await renderDom(tree);
+  await gone.unmount();
+  await act(async () => releaseLater());
+  await settle();
+  expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
 });

@@ -33,35 +33,48 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
 
   useEffect(() => {
-    const configured = configurePlayer({
-      store,
-      actions,
-      nativePlayer: NativePlayer,
-      volume,
-      reporter: {
-        startData: (title, resource) => reporterRef.current.startData(title, resource),
-        joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
-        stop: () => reporterRef.current.stop(),
-        error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
-      },
-      getStreamForNetwork: async (sourceId) => {
-        // The default channel's address, asked for at attachment, is not needed to draw the first screen.
-        await firstScreenDrawn();
-        const { tealiumVisitorId, tealiumSessionId } = settings.getState();
-        return getStreamForNetwork(
-          sourceId,
-          { userCoords: location.getState().userCoords, tealiumVisitorId, tealiumSessionId },
-          actions,
-        );
-      },
-      notifyPlayFailed: () =>
-        alert.show('Could not play', 'The stream could not be played. Please try again.'),
+    // Attached in the first quiet moment after the first screen is drawn, which needs none of
+    // it; a press that came before is taken up when the engine attaches and reads the store.
+    const attach = () =>
+      configurePlayer({
+        store,
+        actions,
+        nativePlayer: NativePlayer,
+        volume,
+        reporter: {
+          startData: (title, resource) => reporterRef.current.startData(title, resource),
+          joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
+          stop: () => reporterRef.current.stop(),
+          error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
+        },
+        getStreamForNetwork: async (sourceId) => {
+          const { tealiumVisitorId, tealiumSessionId } = settings.getState();
+          return getStreamForNetwork(
+            sourceId,
+            { userCoords: location.getState().userCoords, tealiumVisitorId, tealiumSessionId },
+            actions,
+          );
+        },
+        notifyPlayFailed: () =>
+          alert.show('Could not play', 'The stream could not be played. Please try again.'),
+      });
+    let attached: { detach(): void } | undefined;
+    let live = true;
+    void firstScreenDrawn().then(() => {
+      if (!live) return;
+      const configured = attach();
+      const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
+      attached = {
+        detach: () => {
+          configured.detach();
+          unsubscribe();
+        },
+      };
+      setEngine(configured);
     });
-    const unsubscribe = subscribeToEvents(NativePlayer, store, actions);
-    setEngine(configured);
     return () => {
-      configured.detach();
-      unsubscribe();
+      live = false;
+      attached?.detach();
     };
   }, [store, actions, location, settings]);
 

@@ -43,6 +43,8 @@ export const timelineScript = () => {
 const FIRST_TASK = '/youbora/data';
 const LAST_TASK = '/PrayerApi/GetCategoryNames';
 const AFTER_LOADING_CHUNK = /\/afterLoading-[^/]*\.js/;
+/** How soon after its arrival a chunk's evaluation starts, at most (the script's own parse). */
+const CHUNK_RUN_SLACK_MS = 30;
 
 /** Main-thread time spent in long tasks between two moments. */
 const busy = (timeline: Timeline, from: number, to: number) =>
@@ -62,8 +64,12 @@ function phasesOf(load: TimedLoad): Record<string, number> | undefined {
     (entry) =>
       entry.kind === 'fetch' && entry.start >= firstTask.start && entry.end <= lastTask.end,
   );
+  // The chunk runs as soon as it is in: a long task that starts later is other work (the tabs'
+  // first draw, say), and none at all means its evaluation took less than 50 ms.
   const chunkEvaluation = chunk
-    ? (timeline.longTasks.find((task) => task.start >= chunk.end - 1)?.duration ?? 0)
+    ? (timeline.longTasks.find(
+        (task) => task.start >= chunk.end - 1 && task.start <= chunk.end + CHUNK_RUN_SLACK_MS,
+      )?.duration ?? 0)
     : 0;
   return {
     'first screen': timeline.firstScreen,
@@ -76,7 +82,7 @@ function phasesOf(load: TimedLoad): Record<string, number> | undefined {
     'last task to the tab bar': load.at - lastTask.end,
     'main thread busy meanwhile ': busy(timeline, lastTask.end, load.at),
     'chunk past loading in at': chunk ? chunk.end : -1,
-    'its evaluation (long task after it)': chunkEvaluation,
+    'its evaluation (its long task, 0 when under 50 ms)': chunkEvaluation,
   };
 }
 

@@ -63,6 +63,8 @@ test('while the tabs chunk keeps failing the loading screen offers "Retry", whic
 test('on a first launch a screen whose chunk keeps failing shows "Try again", which brings it', async ({
   page,
 }) => {
+  // The retries' backoff and every onboarding screen after it: a long journey on a busy machine.
+  test.setTimeout(90_000);
   let failing = true;
   await interceptTabsChunk(page, () => failing);
   await openAppFresh(page);

@@ -162,34 +162,20 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
         backgroundColor="rgba(0,0,0,0.24)"
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
-      {tabsShown ? (
-        <NavigationContainer
-          key="tabs"
-          // The tabs' container of their own opens on the pending address.
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={titles}
-          theme={dark ? THEMES.dark : THEMES.light}
-          onReady={onStateChange}
-          onStateChange={onStateChange}
-        >
-          {tabs}
-        </NavigationContainer>
-      ) : (
-        <NavigationContainer
-          key="start-up"
-          // The start-up screens hand over to the tabs like any change of navigator, screen
-          // view included.
-          ref={navigationRef}
-          linking={startUpLinking}
-          documentTitle={titles}
-          theme={dark ? THEMES.dark : THEMES.light}
-          onReady={screenTracking.onReady}
-          onStateChange={onStateChange}
-        >
-          {startUp}
-        </NavigationContainer>
-      )}
+      <NavigationContainer
+        // Each navigator has a container of its own: the tabs' opens on the pending address, and
+        // the start-up screens hand over to the tabs like any change of navigator, screen view
+        // included.
+        key={tabsShown ? 'tabs' : 'start-up'}
+        ref={navigationRef}
+        linking={tabsShown ? linking : startUpLinking}
+        documentTitle={titles}
+        theme={dark ? THEMES.dark : THEMES.light}
+        onReady={tabsShown ? onStateChange : screenTracking.onReady}
+        onStateChange={onStateChange}
+      >
+        {tabsShown ? tabs : startUp}
+      </NavigationContainer>
       <VolumeAlert visible={volumeAlertVisible} onClose={clearVolumeAlert} />
     </>
   );

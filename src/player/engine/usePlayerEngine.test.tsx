@@ -27,6 +27,19 @@ function Root() {
   return null;
 }
 
+/** The engine's hook inside the stores it reads. */
+const engineRoot = (player: ReturnType<typeof createPlayerStore>) => (
+  <PlayerContext.Provider value={player}>
+    <YouboraProvider>
+      <SettingsProvider>
+        <LocationProvider>
+          <Root />
+        </LocationProvider>
+      </SettingsProvider>
+    </YouboraProvider>
+  </PlayerContext.Provider>
+);
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   nativePlayerDouble.reset();
@@ -36,17 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('attaches the engine once, shows the volume alert it asks for, and detaches every listener', async () => {
   const player = createPlayerStore();
-  const view = await renderDom(
-    <PlayerContext.Provider value={player}>
-      <YouboraProvider>
-        <SettingsProvider>
-          <LocationProvider>
-            <Root />
-          </LocationProvider>
-        </SettingsProvider>
-      </YouboraProvider>
-    </PlayerContext.Provider>,
-  );
+  const view = await renderDom(engineRoot(player));
   await settle();
   expect(nativePlayerDouble.playback()).toEqual([{ command: 'stop' }]);
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(1);
@@ -68,17 +71,7 @@ test('attaches the engine once, shows the volume alert it asks for, and detaches
 
 test('waits for the first screen to be drawn before it attaches, and a root gone by then attaches nothing', async () => {
   const player = createPlayerStore();
-  const tree = (
-    <PlayerContext.Provider value={player}>
-      <YouboraProvider>
-        <SettingsProvider>
-          <LocationProvider>
-            <Root />
-          </LocationProvider>
-        </SettingsProvider>
-      </YouboraProvider>
-    </PlayerContext.Provider>
-  );
+  const tree = engineRoot(player);
   const release = holdUntilFirstScreen();
   const view = await renderDom(tree);
   await settle();

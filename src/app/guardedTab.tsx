@@ -1,5 +1,6 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /**
@@ -12,8 +13,7 @@ export function guardedTab<P extends object>(
   name: string,
   load: () => ComponentType<P>,
 ): ComponentType<P> {
-  // `load` returns the same component every time: the module system keeps what it evaluated.
-  const Body = (props: P) => createElement(load(), props);
+  const Body = componentOnFirstDraw(load);
   const Guarded = (props: P) => (
     <ErrorBoundary name={name}>
       <Body {...props} />

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 
 import { textOf } from '@/core/readField';
+import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
+import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
@@ -23,12 +25,11 @@ const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.p
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 
 /** The full player's code (its sheets, the sign-in it may offer) is evaluated when first opened. */
-function FullPlayer(props: FullPlayerProps) {
-  const { FullPlayer: Player } =
+const FullPlayer = componentOnFirstDraw<FullPlayerProps>(
+  () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first open
-    require('./fullPlayer/FullPlayer') as typeof import('./fullPlayer/FullPlayer');
-  return createElement(Player, props);
-}
+    (require('./fullPlayer/FullPlayer') as typeof import('./fullPlayer/FullPlayer')).FullPlayer,
+);
 
 export type MiniPlayerProps = {
   style?: StyleProp<ViewStyle>;
@@ -52,11 +53,8 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   const artistName = textOf(nowPlaying.artistName) ?? '';
   const albumImage = textOf(nowPlaying.albumImage);
   const [fullPlayerOpen, setFullPlayerOpen] = useState(false);
-  const [fullPlayerMounted, setFullPlayerMounted] = useState(false);
-  const open = () => {
-    setFullPlayerMounted(true);
-    setFullPlayerOpen(true);
-  };
+  const fullPlayerMounted = useOpenedOnce(fullPlayerOpen);
+  const open = () => setFullPlayerOpen(true);
   const close = useCallback(() => setFullPlayerOpen(false), []);
   const textColor = theme.subtle;
 

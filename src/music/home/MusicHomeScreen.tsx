@@ -22,6 +22,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -54,16 +55,6 @@ function NowPlayingFollower({ lookUpArtist }: { lookUpArtist: (song: Song) => Pr
     void lookUpArtist(nowPlaying);
   }, [nowPlaying, lookUpArtist]);
   return null;
-}
-
-/**
- * True from the first time `visible` is: a sheet is mounted when first opened and kept after,
- * so that it slides out and hands focus back as it closes.
- */
-function useOpenedOnce(visible: boolean): boolean {
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  return opened || visible;
 }
 
 /** The header's sheet for the song on air, mounted once it is first opened. */

@@ -74,5 +74,9 @@ test('on a first launch a screen whose chunk keeps failing shows "Try again", wh
   await screenshots(page, 'screen-chunk-failed');
   failing = false;
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  // The welcome screen itself comes back: loading does not run again as for a returning listener.
+  await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
   await passStartUp(page);
 });

@@ -5,11 +5,13 @@ import { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
 import { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
 import { OfflineScreen } from '@/account/OfflineScreen';
 
-import { lazyScreen } from './lazyScreen';
+import { guardedLazyScreen } from './lazyScreen';
 import type { OnboardingParamList } from './routes';
 
-// The welcome screen brings sign-in and its libraries; only a first launch reaches it.
-const StartScreen = lazyScreen(() =>
+// The welcome screen brings sign-in and its libraries; only a first launch reaches it. Its own
+// boundary keeps a failed download on this screen: loading does not run again, and the listener
+// is not taken past the welcome screen as a returning one.
+const StartScreen = guardedLazyScreen('Start', () =>
   import('./afterLoading').then((module) => module.startScreen()),
 );
 

@@ -1,10 +1,10 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
-import { lazyScreen, useScreenLoaded } from './lazyScreen';
+import { guardedLazyScreen, lazyScreen, useScreenLoaded } from './lazyScreen';
 import { renderDom } from './testing/renderDom';
 
 jest.mock('react-native-web/dist/exports/useColorScheme', () => ({
@@ -139,6 +139,31 @@ describe('a chunk that fails to download', () => {
     await view.click(view.byLabel('Try again'));
     await until(() => view.text() === 'Hello Ruth');
     expect(view.text()).toBe('Hello Ruth');
+    expect(load).toHaveBeenCalledTimes(3);
+    await view.unmount();
+  });
+
+  test('behind its own boundary, fails and comes back where it stands: nothing around it is drawn anew', async () => {
+    const load = flakyChunk(2, Greeting);
+    const Screen = guardedLazyScreen('Start', load, { backoffMs: [0] });
+    const mounts = jest.fn();
+    const Around = () => {
+      // A component beside the screen, as the loading flow is beside the welcome screen.
+      useState(mounts);
+      return <Text>Around </Text>;
+    };
+    const view = await renderDom(
+      <ErrorBoundary name="App">
+        <Around />
+        <Screen name="Ruth" />
+      </ErrorBoundary>,
+    );
+    await until(() => view.text().includes('Something went wrong'));
+    expect(view.text()).toContain('Around');
+    await view.click(view.byLabel('Try again'));
+    await until(() => view.text().includes('Hello'));
+    expect(view.text()).toBe('Around Hello Ruth');
+    expect(mounts).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(3);
     await view.unmount();
   });

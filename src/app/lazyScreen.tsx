@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { consoleLine } from '@/platform/logger';
 import type { RetryOptions } from '@/platform/retryableImport';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -24,6 +25,26 @@ export function lazyScreen<P extends object>(
   retry?: RetryOptions,
 ): LazyScreen<P> {
   return lazyComponent(load, <ScreenLoading />, retry);
+}
+
+/**
+ * A lazy screen behind an error boundary of its own: when its code keeps failing to arrive, the
+ * screen alone gives way to "Try again", which loads it afresh where it stands. Without it the
+ * failure reached the app's boundary, whose "Try again" ran start-up again from the top.
+ */
+export function guardedLazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  retry?: RetryOptions,
+): LazyScreen<P> {
+  const Screen = lazyScreen(load, retry);
+  const Guarded = (props: P) => (
+    <ErrorBoundary name={name}>
+      <Screen {...props} />
+    </ErrorBoundary>
+  );
+  Guarded.displayName = `Guarded(${name})`;
+  return Object.assign(Guarded, { preload: Screen.preload, isLoaded: Screen.isLoaded });
 }
 
 /**

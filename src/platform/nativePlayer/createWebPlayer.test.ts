@@ -163,6 +163,41 @@ describe('web audio module', () => {
     expect(media(player).getAttribute('src')).toBe('http://radio.test/samples/1022.mp3');
   });
 
+  test.each([
+    ['a file', 'http://radio.test/samples/1022.mp3'],
+    ['a live stream', 'http://radio.test/live/5/index.m3u8?session=1'],
+  ])(
+    'the stream player arriving during a play of %s leaves the element to that play',
+    async (_kind, url) => {
+      let arrive!: (hls: HlsClass) => void;
+      const code = new Promise<HlsClass>((resolve) => (arrive = resolve));
+      loadHls = jest.fn(() => code);
+      const player = makePlayer();
+      // The tabs ask for the stream player ahead; the listener presses before its code is in.
+      const prepared = player.prepare();
+      player.play(url);
+      arrive(FakeHls as unknown as HlsClass);
+      await prepared;
+      await settle();
+      const attached = FakeHls.instances.filter(
+        (instance) => !instance.destroyed && instance.media,
+      );
+      if (url.endsWith('.mp3')) {
+        expect(attached).toHaveLength(0);
+        expect(media(player).getAttribute('src')).toBe(url);
+      } else {
+        expect(attached).toHaveLength(1);
+        expect(attached[0].source).toBe(url);
+      }
+      // Once stopped, a spare stands ready again.
+      player.stop();
+      const spare = FakeHls.instances[FakeHls.instances.length - 1];
+      expect(spare.media).toBe(media(player));
+      expect(spare.source).toBeUndefined();
+      expect(spare.destroyed).toBe(false);
+    },
+  );
+
   test('preparing starts the audio output once, closing the context it made for it', async () => {
     const made: { closed: boolean }[] = [];
     class FakeAudioContext {

@@ -54,6 +54,8 @@ export function createWebPlayer(options: {
   let loadedHls: HlsClass | undefined;
   let spare: HlsInstance | undefined;
   let session = 0;
+  /** From a play until its stop or failure: the element is the play's. */
+  let playing = false;
   let detachSession: (() => void) | undefined;
   let interrupted = false;
   let level = 1;
@@ -106,6 +108,7 @@ export function createWebPlayer(options: {
 
   const teardown = () => {
     session += 1;
+    playing = false;
     detachSession?.();
     detachSession = undefined;
     if (live?.timer !== undefined) clearTimeout(live.timer as ReturnType<typeof setTimeout>);
@@ -130,7 +133,9 @@ export function createWebPlayer(options: {
    */
   const makeSpare = () => {
     const media = element();
-    if (!loadedHls || !loadedHls.isSupported() || spare || hls || !media) return;
+    // Attached during a play, the spare's media source would replace a file on the element (and
+    // cut its start short): the stream player's code often arrives after the first press.
+    if (!loadedHls || !loadedHls.isSupported() || spare || hls || playing || !media) return;
     spare = new loadedHls({ ...HLS_CONFIG });
     spare.attachMedia(media);
   };
@@ -314,6 +319,7 @@ export function createWebPlayer(options: {
       const media = element();
       if (!media) return;
       const mine = session;
+      playing = true;
       if (interrupted) {
         interrupted = false;
         state('interrupt-ended');

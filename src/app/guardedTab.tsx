@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
 
 /**
  * A tab's screens behind an error boundary of their own: a render error in one tab leaves the
@@ -13,12 +13,5 @@ export function guardedTab<P extends object>(
   name: string,
   load: () => ComponentType<P>,
 ): ComponentType<P> {
-  const Body = componentOnFirstDraw(load);
-  const Guarded = (props: P) => (
-    <ErrorBoundary name={name}>
-      <Body {...props} />
-    </ErrorBoundary>
-  );
-  Guarded.displayName = `Guarded(${name})`;
-  return Guarded;
+  return withErrorBoundary(name, componentOnFirstDraw(load));
 }

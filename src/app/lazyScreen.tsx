@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { consoleLine } from '@/platform/logger';
 import type { RetryOptions } from '@/platform/retryableImport';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -38,13 +38,10 @@ export function guardedLazyScreen<P extends object>(
   retry?: RetryOptions,
 ): LazyScreen<P> {
   const Screen = lazyScreen(load, retry);
-  const Guarded = (props: P) => (
-    <ErrorBoundary name={name}>
-      <Screen {...props} />
-    </ErrorBoundary>
-  );
-  Guarded.displayName = `Guarded(${name})`;
-  return Object.assign(Guarded, { preload: Screen.preload, isLoaded: Screen.isLoaded });
+  return Object.assign(withErrorBoundary(name, Screen), {
+    preload: Screen.preload,
+    isLoaded: Screen.isLoaded,
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log, recordError } from '@/core/crashReporter';
@@ -50,6 +50,20 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 }
 
 const Guarded = ({ children }: { children?: ReactNode }) => <>{children}</>;
+
+/** `Part` behind a boundary of its own, named `name` in the crash reporter's lines. */
+export function withErrorBoundary<P extends object>(
+  name: string,
+  Part: ComponentType<P>,
+): ComponentType<P> {
+  const Wrapped = (props: P) => (
+    <ErrorBoundary name={name}>
+      <Part {...props} />
+    </ErrorBoundary>
+  );
+  Wrapped.displayName = `Guarded(${name})`;
+  return Wrapped;
+}
 
 function ErrorView({ onTryAgain, onClose }: { onTryAgain: () => void; onClose?: () => void }) {
   const dark = useIsDarkScheme();

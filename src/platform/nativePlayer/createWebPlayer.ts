@@ -54,8 +54,6 @@ export function createWebPlayer(options: {
   let loadedHls: HlsClass | undefined;
   let spare: HlsInstance | undefined;
   let session = 0;
-  /** From a play until its stop or failure: the element is the play's. */
-  let playing = false;
   let detachSession: (() => void) | undefined;
   let interrupted = false;
   let level = 1;
@@ -108,7 +106,6 @@ export function createWebPlayer(options: {
 
   const teardown = () => {
     session += 1;
-    playing = false;
     detachSession?.();
     detachSession = undefined;
     if (live?.timer !== undefined) clearTimeout(live.timer as ReturnType<typeof setTimeout>);
@@ -133,8 +130,10 @@ export function createWebPlayer(options: {
    */
   const makeSpare = () => {
     const media = element();
-    // Attached during a play, the spare's media source would replace a file on the element (and
-    // cut its start short): the stream player's code often arrives after the first press.
+    // Not while a play holds the element (its listeners are on it, from the play to its stop or
+    // failure): the spare's media source would replace a file being started and cut its start
+    // short, and the stream player's code often arrives after the first press.
+    const playing = detachSession !== undefined;
     if (!loadedHls || !loadedHls.isSupported() || spare || hls || playing || !media) return;
     spare = new loadedHls({ ...HLS_CONFIG });
     spare.attachMedia(media);
@@ -319,7 +318,6 @@ export function createWebPlayer(options: {
       const media = element();
       if (!media) return;
       const mine = session;
-      playing = true;
       if (interrupted) {
         interrupted = false;
         state('interrupt-ended');

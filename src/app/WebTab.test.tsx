@@ -4,7 +4,8 @@ import { act } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MainTabsParamList } from './routes';
+import type { MainTabsParamList } from '@/navigation/routes';
+
 import { renderDom, settle } from './testing/renderDom';
 import { WebTab } from './WebTab';
 

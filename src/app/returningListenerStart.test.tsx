@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { eventually } from '@/account/auth/testing/eventually';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { eventually } from '@/session/auth/testing/eventually';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { nestStores } from './App';

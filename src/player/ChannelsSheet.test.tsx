@@ -2,10 +2,10 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { renderDom } from '@/app/testing/renderDom';
+import type { Channel } from '@/session/model';
 
 import { ChannelsSheet } from './ChannelsSheet';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
-import type { Channel } from './playerTypes';
 
 let player: PlayerStore;
 let requests: string[];

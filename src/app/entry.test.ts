@@ -5,6 +5,8 @@ import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 
 import { App } from './App';
 
+// Expo's own start-up effects need one registry; the entry runs here in two.
+jest.mock('expo', () => ({}));
 jest.mock('@/platform/network', () =>
   jest
     .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
@@ -46,4 +48,57 @@ describe('the entry', () => {
     await handler?.(message);
     expect(log).toHaveBeenCalledWith('Message handled in the background!', message);
   });
+});
+
+test("the entry holds the service worker and the launch's other work past the first quiet moment, until the start's screen is drawn", async () => {
+  // Every quiet moment the entry asks for, run when the test says.
+  const quiet: (() => void)[] = [];
+  const host = window as unknown as Record<string, unknown>;
+  const own = { idle: host.requestIdleCallback, frame: host.requestAnimationFrame };
+  host.requestIdleCallback = (work: () => void) => quiet.push(work);
+  host.requestAnimationFrame = (work: () => void) => quiet.push(work);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let register!: jest.SpyInstance;
+  let preload!: jest.SpyInstance;
+  let startUp!: typeof import('@/core/startUpDrawn');
+  try {
+    // A registry of its own: the entry runs its top level once per registry.
+    /* eslint-disable @typescript-eslint/no-require-imports -- modules of that registry */
+    jest.isolateModules(() => {
+      const { AppRegistry: registry } = require('react-native') as typeof import('react-native');
+      jest.spyOn(registry, 'registerComponent').mockImplementation(() => 'Orvandel');
+      jest.spyOn(registry, 'runApplication').mockImplementation(() => undefined);
+      const config =
+        require('@/core/config/RemoteConfigLoader') as typeof import('@/core/config/RemoteConfigLoader');
+      jest.spyOn(config.RemoteConfigLoader, 'load').mockResolvedValue(undefined);
+      const worker =
+        require('@/platform/serviceWorker') as typeof import('@/platform/serviceWorker');
+      register = jest.spyOn(worker.serviceWorker, 'register').mockImplementation(() => {});
+      const tabs = require('./LazyMainTabs') as typeof import('./LazyMainTabs');
+      preload = jest.spyOn(tabs.MainTabs, 'preload').mockResolvedValue(undefined);
+      startUp = require('@/core/startUpDrawn') as typeof import('@/core/startUpDrawn');
+      require('../../index');
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    let released = false;
+    void startUp.startUpDrawn().then(() => (released = true));
+
+    // The quiet moments after the configuration fetch the screens past loading, and only that.
+    await flush();
+    while (quiet.length > 0) {
+      quiet.shift()?.();
+      await flush();
+    }
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(register).not.toHaveBeenCalled();
+    expect(released).toBe(false);
+
+    startUp.markStartUpDrawn();
+    await flush();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(released).toBe(true);
+  } finally {
+    host.requestIdleCallback = own.idle;
+    host.requestAnimationFrame = own.frame;
+  }
 });

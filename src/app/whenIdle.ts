@@ -17,3 +17,13 @@ export function whenIdle(work: () => void, host: IdleHost & typeof globalThis = 
   if (typeof host.requestAnimationFrame === 'function') host.requestAnimationFrame(() => idle());
   else idle();
 }
+
+/**
+ * Runs `work` in a task right after the next frame is painted, so that what was just committed
+ * is on the screen before it, and a press made on it soon after finds it done.
+ */
+export function afterNextFrame(work: () => void, host: typeof globalThis = globalThis): void {
+  const later = () => host.setTimeout(work, 0);
+  if (typeof host.requestAnimationFrame === 'function') host.requestAnimationFrame(later);
+  else later();
+}

@@ -10,6 +10,7 @@ import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { InlineLink } from './InlineLink';
 import { storePlatform, type OnboardingPlatform } from './onboardingPlatform';
+import { useStartUpDrawn } from './useStartUpDrawn';
 
 const launchImage = require('@/images/branding/launch.png');
 
@@ -32,6 +33,8 @@ export function UpdateRequiredScreen() {
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
   const tiles = COLUMNS * Math.max(1, Math.ceil(height / tileHeight));
   const store = storeLink(storePlatform());
+  // An old build's start ends here: what waited off the loading path goes on.
+  useStartUpDrawn();
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>

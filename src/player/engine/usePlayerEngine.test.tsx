@@ -1,7 +1,7 @@
 import { act, useEffect } from 'react';
 
 import { renderDom, settle } from '@/app/testing/renderDom';
-import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { holdUntilStartUpDrawn, markStartUpDrawn } from '@/core/startUpDrawn';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
@@ -69,24 +69,24 @@ test('attaches the engine once, shows the volume alert it asks for, and detaches
   expect(nativePlayerDouble.listenerCount('onChannelChanged')).toBe(0);
 });
 
-test('waits for the first screen to be drawn before it attaches, and a root gone by then attaches nothing', async () => {
+test("waits for the start's screen to be drawn before it attaches, and a root gone by then attaches nothing", async () => {
   const player = createPlayerStore();
   const tree = engineRoot(player);
-  const release = holdUntilFirstScreen();
+  holdUntilStartUpDrawn();
   const view = await renderDom(tree);
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
   expect(nativePlayerDouble.playback()).toEqual([]);
-  await act(async () => release());
+  await act(async () => markStartUpDrawn());
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(1);
   expect(nativePlayerDouble.playback()).toEqual([{ command: 'stop' }]);
   await view.unmount();
 
-  const releaseLater = holdUntilFirstScreen();
+  holdUntilStartUpDrawn();
   const gone = await renderDom(tree);
   await gone.unmount();
-  await act(async () => releaseLater());
+  await act(async () => markStartUpDrawn());
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
 });

@@ -31,6 +31,7 @@ const measurements: Measurement[] = [
 ];
 
 async function main() {
+  const loadAtStart = os.loadavg();
   const executablePath = requireChromium();
   const build = snapshotWebBuild((await ensureWebBuild()).dir);
   const floorDir = ensureFloorBuild();
@@ -71,7 +72,7 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true });
     build.remove();
   }
-  reportFigures(figures, failures);
+  reportFigures(figures, failures, loadAtStart);
   for (const failure of failures) console.error(`measurement failed: ${failure}`);
   if (failures.length > 0) process.exitCode = 1;
 }

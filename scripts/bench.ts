@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { initialBundle, lazyChunks } from './benchBundle';
 import type { BenchContext, Figure } from './benchCommon';
-import { ensureFloorBuild, serveFolder } from './benchFloor';
+import { ensureFloorBuild, serveFolder, writeCompressedCopies } from './benchFloor';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
 import { repeatVisit } from './benchRepeatVisit';
@@ -34,6 +34,8 @@ async function main() {
   const loadAtStart = os.loadavg();
   const executablePath = requireChromium();
   const build = snapshotWebBuild((await ensureWebBuild()).dir);
+  // Both apps' text files go out gzipped, as from any web host.
+  writeCompressedCopies(build.dir);
   const floorDir = ensureFloorBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-'));
   const services = await spawnServices({

@@ -90,3 +90,36 @@ test("waits for the start's screen to be drawn before it attaches, and a root go
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
 });
+
+test('a press on play while the start is held is taken up once the engine attaches', async () => {
+  const resolve = jest.requireMock<{ getStreamForNetwork: jest.Mock }>(
+    '@/player/getStreamForNetwork',
+  ).getStreamForNetwork;
+  resolve.mockClear();
+  resolve.mockImplementation(
+    async (
+      _sourceId: number,
+      _inputs: unknown,
+      actions: { updateStreamUrl(url: string): void },
+    ) => {
+      actions.updateStreamUrl('http://radio.test/live/5/index.m3u8');
+      return true;
+    },
+  );
+  const player = createPlayerStore();
+  holdUntilStartUpDrawn();
+  const view = await renderDom(engineRoot(player));
+  await act(async () => player.actions.updateLastAudioAction('play'));
+  await settle();
+  expect(resolve).not.toHaveBeenCalled();
+  expect(nativePlayerDouble.playback()).toEqual([]);
+
+  await act(async () => markStartUpDrawn());
+  await settle();
+  expect(nativePlayerDouble.playback()).toContainEqual({
+    command: 'play',
+    url: 'http://radio.test/live/5/index.m3u8',
+  });
+  await view.unmount();
+  resolve.mockImplementation(async () => {});
+});

@@ -1,8 +1,8 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Colors } from '@/ui/theme/Colors';
 
 import { guardedLazyScreen, lazyScreen, useScreenLoaded } from './lazyScreen';
 import { renderDom } from './testing/renderDom';

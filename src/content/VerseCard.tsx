@@ -5,8 +5,8 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import { consoleLine } from '@/platform/logger';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { verseImageUrl, verseLinkUrl } from './faithLinks';
 import type { OpenLinkAction } from './openLinkAction';
@@ -21,6 +21,7 @@ export type VerseCardProps = {
 
 /** One verse of the day: its square picture, shown whole; a press opens the verse's page. */
 export function VerseCard({ item, cardStyle, tealium_location, openLink }: VerseCardProps) {
+  const theme = useTheme();
   const reference = textOf(item.ReferenceText) ?? '';
   const onPress = () => {
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
@@ -40,7 +41,7 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
       accessibilityRole="link"
       accessibilityLabel={reference || 'Verse of the Day'}
       onPress={onPress}
-      style={[styles.card, cardStyle]}
+      style={[styles.card, { backgroundColor: theme.highlight }, cardStyle]}
     >
       <Image
         source={{ uri: verseImageUrl(item) }}
@@ -55,7 +56,6 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
 const styles = StyleSheet.create({
   card: {
     borderRadius: CONSTANTS.borderRadius,
-    backgroundColor: Colors.tertiary,
     ...CONSTANTS.shadow,
   },
   picture: { width: '100%', aspectRatio: 1, borderRadius: CONSTANTS.borderRadius },

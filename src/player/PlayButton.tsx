@@ -15,8 +15,8 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { consoleLine } from '@/platform/logger';
 import { volume } from '@/platform/volume';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { usePressScale } from '@/ui/usePressScale';
 
 import { usePlayerState, usePlayerStore } from './PlayerContext';
@@ -42,11 +42,13 @@ export type PlayButtonProps = {
 function PlayButtonView({
   onPress,
   iconSize,
-  color = Colors.black,
+  color,
   style,
   tealium_location,
   focusable = true,
 }: PlayButtonProps) {
+  const theme = useTheme();
+  const tint = color ?? theme.ink;
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) =>
@@ -108,9 +110,9 @@ function PlayButtonView({
   const body = (
     <Animated.View style={[styles.body, pressStyle]}>
       {isStreamReady ? (
-        <Icon name={icon} size={iconSize} color={color} />
+        <Icon name={icon} size={iconSize} color={tint} />
       ) : (
-        <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
+        <ActivityIndicator testID="play-button-busy" size={iconSize} color={tint} />
       )}
     </Animated.View>
   );

@@ -17,6 +17,7 @@ const sheet = {
   category: 'Social (share Song)',
   location: 'Music | Home',
   subject: 'Check out this song on Solvara',
+  tint: '#00aeef',
 };
 
 let consoleLog: jest.SpyInstance;

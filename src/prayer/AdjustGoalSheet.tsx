@@ -96,7 +96,7 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         value={selected}
         onValueChange={(value) => setSelected(Math.round(value))}
         minimumTrackTintColor={theme.primary}
-        maximumTrackTintColor="#e6e6e6"
+        maximumTrackTintColor={theme.idle}
         thumbTintColor={theme.primary}
       />
       <View style={styles.buttons}>

@@ -8,7 +8,6 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -99,13 +98,13 @@ export function PrayForOthersScreen() {
       >
         <ScreenHeader
           title="Prayer"
-          textColor={Colors.white}
+          textColor={theme.onFill}
           hasBackButton
           headerButton={
             <PillButton
               iconName="add-plus"
               title="Submit a request"
-              textColor={Colors.white}
+              textColor={theme.onFill}
               onPress={openRequestForm}
             />
           }
@@ -191,5 +190,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { fontSize: 18, fontWeight: 'bold' },
-  waiting: { fontSize: 18, fontWeight: 'bold', color: Colors.primary },
+  waiting: { fontSize: 18, fontWeight: 'bold' },
 });

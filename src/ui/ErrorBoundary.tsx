@@ -5,10 +5,9 @@ import { log, recordError } from '@/core/crashReporter';
 import { consoleLine } from '@/platform/logger';
 
 import { Button } from './Button';
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { useTheme } from './theme/useTheme';
 import { ThemedText } from './ThemedText';
-import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type ErrorBoundaryProps = {
   /** The part it guards, as the crash reporter's line names it ("Music", "BottomSheet" ...). */
@@ -66,15 +65,9 @@ export function withErrorBoundary<P extends object>(
 }
 
 function ErrorView({ onTryAgain, onClose }: { onTryAgain: () => void; onClose?: () => void }) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   return (
-    <View
-      accessibilityRole="alert"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View accessibilityRole="alert" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <ThemedText style={styles.message}>Something went wrong</ThemedText>
       <Button title="Try again" onPress={onTryAgain} />
       {onClose ? <Button title="Close" onPress={onClose} /> : null}

@@ -4,7 +4,7 @@ import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { iconShapes } from '@/images/icons/iconShapes';
 
 import { Icon } from './Icon';
-import { iconNames } from './iconNames';
+import { iconNames, type IconName } from './iconNames';
 import { iconPicture } from './iconPicture';
 
 let view: DomRender | undefined;
@@ -42,7 +42,7 @@ describe('icon pictures', () => {
 
   test('an unknown name draws "help" and warns with the name', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    view = await renderDom(<Icon name="rocket" size={20} color="#ed6430" />);
+    view = await renderDom(<Icon name={'rocket' as IconName} size={20} color="#ed6430" />);
     expect(warn).toHaveBeenCalledWith('Missing icon: rocket');
     const svg = view.container.querySelector('svg');
     expect(svg?.getAttribute('data-testid')).toBe('icon-help');

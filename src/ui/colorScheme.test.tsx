@@ -6,10 +6,10 @@ import { act } from 'react';
 
 import { renderDom, type DomRender } from '@/app/testing/renderDom';
 
-import { Colors } from './Colors';
 import { IconButton } from './IconButton';
 import { PillButton } from './PillButton';
 import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
+import { Colors } from './theme/Colors';
 import { ThemedPillButton } from './ThemedPillButton';
 import { ThemedText } from './ThemedText';
 

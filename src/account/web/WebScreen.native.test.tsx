@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/theme/Colors';
 
 import { WebScreen } from './WebScreen';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderDom } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { share } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/theme/Colors';
 
 import { WebScreen } from './WebScreen';
 import { webShareContent } from './webShareContent';

@@ -60,7 +60,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, platformName()), webShareOptions);
+    void share.share(webShareContent(url, platformName()), webShareOptions(theme.primary));
   };
 
   return (

@@ -2,7 +2,6 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -78,5 +77,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 420 },
   buttons: { gap: 12, paddingBottom: 24 },
   transparent: { backgroundColor: 'transparent' },
-  primaryText: { color: Colors.primary },
+  primaryText: {},
 });

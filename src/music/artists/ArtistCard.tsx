@@ -6,8 +6,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { consoleLine } from '@/platform/logger';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 
@@ -30,8 +29,9 @@ export function ArtistCard({
   tealium_location,
   style,
 }: ArtistCardProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const onPress = () => {
     openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
       consoleLine('Could not open the artist:', error),

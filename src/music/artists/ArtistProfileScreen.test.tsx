@@ -152,10 +152,10 @@ test('social links keep their order; a present but empty link keeps its row; nul
       FacebookUrl: 'f',
       TwitterUrl: null,
       InstagramUrl: undefined,
-    }).map((link) => [link.title, link.color]),
+    }).map((link) => [link.title, link.mark]),
   ).toEqual([
-    ['Facebook', '#1877f2'],
-    ['YouTube', '#ff0000'],
+    ['Facebook', 'facebook'],
+    ['YouTube', 'youtube'],
   ]);
 });
 

@@ -20,8 +20,6 @@ import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
 import {
@@ -49,9 +47,9 @@ const openBioLink = (url: string) => {
 export function ArtistProfileScreen({ route }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [artist, setArtist] = useState<Artist | undefined>();
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
@@ -132,7 +130,7 @@ export function ArtistProfileScreen({ route }: Props) {
                 key={social.title}
                 title={social.title}
                 icon={social.icon}
-                iconColor={social.color}
+                iconColor={social.mark ? theme.marks[social.mark] : theme.primary}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
                     consoleLine('Could not open the link:', error),

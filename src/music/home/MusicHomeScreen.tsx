@@ -14,7 +14,6 @@ import { consoleLine } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
-import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -22,8 +21,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';
@@ -80,7 +79,8 @@ function HeaderChannelsSheet({
   onClose: () => void;
   onSwitched: (channel: Channel) => void;
 }) {
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const schemeColor = theme.text;
   if (!useOpenedOnce(visible)) return null;
   return (
     <ChannelsSheet
@@ -117,6 +117,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
 
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
+  const theme = useTheme();
   const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
   const channels = usePlayerState((state) => state.channels);
@@ -179,7 +180,7 @@ export function MusicHomeScreen() {
               <PillButton
                 title="Channels"
                 iconName="arrow-chevron-down"
-                style={styles.pill}
+                style={{ backgroundColor: theme.paper }}
                 onPress={() => setChannelSheetOpen(true)}
               />
             ) : undefined
@@ -269,7 +270,6 @@ export function MusicHomeScreen() {
 const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: Colors.white },
   top: { marginTop: -60, gap: 8 },
   list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },

@@ -7,7 +7,7 @@ import { isTablet } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
@@ -17,7 +17,7 @@ const stationText = (station: Station) =>
 
 /** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
 export function StationLine() {
-  const schemeColor = useSchemeColor();
+  const schemeColor = useTheme().text;
   const stations = useStationsState((state) => state.stations);
   const { store } = useStationsStore();
   const list = useRef<FlatList<Station>>(null);

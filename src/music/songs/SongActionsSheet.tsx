@@ -21,8 +21,7 @@ import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
 import type { Song } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 import { appleMusicLink, songActionRows } from './songActionRows';
@@ -47,8 +46,9 @@ export function SongActionsSheet({
   tealium_location,
   onProfile = false,
 }: SongActionsSheetProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const navigation = useNavigation();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
@@ -75,6 +75,7 @@ export function SongActionsSheet({
       category: 'Social (share Song)',
       location: tealium_location,
       subject: `Check out this song on ${BRAND_CONSTANTS.brandName}`,
+      tint: theme.primary,
     });
 
   const onSample = () => {
@@ -231,7 +232,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Open in Apple Music"
                   icon="apple-music"
-                  iconColor="#f94c57"
+                  iconColor={theme.marks.appleMusic}
                   onPress={onAppleMusic}
                 />
               );
@@ -241,7 +242,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Search on Spotify"
                   icon="spotify"
-                  iconColor="#1db954"
+                  iconColor={theme.marks.spotify}
                   onPress={onSpotify}
                 />
               );

@@ -56,14 +56,14 @@ export function ContentCard({
         consoleLine('Could not open the article:', error),
       );
     }
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      tealium_category,
-      title || 'missing title',
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: tealium_category,
+      label: title || 'missing title',
+      location: tealium_location,
+    });
   };
   return (
     <Pressable

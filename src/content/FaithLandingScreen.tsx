@@ -82,25 +82,25 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
   const onPrayForOthers = () => {
     if (userAuthenticated) navigation.navigate('Prayer');
     else setSignInShown(true);
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Pray for Others',
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Pray for Others',
+    });
   };
 
   const onRequestPrayer = () => {
     setRequestShown(true);
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Faith home',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Faith home',
+    });
   };
 
   const cardWidth = screenWidthPercent(70);

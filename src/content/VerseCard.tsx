@@ -27,14 +27,14 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
       consoleLine('Could not open the verse:', error),
     );
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Faith | votd',
-      reference,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Faith | votd',
+      label: reference,
+      location: tealium_location,
+    });
   };
   return (
     <Pressable

@@ -46,14 +46,14 @@ describe('PlayButton', () => {
     await settle();
     expect(player.store.getState().deviceVolume).toBe(0.4);
     expect(requests).toEqual(['play']);
-    expect(trackEvent).toHaveBeenCalledWith(
-      'player',
-      'player',
-      'play',
-      'player (app)',
-      'Solvara App Player',
-      'Mini player',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'player',
+      tealiumEvent: 'player',
+      action: 'play',
+      category: 'player (app)',
+      label: 'Solvara App Player',
+      location: 'Mini player',
+    });
     await view.unmount();
   });
 
@@ -72,14 +72,14 @@ describe('PlayButton', () => {
     const view = await render(<PlayButton iconSize={24} tealium_location="player (app)" />);
     await view.click(view.byLabel('Stop'));
     expect(requests).toEqual(['stop']);
-    expect(trackEvent).toHaveBeenCalledWith(
-      'player',
-      'player',
-      'stop',
-      'player (app)',
-      'Solvara App Player',
-      'player (app)',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'player',
+      tealiumEvent: 'player',
+      action: 'stop',
+      category: 'player (app)',
+      label: 'Solvara App Player',
+      location: 'player (app)',
+    });
     await view.unmount();
   });
 

@@ -77,24 +77,24 @@ function PlayButtonView({
         },
         (error: unknown) => consoleLine('Could not read the volume:', error),
       );
-      trackEvent(
-        'player',
-        TealiumEvents.Player,
-        EventActions.Play,
-        'player (app)',
+      trackEvent({
+        name: 'player',
+        tealiumEvent: TealiumEvents.Player,
+        action: EventActions.Play,
+        category: 'player (app)',
         label,
-        tealium_location,
-      );
+        location: tealium_location,
+      });
     } else {
       actions.updateLastAudioAction('stop');
-      trackEvent(
-        'player',
-        TealiumEvents.Player,
-        EventActions.Stop,
-        'player (app)',
+      trackEvent({
+        name: 'player',
+        tealiumEvent: TealiumEvents.Player,
+        action: EventActions.Stop,
+        category: 'player (app)',
         label,
-        tealium_location,
-      );
+        location: tealium_location,
+      });
     }
   };
 

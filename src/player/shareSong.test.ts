@@ -47,14 +47,14 @@ describe('shareSong', () => {
     async (result) => {
       jest.mocked(share.share).mockResolvedValue(result);
       await shareSong(song, sheet, 'ios');
-      expect(trackEvent).toHaveBeenCalledWith(
-        'Social',
-        'social',
-        'share',
-        'Social (share Song)',
-        'Harbor Lights|Morning Tide',
-        'Music | Home',
-      );
+      expect(trackEvent).toHaveBeenCalledWith({
+        name: 'Social',
+        tealiumEvent: 'social',
+        action: 'share',
+        category: 'Social (share Song)',
+        label: 'Harbor Lights|Morning Tide',
+        location: 'Music | Home',
+      });
     },
   );
 
@@ -76,6 +76,6 @@ describe('shareSong', () => {
       { url: '', title: '', message: 'Check out this song on Solvara! ' },
       expect.anything(),
     );
-    expect(jest.mocked(trackEvent).mock.calls[0][4]).toBe('|');
+    expect(jest.mocked(trackEvent).mock.calls[0][0].label).toBe('|');
   });
 });

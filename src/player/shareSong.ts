@@ -47,12 +47,12 @@ export async function shareSong(
     consoleLine('Share error: ' + (error instanceof Error ? error.message : String(error)));
     return;
   }
-  trackEvent(
-    'Social',
-    TealiumEvents.Social,
-    EventActions.Share,
-    place.category,
-    songLabel(song),
-    place.location,
-  );
+  trackEvent({
+    name: 'Social',
+    tealiumEvent: TealiumEvents.Social,
+    action: EventActions.Share,
+    category: place.category,
+    label: songLabel(song),
+    location: place.location,
+  });
 }

@@ -15,7 +15,13 @@ import { CategoryChips } from './CategoryChips';
 import { useRequestActions, useRequestState, type Category } from './RequestContext';
 
 const track = (label: string) =>
-  trackEvent('navigate', TealiumEvents.Settings, EventActions.Click, 'Faith|Prayer', label);
+  trackEvent({
+    name: 'navigate',
+    tealiumEvent: TealiumEvents.Settings,
+    action: EventActions.Click,
+    category: 'Faith|Prayer',
+    label,
+  });
 
 export type CategoryFilterSheetProps = { visible: boolean; onClose: () => void };
 

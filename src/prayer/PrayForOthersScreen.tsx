@@ -67,22 +67,34 @@ export function PrayForOthersScreen() {
 
   const openRequestForm = () => {
     setShown('request');
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Pray page',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Pray page',
+    });
   };
   const openHelp = () => {
     setShown('instructions');
-    trackEvent('Help', TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', 'Help');
+    trackEvent({
+      name: 'Help',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: 'Help',
+    });
   };
   const goTo = (route: WallLink['route'], name: string) => {
     navigation.navigate(route);
-    trackEvent(name, TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', name);
+    trackEvent({
+      name,
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: name,
+    });
   };
 
   const locked = lockedUntil !== undefined && lockedUntil !== null;

@@ -12,15 +12,26 @@ export type TrackedEventData = {
   event_location?: string;
 };
 
+/** One analytics event: its name, Tealium's kind and action, and the category, label and place. */
+export type TrackedEvent = {
+  name: string;
+  tealiumEvent: TealiumEventKind;
+  action: EventAction;
+  category: string;
+  label: string;
+  /** Left out of the event when empty. */
+  location?: string;
+};
+
 /** Sends one Tealium event. Never fails towards the caller. */
-export function trackEvent(
-  eventName: string,
-  tealiumEvent: TealiumEventKind,
-  eventAction: EventAction,
-  category: string,
-  label: string,
-  location?: string,
-): void {
+export function trackEvent({
+  name: eventName,
+  tealiumEvent,
+  action: eventAction,
+  category,
+  label,
+  location,
+}: TrackedEvent): void {
   const dataLayer: TrackedEventData = {
     tealium_event: tealiumEvent,
     event_action: eventAction,

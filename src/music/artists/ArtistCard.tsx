@@ -36,14 +36,14 @@ export function ArtistCard({
     openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
       consoleLine('Could not open the artist:', error),
     );
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'About | Artists',
-      artistName,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'About | Artists',
+      label: artistName,
+      location: tealium_location,
+    });
   };
   return (
     <Pressable

@@ -135,14 +135,14 @@ export function ArtistProfileScreen({ route }: Props) {
                   openLink(social.url, true).catch((error: unknown) =>
                     consoleLine('Could not open the link:', error),
                   );
-                  trackEvent(
-                    'Navigate',
-                    TealiumEvents.Navigate,
-                    EventActions.ExternalLink,
-                    'Music',
-                    social.title,
-                    LOCATION,
-                  );
+                  trackEvent({
+                    name: 'Navigate',
+                    tealiumEvent: TealiumEvents.Navigate,
+                    action: EventActions.ExternalLink,
+                    category: 'Music',
+                    label: social.title,
+                    location: LOCATION,
+                  });
                 }}
               />
             ))}

@@ -157,7 +157,13 @@ export function MusicHomeScreen() {
   };
 
   const onChannelSwitched = (channel: Channel) =>
-    trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
+    trackEvent({
+      name: 'player',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'player (app)',
+      label: channel.Title,
+    });
 
   const wide = screenWidthPercent(70);
   const rowHeight = screenWidthPercent(18);

@@ -82,14 +82,14 @@ test('two quick taps on "Favorite Song" send one request; the answer turns the r
   await view.click(favorite);
   expect(addFavorite).toHaveBeenCalledTimes(1);
   expect(addFavorite).toHaveBeenCalledWith('', 7, 1, 'Morning Tide', 'Harbor Lights');
-  expect(trackEvent).toHaveBeenCalledWith(
-    'Navigate',
-    'navigate',
-    'click',
-    'Music | Favorite',
-    'Harbor Lights|Morning Tide',
-    'last played | 2',
-  );
+  expect(trackEvent).toHaveBeenCalledWith({
+    name: 'Navigate',
+    tealiumEvent: 'navigate',
+    action: 'click',
+    category: 'Music | Favorite',
+    label: 'Harbor Lights|Morning Tide',
+    location: 'last played | 2',
+  });
   expect(row('Favorite Song')?.getAttribute('aria-disabled')).toBe('true');
 
   await act(async () =>

@@ -95,14 +95,14 @@ export function SongActionsSheet({
       screen: 'Lyrics',
       params: { trackInfo: record, songInfo: song },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Lyrics',
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Lyrics',
       label,
-      tealium_location,
-    );
+      location: tealium_location,
+    });
   };
 
   const onArtist = () => {
@@ -112,14 +112,14 @@ export function SongActionsSheet({
       screen: 'ArtistProfile',
       params: { artistId: song.artistId as number | string, name: artist },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Artist Bios',
-      artist,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Artist Bios',
+      label: artist,
+      location: tealium_location,
+    });
   };
 
   const onAppleMusic = () => {
@@ -128,14 +128,14 @@ export function SongActionsSheet({
     openLink(link, true).catch((error: unknown) =>
       consoleLine('Could not open Apple Music:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Open Apple Music (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Open Apple Music (${label})`,
+      location: tealium_location,
+    });
   };
 
   const onSpotify = () => {
@@ -143,14 +143,14 @@ export function SongActionsSheet({
     openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
       consoleLine('Could not open the search:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Search in Spotify (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Search in Spotify (${label})`,
+      location: tealium_location,
+    });
   };
 
   const rows = songActionRows(song, {

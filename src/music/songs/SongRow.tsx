@@ -45,14 +45,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const onPress = () => {
     setSheetUsed(true);
     setSheetOpen(true);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Click,
-      'music | last played',
-      `${artist}|${title}`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'music | last played',
+      label: `${artist}|${title}`,
+      location: tealium_location,
+    });
   };
 
   return (

@@ -285,13 +285,13 @@ describe('share', () => {
       expect.objectContaining({ url: song.songUrl }),
       expect.objectContaining({ subject: 'Check out this song on Solvara!' }),
     );
-    expect(trackEvent).toHaveBeenCalledWith(
-      'Social',
-      'social',
-      'share',
-      'Social (share song)',
-      'Harbor Lights|Morning Tide',
-      'player (app)',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'Social',
+      tealiumEvent: 'social',
+      action: 'share',
+      category: 'Social (share song)',
+      label: 'Harbor Lights|Morning Tide',
+      location: 'player (app)',
+    });
   });
 });

@@ -76,7 +76,14 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: LOCATION,
+      label,
+      location: LOCATION,
+    });
   };
 
   const favorite = useFavoriteSong(nowPlaying, {

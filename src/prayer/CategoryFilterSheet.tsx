@@ -95,7 +95,7 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
           title={allSelected ? 'Deselect All' : 'Select All'}
           onPress={toggleAll}
           buttonStyle={{ backgroundColor: theme.idle }}
-          textStyle={[styles.allText, { color: theme.ink }]}
+          textStyle={[styles.allText, { color: theme.strongInk }]}
         />
         <Button title="Save" onPress={onClose} />
       </View>

@@ -27,7 +27,7 @@ const backHitSlop = { top: 20 } as const;
 /** The gradient top of a tab or detail screen; it scrolls with the screen's content. */
 export function ScreenHeader({
   title,
-  textColor,
+  textColor: givenTextColor,
   hasBackButton = false,
   headerButton,
   style,
@@ -36,6 +36,7 @@ export function ScreenHeader({
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const theme = useTheme();
+  const textColor = givenTextColor ?? theme.onFill;
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
   const [titleRowBottom, setTitleRowBottom] = useState(0);
   const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
@@ -47,7 +48,7 @@ export function ScreenHeader({
       numberOfLines={1}
       ellipsizeMode="tail"
       accessibilityRole="header"
-      style={[styles.title, { color: textColor ?? theme.onFill }]}
+      style={[styles.title, { color: textColor }]}
     >
       {title}
     </Text>

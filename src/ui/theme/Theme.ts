@@ -40,6 +40,8 @@ export type Theme = {
   onFill: string;
   /** Text on a surface that stays light in either scheme (white pills, chips, the yellow badge). */
   ink: string;
+  /** Pure black text on a light grey answer ("Select All"). */
+  strongInk: string;
   /** A surface that stays light in either scheme (the header's pills, a chip at rest). */
   paper: string;
   /** The brand yellow behind dark text (the verse card, a badge, a picture's stand-in). */

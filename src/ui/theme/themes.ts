@@ -18,6 +18,7 @@ export const CONTRAST_SHADES = {
 const shared = {
   onFill: Colors.white,
   ink: Colors.black,
+  strongInk: 'black',
   paper: Colors.white,
   highlight: Colors.tertiary,
   strongFill: Colors.quaternary,

@@ -135,8 +135,10 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
         <Button
           title="Cancel"
           onPress={onCancel}
+          variant="plain"
+          tint={theme.primary}
           buttonStyle={styles.cancel}
-          textStyle={[styles.cancelText, { color: theme.primary }]}
+          textStyle={styles.cancelText}
         />
         <ThemedText accessibilityRole="header" style={styles.title}>
           Prayer Request
@@ -203,7 +205,7 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cancel: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 36 },
+  cancel: { paddingHorizontal: 0, height: 36 },
   cancelText: { fontSize: 14 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
   input: { marginBottom: 10 },

@@ -80,8 +80,9 @@ export function RequestSubmittedSheet({
       <Button
         title="Done"
         onPress={done}
-        buttonStyle={[styles.wide, styles.done, { borderColor: theme.primary }]}
-        textStyle={[styles.doneText, { color: theme.primary }]}
+        variant="outline"
+        tint={theme.primary}
+        buttonStyle={styles.wide}
       />
     </Sheet>
   );
@@ -105,6 +106,4 @@ const styles = StyleSheet.create({
   thanks: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   invite: { fontSize: 15, textAlign: 'center' },
   wide: { width: 300, maxWidth: '100%' },
-  done: { backgroundColor: 'transparent', borderWidth: 2 },
-  doneText: { fontWeight: 'bold' },
 });

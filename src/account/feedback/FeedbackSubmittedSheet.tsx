@@ -40,8 +40,9 @@ export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSh
           reset();
           onClose();
         }}
-        buttonStyle={[styles.done, { backgroundColor: theme.panel, borderColor: theme.primary }]}
-        textStyle={[styles.doneText, { color: theme.primary }]}
+        variant="outline"
+        tint={theme.primary}
+        buttonStyle={[styles.done, { backgroundColor: theme.panel }]}
       />
     </Sheet>
   );
@@ -67,6 +68,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 28 },
   fill: { flex: 1 },
-  done: { width: 300, borderWidth: 2 },
-  doneText: {},
+  done: { width: 300 },
 });

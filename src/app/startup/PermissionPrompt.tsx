@@ -49,11 +49,11 @@ export function PermissionPrompt({
       <View style={styles.buttons}>
         <Button title="Continue" onPress={onContinue} disabled={busy} />
         <Button
+          variant="plain"
+          tint={theme.primary}
           title="Skip"
           onPress={onSkip}
           disabled={busy}
-          buttonStyle={styles.transparent}
-          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
       </View>
     </SafeAreaView>
@@ -76,6 +76,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 420 },
   buttons: { gap: 12, paddingBottom: 24 },
-  transparent: { backgroundColor: 'transparent' },
-  primaryText: {},
 });

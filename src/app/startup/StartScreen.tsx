@@ -72,22 +72,23 @@ export function StartScreen() {
           title="Sign in"
           disabled={signInDisabled}
           onPress={() => void promptSignIn()}
-          buttonStyle={[styles.outlined, { borderColor: schemeColor }]}
-          textStyle={{ color: schemeColor }}
+          variant="outline"
+          tint={schemeColor}
+          buttonStyle={styles.outlined}
         />
         {passwordResetPending ? (
           <Button
+            variant="plain"
+            tint={theme.primary}
             title="Reset Password"
             onPress={promptPasswordReset}
-            buttonStyle={styles.transparent}
-            textStyle={[styles.primaryText, { color: theme.primary }]}
           />
         ) : null}
         <Button
+          variant="plain"
+          tint={theme.primary}
           title="Skip"
           onPress={() => void continueStep()}
-          buttonStyle={styles.transparent}
-          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
@@ -122,9 +123,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CONSTANTS.modalBorderRadius,
     borderTopRightRadius: CONSTANTS.modalBorderRadius,
   },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1 },
-  transparent: { backgroundColor: 'transparent' },
-  primaryText: {},
+  // The start screen's second choice has a finer border than the sheets'.
+  outlined: { borderWidth: 1 },
   terms: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 4 },
   link: { textDecorationLine: 'underline' },
 });

@@ -9,7 +9,7 @@ import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { isAuthCallbackLocation } from '@/session/auth/isAuthCallbackLocation';
@@ -32,7 +32,7 @@ if (!isAuthCallbackLocation()) {
     whenIdle(() => {
       firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) =>
-        consoleLine('Preload of the main screens failed', error),
+        logger.info('Preload of the main screens failed', error),
       );
     }),
   );
@@ -40,7 +40,7 @@ if (!isAuthCallbackLocation()) {
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {
-  consoleLine('Message handled in the background!', message);
+  logger.info('Message handled in the background!', message);
 });
 
 // The native hosts start the app under this name.

@@ -16,7 +16,7 @@ import { screensCode } from '@/core/launch/screensCode';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import { isWeb } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { useSessionFollowUp } from '@/session/auth/useSessionFollowUp';
 import { THEMES as KIT_THEMES } from '@/ui/theme/themes';
@@ -135,7 +135,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   useEffect(() => {
     if (!drawn || updateRequired) return;
     MainTabs.preload().catch((error: unknown) =>
-      consoleLine('Preload of the main screens failed', error),
+      logger.info('Preload of the main screens failed', error),
     );
   }, [drawn, updateRequired]);
   // The tabs are drawn only once loading is done. Drawn beforehand out of sight, they were

@@ -8,7 +8,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { usePlayerState } from '@/player';
 import { PrayerRequestSheet } from '@/prayer';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -75,7 +75,7 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
 
   const open = (url: string) => {
     openLink(url, false, 'Faith').catch((error: unknown) =>
-      consoleLine('Could not open the page:', error),
+      logger.info('Could not open the page:', error),
     );
   };
 

@@ -4,7 +4,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -25,7 +25,7 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
   const reference = textOf(item.ReferenceText) ?? '';
   const onPress = () => {
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
-      consoleLine('Could not open the verse:', error),
+      logger.info('Could not open the verse:', error),
     );
     trackEvent({
       name: 'navigate',

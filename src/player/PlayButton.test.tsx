@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { consoleTransport } from '@/platform/logger';
 import { volumeDouble } from '@/platform/volume/testDouble';
 import { renderDom, settle } from '@/test/renderDom';
 import { SheetRow } from '@/ui/SheetRow';
@@ -17,7 +18,7 @@ let player: PlayerStore;
 let requests: AudioAction[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   volumeDouble.reset();
   player = createPlayerStore();

@@ -13,7 +13,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { volume } from '@/platform/volume';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -75,7 +75,7 @@ function PlayButtonView({
           if (store.getState().lastAudioAction === 'play') actions.updateLastAudioAction('clear');
           actions.updateLastAudioAction('play');
         },
-        (error: unknown) => consoleLine('Could not read the volume:', error),
+        (error: unknown) => logger.info('Could not read the volume:', error),
       );
       trackEvent({
         name: 'player',

@@ -1,4 +1,5 @@
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
 
@@ -22,7 +23,7 @@ const sheet = {
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockReset();
 });

@@ -3,7 +3,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
 
@@ -44,7 +44,7 @@ export async function shareSong(
     );
     if (result === 'failed') throw new Error('Sharing is not available');
   } catch (error) {
-    consoleLine('Share error: ' + (error instanceof Error ? error.message : String(error)));
+    logger.info('Share error: ' + (error instanceof Error ? error.message : String(error)));
     return;
   }
   trackEvent({

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { Animated } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
 import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Button } from './Button';
@@ -79,7 +80,7 @@ describe('Button press', () => {
 
 describe('controls without onPress', () => {
   test('a section header writes its console line when "See More" is pressed without onPress', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     view = await renderDom(<SectionHeader title="Top Artists" hasSeeMore />);
     await view.click(byLabel('See More: Top Artists'));
     expect(log).toHaveBeenCalledWith('onPress not defined!');

@@ -1,8 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { Button } from './Button';
 import { CONSTANTS } from './CONSTANTS';
@@ -31,9 +30,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    consoleLine(`${this.props.name}: render failed`, error, info.componentStack);
-    log(`ErrorBoundary: ${this.props.name} Failed`);
-    recordError(error);
+    logger.info(`${this.props.name}: render failed`, error, info.componentStack);
+    logger.crashLine(`ErrorBoundary: ${this.props.name} Failed`);
+    logger.recordError(error);
   }
 
   private tryAgain = () =>

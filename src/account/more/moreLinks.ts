@@ -2,10 +2,10 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent, type TrackedEvent } from '@/core/analytics/trackEvent';
 import { openLink } from '@/navigation/openLink';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 const opened = (what: Promise<void>) =>
-  what.catch((error: unknown) => consoleLine('Could not open the address:', error));
+  what.catch((error: unknown) => logger.info('Could not open the address:', error));
 
 /** Hands an address to the phone (browser, dialler, messages, mail) and tracks the event. */
 export function openOutside(url: string, event?: TrackedEvent): void {

@@ -7,6 +7,8 @@ import { Colors } from '@/ui/theme/Colors';
 import { WebScreen } from './WebScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => false) };
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

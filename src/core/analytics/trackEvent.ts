@@ -1,4 +1,4 @@
-import { log, recordError } from '@/core/crashReporter';
+import { logger } from '@/platform/logger';
 import { tealium, TealiumEvent } from '@/platform/tealium';
 
 import type { EventAction } from './EventActions';
@@ -42,9 +42,9 @@ export function trackEvent({
   try {
     tealium.track(new TealiumEvent(eventName, dataLayer));
   } catch (error) {
-    log('Failed to record a Tealium Event');
-    log('Event: ' + eventName);
-    log(dataLayer);
-    recordError(error);
+    logger.crashLine('Failed to record a Tealium Event');
+    logger.crashLine('Event: ' + eventName);
+    logger.crashLine(dataLayer);
+    logger.recordError(error);
   }
 }

@@ -4,7 +4,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -34,7 +34,7 @@ export function ArtistCard({
   const schemeColor = theme.text;
   const onPress = () => {
     openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
-      consoleLine('Could not open the artist:', error),
+      logger.info('Could not open the artist:', error),
     );
     trackEvent({
       name: 'navigate',

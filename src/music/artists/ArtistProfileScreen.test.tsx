@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MusicStackParamList } from '@/navigation/routes';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Artist, ArtistSong } from '@/session/model';
@@ -56,7 +57,7 @@ async function renderProfile(
   return { view, shows };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ArtistProfileScreen', () => {

@@ -7,7 +7,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { MusicStackParamList } from '@/navigation/routes';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -39,7 +39,7 @@ const LOCATION = 'Artist Profile (app)';
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
   openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
-    consoleLine('Could not open the link:', error),
+    logger.info('Could not open the link:', error),
   );
 };
 
@@ -133,7 +133,7 @@ export function ArtistProfileScreen({ route }: Props) {
                 iconColor={social.mark ? theme.marks[social.mark] : theme.primary}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
-                    consoleLine('Could not open the link:', error),
+                    logger.info('Could not open the link:', error),
                   );
                   trackEvent({
                     name: 'Navigate',

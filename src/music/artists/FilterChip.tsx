@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { useTheme } from '@/ui/theme/useTheme';
 
 export type FilterChipProps = {
@@ -12,7 +12,7 @@ export type FilterChipProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const defaultOnPress = () => consoleLine('onPress not defined!');
+const defaultOnPress = () => logger.info('onPress not defined!');
 
 /** A small bordered toggle of a filter row. */
 export function FilterChip({

@@ -10,7 +10,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
@@ -36,7 +36,7 @@ import { SongActionsSheet } from '../songs/SongActionsSheet';
 import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
-  openLink(url, false).catch((error: unknown) => consoleLine('Could not open the page:', error));
+  openLink(url, false).catch((error: unknown) => logger.info('Could not open the page:', error));
 };
 
 const musicPostUrl = (post: BlogPost) =>
@@ -149,7 +149,7 @@ export function MusicHomeScreen() {
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
-    consoleLine('refresh last played');
+    logger.info('refresh last played');
     setRefreshing(true);
     void getLocation();
     await getLastPlayed(networkId);

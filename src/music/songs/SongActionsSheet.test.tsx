@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { alert } from '@/platform/alert';
+import { consoleTransport } from '@/platform/logger';
 import { lookupLyrics, createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
@@ -63,7 +64,7 @@ async function renderSheet({ signedIn = true, favorites = [] as FavoriteRecord[]
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -8,7 +8,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import {
   lookupLyrics,
   usePlayerActions,
@@ -84,7 +84,7 @@ export function SongActionsSheet({
   };
 
   const onLyrics = async () => {
-    consoleLine('View lyrics:', song.lyricFindId);
+    logger.info('View lyrics:', song.lyricFindId);
     const record = await lookupLyrics(text(song.lyricFindId));
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
@@ -106,7 +106,7 @@ export function SongActionsSheet({
   };
 
   const onArtist = () => {
-    consoleLine('View artist profile:', song.artistId);
+    logger.info('View artist profile:', song.artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
@@ -124,9 +124,9 @@ export function SongActionsSheet({
 
   const onAppleMusic = () => {
     const link = appleMusicLink(song) ?? '';
-    consoleLine('Open Apple Music:', link);
+    logger.info('Open Apple Music:', link);
     openLink(link, true).catch((error: unknown) =>
-      consoleLine('Could not open Apple Music:', error),
+      logger.info('Could not open Apple Music:', error),
     );
     trackEvent({
       name: 'Navigate',
@@ -141,7 +141,7 @@ export function SongActionsSheet({
   const onSpotify = () => {
     onClose();
     openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
-      consoleLine('Could not open the search:', error),
+      logger.info('Could not open the search:', error),
     );
     trackEvent({
       name: 'Navigate',

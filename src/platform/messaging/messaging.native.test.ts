@@ -1,8 +1,12 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import { AuthorizationStatus, messaging } from './index';
 
 // The messaging library at its module boundary.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ name: 'messaging' })),
   hasPermission: jest.fn(async () => 1),
@@ -46,7 +50,7 @@ describe('messages that arrive in the background', () => {
   });
 
   test('a build without Firebase still starts: the registration failure is only written down', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     library.getMessaging.mockImplementationOnce(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });

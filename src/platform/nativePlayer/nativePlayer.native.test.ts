@@ -1,3 +1,5 @@
+import { consoleTransport } from '@/platform/logger';
+
 import { createPhonePlayer } from './createPhonePlayer';
 import type { NativePlayerModule } from './types';
 
@@ -11,6 +13,8 @@ type Library = {
 
 // The track player library at its module boundary: its commands are recorded, its events are
 // sent by the test. Event and state names are the library's own.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-track-player', () => {
   const listeners = new Map<string, Set<Listener>>();
   let service: (() => () => Promise<void>) | undefined;
@@ -96,7 +100,7 @@ let channels: number[];
 
 beforeEach(async () => {
   library.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPhonePlayer();
   states = [];
   songs = [];
@@ -371,7 +375,7 @@ describe('when the phone refuses', () => {
     player.play(LIVE);
     await settle();
     expect(states).toEqual(['buffering', 'failed']);
-    expect(console.log).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
+    expect(consoleTransport.info).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
     expect(calls('load')).toHaveLength(0);
     player.play(LIVE);
     await settle();

@@ -1,6 +1,6 @@
 import { addVolumeListener, getVolume, setCategory } from 'react-native-volume-manager';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { isIos } from '../detection';
 import { clampVolume } from './clampVolume';
@@ -19,7 +19,7 @@ let sessionRestored: Promise<void> | undefined;
 function restorePlaybackSession(): Promise<void> {
   if (!isIos()) return Promise.resolve();
   sessionRestored ??= setCategory('Playback', false).catch((error: unknown) =>
-    consoleLine('Volume: could not restore the playback audio session', error),
+    logger.info('Volume: could not restore the playback audio session', error),
   );
   return sessionRestored;
 }

@@ -1,10 +1,14 @@
 import { Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import type { Volume } from './types';
 
 type Listener = (reading: { volume: unknown }) => void;
 
 // The volume library at its module boundary.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-volume-manager', () => {
   const listeners = new Set<Listener>();
   return {
@@ -78,7 +82,7 @@ describe("the phone's media volume", () => {
   });
 
   test('a session that cannot be restored still answers the reading', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     const { volume, library } = load();
     library.setCategory.mockRejectedValueOnce(new Error('session busy'));
     await expect(volume.getVolume()).resolves.toBe(0.5);

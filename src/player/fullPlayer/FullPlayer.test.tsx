@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
@@ -49,7 +50,7 @@ let requests: string[];
 let views: DomRender[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockClear();
   backgroundTimerDouble.reset();

@@ -222,7 +222,8 @@ function main(): number {
     console.error(error instanceof Error ? error.message : error);
     return 1;
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    if (process.env.SOLVARA_PREBUILD_KEEP) console.log(`Kept the generated projects in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -13,14 +13,17 @@ import { root } from './ensureWebBuild';
  * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept.
  */
 
-/** What prebuild reads of the app: the config, what it imports, and the package files. */
+/** What prebuild reads of the app: the config, what it imports, its plugins and pictures. */
 const APP_FILES = [
   'package.json',
   'package-lock.json',
   'app.config.ts',
   'tsconfig.json',
+  'src/app/rootComponent.json',
   'src/core/buildSettings.local.json',
   'src/core/buildSettingsDefaults.ts',
+  'plugins',
+  'src/images/branding',
 ];
 
 /** Stand-ins with the shape of Firebase's project files; they name no real project. */
@@ -166,7 +169,7 @@ function prebuild(work: string, template: string, withFirebase: boolean): string
   const app = fs.mkdtempSync(path.join(work, 'app-'));
   for (const file of APP_FILES) {
     fs.mkdirSync(path.dirname(path.join(app, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(app, file));
+    fs.cpSync(path.join(root, file), path.join(app, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = {

@@ -24,7 +24,14 @@ const outputs: { source: string; target: string }[] = [
     'launch',
     'location',
     'notification',
+    // The phones' icons and splash (app.config.ts).
+    'app-icon-dark',
+    'app-icon-tinted',
+    'adaptive-icon',
+    'adaptive-icon-monochrome',
+    'splash-icon',
   ].map((name) => ({ source: name, target: join(appFolder, `${name}.png`) })),
+  { source: 'app-icon-1024', target: join(appFolder, 'app-icon.png') },
   ...['live', 'christmas', '90s', '2000s'].map((name) => ({
     source: `channel-${name}`,
     target: join(serverFolder, 'static', 'placeholders', `${name}.png`),

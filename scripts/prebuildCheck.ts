@@ -4,12 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './ensureWebBuild';
+import { nativeChecks, resolveFile } from './nativeProjectChecks';
 
 /**
  * npm run prebuild:check: generates the native Android and iOS projects (`expo prebuild
  * --no-install`) in a temporary copy of the app outside the repository, once with Firebase
  * project files and once without, and fails when prebuild fails, a config plugin reports that it
- * could not apply, or what the plugins are there for is missing from the projects. The bare
+ * could not apply, what the plugins are there for is missing from the projects, or a check of
+ * `nativeProjectChecks.ts` finds what a first compile or launch would hit. The bare
  * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept.
  */
 
@@ -62,11 +64,6 @@ const always: Expectation[] = [
     has: 'android.permission.POST_NOTIFICATIONS',
     why: 'the notification permission on Android 13 and later',
   },
-  {
-    file: 'ios/Podfile.properties.json',
-    has: '"ios.useFrameworks": "static"',
-    why: 'static frameworks for the Firebase pods',
-  },
 ];
 
 const firebase = (present: boolean): Expectation[] => [
@@ -107,23 +104,6 @@ const firebase = (present: boolean): Expectation[] => [
     why: 'Firebase started with the app on iOS',
   },
 ];
-
-/** The file a pattern with one `*` folder names (the iOS project folder is the app's name). */
-function resolveFile(dir: string, pattern: string): string | undefined {
-  const parts = pattern.split('/');
-  const star = parts.indexOf('*');
-  if (star < 0) {
-    const file = path.join(dir, pattern);
-    return fs.existsSync(file) ? file : undefined;
-  }
-  const parent = path.join(dir, ...parts.slice(0, star));
-  if (!fs.existsSync(parent)) return undefined;
-  for (const entry of fs.readdirSync(parent)) {
-    const file = path.join(parent, entry, ...parts.slice(star + 1));
-    if (fs.existsSync(file)) return file;
-  }
-  return undefined;
-}
 
 function check(dir: string, expectations: Expectation[]): string[] {
   const problems: string[] = [];
@@ -206,6 +186,9 @@ function prebuild(work: string, template: string, withFirebase: boolean): string
   const problems = [
     ...warnings.map((line) => `a plugin did not apply (${label}): ${line.trim()}`),
     ...check(app, [...always, ...firebase(withFirebase)]).map((problem) => `${label}: ${problem}`),
+    ...nativeChecks.flatMap((nativeCheck) =>
+      nativeCheck.run(app, root).map((problem) => `${label}: ${nativeCheck.name}: ${problem}`),
+    ),
   ];
   if (problems.length === 0)
     console.log(`Prebuild for Android and iOS ${label}: every plugin applied`);

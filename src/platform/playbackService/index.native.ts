@@ -10,12 +10,10 @@ let attached: RemoteControls | undefined;
 let subscriptions: { remove(): void }[] = [];
 
 /** Hands a media control to the attached player; none is attached in a start without screens. */
-const to =
-  (control: keyof RemoteControls) =>
-  (): void => {
-    if (attached) attached[control]();
-    else consoleLine(`Playback service: ${control} with no player attached`);
-  };
+const to = (control: keyof RemoteControls) => (): void => {
+  if (attached) attached[control]();
+  else consoleLine(`Playback service: ${control} with no player attached`);
+};
 
 /**
  * The library's playback service: Android starts it (also without the app's screens, for a

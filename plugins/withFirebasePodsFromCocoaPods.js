@@ -1,6 +1,8 @@
 // @ts-check
+
 const { withPodfile } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+
+const { insertBlock } = require('./insertBlock');
 
 /**
  * The Firebase pods are autolinked whether or not the build has Firebase project files, and on
@@ -14,14 +16,14 @@ const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withFirebasePodsFromCocoaPods = (config) =>
   withPodfile(config, (mod) => {
-    mod.modResults.contents = mergeContents({
+    mod.modResults.contents = insertBlock({
       src: mod.modResults.contents,
-      newSrc: '$RNFirebaseDisableSPM = true',
+      block: '$RNFirebaseDisableSPM = true',
       tag: '@react-native-firebase/app-disableSPM',
       anchor: /prepare_react_native_project!/,
-      offset: 1,
+      after: true,
       comment: '#',
-    }).contents;
+    });
     return mod;
   });
 

@@ -1,6 +1,8 @@
 // @ts-check
+
 const { withProjectBuildGradle } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+
+const { insertBlock } = require('./insertBlock');
 
 /**
  * tealium-react-native 2.3.2 compiles its Kotlin for JVM 11, while React Native's Gradle plugin
@@ -18,14 +20,14 @@ const BLOCK = `subprojects { project ->
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withTealiumKotlinTarget = (config) =>
   withProjectBuildGradle(config, (mod) => {
-    mod.modResults.contents = mergeContents({
+    mod.modResults.contents = insertBlock({
       src: mod.modResults.contents,
-      newSrc: BLOCK,
+      block: BLOCK,
       tag: 'solvara-tealium-kotlin-jvm-target',
       anchor: /apply plugin: "expo-root-project"/,
-      offset: 0,
+      after: false,
       comment: '//',
-    }).contents;
+    });
     return mod;
   });
 

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './ensureWebBuild';
-import { nativeChecks, resolveFile } from './nativeProjectChecks';
+import { nativeChecks } from './nativeProjectChecks';
+import { resolveFile } from './nativeProjectFiles';
 
 /**
  * npm run prebuild:check: generates the native Android and iOS projects (`expo prebuild

@@ -28,7 +28,7 @@ jest.mock('react-native-track-player', () => {
     addEventListener: jest.fn((event: string, listener: Listener) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
-      return { remove: () => listeners.get(event)!.delete(listener) };
+      return { remove: () => listeners.get(event)?.delete(listener) };
     }),
     registerPlaybackService: jest.fn((factory: () => () => Promise<void>) => {
       service = factory;

@@ -184,8 +184,8 @@ export function createPhonePlayer(): NativePlayerModule {
   );
 
   // The media controls reach the player through the playback service, which the entry
-  // registers. A lock-screen pause stops the live radio as its stop does: live audio paused
-  // would be behind the air when it went on.
+  // registers. A lock-screen pause stops the live radio as its stop does: paused live audio
+  // would lag behind the broadcast when it went on.
   attachRemoteControls({
     play: endInterruption,
     pause: () => interrupt(false),

@@ -1,28 +1,54 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, top to bottom: app, then the features, then the kit and the core, then the
-// facilities. A layer imports only from the layers below it; features may import each other.
-const features = ['player', 'prayer', 'account', 'music', 'content'];
+// The layers, top to bottom: app (with start-up), the features, the navigation contract, the
+// session (settings, sign-in, the listener's identity and location, the shared records), then the
+// kit and the core, then the facilities. A layer imports only from the layers below it.
+//
+// The features form a tree, highest first: a feature uses only features below it, and only through
+// their entry file (`index.ts`), which says what it offers.
+const features = ['account', 'music', 'content', 'prayer', 'player'];
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
+const featureZones = features.flatMap((feature, rank) => [
+  ...features.slice(0, rank).map((higher) => ({
+    target: `./src/${feature}`,
+    from: `./src/${higher}`,
+    message: `${feature} sits below ${higher} in the features' tree; move what both need down.`,
+  })),
+  ...features.slice(rank + 1).map((lower) => ({
+    target: `./src/${feature}`,
+    from: `./src/${lower}`,
+    except: ['./index.ts'],
+    message: `Use ${lower} through its entry file, @/${lower}.`,
+  })),
+]);
 const layerZones = [
   {
     target: './src/platform',
-    from: src(['app', ...features, 'ui', 'core']),
+    from: src(['app', ...features, 'navigation', 'session', 'ui', 'core']),
     message: 'Facilities import nothing above them; hand them what they need from the entry.',
   },
   {
     target: src(['ui', 'core']),
-    from: src(['app', ...features]),
+    from: src(['app', ...features, 'navigation', 'session']),
     message: 'The kit and the core serve the features; take what they need as arguments.',
+  },
+  {
+    target: './src/session',
+    from: src(['app', ...features, 'navigation']),
+    message: 'The session sits below the features: it knows no screen and no feature.',
+  },
+  {
+    target: './src/navigation',
+    from: src(['app', ...features]),
+    message: 'The navigation contract knows the routes, not the screens behind them.',
   },
   {
     target: src(features),
     from: './src/app',
-    // The route tables and the one way to open a link are the navigation contract every screen uses.
-    except: ['./routes.ts', './openLink.ts', './navigationRef.ts'],
     message: 'Features are wired by src/app, never the other way round.',
   },
+  ...featureZones,
   {
     target: './server',
     from: './src',
@@ -85,7 +111,11 @@ module.exports = defineConfig([
       'server/**/*.test.ts',
       'server/services/serviceTestClient.ts',
     ],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A circle of imports has no top: the layers and the features' tree need none.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // A file past 300 lines of code holds more than one concern; tests and data tables may be long.

@@ -1,8 +1,6 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
-import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
-import { setTokenRefreshLoader } from '@/account/auth/tokenRefresh';
 import { App } from '@/app/App';
 import { MainTabs } from '@/app/LazyMainTabs';
 import rootComponent from '@/app/rootComponent.json';
@@ -16,6 +14,8 @@ import { consoleLine } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 import { registerPlaybackService } from '@/platform/playbackService';
 import { serviceWorker } from '@/platform/serviceWorker';
+import { isAuthCallbackLocation } from '@/session/auth/isAuthCallbackLocation';
+import { setTokenRefreshLoader } from '@/session/auth/tokenRefresh';
 
 configureFacilities(facilitySettingsFromBuild());
 

@@ -9,7 +9,7 @@ const { configureFacilities } = require('@/platform/facilitySettings');
 configureFacilities(facilitySettingsFromBuild());
 
 // The app hands the token refresh in from its sign-in chunk; tests take it from the library.
-const { setTokenRefreshLoader } = require('@/account/auth/tokenRefresh');
+const { setTokenRefreshLoader } = require('@/session/auth/tokenRefresh');
 setTokenRefreshLoader(async () => require('expo-auth-session').refreshAsync);
 
 // Expo wraps the console the first time it is loaded; screens that load lazily would otherwise

@@ -9,8 +9,8 @@ import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
 import { catalogueSongs } from '../server/data/musicCatalogue';
-import { obtainTokens } from '../src/account/auth/testing/tenantPage';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { obtainTokens } from '../src/session/auth/testing/tenantPage';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
 test.use({

@@ -7,9 +7,9 @@ import { Worker } from 'node:worker_threads';
 
 import { spawnServices, type ServicesProcess } from './spawnServices';
 import { DATABASE_FILE } from '../server/store/ServiceDatabase';
-import { obtainTokens, testAccounts } from '../src/account/auth/testing/tenantPage';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { servicePaths } from '../src/core/config/servicePaths';
+import { obtainTokens, testAccounts } from '../src/session/auth/testing/tenantPage';
 
 export type WriteFigure = {
   name: string;

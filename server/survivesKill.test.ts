@@ -8,9 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DATABASE_FILE } from './store/ServiceDatabase';
-import { obtainTokens, testAccounts } from '../src/account/auth/testing/tenantPage';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { servicePaths } from '../src/core/config/servicePaths';
+import { obtainTokens, testAccounts } from '../src/session/auth/testing/tenantPage';
 
 const root = path.resolve(__dirname, '..');
 const PROFILE = `/gateway${servicePaths.PROFILES_API}`;

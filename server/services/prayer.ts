@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
+import { emailKey } from './emailKey';
 import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
 import { badRequest } from './replies';
 
@@ -16,14 +17,6 @@ const notificationDefaults: Record<number, { name: string; enabled: boolean }> =
 
 type UserPreferences = { app: Record<string, boolean>; notifications: Record<string, boolean> };
 const emptyPreferences = (): UserPreferences => ({ app: {}, notifications: {} });
-
-/** A plausible address, trimmed; the store keys users by its lower-case form. */
-export function emailKey(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const email = value.trim();
-  if (email.length < 3 || email.length > 254 || !/^[^\s@]+@[^\s@]+$/.test(email)) return undefined;
-  return email.toLowerCase();
-}
 
 const preferences = (ctx: ServiceContext) => ctx.state.keyed<UserPreferences>('prayerPreferences');
 

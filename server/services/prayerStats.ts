@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { emailKey } from './prayer';
+import { emailKey } from './emailKey';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import {
   addRequest,

@@ -3,8 +3,8 @@
  */
 import http from 'node:http';
 
-import { obtainTokens, testAccounts } from '../../src/account/auth/testing/tenantPage';
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
+import { obtainTokens, testAccounts } from '../../src/session/auth/testing/tenantPage';
 import { startLocalServices, type LocalServicesHandle } from '../../src/test/localServices';
 import { MAX_SONG_TEXT } from '../content/favoritesTable';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isAuthCallbackLocation } from '@/account/auth/isAuthCallbackLocation';
+import { isAuthCallbackLocation } from '@/session/auth/isAuthCallbackLocation';
 import { AlertHost } from '@/ui/AlertHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FaithLandingScreen } from '@/content/FaithLandingScreen';
+import { openLink } from '@/navigation/openLink';
+import type { FaithStackParamList } from '@/navigation/routes';
 import { ImpactScreen } from '@/prayer/ImpactScreen';
 import { PrayerHistoryScreen } from '@/prayer/PrayerHistoryScreen';
 import { PrayForOthersScreen } from '@/prayer/PrayForOthersScreen';
-
-import { openLink } from './openLink';
-import type { FaithStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<FaithStackParamList>();
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type React from 'react';
 import { useEffect } from 'react';
 
+import type { MainTabsParamList } from '@/navigation/routes';
 import { isWeb } from '@/platform/detection';
 import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { MiniPlayer } from '@/player/MiniPlayer';
@@ -11,7 +12,6 @@ import { TabBar } from '@/ui/TabBar';
 import { guardedTab } from './guardedTab';
 import { evaluateLaterScreens, laterScreens } from './laterScreens';
 import { MusicStack } from './MusicStack';
-import type { MainTabsParamList } from './routes';
 import { tabRouterOverride } from './tabRouterOverride';
 import { whenIdle } from './whenIdle';
 

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FeedbackScreen } from '@/account/feedback/FeedbackScreen';
 import { MoreLandingScreen } from '@/account/more/MoreLandingScreen';
 import { FavoriteSongsScreen } from '@/music/songs/FavoriteSongsScreen';
-
-import type { MoreStackParamList } from './routes';
+import type { MoreStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 

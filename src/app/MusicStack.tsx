@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MusicHomeScreen } from '@/music/home/MusicHomeScreen';
+import type { MusicStackParamList } from '@/navigation/routes';
 
 import { laterScreens } from './laterScreens';
-import type { MusicStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MusicStackParamList>();
 

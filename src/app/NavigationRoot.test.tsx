@@ -8,15 +8,15 @@ import {
   type RemoteConfigLoaderType,
 } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import { navigationRef } from '@/navigation/navigationRef';
+import { openLink } from '@/navigation/openLink';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
-import { navigationRef } from './navigationRef';
 import { NavigationRoot } from './NavigationRoot';
-import { openLink } from './openLink';
 import { storeNesting, type StoreHolder } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
 jest.mock('@/player/engine/usePlayerEngine', () => ({

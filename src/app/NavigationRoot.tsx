@@ -8,27 +8,27 @@ import {
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
-import { useSessionFollowUp } from '@/account/auth/useSessionFollowUp';
 import { removeTealiumListeners } from '@/core/analytics/removeTealiumListeners';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader, type RemoteConfigLoaderType } from '@/core/config/RemoteConfigLoader';
 import { useLaunchState } from '@/core/launch/LaunchContext';
 import { screensCode } from '@/core/launch/screensCode';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootParamList } from '@/navigation/routes';
 import { isWeb } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
+import { useSessionFollowUp } from '@/session/auth/useSessionFollowUp';
 import { Colors } from '@/ui/Colors';
 
 import { MainTabs } from './LazyMainTabs';
 import { useScreenLoaded } from './lazyScreen';
 import { VolumeAlert } from './LazyVolumeAlert';
 import { documentTitle, linkingConfig, pathFromState, stateFromPath } from './linking';
-import { navigationRef } from './navigationRef';
-import { OnboardingStack } from './OnboardingStack';
 import { onConfigLoaded } from './onConfigLoaded';
-import type { RootParamList } from './routes';
 import { screenTracking } from './screenTracking';
-import { UpdateGate } from './UpdateGate';
+import { OnboardingStack } from './startup/OnboardingStack';
+import { UpdateGate } from './startup/UpdateGate';
 
 type Props = { loader?: RemoteConfigLoaderType };
 

@@ -4,8 +4,9 @@ import { act } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MainTabsParamList } from './routes';
-import { renderDom, settle } from './testing/renderDom';
+import type { MainTabsParamList } from '@/navigation/routes';
+import { renderDom, settle } from '@/test/renderDom';
+
 import { WebTab } from './WebTab';
 
 type Tabs = Pick<MainTabsParamList, 'Music' | 'Web'>;

@@ -3,8 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { WebScreen } from '@/account/web/WebScreen';
-
-import type { MainTabsParamList } from './routes';
+import type { MainTabsParamList } from '@/navigation/routes';
 
 type Props = BottomTabScreenProps<MainTabsParamList, 'Web'>;
 

@@ -21,14 +21,14 @@ const LATER_SCREENS = [
 // ... what comes with them ...
 const WITH_THEM = [
   '@/account/feedback/FeedbackScreen',
-  '@/account/auth/SignInRequiredSheet',
+  '@/session/auth/SignInRequiredSheet',
   'expo-auth-session',
 ];
 // ... and what only a start-up of its own needs.
 const STARTUP_ONLY = [
-  '@/account/StartScreen',
-  '@/account/UpdateRequiredScreen',
-  '@/account/auth/AuthCallbackPage',
+  '@/app/startup/StartScreen',
+  '@/app/startup/UpdateRequiredScreen',
+  '@/session/auth/AuthCallbackPage',
   '@/player/VolumeAlert',
 ];
 const FIRST_TAB = ['@/music/home/MusicHomeScreen', '@/ui/TabBar'];
@@ -52,9 +52,9 @@ test('arriving, the chunk evaluates the tabs and the first tab only', () => {
 });
 
 test.each([
-  ['startScreen', '@/account/StartScreen'],
-  ['updateRequiredScreen', '@/account/UpdateRequiredScreen'],
-  ['authCallbackPage', '@/account/auth/AuthCallbackPage'],
+  ['startScreen', '@/app/startup/StartScreen'],
+  ['updateRequiredScreen', '@/app/startup/UpdateRequiredScreen'],
+  ['authCallbackPage', '@/session/auth/AuthCallbackPage'],
   ['volumeAlert', '@/player/VolumeAlert'],
 ] as const)('%s evaluates %s when first asked for', (name, module) => {
   const chunk = load();

@@ -9,12 +9,13 @@ export { MainTabs } from './MainTabs';
 
 // Each only on the start that needs it: a first launch, an old build, a sign-in window.
 export const startScreen = () =>
-  (require('@/account/StartScreen') as typeof import('@/account/StartScreen')).StartScreen;
+  (require('@/app/startup/StartScreen') as typeof import('@/app/startup/StartScreen')).StartScreen;
 export const updateRequiredScreen = () =>
-  (require('@/account/UpdateRequiredScreen') as typeof import('@/account/UpdateRequiredScreen'))
-    .UpdateRequiredScreen;
+  (
+    require('@/app/startup/UpdateRequiredScreen') as typeof import('@/app/startup/UpdateRequiredScreen')
+  ).UpdateRequiredScreen;
 export const authCallbackPage = () =>
-  (require('@/account/auth/AuthCallbackPage') as typeof import('@/account/auth/AuthCallbackPage'))
+  (require('@/session/auth/AuthCallbackPage') as typeof import('@/session/auth/AuthCallbackPage'))
     .AuthCallbackPage;
 export const volumeAlert = () =>
   (require('@/player/VolumeAlert') as typeof import('@/player/VolumeAlert')).VolumeAlert;

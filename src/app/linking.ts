@@ -5,9 +5,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import type { RootParamList } from '@/navigation/routes';
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
-import type { RootParamList } from './routes';
 import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
 
 type ParsedState = ReturnType<typeof parsePath>;

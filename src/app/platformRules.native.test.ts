@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { authRedirectUri } from '@/account/auth/authRedirectUri';
 import { buildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { streamForPath } from '@/player/getStreamForNetwork';
 import { USER_AGENT_HEADER } from '@/player/youbora/youboraClient';
+import { authRedirectUri } from '@/session/auth/authRedirectUri';
 import { iconPicture } from '@/ui/iconPicture';
 
 // The rules that differ between the phones, each read the way the app reads it on this phone.

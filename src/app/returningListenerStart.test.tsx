@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { eventually } from '@/account/auth/testing/eventually';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { eventually } from '@/session/auth/testing/eventually';
+import { renderDom, settle } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));

@@ -1,6 +1,5 @@
 import { createScreenViewTracker } from '@/core/analytics/createScreenViewTracker';
-
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 const tracker = createScreenViewTracker();
 

@@ -1,13 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { AuthProvider } from '@/account/auth/AuthContext';
 import { FeedbackProvider } from '@/account/feedback/FeedbackContext';
-import { SettingsProvider } from '@/account/settings/SettingsContext';
 import { ContentProvider } from '@/content/ContentContext';
-import { ProfileProvider } from '@/content/ProfileContext';
 import { VerseProvider } from '@/content/VerseContext';
 import { LaunchProvider } from '@/core/launch/LaunchContext';
-import { LocationProvider } from '@/music/location/LocationContext';
 import { StationsProvider } from '@/music/stations/StationsContext';
 import { PlayerProvider } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
@@ -15,6 +11,10 @@ import { FaithStatsProvider } from '@/prayer/FaithStatsContext';
 import { HistoryProvider } from '@/prayer/HistoryContext';
 import { PrayerProvider } from '@/prayer/PrayerContext';
 import { RequestProvider } from '@/prayer/RequestContext';
+import { AuthProvider } from '@/session/auth/AuthContext';
+import { LocationProvider } from '@/session/location/LocationContext';
+import { ProfileProvider } from '@/session/ProfileContext';
+import { SettingsProvider } from '@/session/settings/SettingsContext';
 
 export type StoreHolder = { name: string; Provider: ComponentType<{ children?: ReactNode }> };
 

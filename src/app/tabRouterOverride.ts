@@ -1,6 +1,6 @@
 import type { NavigationAction, Router, TabNavigationState } from '@react-navigation/native';
 
-import { TAB_OF_ROUTE, type MainTabsParamList, type StackRouteName } from './routes';
+import { TAB_OF_ROUTE, type MainTabsParamList, type StackRouteName } from '@/navigation/routes';
 
 type TabState = TabNavigationState<MainTabsParamList>;
 

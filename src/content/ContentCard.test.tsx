@@ -1,10 +1,10 @@
-import { openLink } from '@/app/openLink';
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { openLink } from '@/navigation/openLink';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { ContentCard } from './ContentCard';
 
-jest.mock('@/app/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/navigation/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 
 const openLinkMock = jest.mocked(openLink);

@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { openLink } from '@/app/openLink';
-import type { OriginRoute } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
+import { openLink } from '@/navigation/openLink';
+import type { OriginRoute } from '@/navigation/routes';
 import { consoleLine } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';

@@ -1,10 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
-import { PlayButton } from '@/player/PlayButton';
-import { usePlayerActions } from '@/player/PlayerContext';
-import type { Song } from '@/player/playerTypes';
+import { PlayButton, usePlayerActions } from '@/player';
+import type { LyricsRecord, Song } from '@/session/model';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';

@@ -1,11 +1,11 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
+import type { Channel } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 
 import { ChannelsSheet } from './ChannelsSheet';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
-import type { Channel } from './playerTypes';
 
 let player: PlayerStore;
 let requests: string[];

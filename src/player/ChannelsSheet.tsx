@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { textOf } from '@/core/readField';
+import type { Channel } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
 
 import { usePlayerState } from './PlayerContext';
-import type { Channel } from './playerTypes';
 import { useSwitchChannel } from './useSwitchChannel';
 import { wholeNumber } from './wholeNumber';
 

@@ -1,14 +1,14 @@
 import { act } from 'react';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
-import { createProfileStore, ProfileContext } from '@/content/ProfileContext';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import type { Song } from '@/session/model';
+import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
-import type { Song } from './playerTypes';
 
 jest.mock('@/platform/backgroundTimer', () =>
   jest.requireActual('@/platform/backgroundTimer/testDouble'),

@@ -1,10 +1,11 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
+import type { Song } from '@/session/model';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { encodeSongQueryValue } from './encodeSongQueryValue';
-import { createPlayerStore, initialPlayerState, playerReducer, type Song } from './PlayerContext';
+import { createPlayerStore, initialPlayerState, playerReducer } from './PlayerContext';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));

@@ -1,4 +1,4 @@
-import type { FavoriteRecord } from '@/content/ProfileContext';
+import type { FavoriteRecord } from '@/session/ProfileContext';
 
 import { nextFavoriteMark, type FavoriteMarkInputs } from './favoriteMark';
 

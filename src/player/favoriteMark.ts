@@ -1,6 +1,5 @@
-import type { FavoriteRecord } from '@/content/ProfileContext';
-
-import type { Song } from './playerTypes';
+import type { Song } from '@/session/model';
+import type { FavoriteRecord } from '@/session/ProfileContext';
 
 export type FavoriteMarkInputs = {
   favorites: FavoriteRecord[];

@@ -2,7 +2,7 @@ import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { formatCoordinate } from '@/music/stations/formatCoordinate';
+import { formatCoordinate } from '@/core/formatCoordinate';
 import { platformName } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 

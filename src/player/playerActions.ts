@@ -1,7 +1,8 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
+import type { Channel, PlaceholderSong } from '@/session/model';
 
-import type { Channel, PlaceholderSong, PlayerMessage } from './playerTypes';
+import type { PlayerMessage } from './playerTypes';
 
 type PlayerDispatch = Dispatch<PlayerMessage>;
 

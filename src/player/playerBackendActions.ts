@@ -5,9 +5,10 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
 import { isRecord } from '@/core/readField';
 import { consoleLine } from '@/platform/logger';
+import type { Channel, Song, TopArtist } from '@/session/model';
 
 import { encodeSongQueryValue } from './encodeSongQueryValue';
-import type { Channel, PlayerMessage, Song, TopArtist } from './playerTypes';
+import type { PlayerMessage } from './playerTypes';
 
 type PlayerDispatch = Dispatch<PlayerMessage>;
 

@@ -1,7 +1,7 @@
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { share } from '@/platform/share';
+import type { Song } from '@/session/model';
 
-import type { Song } from './playerTypes';
 import { shareSong } from './shareSong';
 
 jest.mock('@/platform/share', () => ({ share: { share: jest.fn() } }));

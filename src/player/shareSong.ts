@@ -5,9 +5,8 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { platformName } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { share } from '@/platform/share';
+import type { Song } from '@/session/model';
 import { Colors } from '@/ui/Colors';
-
-import type { Song } from './playerTypes';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -1,17 +1,17 @@
 import { act, useEffect } from 'react';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import { renderDom } from '@/app/testing/renderDom';
+import { trackEvent } from '@/core/analytics/trackEvent';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import type { Song } from '@/session/model';
 import {
   createProfileStore,
   ProfileContext,
   type FavoriteRecord,
   type ProfileStore,
-} from '@/content/ProfileContext';
-import { trackEvent } from '@/core/analytics/trackEvent';
+} from '@/session/ProfileContext';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
-import type { Song } from './playerTypes';
 import { useFavoriteSong, type FavoritePlace, type FavoriteSong } from './useFavoriteSong';
 
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));

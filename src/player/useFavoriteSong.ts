@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAuthState } from '@/account/auth/AuthContext';
-import { useSettingsState } from '@/account/settings/SettingsContext';
-import { useProfileActions, useProfileStore } from '@/content/ProfileContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { attachReactions } from '@/core/reactions';
 import { textOf } from '@/core/readField';
+import { useAuthState } from '@/session/auth/AuthContext';
+import type { Song } from '@/session/model';
+import { useProfileActions, useProfileStore } from '@/session/ProfileContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 
 import { nextFavoriteMark } from './favoriteMark';
-import type { Song } from './playerTypes';
 import { songLabel } from './shareSong';
 
 /** What differs between the places a song is marked as a favourite. */

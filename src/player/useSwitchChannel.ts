@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import type { Channel } from '@/session/model';
+
 import { usePlayerActions } from './PlayerContext';
-import type { Channel } from './playerTypes';
 import { wholeNumber } from './wholeNumber';
 
 /**

@@ -2,11 +2,11 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useSettingsActions, useSettingsState } from '@/account/settings/SettingsContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
+import { useSettingsActions, useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Sheet } from '@/ui/sheet/Sheet';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
 import { analytics } from '@/platform/analytics';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';

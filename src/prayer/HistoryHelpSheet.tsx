@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { PlainButton } from '@/ui/PlainButton';

@@ -2,7 +2,7 @@ import { Suspense, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Icon } from '@/ui/Icon';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme/useTheme';

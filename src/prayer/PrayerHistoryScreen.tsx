@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';

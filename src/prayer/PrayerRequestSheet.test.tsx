@@ -1,11 +1,11 @@
 import { act } from 'react';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { eventually } from '@/account/auth/testing/eventually';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { backRequestsDouble } from '@/platform/backRequest/testDouble';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import { eventually } from '@/session/auth/testing/eventually';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations, pressKey } from '@/ui/testing/pointer';
 
@@ -21,7 +21,7 @@ jest.mock('@/platform/secureStorage', () =>
 );
 jest.mock('@/platform/backRequest', () => jest.requireActual('@/platform/backRequest/testDouble'));
 // The account invitation's sign-in is tested with the sign-in sheet; here it only has to exist.
-jest.mock('@/account/auth/useSignInFlow', () => ({
+jest.mock('@/session/auth/useSignInFlow', () => ({
   useSignInFlow: () => ({ authRequest: null, promptSignIn: jest.fn() }),
 }));
 

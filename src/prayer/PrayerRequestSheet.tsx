@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { GuestContactFields } from '@/account/settings/GuestContactFields';
-import { useSettingsState } from '@/account/settings/SettingsContext';
 import { analytics } from '@/platform/analytics';
+import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
+import { GuestContactFields } from '@/session/settings/GuestContactFields';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { LeaveConfirmationSheet } from '@/ui/sheet/LeaveConfirmationSheet';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChooserSheet } from './CategoryChooserSheet';
-import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';
 import { firstFailedCheck, hasUnsavedRequest } from './prayerRequestChecks';
 import { useRequestActions, useRequestState } from './RequestContext';
 import { RequestSubmittedSheet } from './RequestSubmittedSheet';

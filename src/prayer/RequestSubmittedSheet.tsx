@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { completePendingSignIn } from '@/account/auth/completePendingSignIn';
-import { useSignInFlow } from '@/account/auth/useSignInFlow';
+import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
+import { completePendingSignIn } from '@/session/auth/completePendingSignIn';
+import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';

@@ -1,4 +1,3 @@
-import { getSetting } from '@/account/settings/getSetting';
 import { callService } from '@/core/api/callService';
 import { getPublicIp } from '@/core/api/getPublicIp';
 import { listAnswer } from '@/core/api/listAnswer';
@@ -7,6 +6,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import type { Dispatch } from '@/core/createStore';
 import { consoleLine } from '@/platform/logger';
+import { getSetting } from '@/session/settings/getSetting';
 
 import type { Category, RequestMessage } from './requestTypes';
 

@@ -1,5 +1,5 @@
-import { updateSetting } from '@/account/settings/updateSetting';
 import { SETTINGS } from '@/core/config/SETTINGS';
+import { updateSetting } from '@/session/settings/updateSetting';
 
 import type { RequestMessage, RequestState } from './requestTypes';
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useSettingsState, useSettingsStore } from '@/account/settings/SettingsContext';
 import { attachReactions } from '@/core/reactions';
 import { consoleLine } from '@/platform/logger';
+import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
 import { useRequestState, useRequestStore } from './RequestContext';

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useSettingsState } from '@/account/settings/SettingsContext';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
-import { useLocationState } from '@/music/location/LocationContext';
 import { firebaseApp } from '@/platform/firebaseApp';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { PlayButton } from '@/player/PlayButton';
-import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
+import { PlayButton, usePlayerActions, usePlayerState } from '@/player';
+import { useLocationState } from '@/session/location/LocationContext';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';

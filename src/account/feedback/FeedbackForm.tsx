@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthState } from '@/account/auth/AuthContext';
-import { GuestContactFields } from '@/account/settings/GuestContactFields';
-import { useSettingsState } from '@/account/settings/SettingsContext';
-import { LeaveConfirmationSheet } from '@/prayer/LeaveConfirmationSheet';
+import { useAuthState } from '@/session/auth/AuthContext';
+import { GuestContactFields } from '@/session/settings/GuestContactFields';
+import { useSettingsState } from '@/session/settings/SettingsContext';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { LeaveConfirmationSheet } from '@/ui/sheet/LeaveConfirmationSheet';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';

@@ -1,7 +1,7 @@
-import { openLink } from '@/app/openLink';
 import { EventActions, type EventAction } from '@/core/analytics/EventActions';
 import { TealiumEvents, type TealiumEventKind } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { openLink } from '@/navigation/openLink';
 import { consoleLine } from '@/platform/logger';
 
 export type TrackedEvent = [

@@ -5,7 +5,7 @@ import { BRAND_CONSTANTS as B } from '@/core/config/BRAND_CONSTANTS';
 import { moreRows, type MoreRowActions } from './moreRows';
 
 const mockOpenLink = jest.fn<Promise<void>, [string, boolean, string?]>();
-jest.mock('@/app/openLink', () => ({
+jest.mock('@/navigation/openLink', () => ({
   openLink: (...args: [string, boolean, string?]) => mockOpenLink(...args),
 }));
 const mockTrack = jest.fn();

@@ -8,8 +8,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainTabsParamList, OriginRoute } from '@/app/routes';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import type { MainTabsParamList, OriginRoute } from '@/navigation/routes';
 import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl } from '@/platform/linking';
 import { consoleLine } from '@/platform/logger';

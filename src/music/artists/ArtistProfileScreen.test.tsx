@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import type { MusicStackParamList } from '@/app/routes';
-import { renderDom, settle } from '@/app/testing/renderDom';
-import { createProfileStore, ProfileContext } from '@/content/ProfileContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
-import type { Artist, ArtistSong } from '@/player/playerTypes';
+import type { MusicStackParamList } from '@/navigation/routes';
+import { createPlayerStore, PlayerContext } from '@/player';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import type { Artist, ArtistSong } from '@/session/model';
+import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { artistSongRecord, socialLinks } from './artistProfile';
 import { ArtistProfileScreen } from './ArtistProfileScreen';

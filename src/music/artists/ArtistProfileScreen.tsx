@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { MusicStackParamList } from '@/app/routes';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
+import type { MusicStackParamList } from '@/navigation/routes';
 import { consoleLine } from '@/platform/logger';
-import type { Artist } from '@/player/playerTypes';
+import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { HtmlText } from '@/ui/HtmlText';

@@ -1,6 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { isRecord, listOf, textOf } from '@/core/readField';
-import type { Artist, ArtistSong, Song } from '@/player/playerTypes';
+import type { Artist, ArtistSong, Song } from '@/session/model';
 import { Colors } from '@/ui/Colors';
 
 /** The live channel, whose album placeholder stands in for a song without a picture. */

@@ -2,7 +2,7 @@ import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
 import { isRecord } from '@/core/readField';
 import { consoleLine } from '@/platform/logger';
-import type { Artist } from '@/player/playerTypes';
+import type { Artist } from '@/session/model';
 
 /** The Music service's record of one artist, or nothing. */
 export async function fetchArtist(artistId: number | string): Promise<Artist | undefined> {

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
-import { PlayButton } from '@/player/PlayButton';
-import { usePlayerState } from '@/player/PlayerContext';
+import { PlayButton, usePlayerState } from '@/player';
 import { Colors } from '@/ui/Colors';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';

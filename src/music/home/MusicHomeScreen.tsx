@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ContentCard } from '@/content/ContentCard';
-import { useContentState, type BlogPost } from '@/content/ContentContext';
+import { ContentCard } from '@/content';
+import { useContentState, type BlogPost } from '@/content';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
-import { useLocationActions, useLocationState } from '@/music/location/LocationContext';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
-import { ChannelsSheet } from '@/player/ChannelsSheet';
-import { usePlayerActions, usePlayerState, usePlayerStore } from '@/player/PlayerContext';
-import type { Channel, Song, TopArtist } from '@/player/playerTypes';
+import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
+import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
+import type { Channel, Song, TopArtist } from '@/session/model';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';

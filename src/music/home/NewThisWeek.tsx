@@ -8,8 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ContentCard } from '@/content/ContentCard';
-import { useContentActions, useContentState, useContentStore } from '@/content/ContentContext';
+import { ContentCard, useContentActions, useContentState, useContentStore } from '@/content';
 import { textOf } from '@/core/readField';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';

@@ -1,4 +1,4 @@
-import type { Artist, Song } from '@/player/playerTypes';
+import type { Artist, Song } from '@/session/model';
 
 /**
  * Looks each new artist up once: the id is remembered before the request, so neither a second

@@ -1,4 +1,4 @@
-import type { Promotion } from '@/content/ContentContext';
+import type { Promotion } from '@/content';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';

@@ -1,5 +1,5 @@
 import { trackEvent } from '@/core/analytics/trackEvent';
-import type { Artist, Song } from '@/player/playerTypes';
+import type { Artist, Song } from '@/session/model';
 
 import { createArtistLookup } from './createArtistLookup';
 import { createPromoImpressions } from './createPromoImpressions';

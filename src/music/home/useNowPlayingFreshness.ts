@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { usePlayerActions, usePlayerState } from '@/player/PlayerContext';
+import { usePlayerActions, usePlayerState } from '@/player';
 
 import { placeholderStep, type ScreenActivity } from './placeholderRule';
 

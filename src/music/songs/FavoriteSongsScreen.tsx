@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useProfileState, type FavoriteRecord } from '@/content/ProfileContext';
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
+import { useProfileState, type FavoriteRecord } from '@/session/ProfileContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme/useTheme';

@@ -1,14 +1,13 @@
 import { act } from 'react';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import { renderDom, settle } from '@/app/testing/renderDom';
-import { createProfileStore, ProfileContext, type FavoriteRecord } from '@/content/ProfileContext';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { alert } from '@/platform/alert';
-import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
-import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
-import type { Song } from '@/player/playerTypes';
+import { lookupLyrics, createPlayerStore, PlayerContext } from '@/player';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import type { Song } from '@/session/model';
+import { createProfileStore, ProfileContext, type FavoriteRecord } from '@/session/ProfileContext';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { SongActionsSheet } from './SongActionsSheet';
 

@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { SignInRequiredSheet } from '@/account/auth/LazySignInRequiredSheet';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
@@ -11,12 +9,16 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
-import { lookupLyrics } from '@/player/lyrics/lookupLyrics';
-import { usePlayerActions } from '@/player/PlayerContext';
-import type { Song } from '@/player/playerTypes';
-import { SamplePlayButton } from '@/player/SamplePlayButton';
-import { shareSong } from '@/player/shareSong';
-import { useFavoriteSong } from '@/player/useFavoriteSong';
+import {
+  lookupLyrics,
+  usePlayerActions,
+  SamplePlayButton,
+  shareSong,
+  useFavoriteSong,
+} from '@/player';
+import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
+import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
+import type { Song } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';

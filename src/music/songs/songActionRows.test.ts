@@ -1,5 +1,5 @@
 import { overrideBuildSettings } from '@/core/buildSettings';
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
 
 import { songActionRows, type SongActionContext } from './songActionRows';
 import { spotifySearchUrl } from './spotifySearchUrl';

@@ -1,4 +1,4 @@
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
 
 export type SongActionRow =
   | 'share'

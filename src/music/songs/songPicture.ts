@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { textOf } from '@/core/readField';
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
 import { albumPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 

@@ -1,8 +1,8 @@
+import { formatCoordinate } from '@/core/formatCoordinate';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { performanceDouble } from '@/platform/performance/testDouble';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { formatCoordinate } from './formatCoordinate';
 import { createStationsStore } from './StationsContext';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));

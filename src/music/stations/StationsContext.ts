@@ -3,8 +3,7 @@ import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
-
-import { formatCoordinate } from './formatCoordinate';
+import { formatCoordinate } from '@/core/formatCoordinate';
 
 /** A station as the app keeps it (not the backend's shape). */
 export type Station = {

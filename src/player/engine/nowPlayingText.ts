@@ -1,4 +1,4 @@
-import type { Song } from '../playerTypes';
+import type { Song } from '@/session/model';
 
 /** The phone's now-playing text; an absent field is written as an empty text. */
 export function nowPlayingText(song: Song): string {

@@ -1,12 +1,12 @@
 import { act, useEffect } from 'react';
 
-import { SettingsProvider } from '@/account/settings/SettingsContext';
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
-import { LocationProvider } from '@/music/location/LocationContext';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
+import { LocationProvider } from '@/session/location/LocationContext';
+import { SettingsProvider } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { usePlayerEngine } from './usePlayerEngine';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useSettingsStore } from '@/account/settings/SettingsContext';
 import { firstScreenDrawn } from '@/core/firstScreen';
-import { useLocationStore } from '@/music/location/LocationContext';
 import { alert } from '@/platform/alert';
 import { NativePlayer } from '@/platform/nativePlayer';
 import { volume } from '@/platform/volume';
+import { useLocationStore } from '@/session/location/LocationContext';
+import { useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { getStreamForNetwork } from '../getStreamForNetwork';
 import { usePlayerStore } from '../PlayerContext';

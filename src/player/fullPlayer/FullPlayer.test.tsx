@@ -1,17 +1,18 @@
 import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { AuthContext, createAuthStore } from '@/account/auth/AuthContext';
-import { createSettingsStore, SettingsContext } from '@/account/settings/SettingsContext';
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
-import { createProfileStore, ProfileContext, type ProfileStore } from '@/content/ProfileContext';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
 import { share } from '@/platform/share';
+import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import type { Channel, Song } from '@/session/model';
+import { createProfileStore, ProfileContext, type ProfileStore } from '@/session/ProfileContext';
+import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
-import type { Channel, PlayerMessage, Song } from '../playerTypes';
+import type { PlayerMessage } from '../playerTypes';
 import { FullPlayer } from './FullPlayer';
 
 jest.mock('@/platform/backgroundTimer', () =>
@@ -26,7 +27,7 @@ jest.mock('@/platform/share', () => ({
 }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
 // The real sheet prepares a sign-in against the account service; only its showing matters here.
-jest.mock('@/account/auth/SignInRequiredSheet', () => ({
+jest.mock('@/session/auth/SignInRequiredSheet', () => ({
   SignInRequiredSheet: () => jest.requireActual('react').createElement('span', null, 'Oops!'),
 }));
 

@@ -3,8 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAuthActions, useAuthState } from '@/account/auth/AuthContext';
-import { SignInRequiredSheet } from '@/account/auth/LazySignInRequiredSheet';
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
@@ -12,6 +10,8 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
+import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
+import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';

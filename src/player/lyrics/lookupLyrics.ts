@@ -2,10 +2,7 @@ import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { consoleLine } from '@/platform/logger';
-
-import type { LyricsRecord } from './LyricsRecord';
-
-export type { LyricsRecord } from './LyricsRecord';
+import type { LyricsRecord } from '@/session/model';
 
 const LYRICS_TIMEOUT_MS = 15000;
 

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
 import { useStoreActions } from '@/core/createDataStore';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
@@ -9,7 +8,8 @@ import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { PlayerContext, PlayerProvider } from '@/player/PlayerContext';
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
+import { SettingsProvider, useSettingsStore } from '@/session/settings/SettingsContext';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { isPingTimerRunning, stopPingTimer } from './pingTimer';

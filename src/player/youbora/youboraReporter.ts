@@ -1,7 +1,7 @@
 import { log, recordError } from '@/core/crashReporter';
 import { device } from '@/platform/device';
 import { consoleLine } from '@/platform/logger';
-import type { Song } from '@/player/playerTypes';
+import type { Song } from '@/session/model';
 
 import { startPingTimer, stopPingTimer } from './pingTimer';
 import { youboraClient } from './youboraClient';

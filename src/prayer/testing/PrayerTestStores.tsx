@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/account/auth/AuthContext';
-import { SettingsProvider, useSettingsStore } from '@/account/settings/SettingsContext';
 import { PlayerProvider } from '@/player/PlayerContext';
+import { AuthProvider } from '@/session/auth/AuthContext';
+import { SettingsProvider, useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { PrayerProvider, usePrayerStore, type Prayer } from '../PrayerContext';
 import { RequestProvider } from '../RequestContext';

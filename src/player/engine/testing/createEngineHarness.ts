@@ -1,8 +1,8 @@
 import { nativePlayerDouble, NativePlayer } from '@/platform/nativePlayer/testDouble';
 import { volume, volumeDouble } from '@/platform/volume/testDouble';
+import type { Channel, Song } from '@/session/model';
 
 import { createPlayerStore } from '../../PlayerContext';
-import type { Channel, Song } from '../../playerTypes';
 import { configurePlayer } from '../configurePlayer';
 import type { PlaybackReporter, PlayerActions } from '../engineTypes';
 import { subscribeToEvents } from '../subscribeToEvents';

@@ -1,9 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
-import type { Song } from '@/player/playerTypes';
-
-export type { LyricsRecord } from '@/player/lyrics/LyricsRecord';
+import type { LyricsRecord, Song } from '@/session/model';
 
 export type UpdateParamList = {
   Update: undefined;

@@ -3,13 +3,13 @@ import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthState } from '@/account/auth/AuthContext';
-import { useSignInFlow } from '@/account/auth/useSignInFlow';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { useLaunchActions } from '@/core/launch/LaunchContext';
 import { linking } from '@/platform/linking';
 import { location } from '@/platform/location';
 import { messaging } from '@/platform/messaging';
+import { useAuthState } from '@/session/auth/AuthContext';
+import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';

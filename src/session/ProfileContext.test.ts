@@ -1,8 +1,8 @@
-import { obtainTokens, testAccounts } from '@/account/auth/testing/tenantPage';
 import { localBuildSettings } from '@/core/buildSettingsDefaults';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import * as crashReporter from '@/core/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
+import { obtainTokens, testAccounts } from '@/session/auth/testing/tenantPage';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createProfileStore } from './ProfileContext';

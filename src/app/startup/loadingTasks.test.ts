@@ -1,13 +1,13 @@
-import { createSettingsStore } from '@/account/settings/SettingsContext';
 import { createContentStore } from '@/content/ContentContext';
 import { createVerseStore } from '@/content/VerseContext';
-import { createLocationStore } from '@/music/location/LocationContext';
 import { createPlayerStore } from '@/player/PlayerContext';
 import { createYouboraStore } from '@/player/youbora/YouboraContext';
 import { createRequestStore } from '@/prayer/RequestContext';
+import { eventually } from '@/session/auth/testing/eventually';
+import { createLocationStore } from '@/session/location/LocationContext';
+import { createSettingsStore } from '@/session/settings/SettingsContext';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { eventually } from './auth/testing/eventually';
 import { createLoadingFlow, type LoadingDeps } from './loadingFlow';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));

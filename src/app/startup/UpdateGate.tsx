@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
-import type { UpdateParamList } from './routes';
+import type { UpdateParamList } from '@/navigation/routes';
+
+import { lazyScreen } from '../lazyScreen';
 
 const UpdateRequiredScreen = lazyScreen(() =>
-  import('./afterLoading').then((module) => module.updateRequiredScreen()),
+  import('../afterLoading').then((module) => module.updateRequiredScreen()),
 );
 
 const Stack = createNativeStackNavigator<UpdateParamList>();

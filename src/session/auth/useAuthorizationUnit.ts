@@ -11,9 +11,9 @@ import {
 import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useSettingsActions } from '@/account/settings/SettingsContext';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { consoleLine } from '@/platform/logger';
+import { useSettingsActions } from '@/session/settings/SettingsContext';
 
 import { authRedirectUri } from './authRedirectUri';
 import { errorText } from './errorText';

@@ -1,18 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoadingScreen } from '@/account/LoadingScreen';
-import { LocationPermissionScreen } from '@/account/LocationPermissionScreen';
-import { NotificationPermissionScreen } from '@/account/NotificationPermissionScreen';
-import { OfflineScreen } from '@/account/OfflineScreen';
+import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { LocationPermissionScreen } from '@/app/startup/LocationPermissionScreen';
+import { NotificationPermissionScreen } from '@/app/startup/NotificationPermissionScreen';
+import { OfflineScreen } from '@/app/startup/OfflineScreen';
+import type { OnboardingParamList } from '@/navigation/routes';
 
-import { guardedLazyScreen } from './lazyScreen';
-import type { OnboardingParamList } from './routes';
+import { guardedLazyScreen } from '../lazyScreen';
 
 // The welcome screen brings sign-in and its libraries; only a first launch reaches it. Its own
 // boundary keeps a failed download on this screen: loading does not run again, and the listener
 // is not taken past the welcome screen as a returning one.
 const StartScreen = guardedLazyScreen('Start', () =>
-  import('./afterLoading').then((module) => module.startScreen()),
+  import('../afterLoading').then((module) => module.startScreen()),
 );
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();

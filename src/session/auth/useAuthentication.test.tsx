@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthRequest, refreshAsync, type DiscoveryDocument } from 'expo-auth-session';
 import { act, useEffect } from 'react';
 
-import { createProfileStore, ProfileContext } from '@/content/ProfileContext';
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { alert } from '@/platform/alert';
@@ -12,6 +11,7 @@ import type { TestNetwork } from '@/platform/network/testNetwork';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { secureStorage as secureDouble } from '@/platform/secureStorage/testDouble';
 import { storage } from '@/platform/storage';
+import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
 import { storeConfigCopy } from '@/test/storeConfigCopy';
 

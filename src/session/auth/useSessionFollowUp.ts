@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { useSettingsActions } from '@/account/settings/SettingsContext';
-import { useProfileActions } from '@/content/ProfileContext';
 import { consoleLine } from '@/platform/logger';
 import { network } from '@/platform/network';
+import { useProfileActions } from '@/session/ProfileContext';
+import { useSettingsActions } from '@/session/settings/SettingsContext';
 
 import { useAuthActions, useAuthStore } from './AuthContext';
 import { errorText } from './errorText';

@@ -134,8 +134,8 @@ const plugins: NonNullable<ExpoConfig['plugins']> = [
     },
   ],
   // Keeps the secure store's values (the sign-in tokens) out of Android's backups, whose copy
-  // could not be read on another phone anyway.
-  ['expo-secure-store', { configureAndroidBackup: true }],
+  // could not be read on another phone anyway. The store asks for no Face ID.
+  ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
   [
     'expo-splash-screen',
     {

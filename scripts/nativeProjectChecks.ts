@@ -244,6 +244,12 @@ const privacy: NativeCheck = {
     if (!whenInUse) problems.push('iOS: no reason given for the location question');
     else if (/\$\(PRODUCT_NAME\)|^Allow /.test(whenInUse))
       problems.push(`iOS: the location question gives the template's reason ("${whenInUse}")`);
+    // A library's stand-in text ("Allow $(PRODUCT_NAME) to ...") for a question the app never asks.
+    for (const [, key, text] of plist.matchAll(
+      /<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g,
+    ))
+      if (!/^NS(Location|Motion)/.test(key) && text.includes('$(PRODUCT_NAME)'))
+        problems.push(`iOS: ${key} holds a library's stand-in text ("${text}")`);
     for (const key of [
       'NSLocationAlwaysAndWhenInUseUsageDescription',
       'NSLocationAlwaysUsageDescription',

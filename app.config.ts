@@ -141,6 +141,7 @@ const plugins: NonNullable<ExpoConfig['plugins']> = [
     {
       image: `${BRAND_IMAGES}/splash-icon.png`,
       imageWidth: 200,
+      // The screens' own light and dark backgrounds (src/ui/Colors.ts).
       backgroundColor: '#f8f5f2',
       dark: { image: `${BRAND_IMAGES}/splash-icon.png`, backgroundColor: '#1b1c1e' },
     },

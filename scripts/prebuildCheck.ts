@@ -13,7 +13,8 @@ import { resolveFile } from './nativeProjectFiles';
  * project files and once without, and fails when prebuild fails, a config plugin reports that it
  * could not apply, what the plugins are there for is missing from the projects, or a check of
  * `nativeProjectChecks.ts` finds what a first compile or launch would hit. The bare
- * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept.
+ * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept
+ * unless SOLVARA_PREBUILD_KEEP is set, for a look at the generated projects.
  */
 
 /** What prebuild reads of the app: the config, what it imports, its plugins and pictures. */
@@ -53,13 +54,8 @@ const PLACEHOLDER_IOS_FILE = `<?xml version="1.0" encoding="UTF-8"?>
 
 type Expectation = { file: string; has: string | RegExp; present?: boolean; why: string };
 
+// The background modes are checked with the lock screen and with push (nativeProjectChecks.ts).
 const always: Expectation[] = [
-  { file: 'ios/*/Info.plist', has: /<string>audio<\/string>/, why: 'background audio on iOS' },
-  {
-    file: 'ios/*/Info.plist',
-    has: /<string>remote-notification<\/string>/,
-    why: 'background push messages on iOS',
-  },
   {
     file: 'android/app/src/main/AndroidManifest.xml',
     has: 'android.permission.POST_NOTIFICATIONS',

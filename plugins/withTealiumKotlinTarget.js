@@ -9,10 +9,14 @@ const { insertBlock } = require('./insertBlock');
  * makes every module's Java 17; Gradle stops on the mismatch. Its Kotlin tasks are set to 17
  * from the root project, so the library itself stays as published.
  */
+// After the library's own script (and the Kotlin plugin's wiring of its options), so that this
+// setting is the last one each of its Kotlin tasks gets.
 const BLOCK = `subprojects { project ->
   if (project.name == 'tealium-react-native') {
-    project.tasks.withType(org.jetbrains.kotlin.gradle.tasks.KotlinCompile).configureEach {
-      compilerOptions.jvmTarget.set(org.jetbrains.kotlin.gradle.dsl.JvmTarget.JVM_17)
+    project.afterEvaluate {
+      project.tasks.withType(org.jetbrains.kotlin.gradle.tasks.KotlinCompile).configureEach {
+        compilerOptions.jvmTarget.set(org.jetbrains.kotlin.gradle.dsl.JvmTarget.JVM_17)
+      }
     }
   }
 }`;

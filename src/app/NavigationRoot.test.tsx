@@ -11,6 +11,7 @@ import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { holdUntilStartUpDrawn, startUpDrawn } from '@/core/startUpDrawn';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openLink } from '@/navigation/openLink';
+import { consoleTransport } from '@/platform/logger';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { eventually } from '@/session/auth/testing/eventually';
@@ -78,7 +79,7 @@ beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 describe('NavigationRoot', () => {
@@ -107,7 +108,7 @@ describe('NavigationRoot', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Loading');
     expect(view.byLabel('Loading')).not.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Configs loaded');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Configs loaded');
     await view.unmount();
   });
 

@@ -6,6 +6,7 @@ import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { holdUntilStartUpDrawn } from '@/core/startUpDrawn';
+import { consoleTransport } from '@/platform/logger';
 import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
@@ -70,7 +71,7 @@ const metrics = {
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

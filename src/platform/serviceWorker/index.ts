@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { ServiceWorkerFacility } from './types';
 
@@ -14,7 +14,7 @@ export const serviceWorker: ServiceWorkerFacility = {
   register() {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
-      consoleLine('Service worker registration failed:', error);
+      logger.info('Service worker registration failed:', error);
     });
   },
 };

@@ -1,42 +1,62 @@
 import { AppRegistry } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { markStartUpDrawn, startUpDrawn } from '@/core/startUpDrawn';
 import { consoleTransport } from '@/platform/logger';
 import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 import * as playbackService from '@/platform/playbackService';
+import { serviceWorker } from '@/platform/serviceWorker';
 
 import { App } from './App';
+import { MainTabs } from './LazyMainTabs';
 
-// Expo's own start-up effects need one registry; the entry runs here in two.
-jest.mock('expo', () => ({}));
 jest.mock('@/platform/network', () =>
   jest
     .requireActual<typeof import('@/platform/network/testDouble')>('@/platform/network/testDouble')
     .testNetworkModule(),
 );
 
+/** The entry runs its top level once: every test reads what that run did. */
+const spies = () => ({
+  log: jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}),
+  register: jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Orvandel'),
+  run: jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => undefined),
+  setHandler: jest.spyOn(messaging, 'setBackgroundMessageHandler'),
+  load: jest.spyOn(RemoteConfigLoader, 'load').mockResolvedValue(undefined),
+  service: jest.spyOn(playbackService, 'registerPlaybackService'),
+  worker: jest.spyOn(serviceWorker, 'register').mockImplementation(() => {}),
+  preload: jest.spyOn(MainTabs, 'preload').mockResolvedValue(undefined),
+});
+let entry: ReturnType<typeof spies>;
+let root: HTMLElement;
+let handler: BackgroundMessageHandler | undefined;
+// Every frame and quiet moment the entry asks for, run when a test says.
+const quiet: (() => void)[] = [];
+const host = window as unknown as Record<string, unknown>;
+const own = { idle: host.requestIdleCallback, frame: host.requestAnimationFrame };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(() => {
+  root = document.createElement('div');
+  root.id = 'root';
+  document.body.appendChild(root);
+  host.requestIdleCallback = (work: () => void) => quiet.push(work);
+  host.requestAnimationFrame = (work: () => void) => quiet.push(work);
+  entry = spies();
+  entry.setHandler.mockImplementation((next) => {
+    handler = next;
+  });
+  jest.requireActual('../../index');
+});
+
+afterAll(() => {
+  host.requestIdleCallback = own.idle;
+  host.requestAnimationFrame = own.frame;
+});
+
 describe('the entry', () => {
   test('registers the background message handler, the playback service and the root screen as "Orvandel", starts the configuration loading, and mounts it in the page', async () => {
-    const root = document.createElement('div');
-    root.id = 'root';
-    document.body.appendChild(root);
-    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
-    const register = jest
-      .spyOn(AppRegistry, 'registerComponent')
-      .mockImplementation(() => 'Orvandel');
-    const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => undefined);
-    let handler: BackgroundMessageHandler | undefined;
-    const setHandler = jest
-      .spyOn(messaging, 'setBackgroundMessageHandler')
-      .mockImplementation((next) => {
-        handler = next;
-      });
-
-    const load = jest.spyOn(RemoteConfigLoader, 'load').mockResolvedValue(undefined);
-    const service = jest.spyOn(playbackService, 'registerPlaybackService');
-
-    jest.requireActual('../../index');
-
+    const { register, run, setHandler, service, load, log } = entry;
     expect(register).toHaveBeenCalledWith('Orvandel', expect.any(Function));
     expect((register.mock.calls[0][1] as () => unknown)()).toBe(App);
     expect(run).toHaveBeenCalledWith('Orvandel', { rootTag: root });
@@ -54,57 +74,23 @@ describe('the entry', () => {
     await handler?.(message);
     expect(log).toHaveBeenCalledWith('Message handled in the background!', message);
   });
-});
 
-test("the entry holds the service worker and the launch's other work past the first quiet moment, until the start's screen is drawn", async () => {
-  // Every quiet moment the entry asks for, run when the test says.
-  const quiet: (() => void)[] = [];
-  const host = window as unknown as Record<string, unknown>;
-  const own = { idle: host.requestIdleCallback, frame: host.requestAnimationFrame };
-  host.requestIdleCallback = (work: () => void) => quiet.push(work);
-  host.requestAnimationFrame = (work: () => void) => quiet.push(work);
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  let register!: jest.SpyInstance;
-  let preload!: jest.SpyInstance;
-  let startUp!: typeof import('@/core/startUpDrawn');
-  try {
-    // A registry of its own: the entry runs its top level once per registry.
-    /* eslint-disable @typescript-eslint/no-require-imports -- modules of that registry */
-    jest.isolateModules(() => {
-      const { AppRegistry: registry } = require('react-native') as typeof import('react-native');
-      jest.spyOn(registry, 'registerComponent').mockImplementation(() => 'Orvandel');
-      jest.spyOn(registry, 'runApplication').mockImplementation(() => undefined);
-      const config =
-        require('@/core/config/RemoteConfigLoader') as typeof import('@/core/config/RemoteConfigLoader');
-      jest.spyOn(config.RemoteConfigLoader, 'load').mockResolvedValue(undefined);
-      const worker =
-        require('@/platform/serviceWorker') as typeof import('@/platform/serviceWorker');
-      register = jest.spyOn(worker.serviceWorker, 'register').mockImplementation(() => {});
-      const tabs = require('./LazyMainTabs') as typeof import('./LazyMainTabs');
-      preload = jest.spyOn(tabs.MainTabs, 'preload').mockResolvedValue(undefined);
-      startUp = require('@/core/startUpDrawn') as typeof import('@/core/startUpDrawn');
-      require('../../index');
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+  test("holds the service worker and the launch's other work past the first quiet moment, until the start's screen is drawn", async () => {
     let released = false;
-    void startUp.startUpDrawn().then(() => (released = true));
-
+    void startUpDrawn().then(() => (released = true));
     // The quiet moments after the configuration fetch the screens past loading, and only that.
     await flush();
     while (quiet.length > 0) {
       quiet.shift()?.();
       await flush();
     }
-    expect(preload).toHaveBeenCalledTimes(1);
-    expect(register).not.toHaveBeenCalled();
+    expect(entry.preload).toHaveBeenCalledTimes(1);
+    expect(entry.worker).not.toHaveBeenCalled();
     expect(released).toBe(false);
 
-    startUp.markStartUpDrawn();
+    markStartUpDrawn();
     await flush();
-    expect(register).toHaveBeenCalledTimes(1);
+    expect(entry.worker).toHaveBeenCalledTimes(1);
     expect(released).toBe(true);
-  } finally {
-    host.requestIdleCallback = own.idle;
-    host.requestAnimationFrame = own.frame;
-  }
+  });
 });

@@ -2,13 +2,14 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { textOf } from '@/core/readField';
 import { platformName } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
 import { Colors } from '@/ui/Colors';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => textOf(value) ?? '';
 
 /** Artist "|" title, the label of every song event. */
 export const songLabel = (song: Song) => `${text(song.artistName)}|${text(song.songTitle)}`;

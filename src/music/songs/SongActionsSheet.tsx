@@ -6,6 +6,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { numberOf, textOf } from '@/core/readField';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
@@ -14,6 +15,7 @@ import {
   usePlayerActions,
   SamplePlayButton,
   shareSong,
+  songLabel,
   useFavoriteSong,
 } from '@/player';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -37,7 +39,7 @@ export type SongActionsSheetProps = {
   onProfile?: boolean;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => textOf(value) ?? '';
 
 /** Everything the app can do with one song, as a bottom sheet. */
 export function SongActionsSheet({
@@ -68,7 +70,7 @@ export function SongActionsSheet({
 
   const title = text(song.songTitle);
   const artist = text(song.artistName);
-  const label = `${artist}|${title}`;
+  const label = songLabel(song);
 
   const onShare = () =>
     shareSong(song, {
@@ -83,8 +85,9 @@ export function SongActionsSheet({
   };
 
   const onLyrics = async () => {
-    consoleLine('View lyrics:', song.lyricFindId);
-    const record = await lookupLyrics(text(song.lyricFindId));
+    const lyricFindId = text(song.lyricFindId);
+    consoleLine('View lyrics:', lyricFindId);
+    const record = await lookupLyrics(lyricFindId);
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
       return;
@@ -105,11 +108,12 @@ export function SongActionsSheet({
   };
 
   const onArtist = () => {
-    consoleLine('View artist profile:', song.artistId);
+    const artistId = numberOf(song.artistId) ?? text(song.artistId);
+    consoleLine('View artist profile:', artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
-      params: { artistId: song.artistId as number | string, name: artist },
+      params: { artistId, name: artist },
     });
     trackEvent(
       'navigate',

@@ -1,4 +1,5 @@
 import { log, recordError } from '@/core/crashReporter';
+import { textOf } from '@/core/readField';
 import { device } from '@/platform/device';
 import { consoleLine } from '@/platform/logger';
 import type { Song } from '@/session/model';
@@ -30,8 +31,7 @@ export type YouboraReporter = {
  * cut the query short or add keys to it; plain words go out exactly as they are. The media
  * resource arrives already encoded and is sent unchanged.
  */
-const text = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => encodeURIComponent(textOf(value) ?? '');
 
 const shortDateTime = () =>
   new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });

@@ -54,6 +54,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     return current;
   };
 
+  // One view ends once: a channel switch reaches `stop` from more than one of the engine's rules.
+  let viewOpen = false;
+
   const ping = (p: YouboraParameters, since: number) => () => {
     // The listening time of the view so far: seconds since its pings began.
     const seconds = (Date.now() - since) / 1000;
@@ -71,6 +74,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     async startData(channelTitle, mediaResource) {
       const p = parameters('start');
       if (!p) return;
+      viewOpen = true;
       const { accountCode, pluginVersion } = read.youbora();
       const song = read.nowPlaying();
       const { tealiumVisitorId, tealiumSessionId } = read.tealiumIds();
@@ -112,8 +116,10 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
 
     async stop() {
       stopPingTimer();
+      if (!viewOpen) return;
       const p = parameters('stop');
       if (!p) return;
+      viewOpen = false;
       try {
         const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
         consoleLine('stop response', response.status);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import { pageNow, runClockWithTraffic } from './support/clock';
 import type { ControlApi } from './support/controlApi';
 import { gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
@@ -213,6 +214,7 @@ test.describe('mini player and full player', () => {
   });
 
   test('a 15-minute sleep timer stops the radio after 15 minutes', async ({ page }) => {
+    test.setTimeout(240_000);
     await page.clock.install();
     await reachMainTabs(page);
     await playRadio(page);
@@ -220,7 +222,10 @@ test.describe('mini player and full player', () => {
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Stop audio in...')).toBeVisible();
     await screenshots(page, 'sleep-sheet');
+    // The timer starts between these two readings of the page's (fake) time.
+    const chosenFrom = await pageNow(page);
     await page.getByRole('button', { name: '15 Minutes' }).click();
+    const chosenBy = await pageNow(page);
     await expect(page.getByText('Stop audio in...')).toBeHidden();
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
@@ -229,9 +234,11 @@ test.describe('mini player and full player', () => {
 
     const stop = fullPlayer(page).getByRole('button', { name: 'Stop', exact: true });
     await expect(stop).toBeVisible({ timeout: 20_000 });
-    await page.clock.runFor('14:50');
+    // From here the page's time moves only in steps, and the stream keeps loading between them.
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await runClockWithTraffic(page, chosenFrom + (14 * 60 + 50) * 1000);
     await expect(stop).toBeVisible();
-    await page.clock.runFor('00:15');
+    await runClockWithTraffic(page, chosenBy + (15 * 60 + 2) * 1000);
     await expect(fullPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(miniPlayer(page)).toBeHidden();
   });

@@ -28,7 +28,6 @@ import { PrayerRequestSheet } from './PrayerRequestSheet';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
 import { prayButtonTitle } from './useCooldown';
 import { usePrayerWallFetches } from './usePrayerWallFetches';
-import { WebRefreshButton } from './WebRefreshButton';
 
 type Held = 'focus' | 'filter' | 'skip' | 'instructions' | 'request';
 
@@ -105,13 +104,13 @@ export function PrayForOthersScreen() {
             <PillButton
               iconName="add-plus"
               title="Submit a request"
-              textColor={Colors.white}
+              textColor={Colors.black}
+              style={styles.requestPill}
               onPress={openRequestForm}
             />
           }
         >
           <View style={[panel, styles.cardPanel]}>
-            <WebRefreshButton onPress={pullDown} />
             <PrayerCard prayingEnabled={prayingEnabled} />
             <View style={styles.prayButton}>
               <Button
@@ -186,6 +185,8 @@ const styles = StyleSheet.create({
     ...CONSTANTS.shadow,
   },
   cardPanel: { marginHorizontal: CONSTANTS.windowPadding, marginTop: 24 },
+  // White on the header's gradient, as the brand draws it; the title then reads in black.
+  requestPill: { backgroundColor: Colors.white, borderColor: Colors.white },
   prayButton: { marginTop: 20 },
   body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16, paddingBottom: 32 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },

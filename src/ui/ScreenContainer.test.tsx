@@ -89,6 +89,45 @@ describe('ScreenContainer', () => {
   });
 });
 
+describe('refresh on the web', () => {
+  const refreshButtons = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll<HTMLElement>('[aria-label="Refresh"]'));
+
+  test.each([
+    ['in the header', true],
+    ['at the top of a body without a header', false],
+  ])('the refresh is a labelled button %s, pressed as the pull-down', async (_case, withHeader) => {
+    const onRefresh = jest.fn();
+    view = await renderDom(
+      <ScreenContainer refresh={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+        {withHeader ? <ScreenHeader title="Music" /> : null}
+        <Text>Body</Text>
+      </ScreenContainer>,
+    );
+    const buttons = refreshButtons(view.container);
+    expect(buttons).toHaveLength(1);
+    const banner = view.container.querySelector('[role="banner"]');
+    expect(banner?.contains(buttons[0]) ?? false).toBe(withHeader);
+    // Reachable with Tab, as every control is.
+    expect(buttons[0].getAttribute('role')).toBe('button');
+    expect(buttons[0].tabIndex).toBe(0);
+    await view.click(buttons[0]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen without a refresh has no such button, nor a header outside a screen body', async () => {
+    view = await renderDom(
+      <>
+        <ScreenContainer>
+          <ScreenHeader title="Music" />
+        </ScreenContainer>
+        <ScreenHeader title="Alone" />
+      </>,
+    );
+    expect(refreshButtons(view.container)).toEqual([]);
+  });
+});
+
 describe('landmarks', () => {
   const landmarks = (container: HTMLElement) => {
     const banner = container.querySelector('[role="banner"]');

@@ -8,7 +8,9 @@ import { isIos } from '@/platform/detection';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
 import { WaveLines } from './WaveLines';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -35,6 +37,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  const refresh = useContext(ScreenRefreshContext);
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
   const [titleRowBottom, setTitleRowBottom] = useState(0);
   const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
@@ -84,7 +87,12 @@ export function ScreenHeader({
         ) : (
           titleText
         )}
-        {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
+        {headerButton || refresh ? (
+          <View style={styles.headerButton}>
+            {refresh ? <WebRefreshButton onPress={refresh} color={textColor} /> : null}
+            {headerButton}
+          </View>
+        ) : null}
       </View>
       {children}
     </View>
@@ -113,5 +121,5 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
-  headerButton: { marginLeft: 'auto' },
+  headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

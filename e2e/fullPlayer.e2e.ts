@@ -256,4 +256,23 @@ test.describe('mini player and full player', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Check out this song on Solvara http:\/\/.+\/site\/music\/artists\//);
   });
+
+  test('share whose copy the browser refuses says the link was not copied', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: () =>
+            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+        },
+      });
+    });
+    await reachMainTabs(page);
+    await playRadio(page);
+    await openFullPlayer(page);
+    await fullPlayer(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('Link not copied')).toBeVisible();
+    await expect(page.getByText('Link copied')).toHaveCount(0);
+  });
 });

@@ -89,7 +89,9 @@ export function ScreenHeader({
         )}
         {headerButton || refresh ? (
           <View style={styles.headerButton}>
-            {refresh ? <WebRefreshButton onPress={refresh} color={textColor} /> : null}
+            {refresh ? (
+              <WebRefreshButton onPress={refresh} color={Colors.black} style={styles.refresh} />
+            ) : null}
             {headerButton}
           </View>
         ) : null}
@@ -121,5 +123,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
+  // A white disc, as the header's pills are: a bare icon would vanish on the gradient's yellow end.
+  refresh: { backgroundColor: Colors.white, borderRadius: 999, padding: 8 },
   headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

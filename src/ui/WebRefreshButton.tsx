@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 
@@ -9,7 +9,15 @@ import { IconButton } from './IconButton';
  * for a scroll view (React Native Web's refresh control draws nothing), and a keyboard has none
  * either. Nothing is drawn on phones, which pull down.
  */
-export function WebRefreshButton({ onPress, color }: { onPress: () => void; color?: string }) {
+export function WebRefreshButton({
+  onPress,
+  color,
+  style,
+}: {
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   if (!isWeb()) return null;
   return (
     <IconButton
@@ -18,7 +26,7 @@ export function WebRefreshButton({ onPress, color }: { onPress: () => void; colo
       iconColor={color}
       accessibilityLabel="Refresh"
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, style]}
     />
   );
 }

@@ -26,13 +26,20 @@ type Play = { kind: string; title: string; artist: string; startsAt: string; end
 const lyricIdOf = (title: string) =>
   catalogueSongs.find((song) => song.title === title)?.lyricFindId;
 
-/** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
-async function standInSongWithLyrics(control: ControlApi): Promise<Play> {
+/** Stands a channel's schedule early in a song that `fits`, so it plays for a while. */
+async function standInSong(
+  control: ControlApi,
+  sourceId: number,
+  fits: (play: Play) => boolean = () => true,
+): Promise<Play> {
   let probe = Date.now();
   for (let i = 0; i < 60; i++) {
     await control.call('POST', '/__control/music/clock', { epochMs: probe });
-    const { current } = await control.call<{ current: Play }>('GET', '/__control/music/schedule/5');
-    if (current.kind === 'song' && lyricIdOf(current.title)) {
+    const { current } = await control.call<{ current: Play }>(
+      'GET',
+      `/__control/music/schedule/${sourceId}`,
+    );
+    if (current.kind === 'song' && fits(current)) {
       await control.call('POST', '/__control/music/clock', {
         epochMs: Date.parse(current.startsAt) + 1000,
       });
@@ -40,8 +47,12 @@ async function standInSongWithLyrics(control: ControlApi): Promise<Play> {
     }
     probe = Date.parse(current.endsAt) + 1;
   }
-  throw new Error('No song with lyrics found in the schedule');
+  throw new Error(`No fitting song found in the schedule of channel ${sourceId}`);
 }
+
+/** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
+const standInSongWithLyrics = (control: ControlApi) =>
+  standInSong(control, 5, (play) => lyricIdOf(play.title) !== undefined);
 
 const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 const fullPlayer = (page: Page) => page.getByTestId('full-player');
@@ -193,10 +204,21 @@ test.describe('mini player and full player', () => {
     expect(await favoritesAt(page, baseURL ?? '', graceId)).toEqual([]);
   });
 
-  test('the channels sheet plays another channel', async ({ page }) => {
+  test('the channels sheet plays another channel, and the old view ends once', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(120_000);
+    // The 90s channel stands in a song, which its stream names once it plays: its "Stop" alone
+    // would show as soon as the switch starts buffering, before the new stream has played at all.
+    const song = await standInSong(control, 17);
     await reachMainTabs(page);
     await playRadio(page);
     await openFullPlayer(page);
+    const stops: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/youbora/stop')) stops.push(request.url());
+    });
     await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeVisible();
     await screenshots(page, 'channels-sheet');
@@ -204,13 +226,19 @@ test.describe('mini player and full player', () => {
       (request) => /\/live\/17\/index\.m3u8/.test(request.url()),
       { timeout: 20_000 },
     );
+    // The player's own line once the stream plays, which buffering does not write.
+    const playing = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'Player State: ready',
+      timeout: 30_000,
+    });
     await page.getByRole('button', { name: '90s', exact: true }).click();
     await otherStream;
+    await playing;
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeHidden();
     await expect(fullPlayer(page).getByRole('heading', { name: 'Solvara 90s' })).toBeVisible();
-    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(fullPlayer(page)).toContainText(song.title);
+    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    expect(stops).toHaveLength(1);
   });
 
   test('a 15-minute sleep timer stops the radio after 15 minutes', async ({ page }) => {

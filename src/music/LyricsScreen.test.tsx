@@ -1,7 +1,7 @@
-import { renderDom } from '@/app/testing/renderDom';
 import { createPlayerStore, PlayerContext, type PlayerStore } from '@/player';
 import type { Song } from '@/session/model';
-import { BROKEN_TEXT, malformedSongs } from '@/session/testing/malformedSongs';
+import { BROKEN_TEXT, malformedSongs } from '@/test/malformedSongs';
+import { renderDom } from '@/test/renderDom';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import { LyricsScreen, lyricsArtSource, type LyricsParams } from './LyricsScreen';

@@ -1,4 +1,3 @@
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { share } from '@/platform/share';
 import { createPlayerStore, lookupLyrics, PlayerContext } from '@/player';
@@ -6,7 +5,8 @@ import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
-import { BROKEN_TEXT, malformedSongs, textsIn } from '@/session/testing/malformedSongs';
+import { BROKEN_TEXT, malformedSongs, textsIn } from '@/test/malformedSongs';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { SongActionsSheet } from './SongActionsSheet';
 import { SongRow } from './SongRow';

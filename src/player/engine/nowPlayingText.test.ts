@@ -1,4 +1,4 @@
-import { BROKEN_TEXT, malformedSongs } from '@/session/testing/malformedSongs';
+import { BROKEN_TEXT, malformedSongs } from '@/test/malformedSongs';
 
 import { nowPlayingText } from './nowPlayingText';
 

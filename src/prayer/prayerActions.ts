@@ -28,7 +28,6 @@ type ServerPrayer = {
 
 type PrayerAnswer = { prayers?: unknown; prayersToday?: unknown; prayersWaiting?: unknown };
 
-
 function toPrayer(entry: ServerPrayer): Prayer {
   return {
     id: entry.id,

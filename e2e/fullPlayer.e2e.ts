@@ -6,6 +6,7 @@ import type { ControlApi } from './support/controlApi';
 import { gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { standInSong, type Play } from './support/schedule';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
@@ -21,34 +22,8 @@ test.use({
   },
 });
 
-type Play = { kind: string; title: string; artist: string; startsAt: string; endsAt: string };
-
 const lyricIdOf = (title: string) =>
   catalogueSongs.find((song) => song.title === title)?.lyricFindId;
-
-/** Stands a channel's schedule early in a song that `fits`, so it plays for a while. */
-async function standInSong(
-  control: ControlApi,
-  sourceId: number,
-  fits: (play: Play) => boolean = () => true,
-): Promise<Play> {
-  let probe = Date.now();
-  for (let i = 0; i < 60; i++) {
-    await control.call('POST', '/__control/music/clock', { epochMs: probe });
-    const { current } = await control.call<{ current: Play }>(
-      'GET',
-      `/__control/music/schedule/${sourceId}`,
-    );
-    if (current.kind === 'song' && fits(current)) {
-      await control.call('POST', '/__control/music/clock', {
-        epochMs: Date.parse(current.startsAt) + 1000,
-      });
-      return current;
-    }
-    probe = Date.parse(current.endsAt) + 1;
-  }
-  throw new Error(`No fitting song found in the schedule of channel ${sourceId}`);
-}
 
 /** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
 const standInSongWithLyrics = (control: ControlApi) =>

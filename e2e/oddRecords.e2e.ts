@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
 import { openTab, reachMainTabs } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { standInSong } from './support/schedule';
 import { expect, test } from './support/test';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { servicePaths } from '../src/core/config/servicePaths';
@@ -115,6 +116,8 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await scriptOddRecords(control);
+  // A song on air, not a station identification, so the full player shows the odd record.
+  await standInSong(control, 5);
   await reachMainTabs(page);
 
   // Music home: a promotion without a call to action reads "Read more".

@@ -1,4 +1,4 @@
-import { RefreshControl, Text } from 'react-native';
+import { Platform, RefreshControl, Text } from 'react-native';
 
 import { network } from '@/platform/network';
 import type { TestNetwork } from '@/platform/network/testDouble';
@@ -114,6 +114,25 @@ describe('refresh on the web', () => {
     await view.click(buttons[0]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['ios', 'android'] as const)(
+    'on %s the screen pulls down and draws no button',
+    async (os) => {
+      const web = Platform.OS;
+      Platform.OS = os;
+      try {
+        view = await renderDom(
+          <ScreenContainer refresh={<RefreshControl refreshing={false} onRefresh={() => {}} />}>
+            <ScreenHeader title="Music" />
+          </ScreenContainer>,
+        );
+        expect(refreshButtons(view.container)).toEqual([]);
+        expect(lastScroll().hasRefresh).toBe(true);
+      } finally {
+        Platform.OS = web;
+      }
+    },
+  );
 
   test('a screen without a refresh has no such button, nor a header outside a screen body', async () => {
     view = await renderDom(

@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
   // A white disc, as the header's pills are: a bare icon would vanish on the gradient's yellow end.
-  refresh: { backgroundColor: Colors.white, borderRadius: 999, padding: 8 },
+  refresh: { backgroundColor: Colors.white, borderRadius: 999, padding: 6 },
   headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

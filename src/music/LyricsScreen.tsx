@@ -10,8 +10,6 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
@@ -41,9 +39,9 @@ export function LyricsScreen() {
   const params = useRoute().params as Partial<LyricsParams> | undefined;
   const songInfo: Song = isRecord(params?.songInfo) ? params.songInfo : {};
   const lyrics = lyricsText(params?.trackInfo);
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
   const hookFileUrl = filledTextOf(songInfo.hookFileUrl) ?? null;
 

@@ -8,7 +8,6 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -67,22 +66,34 @@ export function PrayForOthersScreen() {
 
   const openRequestForm = () => {
     setShown('request');
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Pray page',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Pray page',
+    });
   };
   const openHelp = () => {
     setShown('instructions');
-    trackEvent('Help', TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', 'Help');
+    trackEvent({
+      name: 'Help',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: 'Help',
+    });
   };
   const goTo = (route: WallLink['route'], name: string) => {
     navigation.navigate(route);
-    trackEvent(name, TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', name);
+    trackEvent({
+      name,
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: name,
+    });
   };
 
   const locked = lockedUntil !== undefined && lockedUntil !== null;
@@ -98,14 +109,15 @@ export function PrayForOthersScreen() {
       >
         <ScreenHeader
           title="Prayer"
-          textColor={Colors.white}
+          textColor={theme.onFill}
           hasBackButton
           headerButton={
             <PillButton
               iconName="add-plus"
               title="Submit a request"
-              textColor={Colors.black}
-              style={styles.requestPill}
+              textColor={theme.ink}
+              // White on the header's gradient, as the brand draws it.
+              style={{ backgroundColor: theme.paper, borderColor: theme.paper }}
               onPress={openRequestForm}
             />
           }
@@ -185,12 +197,10 @@ const styles = StyleSheet.create({
     ...CONSTANTS.shadow,
   },
   cardPanel: { marginHorizontal: CONSTANTS.windowPadding, marginTop: 24 },
-  // White on the header's gradient, as the brand draws it; the title then reads in black.
-  requestPill: { backgroundColor: Colors.white, borderColor: Colors.white },
   prayButton: { marginTop: 20 },
   body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16, paddingBottom: 32 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { fontSize: 18, fontWeight: 'bold' },
-  waiting: { fontSize: 18, fontWeight: 'bold', color: Colors.primary },
+  waiting: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { isRecord } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { LyricsRecord } from '@/session/model';
 
 const LYRICS_TIMEOUT_MS = 15000;
@@ -38,7 +38,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
-      consoleLine(
+      logger.info(
         'lookupLyrics: Failed to get lyrics',
         new Error('The answer has no response record'),
       );
@@ -48,7 +48,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     if (FOUND_CODES.has(Number(response.code)) && data && isRecord(data.track)) return data.track;
     return null;
   } catch (error) {
-    consoleLine('lookupLyrics: Failed to get lyrics', error);
+    logger.info('lookupLyrics: Failed to get lyrics', error);
     return null;
   }
 }

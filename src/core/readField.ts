@@ -12,6 +12,11 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A field as text to show, with an empty text for one that is missing or of another type. */
+export function shownTextOf(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
 /** A field as text that says something: as `textOf`, and an empty text counts as missing. */
 export function filledTextOf(value: unknown): string | undefined {
   const text = textOf(value);

@@ -6,7 +6,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { numberOf, textOf } from '@/core/readField';
+import { numberOf, shownTextOf } from '@/core/readField';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
 import { logger } from '@/platform/logger';
@@ -38,8 +38,6 @@ export type SongActionsSheetProps = {
   onProfile?: boolean;
 };
 
-const text = (value: unknown) => textOf(value) ?? '';
-
 /** Everything the app can do with one song, as a bottom sheet. */
 export function SongActionsSheet({
   song,
@@ -68,8 +66,8 @@ export function SongActionsSheet({
     if (visible) void isAuthenticated();
   }, [visible, isAuthenticated]);
 
-  const title = text(song.songTitle);
-  const artist = text(song.artistName);
+  const title = shownTextOf(song.songTitle);
+  const artist = shownTextOf(song.artistName);
   const label = songLabel(song);
 
   const onShare = () =>
@@ -81,12 +79,12 @@ export function SongActionsSheet({
     });
 
   const onSample = () => {
-    updateHookFileUrl(text(song.hookFileUrl));
+    updateHookFileUrl(shownTextOf(song.hookFileUrl));
     updateLastAudioAction('hook');
   };
 
   const onLyrics = async () => {
-    const lyricFindId = text(song.lyricFindId);
+    const lyricFindId = shownTextOf(song.lyricFindId);
     logger.info('View lyrics:', lyricFindId);
     const record = await lookupLyrics(lyricFindId);
     if (!record) {
@@ -109,7 +107,7 @@ export function SongActionsSheet({
   };
 
   const onArtist = () => {
-    const artistId = numberOf(song.artistId) ?? text(song.artistId);
+    const artistId = numberOf(song.artistId) ?? shownTextOf(song.artistId);
     logger.info('View artist profile:', artistId);
     onClose();
     navigation.navigate('Music', {

@@ -1,8 +1,7 @@
-import { textOf } from '@/core/readField';
+import { shownTextOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 
 /** The phone's now-playing text; a field that is absent or no text is written as an empty text. */
 export function nowPlayingText(song: Song): string {
-  const text = (value: unknown) => textOf(value) ?? '';
-  return `title;${text(song.songTitle)};artist;${text(song.artistName)};albumArt;${text(song.albumImage)}`;
+  return `title;${shownTextOf(song.songTitle)};artist;${shownTextOf(song.artistName)};albumArt;${shownTextOf(song.albumImage)}`;
 }

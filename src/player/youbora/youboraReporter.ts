@@ -1,4 +1,4 @@
-import { textOf } from '@/core/readField';
+import { shownTextOf } from '@/core/readField';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import type { Song } from '@/session/model';
@@ -30,7 +30,7 @@ export type YouboraReporter = {
  * cut the query short or add keys to it; plain words go out exactly as they are. The media
  * resource arrives already encoded and is sent unchanged.
  */
-const text = (value: unknown) => encodeURIComponent(textOf(value) ?? '');
+const text = (value: unknown) => encodeURIComponent(shownTextOf(value));
 
 const shortDateTime = () =>
   new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });

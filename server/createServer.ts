@@ -15,7 +15,7 @@ import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
 import { sleep } from './sleep';
-import { ServiceDatabase } from './store/ServiceDatabase';
+import { openServiceDatabase } from './store/openServiceDatabase';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 export type ServerOptions = {
@@ -60,7 +60,7 @@ const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
   // First, so that a store that cannot be read stops the start before anything listens.
-  const state = ServiceDatabase.open(options.dataDir);
+  const state = openServiceDatabase(options.dataDir);
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,

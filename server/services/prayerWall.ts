@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './emailKey';
+import { badRequest, signedWholeNumber, wholeNumber } from './replies';
 import {
   ageText,
   categories,
@@ -12,11 +13,10 @@ import {
   recordSkip,
   setLockoutRule,
   unlock,
-  type CommunityRequest,
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
+import type { CommunityRequest } from '../prayer/communityTypes';
 import type { ServiceContext } from '../ServiceContext';
-import { badRequest, signedWholeNumber, wholeNumber } from './replies';
 
 const SKIP_REASONS = new Set([1, 2, 3]);
 /** Offsets of real time zones lie within UTC-12 and UTC+14. */

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { ServiceDatabase } from './ServiceDatabase';
 import { UnreadableStoreError } from './UnreadableStoreError';
-import type { CommunityState } from '../prayer/community';
 import { communityTables, writeCommunity } from '../prayer/communityTables';
+import type { CommunityState } from '../prayer/communityTypes';
 
 type Record_ = Record<string, unknown>;
 const isRecord = (value: unknown): value is Record_ =>

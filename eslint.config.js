@@ -52,8 +52,13 @@ const layerZones = [
   {
     target: './server',
     from: './src',
-    // The contract the local services share with the app: service paths and the local build settings.
-    except: ['./core/config/servicePaths.ts', './core/buildSettingsDefaults.ts'],
+    // The contract the local services share with the app: service paths and the local build
+    // settings; and how both read a record of unknown shape.
+    except: [
+      './core/config/servicePaths.ts',
+      './core/buildSettingsDefaults.ts',
+      './core/readField.ts',
+    ],
     message: 'The local services share only their contract files with the app.',
   },
   { target: './src', from: './server', message: 'The app never imports the local services.' },

@@ -11,6 +11,7 @@ import { requestLogLine } from './requestLogLine';
 import { securityHeaders } from './securityHeaders';
 import type { ServiceContext, ServiceModule } from './ServiceContext';
 import { serviceModules } from './services';
+import { INPUT_FORMATS } from './services/inputSchema';
 import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
@@ -64,6 +65,9 @@ export async function createServer(options: ServerOptions): Promise<LocalService
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // The route schemas check values as they came (no coercion: "1e2" is no whole number) and
+    // count lengths as JavaScript does (in UTF-16 units, as the handlers did before them).
+    ajv: { customOptions: { coerceTypes: false, unicodeRegExp: false, formats: INPUT_FORMATS } },
     // Requests the router cannot even read (a malformed address) skip the hooks: log them here.
     frameworkErrors: (error, request, reply) => {
       if (options.logRequests)

@@ -165,8 +165,6 @@ export function ageText(createdAt: number, now: number): string {
 
 export const categories = (): CategoryRecord[] => prayerCategories;
 
-export const isCategory = (id: number) => prayerCategories.some((c) => c.categoryId === id);
-
 export function prayerCountOf(ctx: ServiceContext, prayerId: number): number {
   const t = tables(ctx);
   const request = t.request(prayerId);

@@ -12,6 +12,7 @@ import { musicServices } from './music';
 import { prayerService } from './prayer';
 import { prayerStatsService } from './prayerStats';
 import { serviceTestClient } from './serviceTestClient';
+import { stationsService } from './stations';
 
 jest.mock('./index', () => ({ serviceModules: [] }));
 // Favourites need the account service's token library, which Jest cannot load; none is asked here.
@@ -19,6 +20,9 @@ jest.mock('./profile', () => ({ registerProfile: () => undefined }));
 
 const P = '/gateway/prayer/v2/api/PrayerApi';
 const M = '/gateway/music/v1';
+const S = '/gateway/stations/v1/signals/range';
+const COORDINATES =
+  'Latitude and longitude must be plain decimal degrees within -90..90 and -180..180';
 const G = 'grace.listener@example.test';
 const long = (n: number, c = 'a') => c.repeat(n);
 const submit = (change: Record<string, unknown>) => ({
@@ -1251,6 +1255,18 @@ const cases: [string, Method, string, unknown, number, string | undefined][] = [
     200,
     undefined,
   ],
+  ['stations of site x', 'GET', `${S}/x/1/1`, undefined, 400, 'The site id must be a whole number'],
+  [
+    'stations of site -1 at latitude 91',
+    'GET',
+    `${S}/-1/91/1`,
+    undefined,
+    400,
+    'The site id must be a whole number',
+  ],
+  ['stations at latitude 91', 'GET', `${S}/1/91/1`, undefined, 400, COORDINATES],
+  ['stations at longitude 181', 'GET', `${S}/1/1/181`, undefined, 400, COORDINATES],
+  ['stations near Lodi', 'GET', `${S}/1/38.25/-121.3`, undefined, 200, undefined],
 ];
 
 let services: LocalServices;
@@ -1262,7 +1278,13 @@ beforeAll(async () => {
   services = await createServer({
     dataDir,
     control: true,
-    modules: [prayerService, prayerStatsService, ...musicServices, ...contentServices],
+    modules: [
+      prayerService,
+      prayerStatsService,
+      ...musicServices,
+      ...contentServices,
+      stationsService,
+    ],
   });
   call = await serviceTestClient(services);
 });

@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { consoleTransport } from '@/platform/logger';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
 import { renderDom, type DomRender } from '@/test/renderDom';
@@ -29,7 +30,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { attachReactions } from '@/core/reactions';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
@@ -92,13 +92,13 @@ export function usePrayerWallFetches(focusShown: boolean) {
   const conditions = useEffectEvent(() => {
     const email = settingsStore.getState().userEmail;
     if (prayerStore.getState().prayer || email === '' || focusShown) return;
-    consoleLine(F.conditions.line);
+    logger.info(F.conditions.line);
     void fetchAndEnable();
   });
   const appActive = useEffectEvent(() => {
     if (!navigation.isFocused()) return;
     if (settingsStore.getState().userEmail === '') return;
-    consoleLine(F.appState.line);
+    logger.info(F.appState.line);
     void fetchAndEnable();
   });
 
@@ -132,14 +132,14 @@ export function usePrayerWallFetches(focusShown: boolean) {
   }, []);
 
   const filterClosed = () => {
-    consoleLine(F.filterClosed.line);
+    logger.info(F.filterClosed.line);
     fetchNow().catch(() => undefined);
   };
 
   const pullDown = () => {
     setRefreshing(true);
     setPrayingEnabled(false);
-    consoleLine(F.pullDown.line);
+    logger.info(F.pullDown.line);
     fetchNow().then(
       () => {
         setRefreshing(false);
@@ -167,7 +167,7 @@ export function useLockoutFetch() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const { getPrayer } = usePrayerActions();
   return () => {
-    consoleLine(F.lockout.line);
+    logger.info(F.lockout.line);
     getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
   };
 }
@@ -185,7 +185,7 @@ export function useFocusFetches(visible: boolean) {
   // Runs when `prayed`, the address or the shown flag changed; the filter is read, not followed.
   const fetchNext = useEffectEvent(() => {
     if (store.getState().prayer || userEmail === '' || !visible) return;
-    consoleLine(F.focusNext.line);
+    logger.info(F.focusNext.line);
     getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
     setPrayingEnabled(true);
     setRefreshing(false);
@@ -198,7 +198,7 @@ export function useFocusFetches(visible: boolean) {
 
   const refresh = () => {
     setRefreshing(true);
-    consoleLine(F.focusPullDown.line);
+    logger.info(F.focusPullDown.line);
     getPrayer(userEmail, selectedCategoryIds).then(
       () => {
         setRefreshing(false);

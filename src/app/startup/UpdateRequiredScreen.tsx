@@ -2,10 +2,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { linking } from '@/platform/linking';
-import { Colors } from '@/ui/Colors';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { InlineLink } from './InlineLink';
 import { NoticeScreen } from './NoticeScreen';
@@ -25,8 +23,8 @@ export function storeLink(platform: OnboardingPlatform): { label: string; url: s
 
 /** The only screen of a build older than the configured minimum: it points to the store. */
 export function UpdateRequiredScreen() {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const { width, height } = useWindowDimensions();
   const tileWidth = Math.ceil(width / COLUMNS);
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
@@ -70,5 +68,5 @@ const styles = StyleSheet.create({
   pattern: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   dimmed: { opacity: 0.6 },
   text: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
-  link: { color: Colors.primary, fontWeight: 'bold', marginTop: 4 },
+  link: { fontWeight: 'bold', marginTop: 4 },
 });

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -39,7 +39,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         style={styles.controls}
       />
       <View style={styles.gap} />
-      <PlainButton title="Cancel" onPress={onClose} />
+      <Button variant="plain" title="Cancel" onPress={onClose} />
     </Sheet>
   );
 }

@@ -115,12 +115,9 @@ function objectSchema(checks: readonly Check[], anyShape: boolean) {
 const PARTS: Record<string, Part> = { querystring: 'querystring', params: 'params', body: 'body' };
 
 /** The message of the first failed check; a value that is no record at all fails the first. */
-export function messageFor(
-  checks: readonly Check[],
-  errors: readonly Pick<FastifySchemaValidationError, 'schemaPath'>[],
-): string {
+function messageFor(checks: readonly Check[], errors: readonly FastifySchemaValidationError[]) {
   const index = /^#\/allOf\/(\d+)\//.exec(errors[0]?.schemaPath ?? '')?.[1];
-  return (checks[Number(index ?? 0)] ?? checks[0]).message;
+  return (checks[Number(index ?? 0)] ?? checks[0])?.message ?? 'The request is not valid';
 }
 
 /** The route options that check `checks`: its schema and the formatter of its answers. */

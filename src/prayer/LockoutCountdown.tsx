@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/ui/theme/useTheme';
@@ -26,14 +26,11 @@ export function LockoutCountdown({ onDone }: { onDone: () => void }) {
   const theme = useTheme();
   const clock = useLockoutClock();
   const [secondsLeft, setSecondsLeft] = useState(() => clock.secondsLeft());
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
+  const done = useEffectEvent(onDone);
   useEffect(
     () =>
       clock.show({
-        onDone: () => onDoneRef.current(),
+        onDone: () => done(),
         onTick: () => setSecondsLeft(clock.secondsLeft()),
       }),
     [clock],

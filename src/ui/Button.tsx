@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { isAndroid } from '@/platform/detection';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import type { IconName } from './iconNames';
+import { LabelButton } from './LabelButton';
 import { PressableBase } from './PressableBase';
 import type { Theme } from './theme/Theme';
 import { useTheme } from './theme/useTheme';
@@ -57,8 +57,6 @@ export type ButtonProps = {
   onPressOut?: () => void;
 };
 
-type LabelledVariant = 'filled' | 'outline' | 'plain';
-
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /** The one button of the kit; `variant` picks its look. */
@@ -72,104 +70,21 @@ export function Button(props: ButtonProps) {
       return <IconBody {...props} theme={theme} />;
     case 'header':
       return <HeaderBody {...props} theme={theme} />;
-    default:
-      return <LabelledBody {...props} variant={variant} theme={theme} />;
+    default: {
+      const { icon, size = 20, accessibilityLabel, title } = props;
+      return (
+        <LabelButton
+          {...props}
+          variant={variant}
+          accessibilityLabel={accessibilityLabel ?? title ?? icon}
+          renderIcon={icon ? (color) => <Icon name={icon} size={size} color={color} /> : undefined}
+        />
+      );
+    }
   }
 }
 
 type BodyProps = ButtonProps & { theme: Theme };
-
-function labelColors(variant: LabelledVariant, theme: Theme, tint: string | undefined) {
-  switch (variant) {
-    case 'filled':
-      return { fill: theme.primaryFill, label: theme.onFill, border: undefined };
-    case 'outline':
-      return { fill: 'transparent', label: tint ?? theme.text, border: tint ?? theme.text };
-    case 'plain':
-      return { fill: 'transparent', label: tint ?? theme.text, border: undefined };
-  }
-}
-
-function LabelledBody({
-  variant,
-  theme,
-  title,
-  onPress,
-  icon,
-  size = 20,
-  tint,
-  buttonStyle,
-  textStyle,
-  numberOfLines,
-  disabled = false,
-  onPressDisabled,
-  selected = false,
-  selectedButtonStyle,
-  selectedTextStyle,
-  accessibilityLabel,
-}: BodyProps & { variant: LabelledVariant }) {
-  const colors = labelColors(variant, theme, tint);
-  // 50 points high, and taller when large text wraps the label; a height the caller sets stays.
-  const callerHeight = StyleSheet.flatten(buttonStyle)?.height;
-  const label = (
-    <Text
-      numberOfLines={numberOfLines}
-      style={[
-        styles.text,
-        { color: colors.label },
-        textStyle,
-        selected && (selectedTextStyle ?? { color: theme.ink }),
-      ]}
-    >
-      {title}
-    </Text>
-  );
-  const button = (
-    <PressableBase
-      label={accessibilityLabel ?? title ?? icon ?? ''}
-      disabled={disabled}
-      selected={selected}
-      onPress={onPress}
-      pressedScale={0.92}
-      bodyTestID="button-body"
-      bodyStyle={[
-        styles.button,
-        callerHeight === undefined ? styles.growing : null,
-        { backgroundColor: colors.fill },
-        colors.border ? { borderWidth: 2, borderColor: colors.border } : null,
-        buttonStyle,
-        selected && (selectedButtonStyle ?? { backgroundColor: theme.idle }),
-        disabled && styles.disabled,
-      ]}
-    >
-      {icon ? (
-        <View style={styles.row}>
-          <Icon name={icon} size={size} color={colors.label} />
-          {label}
-        </View>
-      ) : (
-        label
-      )}
-    </PressableBase>
-  );
-  if (!onPressDisabled) return button;
-  // The button stays disabled for assistive technology; a press on it lands on this layer.
-  return (
-    <View>
-      {button}
-      {disabled ? (
-        <Pressable
-          testID="button-disabled-press"
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-          onPress={onPressDisabled}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 function PillBody({
   theme,
@@ -278,22 +193,6 @@ export function useTouchedTint(tint: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    height: 50,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  text: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    letterSpacing: 0.57,
-    textAlign: 'center',
-  },
-  growing: { height: 'auto', minHeight: 50, paddingVertical: 6 },
-  disabled: { opacity: 0.6 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
 
-import { Button } from './Button';
+import { LabelButton } from './LabelButton';
 import { CONSTANTS } from './CONSTANTS';
 import { useTheme } from './theme/useTheme';
 import { ThemedText } from './ThemedText';
@@ -68,8 +68,8 @@ function ErrorView({ onTryAgain, onClose }: { onTryAgain: () => void; onClose?: 
   return (
     <View accessibilityRole="alert" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <ThemedText style={styles.message}>Something went wrong</ThemedText>
-      <Button title="Try again" onPress={onTryAgain} />
-      {onClose ? <Button title="Close" onPress={onClose} /> : null}
+      <LabelButton title="Try again" onPress={onTryAgain} />
+      {onClose ? <LabelButton title="Close" onPress={onClose} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { useStartUpSignIn } from '@/session/auth/useLocalSignIn';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import { useProfileActions } from '@/session/ProfileContext';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
-import { Button } from '@/ui/Button';
+import { LabelButton } from '@/ui/LabelButton';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -132,7 +132,7 @@ export function LoadingScreen() {
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
-            <Button
+            <LabelButton
               title="Retry"
               onPress={() => {
                 screensCode.retry();

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/ui/Button';
+import { LabelButton } from '@/ui/LabelButton';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -47,8 +47,8 @@ export function PermissionPrompt({
         <ThemedText style={styles.text}>{text}</ThemedText>
       </View>
       <View style={styles.buttons}>
-        <Button title="Continue" onPress={onContinue} disabled={busy} />
-        <Button
+        <LabelButton title="Continue" onPress={onContinue} disabled={busy} />
+        <LabelButton
           variant="plain"
           tint={theme.primary}
           title="Skip"

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
 
-import { LabelButton } from './LabelButton';
 import { CONSTANTS } from './CONSTANTS';
+import { LabelButton } from './LabelButton';
 import { useTheme } from './theme/useTheme';
 import { ThemedText } from './ThemedText';
 

@@ -19,8 +19,8 @@ import { useStartUpSignIn } from '@/session/auth/useLocalSignIn';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import { useProfileActions } from '@/session/ProfileContext';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
-import { LabelButton } from '@/ui/LabelButton';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { LabelButton } from '@/ui/LabelButton';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LabelButton } from '@/ui/LabelButton';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { LabelButton } from '@/ui/LabelButton';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 

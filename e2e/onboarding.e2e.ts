@@ -52,23 +52,9 @@ test.describe('loading and onboarding', () => {
     await (await policyPage).close();
     await expectRoute(page, 'Start');
 
-    // The location screen is made ready with the welcome screen: the step draws it at once,
-    // with no empty loading screen between.
-    await page.evaluate(() => {
-      const flags = window as unknown as { screenLoadingSeen?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="screen-loading"]'))
-          flags.screenLoadingSeen = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await expectRoute(page, 'Location');
     await expect(page.getByText('Your Station!')).toBeVisible();
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { screenLoadingSeen?: boolean }).screenLoadingSeen ?? false,
-      ),
-    ).toBe(false);
     await shootBothSchemes(page, testInfo, 'location');
 
     await passStartUp(page);

@@ -27,8 +27,6 @@ const WITH_THEM = [
 // ... and what only a start-up of its own needs.
 const STARTUP_ONLY = [
   '@/app/startup/StartScreen',
-  '@/app/startup/LocationPermissionScreen',
-  '@/app/startup/NotificationPermissionScreen',
   '@/app/startup/UpdateRequiredScreen',
   '@/session/auth/AuthCallbackPage',
   '@/player/VolumeAlert',
@@ -55,8 +53,6 @@ test('arriving, the chunk evaluates the tabs and the first tab only', () => {
 
 test.each([
   ['startScreen', '@/app/startup/StartScreen'],
-  ['locationPermissionScreen', '@/app/startup/LocationPermissionScreen'],
-  ['notificationPermissionScreen', '@/app/startup/NotificationPermissionScreen'],
   ['updateRequiredScreen', '@/app/startup/UpdateRequiredScreen'],
   ['authCallbackPage', '@/session/auth/AuthCallbackPage'],
   ['volumeAlert', '@/player/VolumeAlert'],

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a `require` at the place of use
    defers the module's evaluation to the first use; `typeof import` keeps its type exact. */
 // Everything past the loading screen, in one chunk of its own: the main tabs with every screen
-// behind them, the welcome and permission screens, sign-in and the update screen. One chunk, so the modules they
+// behind them, the welcome screen, sign-in and the update screen. One chunk, so the modules they
 // share load with it and not with the first screen. Evaluating the chunk evaluates the main tabs
 // and the first tab's home only; what else it holds is a `require` in the function that hands
 // it over, run on first use (see `laterScreens`).
@@ -10,15 +10,6 @@ export { MainTabs } from './MainTabs';
 // Each only on the start that needs it: a first launch, an old build, a sign-in window.
 export const startScreen = () =>
   (require('@/app/startup/StartScreen') as typeof import('@/app/startup/StartScreen')).StartScreen;
-// Reached only from the welcome screen.
-export const locationPermissionScreen = () =>
-  (
-    require('@/app/startup/LocationPermissionScreen') as typeof import('@/app/startup/LocationPermissionScreen')
-  ).LocationPermissionScreen;
-export const notificationPermissionScreen = () =>
-  (
-    require('@/app/startup/NotificationPermissionScreen') as typeof import('@/app/startup/NotificationPermissionScreen')
-  ).NotificationPermissionScreen;
 export const updateRequiredScreen = () =>
   (
     require('@/app/startup/UpdateRequiredScreen') as typeof import('@/app/startup/UpdateRequiredScreen')

@@ -1,32 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { LocationPermissionScreen } from '@/app/startup/LocationPermissionScreen';
+import { NotificationPermissionScreen } from '@/app/startup/NotificationPermissionScreen';
 import { OfflineScreen } from '@/app/startup/OfflineScreen';
 import type { OnboardingParamList } from '@/navigation/routes';
-import { logger } from '@/platform/logger';
 
 import { guardedLazyScreen } from '../lazyScreen';
-
-const afterLoading = () => import('../afterLoading');
-
-// The permission screens are reached only from the welcome screen, so they come in its chunk and
-// are made ready as it arrives: the step from it to them draws at once.
-const LocationPermissionScreen = guardedLazyScreen('Location', () =>
-  afterLoading().then((module) => module.locationPermissionScreen()),
-);
-const NotificationPermissionScreen = guardedLazyScreen('Notifications', () =>
-  afterLoading().then((module) => module.notificationPermissionScreen()),
-);
 
 // The welcome screen brings sign-in and its libraries; only a first launch reaches it. Its own
 // boundary keeps a failed download on this screen: loading does not run again, and the listener
 // is not taken past the welcome screen as a returning one.
 const StartScreen = guardedLazyScreen('Start', () =>
-  afterLoading().then((module) => {
-    for (const next of [LocationPermissionScreen, NotificationPermissionScreen])
-      next.preload().catch((error: unknown) => logger.info('Loading the screens failed', error));
-    return module.startScreen();
-  }),
+  import('../afterLoading').then((module) => module.startScreen()),
 );
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();

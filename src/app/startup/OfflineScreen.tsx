@@ -29,12 +29,19 @@ export function OfflineScreen() {
   return (
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <View style={[styles.card, { backgroundColor: theme.panel }]}>
+        <ThemedText accessibilityRole="header" style={styles.title}>
+          No internet connection
+        </ThemedText>
         <ThemedText style={styles.text}>
           {
             "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
           }
         </ThemedText>
-        <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
+        {/* A drawn rule: a row of underscores reads out as underscores and wraps on narrow cards. */}
+        <View
+          testID="offline-separator"
+          style={[styles.separator, { backgroundColor: theme.border }]}
+        />
         <ThemedText style={styles.text}>
           This screen will go away when a connection is detected.
         </ThemedText>
@@ -57,6 +64,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     ...CONSTANTS.shadow,
   },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  separator: { textAlign: 'center', fontSize: 16 },
+  separator: { alignSelf: 'center', width: '40%', height: StyleSheet.hairlineWidth * 2 },
 });

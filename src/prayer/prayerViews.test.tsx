@@ -120,6 +120,23 @@ describe('prayer card', () => {
     return null;
   }
 
+  test.each([
+    ['a name and a place', { requestor: 'Ana', location: 'Ohio' }, 'Ana · Ohio'],
+    [
+      'an anonymous request, whose place is empty',
+      { requestor: 'Anonymous', location: '' },
+      'Anonymous',
+    ],
+    [
+      'a place with repeated blanks',
+      { requestor: 'Ana', location: 'New  York ' },
+      'Ana · New York',
+    ],
+  ])('the requester line of %s', async (_case, who, line) => {
+    await render(<PrayerCard prayingEnabled />, { ...shown, ...who });
+    expect(document.body.textContent).toContain(`${line}Shown request`);
+  });
+
   test('a lockout that runs out fetches once, with the address and the filter of that time', async () => {
     view = await renderDom(
       <PrayerTestStores email="ana@example.com">

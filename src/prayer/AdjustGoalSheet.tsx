@@ -9,6 +9,7 @@ import { analytics } from '@/platform/analytics';
 import { useSettingsActions, useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -101,7 +102,7 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
       />
       <View style={styles.buttons}>
         <Button title="Save" onPress={save} />
-        <Button title="Cancel" onPress={cancel} />
+        <PlainButton title="Cancel" onPress={cancel} />
       </View>
     </Sheet>
   );

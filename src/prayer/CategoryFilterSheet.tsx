@@ -9,6 +9,7 @@ import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChips } from './CategoryChips';
@@ -25,6 +26,7 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
   const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
   const errorMessage = useRequestState((state) => state.errorMessage);
   const actions = useRequestActions();
+  const theme = useTheme();
 
   // Opened before the category list ever arrived: ask for it once more.
   useEffect(() => {
@@ -87,8 +89,9 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
         <Button
           title={allSelected ? 'Deselect All' : 'Select All'}
           onPress={toggleAll}
-          buttonStyle={styles.allButton}
-          textStyle={styles.allText}
+          // The light grey of the light scheme is its chip colour; the dark scheme has its own.
+          buttonStyle={{ backgroundColor: theme.chip }}
+          textStyle={[styles.allText, { color: theme.text }]}
         />
         <Button title="Save" onPress={onClose} />
       </View>
@@ -119,6 +122,5 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center' },
   chips: { maxHeight: 320 },
   buttons: { gap: 10, marginTop: 12 },
-  allButton: { backgroundColor: '#e6e6e6' },
-  allText: { color: 'black', fontWeight: 'bold' },
+  allText: { fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
+import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -80,7 +81,7 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
         {REASONS.map((reason) => (
           <Button key={reason.id} title={reason.title} onPress={() => void skip(reason)} />
         ))}
-        <Button title="Cancel" onPress={cancel} />
+        <PlainButton title="Cancel" onPress={cancel} />
       </View>
     </Sheet>
   );

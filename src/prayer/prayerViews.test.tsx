@@ -4,6 +4,7 @@ import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import type { Dispatch } from '@/core/createStore';
 import { byLabel } from '@/ui/testing/pointer';
 
+import { AdjustGoalSheet } from './AdjustGoalSheet';
 import { FocusScreen } from './FocusScreen';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerStore } from './PrayerContext';
@@ -177,6 +178,33 @@ describe('skip sheet', () => {
     await press('Not comfortable with the subject');
     expect(onClose).toHaveBeenCalled();
     expect(mockCalls.skip.mock.calls).toEqual(expected);
+  });
+});
+
+describe('a sheet\'s confirming action looks different from its "Cancel"', () => {
+  const fill = (label: string) => {
+    const body = byLabel(label)?.querySelector('[data-testid="button-body"]');
+    return body ? getComputedStyle(body).backgroundColor : undefined;
+  };
+  test.each([
+    [
+      'the goal sheet',
+      <AdjustGoalSheet key="goal" visible location="Pray page" onClose={() => undefined} />,
+      ['Save'],
+    ],
+    [
+      'the skip reasons',
+      <SkipPrayerSheet key="skip" visible onClose={() => undefined} />,
+      ['Not comfortable with the subject', "It's offensive", 'Other'],
+    ],
+  ])('%s', async (_case, sheet, confirming) => {
+    await render(sheet, shown);
+    const cancel = fill('Cancel');
+    expect(cancel).toBeDefined();
+    for (const label of confirming) {
+      expect(fill(label)).toBeDefined();
+      expect(fill(label)).not.toBe(cancel);
+    }
   });
 });
 

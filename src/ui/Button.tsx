@@ -23,6 +23,7 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Called when the button is pressed while disabled (e.g. to fetch what it waits for). */
   onPressDisabled?: () => void;
+  /** A toggle's state (a category chip); left out, the button is no toggle. */
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
@@ -39,7 +40,7 @@ export function Button({
   numberOfLines,
   disabled = false,
   onPressDisabled,
-  selected = false,
+  selected,
   selectedButtonStyle = styles.selectedButton,
   selectedTextStyle = styles.selectedText,
 }: ButtonProps) {

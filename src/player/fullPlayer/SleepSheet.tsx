@@ -1,8 +1,12 @@
+import { StyleSheet } from 'react-native';
+
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
+import { ThemedText } from '@/ui/ThemedText';
 
 import { SheetHeader } from './SheetHeader';
 import { SLEEP_CHOICES, type useSleepTimer } from './useSleepTimer';
+import { formatTimeLeft, useTimeLeft } from './useTimeLeft';
 
 export type SleepSheetProps = {
   visible: boolean;
@@ -12,6 +16,7 @@ export type SleepSheetProps = {
 
 /** Choose when the audio stops, or turn a running timer off (which shows the choices again). */
 export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
+  const left = useTimeLeft(visible ? timer.endsAt : null);
   return (
     <BottomSheet
       visible={visible}
@@ -19,7 +24,12 @@ export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
       headerComponent={<SheetHeader title={timer.active ? 'Timer Active' : 'Stop audio in...'} />}
     >
       {timer.active ? (
-        <SheetRow title="Turn off timer" onPress={timer.turnOff} />
+        <>
+          {left !== null ? (
+            <ThemedText style={styles.left}>{`Stops in ${formatTimeLeft(left)}`}</ThemedText>
+          ) : null}
+          <SheetRow title="Turn off timer" onPress={timer.turnOff} />
+        </>
       ) : (
         SLEEP_CHOICES.map((choice) => (
           <SheetRow
@@ -35,3 +45,7 @@ export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  left: { fontSize: 14, textAlign: 'center', marginBottom: 12 },
+});

@@ -224,6 +224,7 @@ test.describe('mini player and full player', () => {
     await expect(page.getByText('Stop audio in...')).toBeHidden();
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
+    await expect(page.getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Turn off timer' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
@@ -231,6 +232,10 @@ test.describe('mini player and full player', () => {
     await expect(stop).toBeVisible({ timeout: 20_000 });
     await page.clock.runFor('14:50');
     await expect(stop).toBeVisible();
+    // The Timer control counts down what is left.
+    await expect(
+      fullPlayer(page).getByRole('button', { name: /^Timer, \d+ seconds? left$/ }),
+    ).toBeVisible();
     await page.clock.runFor('00:15');
     await expect(fullPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(miniPlayer(page)).toBeHidden();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
@@ -30,9 +31,10 @@ export function ArtistListingScreen() {
   const theme = useTheme();
   const schemeColor = useSchemeColor();
   const [filter, setFilter] = useState<Filter>('All');
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const panel = { backgroundColor: theme.panel };
   return (
-    <ScreenContainer>
+    <ScreenContainer hasMiniPlayer={isStreaming}>
       <ScreenHeader title="Artists" />
       <View style={styles.body}>
         <View style={[styles.search, panel]}>

@@ -40,12 +40,10 @@ export function WebScreen() {
   const origin: OriginRoute | undefined = params.origin;
   const [loading, setLoading] = useState(true);
   // The page would not be shown inside another page: the browser draws a broken frame instead.
-  const [refused, setRefused] = useState(false);
+  const [refusedUrl, setRefusedUrl] = useState<string | null>(null);
+  const refused = refusedUrl === url;
   const allowed = isWebPageUrl(url);
   const renderMiniPlayer = useMiniPlayerSlot();
-
-  // Each address is judged afresh.
-  useEffect(() => setRefused(false), [url]);
 
   const openInBrowserTab = () => {
     void linking.openURL(url);
@@ -121,7 +119,7 @@ export function WebScreen() {
           {allowed && refused ? (
             <View style={styles.refused}>
               <ThemedText accessibilityRole="header" style={styles.refusedTitle}>
-                This page can't be shown in the app
+                {"This page can't be shown in the app"}
               </ThemedText>
               <ThemedText style={styles.refusedText}>
                 The site asks to be opened on its own. It opens in a new browser tab; the app stays
@@ -134,7 +132,7 @@ export function WebScreen() {
               url={url}
               onLoadStart={() => setLoading(true)}
               onLoadEnd={() => setLoading(false)}
-              onRefused={() => setRefused(true)}
+              onRefused={() => setRefusedUrl(url)}
             />
           ) : (
             <View style={styles.refused}>

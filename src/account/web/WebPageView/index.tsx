@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect } from 'react';
 
 import { frameRefused } from './frameRefused';
 import type { WebPageViewProps } from './types';
@@ -11,20 +11,20 @@ export type { WebPageViewProps } from './types';
  * drawn (each visit draws a fresh view).
  */
 export function WebPageView({ url, onLoadStart, onLoadEnd, onRefused }: WebPageViewProps) {
-  // Only the load of the address itself is judged: after a link inside the page the frame may
-  // hold another site's page, which is as unreadable from here as the browser's error page.
-  const firstLoad = useRef(true);
   useEffect(() => {
-    firstLoad.current = true;
     onLoadStart();
     // Only a change of address starts a load here; the callbacks are the screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     onLoadEnd();
-    const judged = firstLoad.current;
-    firstLoad.current = false;
-    if (judged && frameRefused(event.currentTarget, window.location.origin)) onRefused?.();
+    // Only the load of the address itself is judged (the frame notes which one it judged):
+    // after a link inside the page the frame may hold another site's page, which is as
+    // unreadable from here as the browser's error page.
+    const frame = event.currentTarget;
+    if (frame.dataset.judged === url) return;
+    frame.dataset.judged = url;
+    if (frameRefused(frame, window.location.origin)) onRefused?.();
   };
   return createElement('iframe', {
     src: url,

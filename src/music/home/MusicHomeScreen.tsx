@@ -16,12 +16,14 @@ import { useLocationActions, useLocationState } from '@/session/location/Locatio
 import type { Channel, Song, TopArtist } from '@/session/model';
 import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
+import { PlainButton } from '@/ui/PlainButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
+import { ThemedText } from '@/ui/ThemedText';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -95,6 +97,30 @@ function HeaderChannelsSheet({
 /** The recently played songs, which change with every song. */
 function LastPlayedList({ width, height }: { width: number; height: number }) {
   const lastPlayed = usePlayerState((state) => state.lastPlayed);
+  const networkId = usePlayerState((state) => state.networkId);
+  const { getLastPlayed } = usePlayerActions();
+  const [retrying, setRetrying] = useState(false);
+  // A failed or timed-out answer leaves no songs: the section says so rather than stand empty.
+  if (lastPlayed.length === 0) {
+    const retry = async () => {
+      setRetrying(true);
+      await getLastPlayed(networkId);
+      setRetrying(false);
+    };
+    return (
+      <View testID="last-played-empty" style={styles.empty}>
+        <ThemedText style={styles.emptyText}>
+          The recently played songs are not available right now.
+        </ThemedText>
+        <PlainButton
+          title={retrying ? 'Loading...' : 'Try again'}
+          disabled={retrying}
+          onPress={() => void retry()}
+          buttonStyle={styles.retry}
+        />
+      </View>
+    );
+  }
   return (
     <FlatList
       horizontal
@@ -274,5 +300,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },
   newsPicture: { aspectRatio: 1.95 },
+  empty: { paddingHorizontal: 20, paddingBottom: 8, gap: 4, alignItems: 'flex-start' },
+  emptyText: { fontSize: 15, lineHeight: 21 },
+  retry: { paddingHorizontal: 0, minHeight: 36 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

@@ -91,7 +91,7 @@ export function WebScreen() {
             {loading && allowed ? (
               <ActivityIndicator testID="web-loading" size="small" color={theme.primary} />
             ) : null}
-            {isWeb() && allowed ? (
+            {isWeb() && allowed && !refused ? (
               // Any page can be taken out of the app: a page of another site may refuse to be
               // framed where the app cannot see it.
               <Pressable

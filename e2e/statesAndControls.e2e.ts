@@ -39,7 +39,7 @@ test('Last Played without an answer says so and tries again on request', async (
   await shots(page, 'last-played-unavailable');
 
   // The service answers again (the newest script passes requests through).
-  await control.script({ path: lastPlayed });
+  await control.script({ path: lastPlayed, delayMs: 1 });
   await empty.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('last-played')).toBeVisible();
   await expect(empty).toHaveCount(0);
@@ -109,8 +109,10 @@ test('the mini player tells title from artist, keeps Stop inside the margin, and
   await seeMore.scrollIntoViewIfNeeded();
   await seeMore.click();
   await expectRoute(page, 'Web');
-  await expect(miniPlayer(page)).toBeVisible();
+  // The tabs behind the Web tab are hidden from assistive technology; its own bar is in its page.
+  const webBar = page.getByRole('main').getByTestId('mini-player');
+  await expect(webBar).toBeVisible();
   await shots(page, 'web-with-mini-player');
-  await miniPlayer(page).getByRole('button', { name: 'Stop', exact: true }).click();
-  await expect(miniPlayer(page)).toHaveCount(0, { timeout: 20_000 });
+  await webBar.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByTestId('mini-player')).toHaveCount(0, { timeout: 20_000 });
 });

@@ -23,6 +23,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
@@ -99,6 +100,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
   const lastPlayed = usePlayerState((state) => state.lastPlayed);
   const networkId = usePlayerState((state) => state.networkId);
   const { getLastPlayed } = usePlayerActions();
+  const theme = useTheme();
   const [retrying, setRetrying] = useState(false);
   // A failed or timed-out answer leaves no songs: the section says so rather than stand empty.
   if (lastPlayed.length === 0) {
@@ -117,6 +119,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
           disabled={retrying}
           onPress={() => void retry()}
           buttonStyle={styles.retry}
+          textStyle={{ color: theme.primary }}
         />
       </View>
     );

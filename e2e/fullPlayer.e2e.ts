@@ -225,6 +225,7 @@ test.describe('mini player and full player', () => {
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
     await expect(page.getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
+    await screenshots(page, 'sleep-sheet-active');
     await expect(page.getByRole('button', { name: 'Turn off timer' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 

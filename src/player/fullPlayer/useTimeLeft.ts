@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /** "14:05", "1:00:00": whole seconds left, rounded up, so the last second reads 0:01. */
 export function formatTimeLeft(milliseconds: number): string {
@@ -25,17 +25,25 @@ export function spokenTimeLeft(milliseconds: number): string {
   return said.length > 0 ? said.join(' ') : '0 seconds';
 }
 
+const subscribeSeconds = (onChange: () => void) => {
+  const id = setInterval(onChange, 1000);
+  return () => clearInterval(id);
+};
+const subscribeNothing = () => () => undefined;
+// The clock read to the next whole second: the same answer for every read within a second, and
+// never ahead of the timer (a new 15-minute timer reads 15:00, not 15:01).
+const nextSecond = () => Math.ceil(Date.now() / 1000) * 1000;
+const noTime = () => 0;
+
 /**
  * The milliseconds until `endsAt`, redrawn every second while it is set. Only the component
  * that shows the count redraws, not the whole player.
  */
 export function useTimeLeft(endsAt: number | null): number | null {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (endsAt === null) return undefined;
-    setNow(Date.now());
-    const id = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(id);
-  }, [endsAt]);
+  const running = endsAt !== null;
+  const now = useSyncExternalStore(
+    running ? subscribeSeconds : subscribeNothing,
+    running ? nextSecond : noTime,
+  );
   return endsAt === null ? null : Math.max(0, endsAt - now);
 }

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 type StatusBarProps = ComponentProps<typeof NativeStatusBar>;
 

@@ -12,11 +12,11 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { openLink } from '@/navigation/openLink';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
 jest.mock('@/player/engine/usePlayerEngine', () => ({

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList } from '@/navigation/routes';
+import { renderDom, settle } from '@/test/renderDom';
 
-import { renderDom, settle } from './testing/renderDom';
 import { WebTab } from './WebTab';
 
 type Tabs = Pick<MainTabsParamList, 'Music' | 'Web'>;

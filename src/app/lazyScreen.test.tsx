@@ -1,11 +1,11 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderDom } from '@/test/renderDom';
 import { Colors } from '@/ui/Colors';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 import { guardedLazyScreen, lazyScreen, useScreenLoaded } from './lazyScreen';
-import { renderDom } from './testing/renderDom';
 
 jest.mock('react-native-web/dist/exports/useColorScheme', () => ({
   __esModule: true,

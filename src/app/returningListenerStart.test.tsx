@@ -9,12 +9,12 @@ import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { eventually } from '@/session/auth/testing/eventually';
+import { renderDom, settle } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));

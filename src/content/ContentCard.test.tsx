@@ -1,6 +1,6 @@
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { openLink } from '@/navigation/openLink';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { ContentCard } from './ContentCard';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { renderDom } from '@/test/renderDom';
 
 import { createDataStore, useStoreState } from './createDataStore';
 import type { Dispatch } from './createStore';

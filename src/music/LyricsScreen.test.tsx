@@ -1,6 +1,6 @@
-import { renderDom } from '@/app/testing/renderDom';
 import { createPlayerStore, PlayerContext, type PlayerStore } from '@/player';
 import type { Song } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import { LyricsScreen, lyricsArtSource, type LyricsParams } from './LyricsScreen';

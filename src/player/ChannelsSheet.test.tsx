@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
 import type { Channel } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 
 import { ChannelsSheet } from './ChannelsSheet';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';

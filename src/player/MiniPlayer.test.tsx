@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
 import { MiniPlayer } from './MiniPlayer';

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { volumeDouble } from '@/platform/volume/testDouble';
+import { renderDom, settle } from '@/test/renderDom';
 import { SheetRow } from '@/ui/SheetRow';
 
 import { PlayButton } from './PlayButton';

@@ -1,6 +1,5 @@
 import { act, useEffect } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
@@ -11,6 +10,7 @@ import {
   type ProfileStore,
 } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
 import { useFavoriteSong, type FavoritePlace, type FavoriteSong } from './useFavoriteSong';
 

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { renderDom } from '@/test/renderDom';
 
 import { CalendarDay } from './CalendarDay';
 import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';

@@ -4,7 +4,7 @@ import { colorScheme } from '@/ui/testing/colorScheme';
 
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { Colors } from '@/ui/Colors';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 

@@ -1,9 +1,9 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';

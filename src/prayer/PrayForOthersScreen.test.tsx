@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
 import { PrayForOthersScreen } from './PrayForOthersScreen';

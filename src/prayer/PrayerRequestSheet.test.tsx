@@ -1,11 +1,11 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { backRequestsDouble } from '@/platform/backRequest/testDouble';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations, pressKey } from '@/ui/testing/pointer';
 

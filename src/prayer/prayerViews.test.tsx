@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import type { Dispatch } from '@/core/createStore';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
 import { AdjustGoalSheet } from './AdjustGoalSheet';

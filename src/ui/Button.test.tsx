@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Animated } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';

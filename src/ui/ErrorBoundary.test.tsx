@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardedTab } from '@/app/guardedTab';
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { iconShapes } from '@/images/icons/iconShapes';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Icon } from './Icon';
 import { iconNames } from './iconNames';

@@ -4,7 +4,7 @@ import { colorScheme } from './testing/colorScheme';
 
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Colors } from './Colors';
 import { IconButton } from './IconButton';

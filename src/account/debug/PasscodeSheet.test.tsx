@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 
 import { PasscodeSheet } from './PasscodeSheet';

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { share } from '@/platform/share';
+import { renderDom } from '@/test/renderDom';
 import { Colors } from '@/ui/Colors';
 
 import { frameRefused } from './WebPageView/frameRefused';

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nestStores } from '@/app/App';
 import { NavigationRoot } from '@/app/NavigationRoot';
 import { storeNesting } from '@/app/storeNesting';
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -14,6 +13,7 @@ import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble, TealiumView } from '@/platform/tealium/testDouble';
+import { renderDom, settle } from '@/test/renderDom';
 
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MusicStackParamList } from '@/navigation/routes';
 import { createPlayerStore, PlayerContext } from '@/player';
@@ -8,6 +7,7 @@ import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Artist, ArtistSong } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { artistSongRecord, socialLinks } from './artistProfile';
 import { ArtistProfileScreen } from './ArtistProfileScreen';

@@ -1,6 +1,5 @@
 import { act } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { alert } from '@/platform/alert';
 import { lookupLyrics, createPlayerStore, PlayerContext } from '@/player';
@@ -8,6 +7,7 @@ import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type FavoriteRecord } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { SongActionsSheet } from './SongActionsSheet';
 

@@ -1,12 +1,12 @@
 import { act, useEffect } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { LocationProvider } from '@/session/location/LocationContext';
 import { SettingsProvider } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { usePlayerEngine } from './usePlayerEngine';
 

@@ -1,7 +1,6 @@
 import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
@@ -10,6 +9,7 @@ import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type ProfileStore } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
 import type { PlayerMessage } from '../playerTypes';

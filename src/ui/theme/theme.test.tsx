@@ -5,7 +5,7 @@ import { colorScheme, contrast } from '../testing/colorScheme';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Colors } from '../Colors';
 import { contrastRatio } from './contrastRatio';

@@ -76,7 +76,6 @@ const pages: Record<string, Page> = {
     body: `<h1>Give</h1>
 <p>Solvara is listener-supported: gifts from listeners keep the music and the ministry on the air.</p>
 <ul><li>Monthly partner</li><li>One-time gift</li><li>Gifts in memory or honour of someone</li></ul>
-<p><a href="/site/give/secure">Give now</a> on our secure giving page.</p>
 <p>Thank you for standing with us.</p>`,
   },
   'give/secure': {

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 import { MainTabs } from '@/app/LazyMainTabs';
+import rootComponent from '@/app/rootComponent.json';
 import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
@@ -11,6 +12,7 @@ import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { consoleLine } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
+import { registerPlaybackService } from '@/platform/playbackService';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { isAuthCallbackLocation } from '@/session/auth/isAuthCallbackLocation';
 import { setTokenRefreshLoader } from '@/session/auth/tokenRefresh';
@@ -43,13 +45,17 @@ messaging.setBackgroundMessageHandler(async (message) => {
   consoleLine('Message handled in the background!', message);
 });
 
-// The native hosts start the app under this name.
-AppRegistry.registerComponent('Orvandel', () => App);
+// A playback service that Android starts without the screens (a media button, the system
+// restoring playback) must find its task registered by the entry.
+registerPlaybackService();
+
+// The native hosts start the app under this name (a config plugin writes it into both).
+AppRegistry.registerComponent(rootComponent.name, () => App);
 
 // The browser has no native host: mount into the page's root element ourselves, the way
 // Expo's own registration does for its default name.
 if (isWeb() && typeof document !== 'undefined') {
-  AppRegistry.runApplication('Orvandel', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(rootComponent.name, { rootTag: document.getElementById('root') });
 }
 
 // The web app keeps its shell for starts without a connection.

@@ -11,6 +11,7 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { consoleLine } from '@/platform/logger';
+import { attachRemoteControls } from '@/platform/playbackService';
 
 import { createEventHub } from './createEventHub';
 import { parseNowPlayingInfo, type NowPlayingInfo } from './parseNowPlayingInfo';
@@ -19,8 +20,11 @@ import type { NativePlayerChannel, NativePlayerModule } from './types';
 
 const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
 
+// Play and Pause together turn on the library's play/pause toggle on iOS, without which the lock
+// screen shows no pause while playing and a headset tap does nothing.
 const CONTROLS = [
   Capability.Play,
+  Capability.Pause,
   Capability.Stop,
   Capability.SkipToNext,
   Capability.SkipToPrevious,
@@ -55,7 +59,6 @@ export function createPhonePlayer(): NativePlayerModule {
   let nowPlaying: NowPlayingInfo | undefined;
   let channels: NativePlayerChannel[] = [];
   let currentSourceId: number | undefined;
-  let remoteControlsAttached = false;
 
   const state = (value: string) => {
     lastState = value;
@@ -180,18 +183,16 @@ export function createPhonePlayer(): NativePlayerModule {
     },
   );
 
-  // The system's media controls reach the app through the library's playback service.
-  TrackPlayer.registerPlaybackService(() => async () => {
-    if (remoteControlsAttached) return;
-    remoteControlsAttached = true;
-    TrackPlayer.addEventListener(Event.RemotePlay, endInterruption);
-    TrackPlayer.addEventListener(Event.RemotePause, () => interrupt(false));
-    TrackPlayer.addEventListener(Event.RemoteStop, () => interrupt(false));
-    TrackPlayer.addEventListener(Event.RemotePlayPause, () =>
-      interrupted ? endInterruption() : interrupt(false),
-    );
-    TrackPlayer.addEventListener(Event.RemoteNext, () => changeChannel(1));
-    TrackPlayer.addEventListener(Event.RemotePrevious, () => changeChannel(-1));
+  // The media controls reach the player through the playback service, which the entry
+  // registers. A lock-screen pause stops the live radio as its stop does: paused live audio
+  // would lag behind the broadcast when it went on.
+  attachRemoteControls({
+    play: endInterruption,
+    pause: () => interrupt(false),
+    stop: () => interrupt(false),
+    togglePlayPause: () => (interrupted ? endInterruption() : interrupt(false)),
+    next: () => changeChannel(1),
+    previous: () => changeChannel(-1),
   });
 
   return {

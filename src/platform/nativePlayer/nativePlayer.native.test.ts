@@ -1,3 +1,5 @@
+import { registerPlaybackService } from '@/platform/playbackService';
+
 import { createPhonePlayer } from './createPhonePlayer';
 import type { NativePlayerModule } from './types';
 
@@ -26,7 +28,7 @@ jest.mock('react-native-track-player', () => {
     addEventListener: jest.fn((event: string, listener: Listener) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
-      return { remove: () => listeners.get(event)!.delete(listener) };
+      return { remove: () => listeners.get(event)?.delete(listener) };
     }),
     registerPlaybackService: jest.fn((factory: () => () => Promise<void>) => {
       service = factory;
@@ -71,7 +73,7 @@ jest.mock('react-native-track-player', () => {
       Error: 'error',
       Ended: 'ended',
     },
-    Capability: { Play: 1, Stop: 5, SkipToNext: 8, SkipToPrevious: 9 },
+    Capability: { Play: 1, Pause: 2, Stop: 5, SkipToNext: 8, SkipToPrevious: 9 },
     IOSCategory: { Playback: 'playback' },
     TrackType: { Default: 'default', HLS: 'hls' },
     AppKilledPlaybackBehavior: {
@@ -97,6 +99,9 @@ let channels: number[];
 beforeEach(async () => {
   library.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // As at a start: the entry registers the service, which may run before the player exists.
+  registerPlaybackService();
+  await library.startService();
   player = createPhonePlayer();
   states = [];
   songs = [];
@@ -104,7 +109,6 @@ beforeEach(async () => {
   player.addListener('onStateChanged', ({ state }) => states.push(state));
   player.addListener('onMetadataReceived', (record) => songs.push(record));
   player.addListener('onChannelChanged', ({ sourceId }) => channels.push(sourceId));
-  await library.startService();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,8 +134,8 @@ describe('commands reach the library', () => {
       [expect.objectContaining({ iosCategory: 'playback', autoHandleInterruptions: false })],
     ]);
     expect(calls('updateOptions')).toHaveLength(1);
-    expect(calls('updateOptions')[0][0].capabilities).toEqual([1, 5, 8, 9]);
-    expect(calls('updateOptions')[0][0].notificationCapabilities).toEqual([1, 5, 8, 9]);
+    expect(calls('updateOptions')[0][0].capabilities).toEqual([1, 2, 5, 8, 9]);
+    expect(calls('updateOptions')[0][0].notificationCapabilities).toEqual([1, 2, 5, 8, 9]);
     expect(calls('load')).toHaveLength(2);
     expect(calls('play')).toHaveLength(2);
   });
@@ -359,6 +363,33 @@ describe('interruptions', () => {
     library.emit('remote-play');
     await settle();
     expect(states).toEqual([]);
+  });
+});
+
+describe('the playback service the entry registers', () => {
+  test('started again, it passes each media control on once', async () => {
+    await library.startService();
+    await playing();
+    library.emit('remote-pause');
+    await settle();
+    expect(states).toEqual(['interrupt-began']);
+    expect(calls('pause')).toHaveLength(1);
+  });
+
+  test('started without the screens, it drops the controls until a player attaches', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    library.reset();
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const service =
+        require('@/platform/playbackService') as typeof import('@/platform/playbackService');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      service.registerPlaybackService();
+    });
+    await library.startService();
+    expect(() => library.emit('remote-stop')).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Playback service: stop with no player attached');
+    expect(calls('reset')).toHaveLength(0);
   });
 });
 

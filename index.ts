@@ -10,7 +10,7 @@ import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 import { registerPlaybackService } from '@/platform/playbackService';
 import { serviceWorker } from '@/platform/serviceWorker';
@@ -34,7 +34,7 @@ if (!isAuthCallbackLocation()) {
     whenIdle(() => {
       firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) =>
-        consoleLine('Preload of the main screens failed', error),
+        logger.info('Preload of the main screens failed', error),
       );
     }),
   );
@@ -42,7 +42,7 @@ if (!isAuthCallbackLocation()) {
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {
-  consoleLine('Message handled in the background!', message);
+  logger.info('Message handled in the background!', message);
 });
 
 // A playback service that Android starts without the screens (a media button, the system

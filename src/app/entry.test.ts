@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { consoleTransport } from '@/platform/logger';
 import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
 import * as playbackService from '@/platform/playbackService';
 
@@ -17,7 +18,7 @@ describe('the entry', () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     const register = jest
       .spyOn(AppRegistry, 'registerComponent')
       .mockImplementation(() => 'Orvandel');

@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext, type PlayerStore } from '@/player';
 import type { Song } from '@/session/model';
 import { renderDom } from '@/test/renderDom';
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 
 let player: PlayerStore;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
 });
 afterEach(() => jest.restoreAllMocks());

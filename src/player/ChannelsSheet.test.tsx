@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
 import type { Channel } from '@/session/model';
 import { renderDom } from '@/test/renderDom';
 
@@ -11,7 +12,7 @@ let player: PlayerStore;
 let requests: string[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
   requests = [];
   player.store.subscribe((_next, _previous, message) => {

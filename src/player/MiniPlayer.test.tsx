@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { consoleTransport } from '@/platform/logger';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
@@ -36,7 +37,7 @@ let player: PlayerStore;
 let view: DomRender;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(FullPlayer).mockClear();
   player = createPlayerStore();
   act(() => {

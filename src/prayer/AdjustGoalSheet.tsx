@@ -9,7 +9,6 @@ import { analytics } from '@/platform/analytics';
 import { useSettingsActions, useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -50,14 +49,14 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
   const save = () => {
     void updatePrayerGoal(selected);
     onClose();
-    trackEvent(
-      String(selected),
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith',
-      'Daily Goal',
+    trackEvent({
+      name: String(selected),
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith',
+      label: 'Daily Goal',
       location,
-    );
+    });
     void analytics.logEvent('goal_changed', { newGoal: selected });
   };
   const cancel = () => {
@@ -97,12 +96,12 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         value={selected}
         onValueChange={(value) => setSelected(Math.round(value))}
         minimumTrackTintColor={theme.primary}
-        maximumTrackTintColor="#e6e6e6"
+        maximumTrackTintColor={theme.idle}
         thumbTintColor={theme.primary}
       />
       <View style={styles.buttons}>
         <Button title="Save" onPress={save} />
-        <PlainButton title="Cancel" onPress={cancel} />
+        <Button variant="plain" title="Cancel" onPress={cancel} />
       </View>
     </Sheet>
   );

@@ -5,8 +5,8 @@ import { colorScheme } from '@/ui/testing/colorScheme';
 import { act } from 'react';
 
 import { renderDom, type DomRender } from '@/test/renderDom';
-import { Colors } from '@/ui/Colors';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
+import { Colors } from '@/ui/theme/Colors';
 
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { createRequestStore, RequestContext } from './RequestContext';

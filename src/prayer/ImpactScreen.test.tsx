@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
@@ -29,7 +30,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const longMonth = (date: Date) =>

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
 import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   mockFocused.value = true;
   mockGetPrayer.mockReset().mockResolvedValue(undefined);
   calls = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  jest.spyOn(consoleTransport, 'info').mockImplementation((line: unknown) => {
     if (typeof line === 'string' && line.startsWith('Call ')) calls.push(line);
   });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

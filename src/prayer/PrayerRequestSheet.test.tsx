@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { backRequestsDouble } from '@/platform/backRequest/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
@@ -36,7 +37,7 @@ afterEach(async () => {
 });
 beforeEach(async () => {
   analyticsDouble.calls.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';

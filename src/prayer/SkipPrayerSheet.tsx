@@ -8,7 +8,6 @@ import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -46,13 +45,13 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
     if (!prayer) return;
     await skipPrayer(prayer.id, userEmail, reason.id);
     void analytics.logEvent(reason.event);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith | Prayer',
-      reason.label,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: reason.label,
+    });
   };
   const cancel = () => {
     onClose();
@@ -81,7 +80,7 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
         {REASONS.map((reason) => (
           <Button key={reason.id} title={reason.title} onPress={() => void skip(reason)} />
         ))}
-        <PlainButton title="Cancel" onPress={cancel} />
+        <Button variant="plain" title="Cancel" onPress={cancel} />
       </View>
     </Sheet>
   );

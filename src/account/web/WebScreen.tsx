@@ -12,7 +12,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MainTabsParamList, OriginRoute } from '@/navigation/routes';
 import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl, linking } from '@/platform/linking';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -50,7 +50,7 @@ export function WebScreen() {
   };
 
   useEffect(() => {
-    if (!allowed) consoleLine('WebScreen: refused to show an address that is not a web page:', url);
+    if (!allowed) logger.info('WebScreen: refused to show an address that is not a web page:', url);
   }, [allowed, url]);
 
   const goBack = useCallback(() => {
@@ -70,7 +70,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, platformName()), webShareOptions);
+    void share.share(webShareContent(url, platformName()), webShareOptions(theme.primary));
   };
 
   return (

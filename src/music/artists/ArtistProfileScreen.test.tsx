@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MusicStackParamList } from '@/navigation/routes';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Artist, ArtistSong } from '@/session/model';
@@ -66,7 +67,7 @@ async function renderProfile(
   return { view, shows };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ArtistProfileScreen', () => {
@@ -180,10 +181,10 @@ test('social links keep their order; a present but empty link keeps its row; nul
       FacebookUrl: 'f',
       TwitterUrl: null,
       InstagramUrl: undefined,
-    }).map((link) => [link.title, link.color]),
+    }).map((link) => [link.title, link.mark]),
   ).toEqual([
-    ['Facebook', '#1877f2'],
-    ['YouTube', '#ff0000'],
+    ['Facebook', 'facebook'],
+    ['YouTube', 'youtube'],
   ]);
 });
 

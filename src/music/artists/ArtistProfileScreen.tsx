@@ -10,7 +10,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { MusicStackParamList } from '@/navigation/routes';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -24,8 +24,6 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
 import {
@@ -45,7 +43,7 @@ const LOCATION = 'Artist Profile (app)';
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
   openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
-    consoleLine('Could not open the link:', error),
+    logger.info('Could not open the link:', error),
   );
 };
 
@@ -53,9 +51,9 @@ const openBioLink = (url: string) => {
 export function ArtistProfileScreen({ route, navigation }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [artist, setArtist] = useState<Artist | undefined>();
   // The service knows no artist by this id (an old or mistyped address).
   const [missing, setMissing] = useState(false);
@@ -142,19 +140,19 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
                 key={social.title}
                 title={social.title}
                 icon={social.icon}
-                iconColor={social.color}
+                iconColor={social.mark ? theme.marks[social.mark] : theme.primary}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
-                    consoleLine('Could not open the link:', error),
+                    logger.info('Could not open the link:', error),
                   );
-                  trackEvent(
-                    'Navigate',
-                    TealiumEvents.Navigate,
-                    EventActions.ExternalLink,
-                    'Music',
-                    social.title,
-                    LOCATION,
-                  );
+                  trackEvent({
+                    name: 'Navigate',
+                    tealiumEvent: TealiumEvents.Navigate,
+                    action: EventActions.ExternalLink,
+                    category: 'Music',
+                    label: social.title,
+                    location: LOCATION,
+                  });
                 }}
               />
             ))}

@@ -2,7 +2,7 @@ import { getApiClient } from '@/core/api/getApiClient';
 import { isHttpError } from '@/core/api/HttpError';
 import { Services } from '@/core/api/Services';
 import { isRecord } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 
 /** What the Music service said of one artist: its record, that it has none, or nothing usable. */
@@ -24,7 +24,7 @@ export async function lookUpArtist(artistId: number | string): Promise<ArtistLoo
     if (!isRecord(response.data)) throw new Error('The artist answer is not a record');
     return { kind: 'found', artist: response.data as Artist };
   } catch (error) {
-    consoleLine('get artist failed', error);
+    logger.info('get artist failed', error);
     const status = isHttpError(error) ? error.response?.status : undefined;
     return status === 404 || status === 400 ? { kind: 'missing' } : { kind: 'failed' };
   }

@@ -10,13 +10,12 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
-import { Colors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
 import { PillButton } from '@/ui/PillButton';
-import { PlainButton } from '@/ui/PlainButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -26,7 +25,6 @@ import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';
@@ -40,7 +38,7 @@ import { SongActionsSheet } from '../songs/SongActionsSheet';
 import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
-  openLink(url, false).catch((error: unknown) => consoleLine('Could not open the page:', error));
+  openLink(url, false).catch((error: unknown) => logger.info('Could not open the page:', error));
 };
 
 const musicPostUrl = (post: BlogPost) =>
@@ -83,7 +81,8 @@ function HeaderChannelsSheet({
   onClose: () => void;
   onSwitched: (channel: Channel) => void;
 }) {
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const schemeColor = theme.text;
   if (!useOpenedOnce(visible)) return null;
   return (
     <ChannelsSheet
@@ -114,12 +113,13 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
         <ThemedText style={styles.emptyText}>
           The recently played songs are not available right now.
         </ThemedText>
-        <PlainButton
+        <Button
+          variant="plain"
           title={retrying ? 'Loading...' : 'Try again'}
+          tint={theme.link}
           disabled={retrying}
           onPress={() => void retry()}
           buttonStyle={styles.retry}
-          textStyle={{ color: theme.primary }}
         />
       </View>
     );
@@ -146,6 +146,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
 
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
+  const theme = useTheme();
   const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
   const channels = usePlayerState((state) => state.channels);
@@ -177,7 +178,7 @@ export function MusicHomeScreen() {
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
-    consoleLine('refresh last played');
+    logger.info('refresh last played');
     setRefreshing(true);
     void getLocation();
     await getLastPlayed(networkId);
@@ -185,7 +186,13 @@ export function MusicHomeScreen() {
   };
 
   const onChannelSwitched = (channel: Channel) =>
-    trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
+    trackEvent({
+      name: 'player',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'player (app)',
+      label: channel.Title,
+    });
 
   const wide = screenWidthPercent(70);
   const rowHeight = screenWidthPercent(18);
@@ -208,7 +215,7 @@ export function MusicHomeScreen() {
               <PillButton
                 title="Channels"
                 iconName="arrow-chevron-down"
-                style={styles.pill}
+                style={{ backgroundColor: theme.paper }}
                 onPress={() => setChannelSheetOpen(true)}
               />
             ) : undefined
@@ -298,7 +305,6 @@ export function MusicHomeScreen() {
 const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: Colors.white },
   top: { marginTop: -60, gap: 8 },
   list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },

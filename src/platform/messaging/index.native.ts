@@ -8,7 +8,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import {
   AuthorizationStatus,
@@ -69,7 +69,7 @@ async function registerWithApns(): Promise<void> {
     if (!isDeviceRegisteredForRemoteMessages(instance))
       await registerDeviceForRemoteMessages(instance);
   } catch (error) {
-    consoleLine('Messaging: the device could not be registered for remote messages', error);
+    logger.info('Messaging: the device could not be registered for remote messages', error);
   }
 }
 
@@ -83,7 +83,7 @@ export const messaging: Messaging = {
       librarySetBackgroundMessageHandler(getMessaging(), (message) => next(toMessage(message)));
     } catch (error) {
       // Called before anything is drawn: a build without Firebase must still start.
-      consoleLine('Messaging: the background handler could not be registered', error);
+      logger.info('Messaging: the background handler could not be registered', error);
     }
   },
   async deliverBackgroundMessage(message) {

@@ -1,8 +1,12 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import { AuthorizationStatus, messaging } from './index';
 
 // The messaging library at its module boundary.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ name: 'messaging' })),
   hasPermission: jest.fn(async () => 1),
@@ -55,7 +59,7 @@ describe('messages that arrive in the background', () => {
   });
 
   test('a build without Firebase still starts: the registration failure is only written down', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     library.getMessaging.mockImplementationOnce(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
@@ -130,7 +134,7 @@ describe('registration for remote messages', () => {
 
   test('a registration that fails leaves the answer to the question as it was', async () => {
     setVersion(17);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     library.registerDeviceForRemoteMessages.mockRejectedValueOnce(new Error('no aps-environment'));
     await expect(messaging.requestPermission()).resolves.toBe(AuthorizationStatus.AUTHORIZED);
   });

@@ -10,7 +10,7 @@ import TrackPlayer, {
   type RemoteDuckEvent,
 } from 'react-native-track-player';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { attachRemoteControls } from '@/platform/playbackService';
 
 import { createEventHub } from './createEventHub';
@@ -69,7 +69,7 @@ export function createPhonePlayer(): NativePlayerModule {
     if (value !== lastState) state(value);
   };
 
-  const report = (what: string) => (error: unknown) => consoleLine(`NativePlayer: ${what}`, error);
+  const report = (what: string) => (error: unknown) => logger.info(`NativePlayer: ${what}`, error);
 
   const ensureSetup = (): Promise<void> => {
     setup ??= (async () => {
@@ -163,7 +163,7 @@ export function createPhonePlayer(): NativePlayerModule {
   });
   TrackPlayer.addEventListener(Event.PlaybackError, (event) => {
     if (!active) return;
-    consoleLine('NativePlayer: stream error', event.code, event.message);
+    logger.info('NativePlayer: stream error', event.code, event.message);
     fail();
   });
   TrackPlayer.addEventListener(Event.RemoteDuck, (event: RemoteDuckEvent) =>
@@ -220,7 +220,7 @@ export function createPhonePlayer(): NativePlayerModule {
           await TrackPlayer.play();
         } catch (error) {
           if (mine !== session) return;
-          consoleLine('NativePlayer: play refused', error);
+          logger.info('NativePlayer: play refused', error);
           fail();
         }
       })();

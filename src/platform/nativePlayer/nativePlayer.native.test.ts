@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { registerPlaybackService } from '@/platform/playbackService';
 
 import { createPhonePlayer } from './createPhonePlayer';
@@ -13,6 +14,8 @@ type Library = {
 
 // The track player library at its module boundary: its commands are recorded, its events are
 // sent by the test. Event and state names are the library's own.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-track-player', () => {
   const listeners = new Map<string, Set<Listener>>();
   let service: (() => () => Promise<void>) | undefined;
@@ -98,7 +101,7 @@ let channels: number[];
 
 beforeEach(async () => {
   library.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   // As at a start: the entry registers the service, which may run before the player exists.
   registerPlaybackService();
   await library.startService();
@@ -377,13 +380,16 @@ describe('the playback service the entry registers', () => {
   });
 
   test('started without the screens, it drops the controls until a player attaches', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     library.reset();
+    // The service is loaded afresh, and with it the logger it writes to.
+    let log: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('@/platform/logger') as typeof import('@/platform/logger');
       const service =
         require('@/platform/playbackService') as typeof import('@/platform/playbackService');
       /* eslint-enable @typescript-eslint/no-require-imports */
+      log = jest.spyOn(fresh.consoleTransport, 'info').mockImplementation(() => {});
       service.registerPlaybackService();
     });
     await library.startService();
@@ -402,7 +408,7 @@ describe('when the phone refuses', () => {
     player.play(LIVE);
     await settle();
     expect(states).toEqual(['buffering', 'failed']);
-    expect(console.log).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
+    expect(consoleTransport.info).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
     expect(calls('load')).toHaveLength(0);
     player.play(LIVE);
     await settle();

@@ -1,6 +1,6 @@
 import TrackPlayer, { Event } from 'react-native-track-player';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { RemoteControls } from './types';
 
@@ -12,7 +12,7 @@ let subscriptions: { remove(): void }[] = [];
 /** Hands a media control to the attached player; none is attached in a start without screens. */
 const to = (control: keyof RemoteControls) => (): void => {
   if (attached) attached[control]();
-  else consoleLine(`Playback service: ${control} with no player attached`);
+  else logger.info(`Playback service: ${control} with no player attached`);
 };
 
 /**

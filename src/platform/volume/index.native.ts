@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { isIos } from '../detection';
 import { clampVolume } from './clampVolume';
@@ -27,7 +27,7 @@ function volumeLibrary(): VolumeLibrary {
       sessionRestored = library
         .setCategory('Playback', false)
         .catch((error: unknown) =>
-          consoleLine('Volume: could not restore the playback audio session', error),
+          logger.info('Volume: could not restore the playback audio session', error),
         );
   }
   return library;

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import type { Volume } from './types';
 
 type Listener = (reading: { volume: unknown }) => void;
@@ -9,6 +11,8 @@ const mockLibraryLog: string[] = [];
 
 // The volume library at its module boundary. Evaluating it is its first use: on iOS its native
 // module starts there and sets the mixing "ambient" audio session.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-volume-manager', () => {
   const listeners = new Set<Listener>();
   const record =
@@ -107,7 +111,7 @@ describe("the phone's media volume", () => {
   });
 
   test('a session that cannot be restored still answers the reading', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     const { volume, library } = load();
     library.setCategory.mockRejectedValueOnce(new Error('session busy'));
     await expect(volume.getVolume()).resolves.toBe(0.5);

@@ -1,6 +1,7 @@
 import { act, useEffect } from 'react';
 
 import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { consoleTransport } from '@/platform/logger';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
@@ -41,7 +42,7 @@ const engineRoot = (player: ReturnType<typeof createPlayerStore>) => (
 );
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   nativePlayerDouble.reset();
 });
 

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
@@ -49,7 +50,7 @@ let requests: string[];
 let views: DomRender[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockClear();
   backgroundTimerDouble.reset();
@@ -308,13 +309,13 @@ describe('share', () => {
       expect.objectContaining({ url: song.songUrl }),
       expect.objectContaining({ subject: 'Check out this song on Solvara!' }),
     );
-    expect(trackEvent).toHaveBeenCalledWith(
-      'Social',
-      'social',
-      'share',
-      'Social (share song)',
-      'Harbor Lights|Morning Tide',
-      'player (app)',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'Social',
+      tealiumEvent: 'social',
+      action: 'share',
+      category: 'Social (share song)',
+      label: 'Harbor Lights|Morning Tide',
+      location: 'player (app)',
+    });
   });
 });

@@ -12,14 +12,11 @@ import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ChannelsSheet } from '../ChannelsSheet';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
@@ -47,9 +44,9 @@ const filled = (value: unknown): value is string | number =>
 
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
   const { isAuthenticated } = useAuthActions();
@@ -80,7 +77,14 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: LOCATION,
+      label,
+      location: LOCATION,
+    });
   };
 
   const favorite = useFavoriteSong(nowPlaying, {
@@ -155,6 +159,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
                 category: 'Social (share song)',
                 location: 'player (app)',
                 subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+                tint: theme.primary,
               })
             }
           />
@@ -184,10 +189,10 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
         </View>
         <LinearGradient
           testID="play-ring"
-          colors={Colors.gradient.colors}
-          locations={Colors.gradient.positions}
-          start={Colors.gradient.start}
-          end={Colors.gradient.end}
+          colors={theme.gradient.colors}
+          locations={theme.gradient.positions}
+          start={theme.gradient.start}
+          end={theme.gradient.end}
           style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
         >
           <View

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { renderDom, type DomRender } from '@/test/renderDom';
 
-import { Colors } from '../Colors';
+import { Colors } from './Colors';
 import { contrastRatio } from './contrastRatio';
 import { makeStyles } from './makeStyles';
 import type { Theme } from './Theme';

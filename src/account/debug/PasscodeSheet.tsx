@@ -76,7 +76,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         style={[styles.field, { color: schemeColor, borderColor: theme.fieldBorder }]}
       />
       {refused ? (
-        <Text accessibilityRole="alert" style={[styles.refused, { color: theme.accent }]}>
+        <Text accessibilityRole="alert" style={[styles.refused, { color: theme.error }]}>
           That passcode is not right.
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
@@ -21,15 +21,18 @@ export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      headerComponent={<SheetHeader title={timer.active ? 'Timer Active' : 'Stop audio in...'} />}
-    >
-      {timer.active ? (
-        <>
-          {left !== null ? (
+      headerComponent={
+        <View>
+          <SheetHeader title={timer.active ? 'Timer Active' : 'Stop audio in...'} />
+          {/* Above the rows: what is left of the running timer. */}
+          {timer.active && left !== null ? (
             <ThemedText style={styles.left}>{`Stops in ${formatTimeLeft(left)}`}</ThemedText>
           ) : null}
-          <SheetRow title="Turn off timer" onPress={timer.turnOff} />
-        </>
+        </View>
+      }
+    >
+      {timer.active ? (
+        <SheetRow title="Turn off timer" onPress={timer.turnOff} />
       ) : (
         SLEEP_CHOICES.map((choice) => (
           <SheetRow
@@ -47,5 +50,5 @@ export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  left: { fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  left: { fontSize: 14, textAlign: 'center', marginTop: -6, marginBottom: 14 },
 });

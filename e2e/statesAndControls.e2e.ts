@@ -91,10 +91,13 @@ test('the mini player tells title from artist, keeps Stop inside the margin, and
   await reachMainTabs(page);
   await playRadio(page);
   const bar = miniPlayer(page);
-  const weight = (testId: string) =>
-    bar.getByTestId(testId).evaluate((element) => getComputedStyle(element).fontWeight);
-  expect(await weight('mini-player-title')).toBe('700');
-  expect(await weight('mini-player-artist')).toBe('400');
+  // The song's two lines: its title over its artist.
+  const lines = bar.getByRole('button', { name: /^Open player/ }).locator('div[dir="auto"]');
+  await expect(lines).toHaveCount(2);
+  const weight = (index: number) =>
+    lines.nth(index).evaluate((element) => getComputedStyle(element).fontWeight);
+  expect(await weight(0)).toBe('700');
+  expect(await weight(1)).toBe('400');
 
   const stop = bar.getByRole('button', { name: 'Stop', exact: true });
   await expect(stop).toBeVisible({ timeout: 20_000 });

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '@/core/readField';
 import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
@@ -16,6 +8,7 @@ import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
@@ -88,25 +81,15 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               }
               style={styles.art}
             />
-            <View style={styles.text}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                testID="mini-player-title"
-                style={[styles.bold, { color: textColor }]}
-              >
-                {songTitle}
-              </Text>
-              {/* The title leads; the artist under it reads lighter, so the two lines are told apart. */}
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                testID="mini-player-artist"
-                style={[styles.artist, { color: textColor }]}
-              >
-                {artistName}
-              </Text>
-            </View>
+            <TitleLines
+              title={songTitle}
+              subtitle={artistName}
+              color={textColor}
+              style={styles.text}
+              titleStyle={styles.bold}
+              // The title leads; the artist under it reads lighter, so the two lines are told apart.
+              subtitleStyle={styles.artist}
+            />
           </Pressable>
           <View style={styles.play}>
             <PlayButton

@@ -2,7 +2,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
@@ -60,9 +60,11 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
 
+  // Fetched once while the screen lives.
+  const fetchShownArtist = useEffectEvent(() => lookUpArtist(artistId));
   useEffect(() => {
     let live = true;
-    void lookUpArtist(artistId).then((lookup) => {
+    void fetchShownArtist().then((lookup) => {
       if (!live) return;
       if (lookup.kind === 'found') setArtist(lookup.artist);
       else if (lookup.kind === 'missing') setMissing(true);
@@ -70,8 +72,6 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
     return () => {
       live = false;
     };
-    // Fetched once while the screen lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Opened by its address the profile was handed no name: the artist's record has it.

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -16,6 +8,7 @@ import { textOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import { SongActionsSheet } from './SongActionsSheet';
 import { songPicture } from './songPicture';
@@ -68,22 +61,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.text}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: schemeColor }]}
-          >
-            {title}
-          </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.artist, { color: schemeColor }]}
-          >
-            {artist}
-          </Text>
-        </View>
+        <TitleLines
+          title={title}
+          subtitle={artist}
+          color={schemeColor}
+          style={styles.text}
+          titleStyle={styles.title}
+          subtitleStyle={styles.artist}
+        />
         <Icon name="more-horizontal" size={20} color={theme.rowMenuIcon} />
       </Pressable>
       {sheetUsed ? (

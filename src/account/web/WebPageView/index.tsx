@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 
 import { frameRefused } from './frameRefused';
 import type { WebPageViewProps } from './types';
@@ -11,10 +11,10 @@ export type { WebPageViewProps } from './types';
  * drawn (each visit draws a fresh view).
  */
 export function WebPageView({ url, onLoadStart, onLoadEnd, onRefused }: WebPageViewProps) {
+  // Only a change of address starts a load here; the callbacks are the screen's own.
+  const loadStarted = useEffectEvent(onLoadStart);
   useEffect(() => {
-    onLoadStart();
-    // Only a change of address starts a load here; the callbacks are the screen's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    loadStarted();
   }, [url]);
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     onLoadEnd();

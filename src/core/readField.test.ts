@@ -1,4 +1,4 @@
-import { joinPresent, shownText } from './readField';
+import { joinPresent, tidyTextOf } from './readField';
 
 describe('lines drawn from service fields', () => {
   test.each([
@@ -14,6 +14,6 @@ describe('lines drawn from service fields', () => {
   });
 
   test('a tab or line break inside a name reads as one blank', () => {
-    expect(shownText('New\t\nYork')).toBe('New York');
+    expect(tidyTextOf('New\t\nYork')).toBe('New York');
   });
 });

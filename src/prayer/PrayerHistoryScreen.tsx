@@ -11,7 +11,6 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
 import { HistoryItem } from './HistoryItem';
-import { WebRefreshButton } from './WebRefreshButton';
 
 /** The requests the user wrote, newest first, with how often each was prayed for. */
 export function PrayerHistoryScreen() {
@@ -47,22 +46,12 @@ export function PrayerHistoryScreen() {
     />
   );
   const panel = [styles.panel, { backgroundColor: theme.panel }];
-  // The long title keeps the header to itself; the browser's refresh button sits under it.
-  const header = (refreshable: boolean) => (
-    <>
-      <ScreenHeader title="Prayer History" hasBackButton />
-      {refreshable ? (
-        <View style={styles.refresh}>
-          <WebRefreshButton onPress={() => void onRefresh()} />
-        </View>
-      ) : null}
-    </>
-  );
+  const header = <ScreenHeader title="Prayer History" hasBackButton />;
 
   if (history) {
     return (
       <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
-        {header(true)}
+        {header}
         <View style={styles.list}>
           {history.length === 0 ? (
             <View style={panel}>
@@ -80,7 +69,7 @@ export function PrayerHistoryScreen() {
   if (errorMessage) {
     return (
       <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
-        {header(true)}
+        {header}
         <View style={[panel, styles.item]}>
           <ThemedText accessibilityRole="alert" style={styles.error}>
             {errorMessage}
@@ -91,7 +80,7 @@ export function PrayerHistoryScreen() {
   }
   return (
     <ScreenContainer hasMiniPlayer={isStreaming}>
-      {header(false)}
+      {header}
       <ActivityIndicator
         size="large"
         color={theme.primary}
@@ -109,5 +98,4 @@ const styles = StyleSheet.create({
   large: { fontSize: 20, textAlign: 'center' },
   error: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   busy: { marginTop: 40 },
-  refresh: { paddingHorizontal: CONSTANTS.windowPadding, marginTop: 6, marginBottom: 6 },
 });

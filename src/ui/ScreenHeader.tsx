@@ -7,8 +7,10 @@ import { isIos } from '@/platform/detection';
 
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
 import { useTheme } from './theme/useTheme';
 import { WaveLines } from './WaveLines';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -35,6 +37,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  const refresh = useContext(ScreenRefreshContext);
   const theme = useTheme();
   const textColor = givenTextColor ?? theme.onFill;
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
@@ -86,7 +89,18 @@ export function ScreenHeader({
         ) : (
           titleText
         )}
-        {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
+        {headerButton || refresh ? (
+          <View style={styles.headerButton}>
+            {refresh ? (
+              <WebRefreshButton
+                onPress={refresh}
+                color={theme.ink}
+                style={[styles.refresh, { backgroundColor: theme.paper }]}
+              />
+            ) : null}
+            {headerButton}
+          </View>
+        ) : null}
       </View>
       {children}
     </View>
@@ -115,5 +129,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
-  headerButton: { marginLeft: 'auto' },
+  // A white disc, as the header's pills are: a bare icon would vanish on the gradient's yellow end.
+  refresh: { borderRadius: 999, padding: 6 },
+  headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

@@ -1,7 +1,7 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { isHttpError } from '@/core/api/HttpError';
 import { Services } from '@/core/api/Services';
-import { isRecord } from '@/core/readField';
+import { isRecord, textOf } from '@/core/readField';
 import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 
@@ -17,7 +17,7 @@ export async function lookUpArtist(artistId: number | string): Promise<ArtistLoo
   try {
     const client = await getApiClient(Services.Music);
     const response = await client.get<unknown>(
-      '/Artists/App/' + encodeURIComponent(String(artistId)),
+      '/Artists/App/' + encodeURIComponent(textOf(artistId) ?? ''),
     );
     if (response.status !== 200) return { kind: 'failed' };
     // An answer that is no record is as good as none; its fields are read with care on the screen.

@@ -291,6 +291,9 @@ describe('the sleep timer', () => {
       expect(timerButton()?.getAttribute('aria-label')).toBe('Timer');
       expect(pageText()).not.toContain('Stops in');
     } finally {
+      // What the closing sheets left waiting (the back request's settling) runs before the
+      // clock is real again, or the next tests would wait for it forever.
+      act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
     }
   });

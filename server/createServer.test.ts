@@ -6,6 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createServer, type LocalServices } from './createServer';
 import type { ServiceModule } from './ServiceContext';
@@ -40,6 +41,9 @@ function webBuild(): string {
   );
   fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log("app")');
   fs.writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
+  const zipped = path.join(dir, '_expo/static/js/web/zipped-0123abcd.js');
+  fs.writeFileSync(zipped, 'console.log("zipped")');
+  fs.writeFileSync(`${zipped}.gz`, zlib.gzipSync('console.log("zipped")'));
   return dir;
 }
 
@@ -584,6 +588,25 @@ describe('web app', () => {
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const icon = await app.inject({ url: '/favicon.ico' });
     expect(icon.headers['cache-control']).toBe('no-cache');
+  });
+
+  test('a gzip copy beside a file goes to a browser that accepts it; others get the file', async () => {
+    const { app } = await start({ web: true });
+    const gzip = { 'accept-encoding': 'gzip' };
+    const zipped = '/_expo/static/js/web/zipped-0123abcd.js';
+    const accepted = await app.inject({ url: zipped, headers: gzip });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.headers['content-encoding']).toBe('gzip');
+    const plain = await app.inject({ url: zipped });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log("zipped")');
+    // No copy: the file itself.
+    const single = await app.inject({
+      url: '/_expo/static/js/web/entry-0123abcd.js',
+      headers: gzip,
+    });
+    expect(single.headers['content-encoding']).toBeUndefined();
+    expect(single.body).toBe('console.log("app")');
   });
 
   test.each([

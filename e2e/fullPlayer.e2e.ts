@@ -12,6 +12,7 @@ import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
 import { catalogueSongs } from '../server/data/musicCatalogue';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { filledTextOf } from '../src/core/readField';
 import { obtainTokens } from '../src/session/auth/testing/tenantPage';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
@@ -22,8 +23,9 @@ test.use({
   },
 });
 
+// An empty id is how the service says a song has no lyrics, and the app disables "Lyrics" for it.
 const lyricIdOf = (title: string) =>
-  catalogueSongs.find((song) => song.title === title)?.lyricFindId;
+  filledTextOf(catalogueSongs.find((song) => song.title === title)?.lyricFindId);
 
 /** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
 const standInSongWithLyrics = (control: ControlApi) =>
@@ -232,6 +234,8 @@ test.describe('mini player and full player', () => {
     await expect(page.getByText('Stop audio in...')).toBeHidden();
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
+    await expect(page.getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
+    await screenshots(page, 'sleep-sheet-active');
     await expect(page.getByRole('button', { name: 'Turn off timer' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
@@ -241,6 +245,10 @@ test.describe('mini player and full player', () => {
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     await runClockWithTraffic(page, chosenFrom + (14 * 60 + 50) * 1000);
     await expect(stop).toBeVisible();
+    // The Timer control counts down what is left.
+    await expect(
+      fullPlayer(page).getByRole('button', { name: /^Timer, \d+ seconds? left$/ }),
+    ).toBeVisible();
     await runClockWithTraffic(page, chosenBy + (15 * 60 + 2) * 1000);
     await expect(fullPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(miniPlayer(page)).toBeHidden();

@@ -147,7 +147,11 @@ test.describe('loading and onboarding', () => {
     await expect(
       page.getByText('This screen will go away when a connection is detected.'),
     ).toBeVisible();
-    await expect(page.getByText('_'.repeat(21), { exact: true })).toBeVisible();
+    // The page's title says what the screen is; its row of underscores is hidden from screen readers.
+    await expect(page).toHaveTitle(/^No Internet Connection/);
+    const separator = page.getByTestId('offline-separator');
+    await expect(separator).toHaveText('_'.repeat(21));
+    await expect(separator).toHaveAttribute('aria-hidden', 'true');
     await shootBothSchemes(page, testInfo, 'offline');
     expect(await onboardingSeen(page)).not.toContain('Start');
 

@@ -727,6 +727,17 @@ describe('web site pages', () => {
     expect(answer.body).toContain(`<h1>${heading}</h1>`);
   });
 
+  test('the secure giving page refuses to be framed, by anyone; the other pages let the app frame them', async () => {
+    const { app } = await start();
+    const secure = await app.inject({ url: '/site/give/secure' });
+    expect(secure.statusCode).toBe(200);
+    expect(secure.headers['x-frame-options']).toBe('DENY');
+    expect(secure.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    const give = await app.inject({ url: '/site/give' });
+    expect(give.headers['x-frame-options']).toBeUndefined();
+    expect(give.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+  });
+
   test('any other address gets a page that names it, escaped', async () => {
     const { app } = await start();
     const answer = await app.inject({ url: '/site/social/<script>?q=a"b' });

@@ -94,6 +94,7 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
         <Button
           title={allSelected ? 'Deselect All' : 'Select All'}
           onPress={toggleAll}
+          // Light grey with black text in both schemes, as the filter's own control.
           buttonStyle={{ backgroundColor: theme.idle }}
           textStyle={[styles.allText, { color: theme.strongInk }]}
         />

@@ -47,6 +47,7 @@ export type ButtonProps = {
   onPressDisabled?: () => void;
   /** A busy indicator stands in for the icon, and the button does not answer (icon). */
   loading?: boolean;
+  /** A toggle's state (a category chip); left out, the button is no toggle. */
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;

@@ -27,6 +27,7 @@ export type LabelButtonProps = {
   disabled?: boolean;
   /** Called when the button is pressed while disabled (e.g. to fetch what it waits for). */
   onPressDisabled?: () => void;
+  /** A toggle's state (a category chip); left out, the button is no toggle. */
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
@@ -62,7 +63,7 @@ export function LabelButton({
   numberOfLines,
   disabled = false,
   onPressDisabled,
-  selected = false,
+  selected,
   selectedButtonStyle,
   selectedTextStyle,
   accessibilityLabel,
@@ -79,7 +80,7 @@ export function LabelButton({
         styles.text,
         { color: colors.label },
         textStyle,
-        selected && (selectedTextStyle ?? { color: theme.ink }),
+        selected === true && (selectedTextStyle ?? { color: theme.ink }),
       ]}
     >
       {title}
@@ -99,7 +100,7 @@ export function LabelButton({
         { backgroundColor: colors.fill },
         colors.border ? { borderWidth: 2, borderColor: colors.border } : null,
         buttonStyle,
-        selected && (selectedButtonStyle ?? { backgroundColor: theme.idle }),
+        selected === true && (selectedButtonStyle ?? { backgroundColor: theme.idle }),
         disabled && styles.disabled,
       ]}
     >

@@ -33,7 +33,10 @@ export function OfflineScreen() {
           "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
         }
       </ThemedText>
-      <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
+      {/* The row of underscores is a rule to the eye only: screen readers skip it, and it never wraps. */}
+      <ThemedText testID="offline-separator" aria-hidden numberOfLines={1} style={styles.separator}>
+        {'_'.repeat(21)}
+      </ThemedText>
       <ThemedText style={styles.text}>
         This screen will go away when a connection is detected.
       </ThemedText>

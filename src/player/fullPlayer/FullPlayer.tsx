@@ -25,6 +25,7 @@ import { usePlayerState } from '../PlayerContext';
 import { shareSong, songLabel } from '../shareSong';
 import { useFavoriteSong } from '../useFavoriteSong';
 import { SleepSheet } from './SleepSheet';
+import { TimerButton } from './TimerButton';
 import { useSleepTimer } from './useSleepTimer';
 
 export type FullPlayerProps = { visible: boolean; onClose: () => void };
@@ -198,9 +199,8 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
           </View>
         </LinearGradient>
         <View style={styles.actions}>
-          <IconButton
-            iconName="clock"
-            title="Timer"
+          <TimerButton
+            endsAt={sleepTimer.endsAt}
             onPress={() => setSleepShown(true)}
             style={styles.action}
           />

@@ -20,6 +20,8 @@ import { isWeb } from '@/platform/detection';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
+import { columnStyle } from './theme/columnStyle';
+import { useLayout } from './theme/useLayout';
 import { useTheme } from './theme/useTheme';
 import { useInternetReachable } from './useInternetReachable';
 
@@ -71,6 +73,15 @@ export function ScreenContainer({
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
   const { header, rest } = splitHeader(children);
+  const layout = useLayout();
+  const column = columnStyle(layout);
+  const miniPlayer = renderMiniPlayer ? (
+    // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
+    renderMiniPlayer(hasMiniPlayer)
+  ) : hasMiniPlayer ? (
+    // The mini player's place: its height stays free under the body.
+    <View testID="mini-player-slot" style={styles.miniPlayer} />
+  ) : null;
   return (
     <View style={[styles.screen, { backgroundColor: theme.screen }]}>
       <View style={styles.body}>
@@ -84,17 +95,14 @@ export function ScreenContainer({
           keyboardShouldPersistTaps="handled"
         >
           {header}
-          <View role="main">{rest}</View>
+          <View role="main" style={column}>
+            {rest}
+          </View>
         </ScrollView>
         {internetReachable ? null : <OfflineBanner />}
       </View>
-      {renderMiniPlayer ? (
-        // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
-        renderMiniPlayer(hasMiniPlayer)
-      ) : hasMiniPlayer ? (
-        // The mini player's place: its height stays free under the body.
-        <View testID="mini-player-slot" style={styles.miniPlayer} />
-      ) : null}
+      {/* Beside a side rail the mini player is a bar along the bottom of the content column. */}
+      {layout.sideRail ? <View style={column}>{miniPlayer}</View> : miniPlayer}
     </View>
   );
 }

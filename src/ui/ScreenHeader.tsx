@@ -8,6 +8,8 @@ import { isIos } from '@/platform/detection';
 import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { columnStyle } from './theme/columnStyle';
+import { useLayout } from './theme/useLayout';
 import { WaveLines } from './WaveLines';
 
 export type ScreenHeaderProps = {
@@ -35,6 +37,8 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  // The gradient runs the window's width; the title and buttons keep to the content column.
+  const column = columnStyle(useLayout());
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
   const [titleRowBottom, setTitleRowBottom] = useState(0);
   const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
@@ -64,7 +68,7 @@ export function ScreenHeader({
         <WaveLines />
       </View>
       <View
-        style={styles.titleRow}
+        style={[styles.titleRow, column]}
         onLayout={(event) => {
           const { y, height } = event.nativeEvent.layout;
           setTitleRowBottom(y + height);
@@ -86,7 +90,7 @@ export function ScreenHeader({
         )}
         {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
       </View>
-      {children}
+      {column && children ? <View style={column}>{children}</View> : children}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -16,7 +16,10 @@ import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { Picture } from '@/ui/Picture';
+import { widthPercent } from '@/ui/screenWidthPercent';
+import { rowSizingWidth } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -75,17 +78,19 @@ export function ArtistProfileScreen({ route }: Props) {
   const imageUrl = textOf(artist?.ImageUrl);
   const bio = textOf(artist?.Bio);
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
-  const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
+  const layout = useLayout();
+  const { contentWidth } = layout;
+  const width = contentWidth - 2 * CONSTANTS.windowPadding;
 
   return (
     <ScreenContainer>
       <ScreenHeader title={name} hasBackButton />
       <View style={styles.body}>
-        <Image
-          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : headerPlaceholder(dark)}
+        <Picture
+          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : undefined}
+          placeholder={headerPlaceholder(dark)}
           accessibilityLabel={textOf(artist?.ImageAltText) || name}
-          resizeMode="cover"
-          style={[styles.picture, { width, height: screenWidthPercent(45) }]}
+          style={[styles.picture, { width, height: widthPercent(contentWidth, 45) }]}
         />
         {bio ? (
           <View style={styles.bio}>
@@ -111,7 +116,7 @@ export function ArtistProfileScreen({ route }: Props) {
                 song={artistSongRecord(entry, artist, name)}
                 onProfile
                 tealium_location={LOCATION}
-                style={{ height: screenWidthPercent(18) }}
+                style={{ height: widthPercent(rowSizingWidth(layout), 18) }}
               />
             ))}
             {songs.length > FOLDED_SONGS ? (

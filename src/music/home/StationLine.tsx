@@ -6,7 +6,8 @@ import { useStationsState, useStationsStore, type Station } from '@/music/statio
 import { isTablet } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { widthPercent } from '@/ui/screenWidthPercent';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { openLink } from '../openLink';
@@ -32,10 +33,11 @@ export function StationLine() {
     [store],
   );
 
-  const itemWidth = screenWidthPercent(isTablet() ? 65 : 58.5);
+  const { contentWidth } = useLayout();
+  const itemWidth = widthPercent(contentWidth, isTablet() ? 65 : 58.5);
 
   return (
-    <View style={[styles.line, { width: screenWidthPercent(70) }]}>
+    <View style={[styles.line, { width: widthPercent(contentWidth, 70) }]}>
       <Icon name="location-fill" size={16} color={schemeColor} />
       {stations.length > 0 ? (
         <FlatList

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,8 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
+import { albumPlaceholder } from '@/ui/placeholderPictures';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 import { useSchemeColor } from '@/ui/useSchemeColor';
 
@@ -63,10 +64,10 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       >
-        <Image
+        <Picture
           source={songPicture(song, dark)}
+          placeholder={albumPlaceholder(dark)}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
-          accessibilityIgnoresInvertColors
         />
         <View style={styles.text}>
           <Text

@@ -36,4 +36,6 @@ export type Theme = {
   fadedPanel: string;
   /** Category chips at rest. */
   chip: string;
+  /** Where a picture is still loading, missing or failed. */
+  placeholder: string;
 };

@@ -34,6 +34,7 @@ const light: Theme = {
   iconDisc: Colors.primary_faded,
   fadedPanel: Colors.primary_faded,
   chip: '#e6e6e6',
+  placeholder: '#e8e2dc',
 };
 
 const dark: Theme = {
@@ -56,6 +57,7 @@ const dark: Theme = {
   iconDisc: Colors.white,
   fadedPanel: Colors.panels_dark,
   chip: Colors.panels_dark,
+  placeholder: '#34353a',
 };
 
 const lightMore: Theme = {

@@ -55,6 +55,16 @@ const always: Expectation[] = [
     why: 'background push messages on iOS',
   },
   {
+    file: 'ios/*/project.pbxproj',
+    has: 'TARGETED_DEVICE_FAMILY = "1,2"',
+    why: 'the iPad among the devices the build runs on',
+  },
+  {
+    file: 'ios/*/Info.plist',
+    has: /<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>(?:\s*<string>UIInterfaceOrientation[A-Za-z]+<\/string>){4}\s*<\/array>/,
+    why: 'both orientations on an iPad',
+  },
+  {
     file: 'android/app/src/main/AndroidManifest.xml',
     has: 'android.permission.POST_NOTIFICATIONS',
     why: 'the notification permission on Android 13 and later',

@@ -66,7 +66,10 @@ export function ContentCard({
       style={[styles.card, { backgroundColor: theme.panel }, cardStyle]}
     >
       <View style={styles.imageFrame}>
-        <Picture source={imageUrl ? { uri: imageUrl } : undefined} style={[styles.image, imageStyle]} />
+        <Picture
+          source={imageUrl ? { uri: imageUrl } : undefined}
+          style={[styles.image, imageStyle]}
+        />
       </View>
       {title ? (
         <View style={styles.text}>

@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 /**
  * The app's one set of size rules. Phones keep the layout they were drawn for; from tablet width
  * the screens' content sits in a centred column of a readable width, and from desktop width the
@@ -70,13 +72,13 @@ export function cardWidthFor(
   phonePercent: number,
   { padding, gap }: { padding: number; gap: number },
 ): number {
-  const phoneWidth = (layout.contentWidth * phonePercent) / 100;
-  if (!layout.wide) return phoneWidth;
-  const room = layout.contentWidth - 2 * padding;
+  if (!layout.wide) return PixelRatio.roundToNearestPixel((layout.contentWidth * phonePercent) / 100);
   // About the card a phone shows: 273 points at 70 percent of a 390-point phone.
   const target = (LAYOUT.phoneWidth * phonePercent) / 100;
-  const count = Math.max(1, Math.floor((room + gap) / (target + gap)));
-  return Math.floor((room - gap * (count - 1)) / count);
+  const count = Math.max(1, Math.floor((layout.contentWidth - padding) / (target + gap)));
+  // The cards and their gaps fill the column from its left padding to its right edge, so the
+  // next card begins exactly where the view ends instead of peeking into the right padding.
+  return Math.ceil((layout.contentWidth - padding - count * gap) / count);
 }
 
 /**

@@ -18,10 +18,10 @@ import { HeaderButton } from '@/ui/HeaderButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { cardWidthFor } from '@/ui/theme/layout';
-import { useLayout } from '@/ui/theme/useLayout';
 import { SectionBackground } from '@/ui/SectionBackground';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { cardWidthFor } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 
 import { ContentCard } from './ContentCard';
 import { useContentActions, useContentState, type BlogPost } from './ContentContext';

@@ -58,25 +58,24 @@ export function Picture({
   const [seen, setSeen] = useState<{ key?: string; status: Status }>({ status: 'loading' });
   const status: Status = bundled ? 'loaded' : seen.key === key ? seen.status : 'loading';
   const shown = key !== undefined && status === 'loaded';
-  const labelOnPlaceholder = key === undefined || status === 'failed';
-  // With nothing drawn to carry it, the frame itself is the picture for screen readers.
-  const labelOnFrame = labelOnPlaceholder && !placeholder && accessibilityLabel !== undefined;
+  const labelled = accessibilityLabel !== undefined;
 
   return (
     <View
       testID={testID}
       data-picture={key === undefined ? 'missing' : status}
-      role={labelOnFrame ? 'img' : undefined}
-      aria-label={labelOnFrame ? accessibilityLabel : undefined}
+      // The frame is the picture for screen readers, whichever of the two it shows.
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.frame, { backgroundColor: theme.placeholder }, style]}
     >
       {placeholder && !shown ? (
         <Image
           source={placeholder}
           resizeMode="cover"
-          accessibilityLabel={labelOnPlaceholder ? accessibilityLabel : undefined}
-          accessibilityElementsHidden={!labelOnPlaceholder}
-          importantForAccessibility={labelOnPlaceholder ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           accessibilityIgnoresInvertColors
           style={styles.fill}
         />
@@ -85,7 +84,8 @@ export function Picture({
         <Image
           source={source}
           resizeMode={resizeMode}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           accessibilityIgnoresInvertColors
           onLoad={() => setSeen({ key, status: 'loaded' })}
           onError={() => setSeen({ key, status: 'failed' })}

@@ -11,9 +11,9 @@ import {
 import { ContentCard, useContentActions, useContentState, useContentStore } from '@/content';
 import { textOf } from '@/core/readField';
 import { imageOf } from '@/ui/resizedImageUrl';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { cardWidthFor } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { createPromoImpressions } from './createPromoImpressions';

@@ -72,7 +72,8 @@ export function cardWidthFor(
   phonePercent: number,
   { padding, gap }: { padding: number; gap: number },
 ): number {
-  if (!layout.wide) return PixelRatio.roundToNearestPixel((layout.contentWidth * phonePercent) / 100);
+  if (!layout.wide)
+    return PixelRatio.roundToNearestPixel((layout.contentWidth * phonePercent) / 100);
   // About the card a phone shows: 273 points at 70 percent of a 390-point phone.
   const target = (LAYOUT.phoneWidth * phonePercent) / 100;
   const count = Math.max(1, Math.floor((layout.contentWidth - padding) / (target + gap)));

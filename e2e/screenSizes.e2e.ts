@@ -30,6 +30,8 @@ const READABLE_MEASURE = 95;
 /** The content column's width from tablet size on (src/ui/theme/layout.ts). */
 const COLUMN = 640;
 const SHEET_WIDTH = 480;
+/** The launch picture, 720 by 1280. */
+const LAUNCH_RATIO = 720 / 1280;
 const SCHEMES = ['light', 'dark'] as const;
 
 /** Where a control stands, whether it lies wholly inside the view and what is drawn at its centre. */
@@ -64,12 +66,10 @@ async function expectReachable(page: Page, controls: Record<string, Locator>): P
     await page.emulateMedia({ colorScheme });
     for (const [what, control] of Object.entries(controls)) {
       await expect(control, `${what} (${colorScheme})`).toBeVisible();
-      const place = await placeOf(control);
-      expect(
-        place.inView,
-        `${what} lies inside the view (${colorScheme}): ${JSON.stringify(place.box)}`,
-      ).toBe(true);
-      expect(place.coveredBy, `${what} is not covered (${colorScheme})`).toBeNull();
+      // A sheet or the full player may still be sliding in: its place settles.
+      await expect
+        .poll(() => placeOf(control), { message: `${what} in view and uncovered (${colorScheme})` })
+        .toMatchObject({ inView: true, coveredBy: null });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -142,13 +142,19 @@ for (const size of SIZES) {
       Skip: button(page, 'Skip'),
     });
     if (size.wide) {
-      // The launch picture's logo and name: the whole picture lies inside the view.
+      // The launch picture's logo and name: the picture is drawn whole (in its own proportions,
+      // not cropped to the window's) and lies inside the view.
       const poster = page.getByRole('main').locator('img').first();
       const place = await placeOf(poster);
       expect(
         place.inView,
         `the welcome picture inside the view: ${JSON.stringify(place.box)}`,
       ).toBe(true);
+      const { left, top, right, bottom } = place.box;
+      expect((right - left) / (bottom - top), 'the welcome picture uncropped').toBeCloseTo(
+        LAUNCH_RATIO,
+        1,
+      );
     }
     await save(page, size, 'welcome');
     await button(page, 'Skip').click();
@@ -221,7 +227,7 @@ for (const size of SIZES) {
     // A sheet over it: a bar across a phone, a centred panel of fixed width on a wider screen.
     await button(fullPlayer, 'Timer').click();
     const sleepSheet = page.getByRole('dialog').last();
-    const firstRow = sleepSheet.getByRole('button').first();
+    const firstRow = button(sleepSheet, '15 Minutes');
     await expect(firstRow).toBeVisible();
     await expectReachable(page, { 'the sleep sheet’s first choice': firstRow });
     const rowBox = await firstRow.boundingBox();
@@ -265,5 +271,15 @@ for (const size of SIZES) {
     await expect(submit).toBeVisible();
     await expectReachable(page, { Submit: submit });
     await save(page, size, 'feedback');
+
+    // An artist's profile, read whole: its biography is the app's longest body text.
+    await page.goto('/music/artists/301');
+    const readMore = button(page, 'Read More');
+    await expect(readMore).toBeVisible({ timeout: 30_000 });
+    await readMore.click();
+    await expect(button(page, 'Read Less')).toBeVisible();
+    await expectReachable(page, { ...tabs, Back: button(page, 'Back: Harbor Lights') });
+    await expectReadable(page, "an artist's profile");
+    await save(page, size, 'artist-profile');
   });
 }

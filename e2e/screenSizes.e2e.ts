@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { openTab } from './support/journeys';
+import { openTab, reachMainTabs } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { routeOfPage } from './support/routes';
 import { shoot } from './support/screenshots';
@@ -283,3 +283,49 @@ for (const size of SIZES) {
     await save(page, size, 'artist-profile');
   });
 }
+
+test('pictures that fail keep the scheme’s placeholder, and the masthead’s song stays readable', async ({
+  page,
+}) => {
+  // Every picture through the resizing proxy fails; the ones that ship with the app still load.
+  await page.route(
+    (url) => url.pathname.startsWith('/img') && url.searchParams.has('url'),
+    (route) => route.abort(),
+  );
+  await reachMainTabs(page);
+  const masthead = page.getByRole('button', { name: /^Now playing:/ });
+  const mastheadPicture = masthead.locator('[data-picture]').first();
+  // The artist's picture was asked for and failed; the frame keeps the placeholder.
+  await expect(mastheadPicture).toHaveAttribute('data-picture', 'failed', { timeout: 20_000 });
+  for (const list of ['last-played', 'new-this-week']) {
+    const frames = page.getByTestId(list).locator('[data-picture]');
+    await expect(frames.first()).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(async () =>
+        (await frames.evaluateAll((all) => all.map((el) => el.dataset.picture))).includes('failed'),
+      )
+      .toBe(true);
+  }
+  for (const colorScheme of SCHEMES) {
+    await page.emulateMedia({ colorScheme });
+    const look = await mastheadPicture.evaluate((frame) => ({
+      frame: getComputedStyle(frame).backgroundColor,
+      // The bundled placeholder is drawn in the frame; the failed picture is not.
+      pictures: Array.from(frame.querySelectorAll('div')).filter((el) =>
+        getComputedStyle(el).backgroundImage.startsWith('url('),
+      ).length,
+    }));
+    expect(look.frame, `the frame takes the scheme's placeholder colour (${colorScheme})`).toBe(
+      colorScheme === 'light' ? 'rgb(232, 226, 220)' : 'rgb(52, 53, 58)',
+    );
+    expect(look.pictures, 'only the placeholder picture is drawn').toBe(1);
+    // The song's line over the placeholder: a deeper shade than over a picture that loaded.
+    const shade = await masthead.evaluate((element) =>
+      Array.from(element.querySelectorAll('div'))
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .find((image) => image.includes('linear-gradient')),
+    );
+    expect(shade, 'a deeper shade under the song').toContain('rgba(0, 0, 0, 0.6)');
+  }
+  await save(page, SIZES[0], 'pictures-failed');
+});

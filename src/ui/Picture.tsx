@@ -30,6 +30,9 @@ export type PictureProps = {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** The browser's element tells its state (`data-picture`), for tests and for a look in the inspector. */
+const pictureState = (state: Status | 'missing') => ({ dataSet: { picture: state } }) as object;
+
 const keyOf = (source: PictureProps['source']): string | undefined => {
   if (source === null || source === undefined) return undefined;
   if (typeof source === 'number') return `asset:${source}`;
@@ -63,7 +66,7 @@ export function Picture({
   return (
     <View
       testID={testID}
-      data-picture={key === undefined ? 'missing' : status}
+      {...pictureState(key === undefined ? 'missing' : status)}
       // The frame is the picture for screen readers, whichever of the two it shows.
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}

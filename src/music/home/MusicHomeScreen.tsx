@@ -19,13 +19,13 @@ import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { widthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { cardWidthFor, rowSizingWidth } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useSchemeColor } from '@/ui/useSchemeColor';
+import { widthPercent } from '@/ui/widthPercent';
 
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';

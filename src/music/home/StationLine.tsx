@@ -6,9 +6,9 @@ import { useStationsState, useStationsStore, type Station } from '@/music/statio
 import { isTablet } from '@/platform/detection';
 import { consoleLine } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
-import { widthPercent } from '@/ui/screenWidthPercent';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useSchemeColor } from '@/ui/useSchemeColor';
+import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';

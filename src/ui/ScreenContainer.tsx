@@ -101,8 +101,11 @@ export function ScreenContainer({
         </ScrollView>
         {internetReachable ? null : <OfflineBanner />}
       </View>
-      {/* Beside a side rail the mini player is a bar along the bottom of the content column. */}
-      {layout.sideRail ? <View style={column}>{miniPlayer}</View> : miniPlayer}
+      {/* Beside a side rail the mini player is a bar along the bottom of the content column. The
+          wrapper stays at every size: a resize must not remount the player and close its sheets. */}
+      {miniPlayer !== null ? (
+        <View style={layout.sideRail ? column : undefined}>{miniPlayer}</View>
+      ) : null}
     </View>
   );
 }

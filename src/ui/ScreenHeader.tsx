@@ -90,7 +90,8 @@ export function ScreenHeader({
         )}
         {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
       </View>
-      {column && children ? <View style={column}>{children}</View> : children}
+      {/* Wrapped at every size, so that a resize keeps what the children hold. */}
+      {children ? <View style={column}>{children}</View> : null}
     </View>
   );
 }

@@ -21,6 +21,8 @@ import { useProfileActions } from '@/session/ProfileContext';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { LAYOUT } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
@@ -37,6 +39,7 @@ export function LoadingScreen() {
   const navigation = useNavigation();
   const dark = useIsDarkScheme();
   const theme = useTheme();
+  const { wide } = useLayout();
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
   // The tabs' code that keeps failing to download shows the same error, so nothing hangs.
@@ -123,13 +126,14 @@ export function LoadingScreen() {
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image
         source={launchImage}
-        resizeMode="cover"
+        // A wide window would crop the tall picture to a band without its logo: shown whole.
+        resizeMode={wide ? 'contain' : 'cover'}
         accessibilityIgnoresInvertColors
         style={[styles.fill, dark && styles.dimmed]}
       />
       <View style={styles.bottom}>
         {error || codeFailed ? (
-          <View style={[styles.card, { backgroundColor: theme.panel }]}>
+          <View style={[styles.card, wide && styles.wideCard, { backgroundColor: theme.panel }]}>
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
@@ -167,5 +171,6 @@ const styles = StyleSheet.create({
     gap: 16,
     ...CONSTANTS.shadow,
   },
+  wideCard: { width: LAYOUT.buttonsWidth, maxWidth: '100%', alignSelf: 'center' },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
 });

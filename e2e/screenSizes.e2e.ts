@@ -308,17 +308,21 @@ test('pictures that fail keep the scheme’s placeholder, and the masthead’s s
   }
   for (const colorScheme of SCHEMES) {
     await page.emulateMedia({ colorScheme });
-    const look = await mastheadPicture.evaluate((frame) => ({
-      frame: getComputedStyle(frame).backgroundColor,
-      // The bundled placeholder is drawn in the frame; the failed picture is not.
-      pictures: Array.from(frame.querySelectorAll('div')).filter((el) =>
-        getComputedStyle(el).backgroundImage.startsWith('url('),
-      ).length,
-    }));
-    expect(look.frame, `the frame takes the scheme's placeholder colour (${colorScheme})`).toBe(
-      colorScheme === 'light' ? 'rgb(232, 226, 220)' : 'rgb(52, 53, 58)',
-    );
-    expect(look.pictures, 'only the placeholder picture is drawn').toBe(1);
+    const look = () =>
+      mastheadPicture.evaluate((frame) => ({
+        frame: getComputedStyle(frame).backgroundColor,
+        // The bundled placeholder is drawn in the frame; the failed picture is not.
+        pictures: Array.from(frame.querySelectorAll('div')).filter((el) =>
+          getComputedStyle(el).backgroundImage.startsWith('url('),
+        ).length,
+      }));
+    // The scheme's change is drawn in the next frames.
+    await expect
+      .poll(look, { message: `the frame keeps the scheme's placeholder (${colorScheme})` })
+      .toEqual({
+        frame: colorScheme === 'light' ? 'rgb(232, 226, 220)' : 'rgb(52, 53, 58)',
+        pictures: 1,
+      });
     // The song's line over the placeholder: a deeper shade than over a picture that loaded.
     const shade = await masthead.evaluate((element) =>
       Array.from(element.querySelectorAll('div'))

@@ -31,7 +31,7 @@ import { PlayButton } from '../PlayButton';
 import { usePlayerState } from '../PlayerContext';
 import { shareSong, songLabel } from '../shareSong';
 import { useFavoriteSong } from '../useFavoriteSong';
-import { fullPlayerArtSide } from './fullPlayerArtSide';
+import { BESIDE, fullPlayerArtSide } from './fullPlayerArtSide';
 import { SleepSheet } from './SleepSheet';
 import { useSleepTimer } from './useSleepTimer';
 
@@ -45,7 +45,7 @@ const SMALL_SCREEN_PIXEL_RATIO = 2.7;
 const besideColumn = (artSide: number) =>
   ({
     width: '100%',
-    maxWidth: artSide + 48 + 380 + 2 * CONSTANTS.windowPadding,
+    maxWidth: artSide + BESIDE.gap + BESIDE.controls + 2 * CONSTANTS.windowPadding,
     alignSelf: 'center',
   }) as const;
 
@@ -273,9 +273,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 48,
+    gap: BESIDE.gap,
   },
-  controlsBeside: { width: 380, maxWidth: '45%', alignItems: 'center' },
+  controlsBeside: { width: BESIDE.controls, maxWidth: '45%', alignItems: 'center' },
   song: { alignSelf: 'stretch', marginVertical: 20 },
   songText: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },

@@ -7,7 +7,9 @@ const ART_MAX = 520;
 const TOP_ROW = 96;
 /** Under a stacked picture: the song, the play ring and the row of controls. */
 const UNDER_ART = 330;
-const CONTROLS_BESIDE = 380 + 48;
+/** Beside the picture: the controls' column and the gap between them. */
+export const BESIDE = { controls: 380, gap: 48 } as const;
+const CONTROLS_BESIDE = BESIDE.controls + BESIDE.gap;
 
 /**
  * The full player's picture side in points. Stacked, it is as wide as the window allows and

@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { openTab, reachMainTabs } from './support/journeys';
+import { gatewayPath } from './support/gateway';
+import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { openAppFresh } from './support/openApp';
 import { routeOfPage } from './support/routes';
 import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
+import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { obtainTokens } from '../src/session/auth/testing/tenantPage';
 
 // The radio starts without a gesture of the test's own; headless Chromium asks for one otherwise.
 test.use({
@@ -332,4 +335,57 @@ test('pictures that fail keep the scheme’s placeholder, and the masthead’s s
     expect(shade, 'a deeper shade under the song').toContain('rgba(0, 0, 0, 0.6)');
   }
   await save(page, SIZES[0], 'pictures-failed');
+});
+
+test('favourite songs show their album art where the record has one', async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  const { access_token: token } = await obtainTokens(
+    baseURL ?? '',
+    localBuildSettings.azureAppId,
+    grace,
+  );
+  const headers = {
+    'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey,
+    Authorization: `Bearer ${token}`,
+  };
+  const sub = (grace as { id?: string }).id ?? '';
+  // Reading the list opens the profile at the service; then one song with art, one without.
+  await page.request.get(
+    `${baseURL}${gatewayPath('PROFILES_API', `/favorites/${sub}?networkId=1`)}`,
+    {
+      headers,
+    },
+  );
+  for (const [songId, songTitle, artistName] of [
+    [1001, 'Lantern on the Water', 'Harbor Lights'],
+    [1009, 'Paper Boats', 'Maren Ashby'],
+  ] as const) {
+    const answer = await page.request.post(
+      `${baseURL}${gatewayPath('PROFILES_API', '/favorites')}`,
+      {
+        headers,
+        data: { objectId: sub, favorite: { songId, networkId: 1, songTitle, artistName } },
+      },
+    );
+    expect(answer.ok()).toBe(true);
+  }
+  await reachMainTabs(page);
+  await signInFromMore(page, grace);
+  await page.getByRole('button', { name: 'Manage Favorites' }).click();
+  const withArt = page.getByRole('button', { name: 'Lantern on the Water, Harbor Lights' });
+  const withoutArt = page.getByRole('button', { name: 'Paper Boats, Maren Ashby' });
+  await expect(withArt.locator('[data-picture]')).toHaveAttribute('data-picture', 'loaded', {
+    timeout: 20_000,
+  });
+  // The album placeholder ships with the app: drawn at once, in the scheme's picture.
+  await expect(withoutArt.locator('[data-picture]')).toHaveAttribute('data-picture', 'loaded');
+  const drawn = (row: Locator) =>
+    row.locator('[data-picture]').evaluate((frame) =>
+      Array.from(frame.querySelectorAll('div'))
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .filter((image) => image.startsWith('url(')),
+    );
+  expect((await drawn(withArt)).some((image) => image.includes('/art/song-1001.svg'))).toBe(true);
+  expect((await drawn(withoutArt)).some((image) => image.includes('album-placeholder'))).toBe(true);
+  await save(page, SIZES[0], 'favourites');
 });

@@ -3,14 +3,16 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 import { MainTabs } from '@/app/LazyMainTabs';
+import rootComponent from '@/app/rootComponent.json';
 import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
+import { registerPlaybackService } from '@/platform/playbackService';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { isAuthCallbackLocation } from '@/session/auth/isAuthCallbackLocation';
 import { setTokenRefreshLoader } from '@/session/auth/tokenRefresh';
@@ -32,7 +34,7 @@ if (!isAuthCallbackLocation()) {
     whenIdle(() => {
       firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) =>
-        consoleLine('Preload of the main screens failed', error),
+        logger.info('Preload of the main screens failed', error),
       );
     }),
   );
@@ -40,16 +42,20 @@ if (!isAuthCallbackLocation()) {
 
 // Before anything is drawn: messages that arrive in the background are only noted.
 messaging.setBackgroundMessageHandler(async (message) => {
-  consoleLine('Message handled in the background!', message);
+  logger.info('Message handled in the background!', message);
 });
 
-// The native hosts start the app under this name.
-AppRegistry.registerComponent('Orvandel', () => App);
+// A playback service that Android starts without the screens (a media button, the system
+// restoring playback) must find its task registered by the entry.
+registerPlaybackService();
+
+// The native hosts start the app under this name (a config plugin writes it into both).
+AppRegistry.registerComponent(rootComponent.name, () => App);
 
 // The browser has no native host: mount into the page's root element ourselves, the way
 // Expo's own registration does for its default name.
 if (isWeb() && typeof document !== 'undefined') {
-  AppRegistry.runApplication('Orvandel', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(rootComponent.name, { rootTag: document.getElementById('root') });
 }
 
 // The web app keeps its shell for starts without a connection.

@@ -10,13 +10,14 @@ import {
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openLink } from '@/navigation/openLink';
+import { consoleTransport } from '@/platform/logger';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
 jest.mock('@/player/engine/usePlayerEngine', () => ({
@@ -76,7 +77,7 @@ beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 describe('NavigationRoot', () => {
@@ -105,7 +106,7 @@ describe('NavigationRoot', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Loading');
     expect(view.byLabel('Loading')).not.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Configs loaded');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Configs loaded');
     await view.unmount();
   });
 

@@ -1,7 +1,9 @@
 import { AppRegistry } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { consoleTransport } from '@/platform/logger';
 import { messaging, type BackgroundMessageHandler } from '@/platform/messaging';
+import * as playbackService from '@/platform/playbackService';
 
 import { App } from './App';
 
@@ -12,11 +14,11 @@ jest.mock('@/platform/network', () =>
 );
 
 describe('the entry', () => {
-  test('registers the background message handler and the root screen as "Orvandel", starts the configuration loading, and mounts it in the page', async () => {
+  test('registers the background message handler, the playback service and the root screen as "Orvandel", starts the configuration loading, and mounts it in the page', async () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     const register = jest
       .spyOn(AppRegistry, 'registerComponent')
       .mockImplementation(() => 'Orvandel');
@@ -29,6 +31,7 @@ describe('the entry', () => {
       });
 
     const load = jest.spyOn(RemoteConfigLoader, 'load').mockResolvedValue(undefined);
+    const service = jest.spyOn(playbackService, 'registerPlaybackService');
 
     jest.requireActual('../../index');
 
@@ -39,6 +42,9 @@ describe('the entry', () => {
     expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(
       register.mock.invocationCallOrder[0],
     );
+    // A service started without the screens finds its task: registered by the entry itself.
+    expect(service).toHaveBeenCalledTimes(1);
+    expect(service.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
     // The configuration is asked for before the stores and the navigation root exist.
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.invocationCallOrder[0]).toBeLessThan(run.mock.invocationCallOrder[0]);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { RetryOptions } from '@/platform/retryableImport';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
@@ -64,7 +64,7 @@ export function useScreenLoaded(
     screen.preload().then(
       () => live && setLoaded(true),
       (error: unknown) => {
-        consoleLine('Loading the screens failed', error);
+        logger.info('Loading the screens failed', error);
         if (live) onFailure?.(() => setAttempt((count) => count + 1));
       },
     );

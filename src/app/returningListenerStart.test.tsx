@@ -5,16 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import { consoleTransport } from '@/platform/logger';
 import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { eventually } from '@/session/auth/testing/eventually';
+import { renderDom, settle } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
@@ -62,7 +63,7 @@ const metrics = {
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { usePlayerState } from '@/player';
 import { PrayerRequestSheet } from '@/prayer';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -76,32 +76,32 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
 
   const open = (url: string) => {
     openLink(url, false, 'Faith').catch((error: unknown) =>
-      consoleLine('Could not open the page:', error),
+      logger.info('Could not open the page:', error),
     );
   };
 
   const onPrayForOthers = () => {
     if (userAuthenticated) navigation.navigate('Prayer');
     else setSignInShown(true);
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Pray for Others',
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Pray for Others',
+    });
   };
 
   const onRequestPrayer = () => {
     setRequestShown(true);
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Faith home',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Faith home',
+    });
   };
 
   const layout = useLayout();

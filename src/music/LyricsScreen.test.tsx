@@ -1,6 +1,7 @@
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext, type PlayerStore } from '@/player';
 import type { Song } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import { LyricsScreen, lyricsArtSource, type LyricsParams } from './LyricsScreen';
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 
 let player: PlayerStore;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -9,8 +9,6 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
@@ -32,9 +30,9 @@ export function lyricsArtSource(song: Song, dark: boolean): ImageSourcePropType 
 /** One song's words under a small panel naming it; the sample plays from the panel. */
 export function LyricsScreen() {
   const { trackInfo, songInfo } = useRoute().params as LyricsParams;
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
   const hookFileUrl = filled(songInfo.hookFileUrl) ? songInfo.hookFileUrl : null;
 

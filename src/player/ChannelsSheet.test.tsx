@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import type { Channel } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 
 import { ChannelsSheet } from './ChannelsSheet';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
@@ -11,7 +12,7 @@ let player: PlayerStore;
 let requests: string[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
   requests = [];
   player.store.subscribe((_next, _previous, message) => {

@@ -15,7 +15,6 @@ import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
@@ -45,8 +44,8 @@ export type MiniPlayerProps = {
  * snatch the view away.
  */
 export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const songTitle = textOf(nowPlaying.songTitle) ?? '';

@@ -3,10 +3,9 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
-import { Colors } from '@/ui/Colors';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -21,6 +20,8 @@ export type SharePlace = {
   location?: string;
   /** The subject of a share that goes out by e-mail. */
   subject: string;
+  /** The share sheet's tint (iOS): the theme's brand blue. */
+  tint: string;
 };
 
 /**
@@ -39,19 +40,19 @@ export async function shareSong(
   try {
     const result = await share.share(
       { url: link, title: text(song.songTitle), message },
-      { dialogTitle: 'Share a Song', subject: place.subject, tintColor: Colors.primary },
+      { dialogTitle: 'Share a Song', subject: place.subject, tintColor: place.tint },
     );
     if (result === 'failed') throw new Error('Sharing is not available');
   } catch (error) {
-    consoleLine('Share error: ' + (error instanceof Error ? error.message : String(error)));
+    logger.info('Share error: ' + (error instanceof Error ? error.message : String(error)));
     return;
   }
-  trackEvent(
-    'Social',
-    TealiumEvents.Social,
-    EventActions.Share,
-    place.category,
-    songLabel(song),
-    place.location,
-  );
+  trackEvent({
+    name: 'Social',
+    tealiumEvent: TealiumEvents.Social,
+    action: EventActions.Share,
+    category: place.category,
+    label: songLabel(song),
+    location: place.location,
+  });
 }

@@ -114,14 +114,14 @@ export function useFavoriteSong(song: Song, place: FavoritePlace): FavoriteSong 
         text(current.songTitle),
         text(current.artistName),
       );
-    trackEvent(
-      at.eventName,
-      TealiumEvents.Navigate,
-      EventActions.Click,
-      remove ? at.removeCategory : at.addCategory,
-      songLabel(current),
-      at.location,
-    );
+    trackEvent({
+      name: at.eventName,
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: remove ? at.removeCategory : at.addCategory,
+      label: songLabel(current),
+      location: at.location,
+    });
   }, [addFavorite, removeFavorite]);
 
   const closeSignIn = useCallback(() => setSignInShown(false), []);

@@ -49,14 +49,14 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
   const save = () => {
     void updatePrayerGoal(selected);
     onClose();
-    trackEvent(
-      String(selected),
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith',
-      'Daily Goal',
+    trackEvent({
+      name: String(selected),
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith',
+      label: 'Daily Goal',
       location,
-    );
+    });
     void analytics.logEvent('goal_changed', { newGoal: selected });
   };
   const cancel = () => {
@@ -96,7 +96,7 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         value={selected}
         onValueChange={(value) => setSelected(Math.round(value))}
         minimumTrackTintColor={theme.primary}
-        maximumTrackTintColor="#e6e6e6"
+        maximumTrackTintColor={theme.idle}
         thumbTintColor={theme.primary}
       />
       <View style={styles.buttons}>

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { useTheme } from '@/ui/theme/useTheme';
 
 import type { Category } from './RequestContext';
@@ -28,7 +27,7 @@ export function CategoryChips({ categories, selectedIds, onPress }: CategoryChip
           buttonStyle={[styles.chip, rest]}
           textStyle={[styles.text, restText]}
           selectedButtonStyle={[styles.selected, { backgroundColor: theme.primaryFill }]}
-          selectedTextStyle={styles.selectedText}
+          selectedTextStyle={{ color: theme.onFill }}
         />
       ))}
     </View>
@@ -39,6 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { height: 40, margin: 5, paddingHorizontal: 16 },
   text: { fontSize: 14 },
-  selected: { backgroundColor: Colors.primary },
-  selectedText: { color: Colors.white },
+  selected: {},
 });

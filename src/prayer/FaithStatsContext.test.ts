@@ -1,4 +1,4 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { dayLabel, monthCountTitle, rightArrowDisabled } from './calendarDates';
@@ -6,15 +6,15 @@ import { buildMonth } from './faithStatsActions';
 import { createFaithStatsStore } from './FaithStatsContext';
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
-const recordSpy = jest.spyOn(crashReporter, 'recordError');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
+const recordSpy = jest.spyOn(crashReporterTransport, 'record');
 const GRACE = 'grace.listener@example.test';
 const MONTH_PATH = '/gateway/prayer/v2/api/PrayerApi/GetPrayerCountInfoByMonth';
 
 beforeEach(() => {
   logSpy.mockClear();
   recordSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 describe('building a month', () => {
@@ -126,7 +126,8 @@ describe('FaithStatsContext against the Prayer service', () => {
       await services.script(fault);
       await actions.getStatsForCurrentMonth(GRACE, 3, 2026);
       expect(store.getState()).toBe(before);
-      if (consoleLine) expect(console.log).toHaveBeenCalledWith(consoleLine, expect.anything());
+      if (consoleLine)
+        expect(consoleTransport.info).toHaveBeenCalledWith(consoleLine, expect.anything());
       expect(logSpy).toHaveBeenCalledWith(crashLine);
       expect(recordSpy).toHaveBeenCalled();
     },

@@ -1,16 +1,16 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createHistoryStore } from './HistoryContext';
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
 const GRACE = 'grace.listener@example.test';
 const BASE = '/gateway/prayer/v2/api/PrayerApi';
 
 beforeEach(() => {
   logSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 test('loads the listener’s requests, and a removal the server confirms leaves the list at once', async () => {
@@ -62,7 +62,7 @@ test('a failed load says so and empties the list; reset clears both', async () =
     history: undefined,
     errorMessage: 'Failed to get your prayer history.\n\nPull down to try again.',
   });
-  expect(console.log).toHaveBeenCalledWith('Error: GetPrayerHistory', expect.anything());
+  expect(consoleTransport.info).toHaveBeenCalledWith('Error: GetPrayerHistory', expect.anything());
   expect(logSpy).toHaveBeenCalledWith('GetPrayer Failed: PrayerContext');
   actions.reset();
   expect(store.getState()).toEqual({ history: undefined, errorMessage: undefined });

@@ -1,8 +1,9 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';
@@ -28,7 +29,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const longMonth = (date: Date) =>

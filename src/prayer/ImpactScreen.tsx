@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useSettingsState } from '@/session/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -72,7 +71,7 @@ export function ImpactScreen() {
       <ScreenHeader
         title="Calendar"
         hasBackButton
-        headerButton={<WebRefreshButton onPress={() => void onRefresh()} color={Colors.white} />}
+        headerButton={<WebRefreshButton onPress={() => void onRefresh()} color={theme.onFill} />}
       />
       <View style={styles.body}>
         <View style={panel}>
@@ -104,5 +103,5 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 18 },
   count: { flex: 1, alignItems: 'center', gap: 6 },
   countTitle: { fontWeight: 'bold', fontSize: 15 },
-  countNumber: { color: Colors.primary, fontSize: 28, fontWeight: 'bold' },
+  countNumber: { fontSize: 28, fontWeight: 'bold' },
 });

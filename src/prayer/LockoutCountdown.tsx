@@ -33,7 +33,7 @@ export function LockoutCountdown({ onDone }: { onDone: () => void }) {
       width={8}
       fill={(secondsLeft / LOCKOUT_SECONDS) * 100}
       tintColor={color}
-      backgroundColor="#dfdfdf"
+      backgroundColor={theme.ringTrack}
     >
       <Text style={[styles.text, { color }]} accessibilityLiveRegion="polite">
         {'Unlocking in \n'}

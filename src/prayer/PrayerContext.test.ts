@@ -1,6 +1,7 @@
 import * as apiClient from '@/core/api/getApiClient';
 import type { RequestSettings } from '@/core/api/httpTypes';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createPrayerStore } from './PrayerContext';
@@ -19,7 +20,7 @@ const LOCKOUT =
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

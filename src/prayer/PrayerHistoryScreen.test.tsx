@@ -1,8 +1,9 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 
@@ -29,7 +30,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';

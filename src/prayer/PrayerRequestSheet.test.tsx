@@ -1,11 +1,12 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { backRequestsDouble } from '@/platform/backRequest/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations, pressKey } from '@/ui/testing/pointer';
 
@@ -36,7 +37,7 @@ afterEach(async () => {
 });
 beforeEach(async () => {
   analyticsDouble.calls.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';

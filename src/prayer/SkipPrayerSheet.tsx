@@ -45,13 +45,13 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
     if (!prayer) return;
     await skipPrayer(prayer.id, userEmail, reason.id);
     void analytics.logEvent(reason.event);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith | Prayer',
-      reason.label,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: reason.label,
+    });
   };
   const cancel = () => {
     onClose();

@@ -1,7 +1,8 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import type { Dispatch } from '@/core/createStore';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
 import { FocusScreen } from './FocusScreen';
@@ -55,7 +56,9 @@ let logged: string[];
 beforeEach(() => {
   Object.values(mockCalls).forEach((mock) => mock.mockReset());
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  jest
+    .spyOn(consoleTransport, 'info')
+    .mockImplementation((line: unknown) => void logged.push(String(line)));
 });
 afterEach(async () => {
   await view?.unmount();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { attachReactions } from '@/core/reactions';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
@@ -102,7 +102,7 @@ export function usePrayerWallFetches(focusShown: boolean) {
     const conditions = () => {
       const email = settingsStore.getState().userEmail;
       if (prayerStore.getState().prayer || email === '' || focusShownRef.current) return;
-      consoleLine(F.conditions.line);
+      logger.info(F.conditions.line);
       void fetchAndEnableRef.current();
     };
     const detachPrayer = attachReactions(prayerStore, [
@@ -129,21 +129,21 @@ export function usePrayerWallFetches(focusShown: boolean) {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || !navigation.isFocused()) return;
       if (settingsStore.getState().userEmail === '') return;
-      consoleLine(F.appState.line);
+      logger.info(F.appState.line);
       void fetchAndEnableRef.current();
     });
     return () => subscription.remove();
   }, [navigation, settingsStore]);
 
   const filterClosed = () => {
-    consoleLine(F.filterClosed.line);
+    logger.info(F.filterClosed.line);
     fetchNow().catch(() => undefined);
   };
 
   const pullDown = () => {
     setRefreshing(true);
     setPrayingEnabled(false);
-    consoleLine(F.pullDown.line);
+    logger.info(F.pullDown.line);
     fetchNow().then(
       () => {
         setRefreshing(false);
@@ -171,7 +171,7 @@ export function useLockoutFetch() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const { getPrayer } = usePrayerActions();
   return () => {
-    consoleLine(F.lockout.line);
+    logger.info(F.lockout.line);
     getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
   };
 }
@@ -190,7 +190,7 @@ export function useFocusFetches(visible: boolean) {
   useEffect(() => {
     fetchNext.current = () => {
       if (store.getState().prayer || userEmail === '' || !visible) return;
-      consoleLine(F.focusNext.line);
+      logger.info(F.focusNext.line);
       getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
       setPrayingEnabled(true);
       setRefreshing(false);
@@ -202,7 +202,7 @@ export function useFocusFetches(visible: boolean) {
 
   const refresh = () => {
     setRefreshing(true);
-    consoleLine(F.focusPullDown.line);
+    logger.info(F.focusPullDown.line);
     getPrayer(userEmail, selectedCategoryIds).then(
       () => {
         setRefreshing(false);

@@ -1,12 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { callService, reportFailure } from '@/core/api/callService';
+import { callService } from '@/core/api/callService';
 import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
+import { logger } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 
 /** A favourite as the Profile service keeps it; shown as a song. */
@@ -65,7 +66,7 @@ const getUserFavorites =
       sub = jwtDecode<{ sub?: string }>(token)?.sub;
     } catch (error) {
       failure.onFailed();
-      reportFailure(failure.failed, error);
+      logger.failure(failure.failed, error);
       return;
     }
     if (!sub) return;

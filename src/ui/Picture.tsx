@@ -71,7 +71,7 @@ export function Picture({
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.frame, { backgroundColor: theme.placeholder }, style]}
+      style={[styles.frame, { backgroundColor: theme.picturePlaceholder }, style]}
     >
       {placeholder && !shown ? (
         <Image

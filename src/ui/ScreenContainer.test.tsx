@@ -1,8 +1,8 @@
 import { RefreshControl, Text } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { network } from '@/platform/network';
 import type { TestNetwork } from '@/platform/network/testDouble';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';

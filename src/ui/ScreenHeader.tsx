@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { isIos } from '@/platform/detection';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import { columnStyle } from './theme/columnStyle';
 import { useLayout } from './theme/useLayout';
+import { useTheme } from './theme/useTheme';
 import { WaveLines } from './WaveLines';
 
 export type ScreenHeaderProps = {
@@ -29,7 +29,7 @@ const backHitSlop = { top: 20 } as const;
 /** The gradient top of a tab or detail screen; it scrolls with the screen's content. */
 export function ScreenHeader({
   title,
-  textColor = Colors.white,
+  textColor: givenTextColor,
   hasBackButton = false,
   headerButton,
   style,
@@ -39,6 +39,8 @@ export function ScreenHeader({
   const navigation = useContext(NavigationContext);
   // The gradient runs the window's width; the title and buttons keep to the content column.
   const column = columnStyle(useLayout());
+  const theme = useTheme();
+  const textColor = givenTextColor ?? theme.onFill;
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
   const [titleRowBottom, setTitleRowBottom] = useState(0);
   const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
@@ -59,8 +61,8 @@ export function ScreenHeader({
     <View role="banner" style={[styles.header, style]}>
       <View style={[styles.backdrop, { height: backdropHeight }]} pointerEvents="none">
         <LinearGradient
-          colors={Colors.gradient.colors}
-          locations={Colors.gradient.positions}
+          colors={theme.gradient.colors}
+          locations={theme.gradient.positions}
           start={{ x: 1, y: 0 }}
           end={{ x: 0, y: 0 }}
           style={StyleSheet.absoluteFill}

@@ -7,7 +7,6 @@ import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { checkPasscode } from './checkPasscode';
 
@@ -23,7 +22,7 @@ const RETRY_HINT = 'Oops. Try again...';
 /** Asks a tester for the debug passcode. */
 export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeSheetProps) {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
 
@@ -52,7 +51,7 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         value={entered}
         onChangeText={setEntered}
         placeholder={hint}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={theme.placeholder}
         autoCorrect={false}
         autoComplete="off"
         autoCapitalize="none"

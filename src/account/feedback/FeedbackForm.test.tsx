@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
 import { createFeedbackStore, FeedbackContext } from './FeedbackContext';
 import { FeedbackForm } from './FeedbackForm';

@@ -79,56 +79,56 @@ export function MoreLandingScreen() {
 
   const onSignIn = () => {
     void promptSignIn();
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Account | Login',
-      'Sign in or create account',
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Account | Login',
+      label: 'Sign in or create account',
+    });
   };
 
   const onSignOut = async () => {
     await signOut();
     await isAuthenticated();
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Account | Sign Out',
-      'Sign Out',
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Account | Sign Out',
+      label: 'Sign Out',
+    });
   };
 
   const onShowFirstName = async () => {
     const before = showFirstName;
     await updateShowFirstName(userEmail, !before);
     // The category names the position before the touch.
-    trackEvent(
-      'navigate',
-      TealiumEvents.Settings,
-      EventActions.Click,
-      before ? 'Account | Show profile info' : 'Account | Hide profile info',
-      'SHow info on requests',
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: before ? 'Account | Show profile info' : 'Account | Hide profile info',
+      label: 'SHow info on requests',
+    });
   };
 
   const rows = moreRows({
     openFavorites: () => {
       navigation.navigate('FavoriteSongs');
-      trackEvent(
-        'navigate',
-        TealiumEvents.Navigate,
-        EventActions.Link,
-        'Music | Songs',
-        'Manage Favorites',
-      );
+      trackEvent({
+        name: 'navigate',
+        tealiumEvent: TealiumEvents.Navigate,
+        action: EventActions.Link,
+        category: 'Music | Songs',
+        label: 'Manage Favorites',
+      });
     },
     signOut: () => void onSignOut(),
     showCallSheet: () => setCallSheetShown(true),
     showFeedback: () => {
       setFeedbackShown(true);
-      trackEvent(...contactEvent('Feedback'));
+      trackEvent(contactEvent('Feedback'));
     },
   });
 

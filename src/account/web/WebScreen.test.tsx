@@ -1,10 +1,11 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
+import { renderDom } from '@/test/renderDom';
+import { Colors } from '@/ui/theme/Colors';
 
 import { WebScreen } from './WebScreen';
 import { webShareContent } from './webShareContent';
@@ -35,7 +36,7 @@ async function show(params: typeof mockParams) {
 const frame = (view: Awaited<ReturnType<typeof show>>) => view.container.querySelector('iframe');
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   mockNavigation.navigate.mockClear();
   mockNavigation.goBack.mockClear();
   mockNavigation.canGoBack.mockReturnValue(false);
@@ -72,7 +73,7 @@ describe('WebScreen', () => {
     const view = await show({ url });
     expect(frame(view)).toBeNull();
     expect(view.text()).toContain('This address cannot be shown.');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(consoleTransport.info).toHaveBeenCalledWith(
       'WebScreen: refused to show an address that is not a web page:',
       url,
     );

@@ -12,7 +12,7 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MainTabsParamList, OriginRoute } from '@/navigation/routes';
 import { isWeb, platformName } from '@/platform/detection';
 import { isWebPageUrl } from '@/platform/linking';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -40,7 +40,7 @@ export function WebScreen() {
   const allowed = isWebPageUrl(url);
 
   useEffect(() => {
-    if (!allowed) consoleLine('WebScreen: refused to show an address that is not a web page:', url);
+    if (!allowed) logger.info('WebScreen: refused to show an address that is not a web page:', url);
   }, [allowed, url]);
 
   const goBack = useCallback(() => {
@@ -60,7 +60,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, platformName()), webShareOptions);
+    void share.share(webShareContent(url, platformName()), webShareOptions(theme.primary));
   };
 
   return (

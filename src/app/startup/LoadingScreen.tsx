@@ -25,7 +25,6 @@ import { LAYOUT } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { createLoadingFlow, type LoadingFlow } from './loadingFlow';
 
@@ -37,9 +36,9 @@ const launchImage = require('@/images/branding/launch.png');
  */
 export function LoadingScreen() {
   const navigation = useNavigation();
-  const dark = useIsDarkScheme();
   const theme = useTheme();
   const { wide } = useLayout();
+  const dark = theme.dark;
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
   // The tabs' code that keeps failing to download shows the same error, so nothing hangs.

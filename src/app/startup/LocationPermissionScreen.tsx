@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
 import { location } from '@/platform/location';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { onboardingPlatform } from './onboardingPlatform';
 import { PermissionPrompt } from './PermissionPrompt';
@@ -26,7 +26,7 @@ export function LocationPermissionScreen() {
     location.hasForegroundPermission().then(
       (granted) => {
         if (!active || !granted) return;
-        consoleLine('Location permission already granted');
+        logger.info('Location permission already granted');
         next();
       },
       // Unknown counts as not yet asked: the screen asks.
@@ -42,7 +42,7 @@ export function LocationPermissionScreen() {
     try {
       await location.requestForegroundPermission();
     } catch (error) {
-      consoleLine('Location permission request failed', error);
+      logger.info('Location permission request failed', error);
     }
     // Whatever the answer, the way on is the same.
     setBusy(false);

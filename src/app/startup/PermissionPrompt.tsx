@@ -8,7 +8,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { LAYOUT } from '@/ui/theme/layout';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -61,11 +60,11 @@ export function PermissionPrompt({
       <View style={styles.buttons}>
         <Button title="Continue" onPress={onContinue} disabled={busy} />
         <Button
+          variant="plain"
+          tint={theme.primary}
           title="Skip"
           onPress={onSkip}
           disabled={busy}
-          buttonStyle={styles.transparent}
-          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
       </View>
     </SafeAreaView>
@@ -87,6 +86,4 @@ const styles = StyleSheet.create({
     maxWidth: LAYOUT.buttonsWidth,
     alignSelf: 'center',
   },
-  transparent: { backgroundColor: 'transparent' },
-  primaryText: { color: Colors.primary },
 });

@@ -2,11 +2,9 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { linking } from '@/platform/linking';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { InlineLink } from './InlineLink';
 import { storePlatform, type OnboardingPlatform } from './onboardingPlatform';
@@ -25,8 +23,8 @@ export function storeLink(platform: OnboardingPlatform): { label: string; url: s
 
 /** The only screen of a build older than the configured minimum: it points to the store. */
 export function UpdateRequiredScreen() {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const { width, height } = useWindowDimensions();
   const tileWidth = Math.ceil(width / COLUMNS);
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
@@ -81,5 +79,5 @@ const styles = StyleSheet.create({
     ...CONSTANTS.shadow,
   },
   text: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
-  link: { color: Colors.primary, fontWeight: 'bold', marginTop: 4 },
+  link: { fontWeight: 'bold', marginTop: 4 },
 });

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MusicStackParamList } from '@/navigation/routes';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Artist, ArtistSong } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { artistSongRecord, socialLinks } from './artistProfile';
 import { ArtistProfileScreen } from './ArtistProfileScreen';
@@ -56,7 +57,7 @@ async function renderProfile(
   return { view, shows };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ArtistProfileScreen', () => {
@@ -152,10 +153,10 @@ test('social links keep their order; a present but empty link keeps its row; nul
       FacebookUrl: 'f',
       TwitterUrl: null,
       InstagramUrl: undefined,
-    }).map((link) => [link.title, link.color]),
+    }).map((link) => [link.title, link.mark]),
   ).toEqual([
-    ['Facebook', '#1877f2'],
-    ['YouTube', '#ff0000'],
+    ['Facebook', 'facebook'],
+    ['YouTube', 'youtube'],
   ]);
 });
 

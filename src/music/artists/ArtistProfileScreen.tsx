@@ -7,7 +7,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { MusicStackParamList } from '@/navigation/routes';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -22,8 +22,6 @@ import { SheetRow } from '@/ui/SheetRow';
 import { rowSizingWidth } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
@@ -44,7 +42,7 @@ const LOCATION = 'Artist Profile (app)';
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
   openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
-    consoleLine('Could not open the link:', error),
+    logger.info('Could not open the link:', error),
   );
 };
 
@@ -52,9 +50,9 @@ const openBioLink = (url: string) => {
 export function ArtistProfileScreen({ route }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [artist, setArtist] = useState<Artist | undefined>();
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
@@ -137,19 +135,19 @@ export function ArtistProfileScreen({ route }: Props) {
                 key={social.title}
                 title={social.title}
                 icon={social.icon}
-                iconColor={social.color}
+                iconColor={social.mark ? theme.marks[social.mark] : theme.primary}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
-                    consoleLine('Could not open the link:', error),
+                    logger.info('Could not open the link:', error),
                   );
-                  trackEvent(
-                    'Navigate',
-                    TealiumEvents.Navigate,
-                    EventActions.ExternalLink,
-                    'Music',
-                    social.title,
-                    LOCATION,
-                  );
+                  trackEvent({
+                    name: 'Navigate',
+                    tealiumEvent: TealiumEvents.Navigate,
+                    action: EventActions.ExternalLink,
+                    category: 'Music',
+                    label: social.title,
+                    location: LOCATION,
+                  });
                 }}
               />
             ))}

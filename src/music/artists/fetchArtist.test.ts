@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { fetchArtist } from './fetchArtist';
@@ -5,7 +6,7 @@ import { fetchArtist } from './fetchArtist';
 const services = withLocalServices();
 const path = '/gateway/music/v1/Artists/App/301';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 test('answers the artist record the Music service sends', async () => {
@@ -26,9 +27,9 @@ test.each([
 ])('%s answers nothing', async (_case, fault, logged) => {
   await services.script(fault);
   await expect(fetchArtist(301)).resolves.toBeUndefined();
-  expect(jest.mocked(console.log).mock.calls.some(([line]) => line === 'get artist failed')).toBe(
-    logged,
-  );
+  expect(
+    jest.mocked(consoleTransport.info).mock.calls.some(([line]) => line === 'get artist failed'),
+  ).toBe(logged);
 });
 
 test.each([
@@ -39,5 +40,5 @@ test.each([
 ])('an answer of %s is no record: nothing, and the console says why', async (_case, body) => {
   await services.script({ path, status: 200, body });
   await expect(fetchArtist(301)).resolves.toBeUndefined();
-  expect(console.log).toHaveBeenCalledWith('get artist failed', expect.any(Error));
+  expect(consoleTransport.info).toHaveBeenCalledWith('get artist failed', expect.any(Error));
 });

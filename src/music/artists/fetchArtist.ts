@@ -1,7 +1,7 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
 import { isRecord } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 
 /** The Music service's record of one artist, or nothing. */
@@ -16,7 +16,7 @@ export async function fetchArtist(artistId: number | string): Promise<Artist | u
     if (!isRecord(response.data)) throw new Error('The artist answer is not a record');
     return response.data as Artist;
   } catch (error) {
-    consoleLine('get artist failed', error);
+    logger.info('get artist failed', error);
     return undefined;
   }
 }

@@ -10,11 +10,10 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
-import { Colors } from '@/ui/Colors';
 import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -23,8 +22,8 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { cardWidthFor, rowSizingWidth } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
+import { useTheme } from '@/ui/theme/useTheme';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 import { widthPercent } from '@/ui/widthPercent';
 
 import { ArtistCard } from '../artists/ArtistCard';
@@ -39,7 +38,7 @@ import { SongActionsSheet } from '../songs/SongActionsSheet';
 import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
-  openLink(url, false).catch((error: unknown) => consoleLine('Could not open the page:', error));
+  openLink(url, false).catch((error: unknown) => logger.info('Could not open the page:', error));
 };
 
 const musicPostUrl = (post: BlogPost) =>
@@ -82,7 +81,8 @@ function HeaderChannelsSheet({
   onClose: () => void;
   onSwitched: (channel: Channel) => void;
 }) {
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const schemeColor = theme.text;
   if (!useOpenedOnce(visible)) return null;
   return (
     <ChannelsSheet
@@ -119,6 +119,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
 
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
+  const theme = useTheme();
   const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
   const channels = usePlayerState((state) => state.channels);
@@ -150,7 +151,7 @@ export function MusicHomeScreen() {
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
-    consoleLine('refresh last played');
+    logger.info('refresh last played');
     setRefreshing(true);
     void getLocation();
     await getLastPlayed(networkId);
@@ -158,7 +159,13 @@ export function MusicHomeScreen() {
   };
 
   const onChannelSwitched = (channel: Channel) =>
-    trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
+    trackEvent({
+      name: 'player',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'player (app)',
+      label: channel.Title,
+    });
 
   const layout = useLayout();
   const wide = cardWidthFor(layout, 70, { padding: LIST_PADDING, gap: CARD_GAP });
@@ -182,7 +189,7 @@ export function MusicHomeScreen() {
               <PillButton
                 title="Channels"
                 iconName="arrow-chevron-down"
-                style={styles.pill}
+                style={{ backgroundColor: theme.paper }}
                 onPress={() => setChannelSheetOpen(true)}
               />
             ) : undefined
@@ -272,7 +279,6 @@ export function MusicHomeScreen() {
 const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: Colors.white },
   top: { marginTop: -60, gap: 8 },
   list: { paddingHorizontal: LIST_PADDING, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },

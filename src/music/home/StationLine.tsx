@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { useStationsState, useStationsStore, type Station } from '@/music/stations/StationsContext';
 import { isTablet } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
 import { useLayout } from '@/ui/theme/useLayout';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
@@ -18,7 +18,7 @@ const stationText = (station: Station) =>
 
 /** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
 export function StationLine() {
-  const schemeColor = useSchemeColor();
+  const schemeColor = useTheme().text;
   const stations = useStationsState((state) => state.stations);
   const { store } = useStationsStore();
   const list = useRef<FlatList<Station>>(null);
@@ -74,7 +74,7 @@ export function StationLine() {
           accessibilityLabel="Go to Station Finder"
           onPress={() => {
             openLink(BRAND_CONSTANTS.website + '/music/station-finder', false).catch(
-              (error: unknown) => consoleLine('Could not open the station finder:', error),
+              (error: unknown) => logger.info('Could not open the station finder:', error),
             );
           }}
           style={styles.finder}

@@ -8,7 +8,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import {
   lookupLyrics,
   usePlayerActions,
@@ -21,8 +21,7 @@ import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
 import type { Song } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 import { appleMusicLink, songActionRows } from './songActionRows';
@@ -47,8 +46,9 @@ export function SongActionsSheet({
   tealium_location,
   onProfile = false,
 }: SongActionsSheetProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const navigation = useNavigation();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
@@ -75,6 +75,7 @@ export function SongActionsSheet({
       category: 'Social (share Song)',
       location: tealium_location,
       subject: `Check out this song on ${BRAND_CONSTANTS.brandName}`,
+      tint: theme.primary,
     });
 
   const onSample = () => {
@@ -83,7 +84,7 @@ export function SongActionsSheet({
   };
 
   const onLyrics = async () => {
-    consoleLine('View lyrics:', song.lyricFindId);
+    logger.info('View lyrics:', song.lyricFindId);
     const record = await lookupLyrics(text(song.lyricFindId));
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
@@ -94,62 +95,62 @@ export function SongActionsSheet({
       screen: 'Lyrics',
       params: { trackInfo: record, songInfo: song },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Lyrics',
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Lyrics',
       label,
-      tealium_location,
-    );
+      location: tealium_location,
+    });
   };
 
   const onArtist = () => {
-    consoleLine('View artist profile:', song.artistId);
+    logger.info('View artist profile:', song.artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
       params: { artistId: song.artistId as number | string, name: artist },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Artist Bios',
-      artist,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Artist Bios',
+      label: artist,
+      location: tealium_location,
+    });
   };
 
   const onAppleMusic = () => {
     const link = appleMusicLink(song) ?? '';
-    consoleLine('Open Apple Music:', link);
+    logger.info('Open Apple Music:', link);
     openLink(link, true).catch((error: unknown) =>
-      consoleLine('Could not open Apple Music:', error),
+      logger.info('Could not open Apple Music:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Open Apple Music (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Open Apple Music (${label})`,
+      location: tealium_location,
+    });
   };
 
   const onSpotify = () => {
     onClose();
     openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
-      consoleLine('Could not open the search:', error),
+      logger.info('Could not open the search:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Search in Spotify (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Search in Spotify (${label})`,
+      location: tealium_location,
+    });
   };
 
   const rows = songActionRows(song, {
@@ -231,7 +232,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Open in Apple Music"
                   icon="apple-music"
-                  iconColor="#f94c57"
+                  iconColor={theme.marks.appleMusic}
                   onPress={onAppleMusic}
                 />
               );
@@ -241,7 +242,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Search on Spotify"
                   icon="spotify"
-                  iconColor="#1db954"
+                  iconColor={theme.marks.spotify}
                   onPress={onSpotify}
                 />
               );

@@ -9,8 +9,7 @@ import type { Song } from '@/session/model';
 import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
 import { albumPlaceholder } from '@/ui/placeholderPictures';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { SongActionsSheet } from './SongActionsSheet';
 import { songPicture } from './songPicture';
@@ -24,8 +23,9 @@ export type SongRowProps = {
 
 /** One song of a list; a press opens the song's own actions sheet. */
 export function SongRow({ song, tealium_location, onProfile = false, style }: SongRowProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Lists draw many rows and most sheets are never opened: a row's sheet is mounted on first use.
   const [sheetUsed, setSheetUsed] = useState(false);
@@ -39,14 +39,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const onPress = () => {
     setSheetUsed(true);
     setSheetOpen(true);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Click,
-      'music | last played',
-      `${artist}|${title}`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'music | last played',
+      label: `${artist}|${title}`,
+      location: tealium_location,
+    });
   };
 
   return (
@@ -78,7 +78,7 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
             {artist}
           </Text>
         </View>
-        <Icon name="more-horizontal" size={20} color="grey" />
+        <Icon name="more-horizontal" size={20} color={theme.rowMenuIcon} />
       </Pressable>
       {sheetUsed ? (
         <SongActionsSheet

@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Volume } from '@/platform/volume/types';
 
 import { createEventHub } from './createEventHub';
@@ -196,7 +196,7 @@ export function createWebPlayer(options: {
       // A start cut short by the next try of a dropped live stream is that try's business.
       if (live && live.tries !== tries) return;
       // The browser refused (no user gesture) or the source cannot play.
-      consoleLine('NativePlayer: play refused', error);
+      logger.info('NativePlayer: play refused', error);
       state('failed');
       teardown();
     });
@@ -215,7 +215,7 @@ export function createWebPlayer(options: {
         Hls = await prepare();
       } catch (error) {
         if (mine !== session) return;
-        consoleLine('NativePlayer: could not load the stream player', error);
+        logger.info('NativePlayer: could not load the stream player', error);
         state('failed');
         return;
       }
@@ -246,7 +246,7 @@ export function createWebPlayer(options: {
     );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (mine !== session || hls !== instance || !data.fatal) return;
-      consoleLine('NativePlayer: stream error', data.type, data.details);
+      logger.info('NativePlayer: stream error', data.type, data.details);
       if (!retryLive(Hls, media, mine)) {
         state('failed');
         teardown();

@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { ServiceWorkerFacility } from './types';
 
@@ -15,7 +15,7 @@ export const serviceWorker: ServiceWorkerFacility = {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const start = () => {
       navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
-        consoleLine('Service worker registration failed:', error);
+        logger.info('Service worker registration failed:', error);
       });
     };
     // After the page's own start-up, so fetching the shell never competes with the first screen.

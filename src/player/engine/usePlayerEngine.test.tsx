@@ -1,12 +1,13 @@
 import { act, useEffect } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { consoleTransport } from '@/platform/logger';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { LocationProvider } from '@/session/location/LocationContext';
 import { SettingsProvider } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { usePlayerEngine } from './usePlayerEngine';
 
@@ -41,7 +42,7 @@ const engineRoot = (player: ReturnType<typeof createPlayerStore>) => (
 );
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   nativePlayerDouble.reset();
 });
 

@@ -1,15 +1,16 @@
 import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type ProfileStore } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
 import type { PlayerMessage } from '../playerTypes';
@@ -49,7 +50,7 @@ let requests: string[];
 let views: DomRender[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockClear();
   backgroundTimerDouble.reset();
@@ -285,13 +286,13 @@ describe('share', () => {
       expect.objectContaining({ url: song.songUrl }),
       expect.objectContaining({ subject: 'Check out this song on Solvara!' }),
     );
-    expect(trackEvent).toHaveBeenCalledWith(
-      'Social',
-      'social',
-      'share',
-      'Social (share song)',
-      'Harbor Lights|Morning Tide',
-      'player (app)',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'Social',
+      tealiumEvent: 'social',
+      action: 'share',
+      category: 'Social (share song)',
+      label: 'Harbor Lights|Morning Tide',
+      location: 'player (app)',
+    });
   });
 });

@@ -12,7 +12,6 @@ import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { Picture } from '@/ui/Picture';
@@ -22,8 +21,6 @@ import { Sheet } from '@/ui/sheet/Sheet';
 import { columnStyle } from '@/ui/theme/columnStyle';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ChannelsSheet } from '../ChannelsSheet';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
@@ -54,9 +51,9 @@ const filled = (value: unknown): value is string | number =>
 
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
   const { isAuthenticated } = useAuthActions();
@@ -90,7 +87,14 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: LOCATION,
+      label,
+      location: LOCATION,
+    });
   };
 
   const favorite = useFavoriteSong(nowPlaying, {
@@ -166,6 +170,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
                 category: 'Social (share song)',
                 location: 'player (app)',
                 subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+                tint: theme.primary,
               })
             }
           />
@@ -198,10 +203,10 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
             </View>
             <LinearGradient
               testID="play-ring"
-              colors={Colors.gradient.colors}
-              locations={Colors.gradient.positions}
-              start={Colors.gradient.start}
-              end={Colors.gradient.end}
+              colors={theme.gradient.colors}
+              locations={theme.gradient.positions}
+              start={theme.gradient.start}
+              end={theme.gradient.end}
               style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
             >
               <View

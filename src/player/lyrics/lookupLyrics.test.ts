@@ -1,10 +1,11 @@
 import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { lookupLyrics, lyricsPath } from './lookupLyrics';
 
 const services = withLocalServices();
-const consoleSpy = jest.spyOn(console, 'log');
+const consoleSpy = jest.spyOn(consoleTransport, 'info');
 const localKey = buildSettings.lyricsApiKey;
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { LyricsRecord } from '@/session/model';
 
 const LYRICS_TIMEOUT_MS = 15000;
@@ -37,7 +37,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
-      consoleLine(
+      logger.info(
         'lookupLyrics: Failed to get lyrics',
         new Error('The answer has no response record'),
       );
@@ -46,7 +46,7 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     if (FOUND_CODES.has(Number(response.code)) && data && data.track) return data.track;
     return null;
   } catch (error) {
-    consoleLine('lookupLyrics: Failed to get lyrics', error);
+    logger.info('lookupLyrics: Failed to get lyrics', error);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { useStoreActions } from '@/core/createDataStore';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { PlayerContext, PlayerProvider } from '@/player/PlayerContext';
 import type { Song } from '@/session/model';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   stopPingTimer();
   resetYouboraClient();
   overrideBuildSettings({ playbackAnalyticsUrl: collectorSetting });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

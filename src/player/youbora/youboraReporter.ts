@@ -1,6 +1,5 @@
-import { log, recordError } from '@/core/crashReporter';
 import { device } from '@/platform/device';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Song } from '@/session/model';
 
 import { startPingTimer, stopPingTimer } from './pingTimer';
@@ -50,7 +49,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
   // Nothing can be reported before the collector has handed out a view code and a ping interval.
   const parameters = (operation: string): YouboraParameters | null => {
     const current = read.youbora().parameters;
-    if (!current) consoleLine('Youbora parameters missing, not sent:', operation);
+    if (!current) logger.info('Youbora parameters missing, not sent:', operation);
     return current;
   };
 
@@ -63,8 +62,8 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           `/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`,
         ),
       )
-      .then((response) => consoleLine('ping response ' + response.status + ' - ' + shortDateTime()))
-      .catch((error: unknown) => consoleLine('Failed ping:', error));
+      .then((response) => logger.info('ping response ' + response.status + ' - ' + shortDateTime()))
+      .catch((error: unknown) => logger.info('Failed ping:', error));
   };
 
   return {
@@ -86,7 +85,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
             `&audioCodec=aac&channel=${text(`${device.getApplicationName()} ${channelTitle}`)}`,
         );
       } catch (error) {
-        consoleLine('Failed startData:', error);
+        logger.info('Failed startData:', error);
       }
     },
 
@@ -98,15 +97,15 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           await youboraClient()
         ).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
         if (response.status !== 200) return;
-        consoleLine('ping duration', p.pingTimerDuration);
+        logger.info('ping duration', p.pingTimerDuration);
         // A missing or broken interval would make the timer fire without pause.
         if (!(p.pingTimerDuration > 0)) {
-          consoleLine('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
+          logger.info('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
           return;
         }
         startPingTimer(p.pingTimerDuration * 1000, ping(p, Date.now()));
       } catch (error) {
-        consoleLine('Failed joinTime:', error);
+        logger.info('Failed joinTime:', error);
       }
     },
 
@@ -116,9 +115,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
       if (!p) return;
       try {
         const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
-        consoleLine('stop response', response.status);
+        logger.info('stop response', response.status);
       } catch (error) {
-        consoleLine('Failed stop:', error);
+        logger.info('Failed stop:', error);
       }
     },
 
@@ -133,14 +132,14 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           `&msg=${text(failureMessage(failure))}&resource=${resource}&system=${accountCode}` +
           `&live=true&user=&pingtime=${p.pingTimerDuration}&pluginversion=${pluginVersion}`;
       } catch (buildError) {
-        log('useYoubora: Error Failed');
-        recordError(buildError);
+        logger.crashLine('useYoubora: Error Failed');
+        logger.recordError(buildError);
         return;
       }
       try {
         await (await youboraClient()).get(path);
       } catch (requestError) {
-        consoleLine('Failed error:', requestError);
+        logger.info('Failed error:', requestError);
       }
     },
   };

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -54,7 +53,7 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         </>
       ) : null}
       <View style={styles.gap} />
-      <PlainButton title="Cancel" onPress={onClose} />
+      <Button variant="plain" title="Cancel" onPress={onClose} />
     </Sheet>
   );
 }

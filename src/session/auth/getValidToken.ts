@@ -3,7 +3,7 @@ import type { DiscoveryDocument } from 'expo-auth-session';
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 
 import type { AuthActions } from './AuthContext';
@@ -32,12 +32,12 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
   if (stored === null) return null;
   const expires = Number.parseInt(stored, 10);
   const now = (deps.now ?? Date.now)();
-  consoleLine('expires', expires);
-  consoleLine('now', now);
+  logger.info('expires', expires);
+  logger.info('now', now);
   const discovery = await deps.discovery();
   // Compared to the millisecond, without margin; an unreadable expiry counts as expired.
   if (!Number.isFinite(expires) || now >= expires * 1000) {
-    consoleLine('is expired');
+    logger.info('is expired');
     // Read outside the refresh's own failure path: a storage failure is the caller's to report
     // and must not sign the user out.
     const refreshToken = (await secureStorage.getItem(SETTINGS.TOKEN_REFRESH)) ?? '';
@@ -59,7 +59,7 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
       );
       setRefreshPending(false);
       if (response.accessToken) {
-        consoleLine('Token refreshed');
+        logger.info('Token refreshed');
         await deps.signIn(
           response.accessToken,
           response.refreshToken ?? refreshToken,
@@ -68,11 +68,11 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
         );
         return response.accessToken;
       }
-      consoleLine('Token refresh failed');
+      logger.info('Token refresh failed');
       void deps.signOut();
       return null;
     } catch (error) {
-      consoleLine('fail', errorText(error));
+      logger.info('fail', errorText(error));
       if (isRefusedRefresh(error)) {
         setRefreshPending(false);
         void deps.signOut();
@@ -82,6 +82,6 @@ export async function getValidToken(deps: ValidTokenDeps): Promise<string | null
       return null;
     }
   }
-  consoleLine('not expired');
+  logger.info('not expired');
   return secureStorage.getItem(SETTINGS.TOKEN);
 }

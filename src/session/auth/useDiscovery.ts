@@ -1,7 +1,7 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 
 import { discoveryRetryDelay } from './discoveryRetryDelay';
@@ -48,7 +48,7 @@ export function useDiscovery(authority: string): Discovery {
         failures = 0;
         if (mounted) setDiscovery(fetched);
       } catch (error) {
-        consoleLine('Failed to get discovery', errorText(error));
+        logger.info('Failed to get discovery', errorText(error));
         if (!mounted || discoveryRef.current) return;
         setUnavailable(true);
         retry = setTimeout(() => void fetchNow(), discoveryRetryDelay(failures));

@@ -15,11 +15,13 @@ import { animationsUseNativeDriver, isIos, isWeb } from '@/platform/detection';
 import { CONSTANTS } from '../CONSTANTS';
 import { watchCoveredModals } from '../coveredModals';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { useFocusReturn } from './useFocusReturn';
 import { LAYOUT } from '../theme/layout';
 import { makeStyles } from '../theme/makeStyles';
+import type { Theme } from '../theme/Theme';
 import { useLayout } from '../theme/useLayout';
+import { useTheme } from '../theme/useTheme';
 import { useBackRequest } from '../useBackRequest';
-import { useFocusReturn } from './useFocusReturn';
 
 /**
  * - `bottom`: a panel sliding up from the bottom, top corners curved;
@@ -68,12 +70,12 @@ export type SheetProps = {
 const BACKDROP_FADE_MS = 200;
 const useNativeDriver = animationsUseNativeDriver();
 
-const BACKDROPS: Record<SheetVariant, string> = {
-  bottom: 'rgba(0,0,0,0.3)',
-  card: 'rgba(0,0,0,0.5)',
-  alert: 'rgba(0,0,0,0.3)',
+const backdrops = (theme: Theme): Record<SheetVariant, string> => ({
+  bottom: theme.shadeSheet,
+  card: theme.shadeCard,
+  alert: theme.shadeSheet,
   fullScreen: 'transparent',
-};
+});
 
 /** Every modal surface of the app: sheet, card, alert and full screen. */
 export function Sheet({
@@ -98,6 +100,7 @@ export function Sheet({
   backdropLabel = 'Dismiss',
 }: SheetProps) {
   const styles = useStyles();
+  const theme = useTheme();
   // From tablet width a bottom sheet is a centred panel of fixed width, not a bar across the window.
   const { wide } = useLayout();
   const screen = useRef<View>(null);
@@ -153,7 +156,7 @@ export function Sheet({
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: backdropColor ?? BACKDROPS[variant], opacity: backdrop },
+              { backgroundColor: backdropColor ?? backdrops(theme)[variant], opacity: backdrop },
             ]}
           >
             {backdropCloses ? (

@@ -52,8 +52,13 @@ const layerZones = [
   {
     target: './server',
     from: './src',
-    // The contract the local services share with the app: service paths and the local build settings.
-    except: ['./core/config/servicePaths.ts', './core/buildSettingsDefaults.ts'],
+    // The contract the local services share with the app: service paths and the local build
+    // settings; and how both read a record of unknown shape.
+    except: [
+      './core/config/servicePaths.ts',
+      './core/buildSettingsDefaults.ts',
+      './core/readField.ts',
+    ],
     message: 'The local services share only their contract files with the app.',
   },
   { target: './src', from: './server', message: 'The app never imports the local services.' },
@@ -161,7 +166,7 @@ module.exports = defineConfig([
     // The app's console lines go through one module, so that they are found in one search.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: [
-      'src/platform/logger/index.ts',
+      'src/platform/logger/consoleTransport.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/testing/**',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '@/platform/logger';
@@ -58,6 +58,8 @@ export function useScreenLoaded(
   const [attempt, setAttempt] = useState(0);
   // Code that came in meanwhile (a preload) needs no state change: that would redraw the navigator.
   const ready = loaded || screen.isLoaded();
+  // A new `onFailure` alone starts no new load.
+  const failed = useEffectEvent((tryAgain: () => void) => onFailure?.(tryAgain));
   useEffect(() => {
     if (!wanted || ready) return;
     let live = true;
@@ -65,14 +67,12 @@ export function useScreenLoaded(
       () => live && setLoaded(true),
       (error: unknown) => {
         logger.info('Loading the screens failed', error);
-        if (live) onFailure?.(() => setAttempt((count) => count + 1));
+        if (live) failed(() => setAttempt((count) => count + 1));
       },
     );
     return () => {
       live = false;
     };
-    // A new `onFailure` alone starts no new load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, wanted, ready, attempt]);
   return ready;
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
@@ -56,12 +56,14 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
   const { getBlogPosts } = useContentActions();
   const { getVersesOfTheDay } = useVerseActions();
 
-  // Start-up normally fills both lists; when it could not (no network then), opening the tab tries again.
-  useEffect(() => {
+  // Start-up normally fills both lists; when it could not (no network then), opening the tab
+  // tries again, only when the screen is first shown.
+  const fillEmptyLists = useEffectEvent(() => {
     if (faithPosts.length === 0) void getBlogPosts();
     if (verses.length === 0) void getVersesOfTheDay();
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    fillEmptyLists();
   }, []);
 
   // Looks at the stored token again on every drawing; the answer is not needed here.

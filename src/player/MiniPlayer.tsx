@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '@/core/readField';
 import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
@@ -15,6 +7,7 @@ import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
@@ -87,22 +80,14 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               }
               style={styles.art}
             />
-            <View style={styles.text}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.bold, { color: textColor }]}
-              >
-                {songTitle}
-              </Text>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.bold, { color: textColor }]}
-              >
-                {artistName}
-              </Text>
-            </View>
+            <TitleLines
+              title={songTitle}
+              subtitle={artistName}
+              color={textColor}
+              style={styles.text}
+              titleStyle={styles.bold}
+              subtitleStyle={styles.bold}
+            />
           </Pressable>
           <View style={styles.play}>
             <PlayButton

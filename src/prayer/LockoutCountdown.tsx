@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/ui/theme/useTheme';
@@ -10,10 +10,7 @@ import { ProgressRing } from './ProgressRing';
 export function LockoutCountdown({ onDone }: { onDone: () => void }) {
   const theme = useTheme();
   const [secondsLeft, setSecondsLeft] = useState(LOCKOUT_SECONDS);
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
+  const done = useEffectEvent(onDone);
   useEffect(() => {
     const startedAt = Date.now();
     const timer = setInterval(() => {
@@ -21,7 +18,7 @@ export function LockoutCountdown({ onDone }: { onDone: () => void }) {
       setSecondsLeft(left);
       if (left === 0) {
         clearInterval(timer);
-        onDoneRef.current();
+        done();
       }
     }, 250);
     return () => clearInterval(timer);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useSettingsState } from '@/session/settings/SettingsContext';
@@ -21,10 +21,10 @@ export function PrayerHistoryScreen() {
   const { getUserHistory, reset } = useHistoryActions();
   const [refreshing, setRefreshing] = useState(false);
 
+  // Loaded once when shown; a refresh loads again.
+  const loadHistory = useEffectEvent(() => void getUserHistory(userEmail));
   useEffect(() => {
-    void getUserHistory(userEmail);
-    // Loaded once when shown; a refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    loadHistory();
   }, []);
 
   const onRefresh = async () => {

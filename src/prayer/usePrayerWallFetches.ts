@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { attachReactions } from '@/core/reactions';
@@ -72,10 +72,6 @@ export function usePrayerWallFetches(focusShown: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const cooldown = useCooldown();
-  const focusShownRef = useRef(false);
-  useEffect(() => {
-    focusShownRef.current = focusShown;
-  });
 
   // The current address and filter, read when a fetch starts.
   const fetchNow = () =>
@@ -92,21 +88,24 @@ export function usePrayerWallFetches(focusShown: boolean) {
       },
       () => undefined,
     );
-  const fetchAndEnableRef = useRef(fetchAndEnable);
-  useEffect(() => {
-    fetchAndEnableRef.current = fetchAndEnable;
+  // The reactions and the listener are attached once; these read the latest render's values.
+  const conditions = useEffectEvent(() => {
+    const email = settingsStore.getState().userEmail;
+    if (prayerStore.getState().prayer || email === '' || focusShown) return;
+    logger.info(F.conditions.line);
+    void fetchAndEnable();
+  });
+  const appActive = useEffectEvent(() => {
+    if (!navigation.isFocused()) return;
+    if (settingsStore.getState().userEmail === '') return;
+    logger.info(F.appState.line);
+    void fetchAndEnable();
   });
 
   useEffect(() => {
     let attached = false;
-    const conditions = () => {
-      const email = settingsStore.getState().userEmail;
-      if (prayerStore.getState().prayer || email === '' || focusShownRef.current) return;
-      logger.info(F.conditions.line);
-      void fetchAndEnableRef.current();
-    };
     const detachPrayer = attachReactions(prayerStore, [
-      { name: 'wall conditions (prayed)', watch: ['prayed'], run: conditions },
+      { name: 'wall conditions (prayed)', watch: ['prayed'], run: () => conditions() },
     ]);
     const detachSettings = attachReactions(settingsStore, [
       {
@@ -127,13 +126,10 @@ export function usePrayerWallFetches(focusShown: boolean) {
   // On the web the page shown again counts as the foreground.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !navigation.isFocused()) return;
-      if (settingsStore.getState().userEmail === '') return;
-      logger.info(F.appState.line);
-      void fetchAndEnableRef.current();
+      if (next === 'active') appActive();
     });
     return () => subscription.remove();
-  }, [navigation, settingsStore]);
+  }, []);
 
   const filterClosed = () => {
     logger.info(F.filterClosed.line);
@@ -186,18 +182,18 @@ export function useFocusFetches(visible: boolean) {
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
 
-  const fetchNext = useRef(() => undefined as void);
-  useEffect(() => {
-    fetchNext.current = () => {
-      if (store.getState().prayer || userEmail === '' || !visible) return;
-      logger.info(F.focusNext.line);
-      getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
-      setPrayingEnabled(true);
-      setRefreshing(false);
-    };
+  // Runs when `prayed`, the address or the shown flag changed; the filter is read, not followed.
+  const fetchNext = useEffectEvent(() => {
+    if (store.getState().prayer || userEmail === '' || !visible) return;
+    logger.info(F.focusNext.line);
+    getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
+    setPrayingEnabled(true);
+    setRefreshing(false);
   });
   useEffect(() => {
-    fetchNext.current();
+    // Praying is enabled with the fetch, not with its answer: the trigger is the store's change.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchNext();
   }, [prayed, userEmail, visible]);
 
   const refresh = () => {

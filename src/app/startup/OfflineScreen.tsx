@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { network } from '@/platform/network';
 import { CONSTANTS } from '@/ui/CONSTANTS';
-import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
+
+import { NoticeScreen } from './NoticeScreen';
 
 /** Shown while the internet cannot be reached; it goes away by itself when it can. */
 export function OfflineScreen() {
   const navigation = useNavigation();
-  const theme = useTheme();
 
   // There is nowhere to go back to without a connection.
   useEffect(() => {
@@ -27,36 +27,22 @@ export function OfflineScreen() {
   );
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
-      <View style={[styles.card, { backgroundColor: theme.panel }]}>
-        <ThemedText style={styles.text}>
-          {
-            "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
-          }
-        </ThemedText>
-        <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
-        <ThemedText style={styles.text}>
-          This screen will go away when a connection is detected.
-        </ThemedText>
-      </View>
-    </View>
+    <NoticeScreen cardStyle={styles.card}>
+      <ThemedText style={styles.text}>
+        {
+          "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
+        }
+      </ThemedText>
+      <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
+      <ThemedText style={styles.text}>
+        This screen will go away when a connection is detected.
+      </ThemedText>
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: CONSTANTS.windowPadding,
-  },
-  card: {
-    borderRadius: CONSTANTS.borderRadius,
-    padding: CONSTANTS.modalPadding / 1.5,
-    gap: 12,
-    maxWidth: 480,
-    ...CONSTANTS.shadow,
-  },
+  card: { padding: CONSTANTS.modalPadding / 1.5, gap: 12 },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
   separator: { textAlign: 'center', fontSize: 16 },
 });

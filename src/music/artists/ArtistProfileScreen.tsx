@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
@@ -57,16 +57,16 @@ export function ArtistProfileScreen({ route }: Props) {
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
 
+  // Fetched once while the screen lives.
+  const fetchShownArtist = useEffectEvent(() => fetchArtist(artistId));
   useEffect(() => {
     let live = true;
-    void fetchArtist(artistId).then((record) => {
+    void fetchShownArtist().then((record) => {
       if (live && record) setArtist(record);
     });
     return () => {
       live = false;
     };
-    // Fetched once while the screen lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Opened by its address the profile was handed no name: the artist's record has it.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ContentCard } from '@/content';
@@ -138,11 +138,13 @@ export function MusicHomeScreen() {
   // Music News and Top Artists are below the fold on a phone: drawn a frame after the rest.
   const belowFoldDrawn = useAfterFirstFrame();
 
-  useEffect(() => {
-    // Read, not followed: only when the screen is first shown.
+  // Read, not followed: only when the screen is first shown.
+  const fillLastPlayed = useEffectEvent(() => {
     const { lastPlayed, networkId: channel } = player.getState();
     if (!lastPlayed || lastPlayed.length < 5) void getLastPlayed(channel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    fillLastPlayed();
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
 import { albumPlaceholder } from '@/ui/placeholderPictures';
 import { useTheme } from '@/ui/theme/useTheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import { SongActionsSheet } from './SongActionsSheet';
 import { songPicture } from './songPicture';
@@ -62,22 +63,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
           placeholder={albumPlaceholder(dark)}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
         />
-        <View style={styles.text}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: schemeColor }]}
-          >
-            {title}
-          </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.artist, { color: schemeColor }]}
-          >
-            {artist}
-          </Text>
-        </View>
+        <TitleLines
+          title={title}
+          subtitle={artist}
+          color={schemeColor}
+          style={styles.text}
+          titleStyle={styles.title}
+          subtitleStyle={styles.artist}
+        />
         <Icon name="more-horizontal" size={20} color={theme.rowMenuIcon} />
       </Pressable>
       {sheetUsed ? (

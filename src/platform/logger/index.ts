@@ -1,23 +1,8 @@
 import { crashlytics } from '@/platform/crashlytics';
 
-/**
- * The app's one logger. Every line for the developer's console and every line and error for the
- * crash reporter goes through here (lint keeps `console` out of the rest of the app), so the lines
- * the stores and screens write are found in one search and one place decides where they go.
- *
- * Levels reach the console as the console's own methods: `debug`, `info` (`console.log`), `warn`
- * and `error`. The crash reporter keeps its own lines and the errors recorded with it; they are
- * not written to the console.
- */
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+import { consoleTransport } from './consoleTransport';
 
-/** The developer's console, one method per level; tests spy on these to read the app's lines. */
-export const consoleTransport: Record<LogLevel, (...parts: unknown[]) => void> = {
-  debug: (...parts) => console.debug(...parts),
-  info: (...parts) => console.log(...parts),
-  warn: (...parts) => console.warn(...parts),
-  error: (...parts) => console.error(...parts),
-};
+export { consoleTransport, type LogLevel } from './consoleTransport';
 
 /** A record as one line; a record that JSON cannot hold (a cycle) still leaves a line. */
 function describe(entry: object): string {
@@ -57,6 +42,15 @@ export type FailureReport = {
   console?: readonly unknown[];
 };
 
+/**
+ * The app's one logger. Every line for the developer's console and every line and error for the
+ * crash reporter goes through here (lint keeps `console` out of the rest of the app), so the lines
+ * the stores and screens write are found in one search and one place decides where they go.
+ *
+ * Levels reach the console as the console's own methods: `debug`, `info` (`console.log`), `warn`
+ * and `error`. The crash reporter keeps its own lines and the errors recorded with it; they are
+ * not written to the console.
+ */
 export const logger = {
   debug: (...parts: unknown[]) => consoleTransport.debug(...parts),
   /** A line on the console; the parts are written as the console writes them, errors included. */

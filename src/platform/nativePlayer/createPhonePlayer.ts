@@ -13,10 +13,11 @@ import TrackPlayer, {
 import { logger } from '@/platform/logger';
 import { attachRemoteControls } from '@/platform/playbackService';
 
+import { createChannelRing } from './createChannelRing';
 import { createEventHub } from './createEventHub';
 import { parseNowPlayingInfo, type NowPlayingInfo } from './parseNowPlayingInfo';
 import { readTimedSong } from './readTimedSong';
-import type { NativePlayerChannel, NativePlayerModule } from './types';
+import type { NativePlayerModule } from './types';
 
 const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
 
@@ -57,8 +58,7 @@ export function createPhonePlayer(): NativePlayerModule {
   let lastState: string | undefined;
   let lastSong: string | undefined;
   let nowPlaying: NowPlayingInfo | undefined;
-  let channels: NativePlayerChannel[] = [];
-  let currentSourceId: number | undefined;
+  const channels = createChannelRing();
 
   const state = (value: string) => {
     lastState = value;
@@ -136,13 +136,8 @@ export function createPhonePlayer(): NativePlayerModule {
   };
 
   const changeChannel = (step: 1 | -1) => {
-    if (channels.length === 0) return;
-    const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
-    const next = channels[(index + step + channels.length) % channels.length];
-    // With one channel there is nowhere to go.
-    if (next.sourceId === currentSourceId) return;
-    currentSourceId = next.sourceId;
-    hub.emit('onChannelChanged', { sourceId: next.sourceId });
+    const sourceId = channels.step(step);
+    if (sourceId !== undefined) hub.emit('onChannelChanged', { sourceId });
   };
 
   const libraryStates: Partial<Record<State, () => void>> = {
@@ -244,9 +239,6 @@ export function createPhonePlayer(): NativePlayerModule {
       showNowPlaying();
     },
     addListener: hub.addListener,
-    setChannels(list, sourceId) {
-      channels = list;
-      currentSourceId = sourceId;
-    },
+    setChannels: channels.set,
   };
 }

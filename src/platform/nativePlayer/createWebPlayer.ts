@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger';
 import type { Volume } from '@/platform/volume/types';
 
+import { createChannelRing } from './createChannelRing';
 import { createEventHub } from './createEventHub';
 import { createTimedSongs } from './createTimedSongs';
 import {
@@ -15,7 +16,7 @@ import {
 } from './hlsSetup';
 import { parseNowPlayingInfo } from './parseNowPlayingInfo';
 import { startAudioOutput, type AudioContextClass } from './startAudioOutput';
-import type { NativePlayerChannel, NativePlayerModule } from './types';
+import type { NativePlayerModule } from './types';
 
 export type { HlsClass, LoadHls } from './hlsSetup';
 export type { AudioContextClass } from './startAudioOutput';
@@ -57,8 +58,7 @@ export function createWebPlayer(options: {
   let detachSession: (() => void) | undefined;
   let interrupted = false;
   let level = 1;
-  let channels: NativePlayerChannel[] = [];
-  let currentSourceId: number | undefined;
+  const channels = createChannelRing();
   const songs = createTimedSongs((song) => hub.emit('onMetadataReceived', song));
   const now = options.now ?? Date.now;
   /** The live stream of the current session, while it plays or is being loaded again. */
@@ -282,13 +282,8 @@ export function createWebPlayer(options: {
   };
 
   const changeChannel = (step: 1 | -1) => {
-    if (channels.length === 0) return;
-    const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
-    const next = channels[(index + step + channels.length) % channels.length];
-    // With one channel there is nowhere to go.
-    if (next.sourceId === currentSourceId) return;
-    currentSourceId = next.sourceId;
-    hub.emit('onChannelChanged', { sourceId: next.sourceId });
+    const sourceId = channels.step(step);
+    if (sourceId !== undefined) hub.emit('onChannelChanged', { sourceId });
   };
 
   const session$ = mediaSession();
@@ -347,10 +342,7 @@ export function createWebPlayer(options: {
       });
     },
     addListener: hub.addListener,
-    setChannels(list, sourceId) {
-      channels = list;
-      currentSourceId = sourceId;
-    },
+    setChannels: channels.set,
     element: () => audio,
     prepare: async () => {
       const Hls = await prepare();

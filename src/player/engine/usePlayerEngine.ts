@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import { firstScreenDrawn } from '@/core/firstScreen';
 import { alert } from '@/platform/alert';
@@ -26,10 +26,7 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const settings = useSettingsStore().store;
   const reporter = useYoubora(settings.getState);
   // The engine is attached once; the reporter it calls is always the latest.
-  const reporterRef = useRef(reporter);
-  useEffect(() => {
-    reporterRef.current = reporter;
-  }, [reporter]);
+  const latestReporter = useEffectEvent(() => reporter);
   const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
 
   useEffect(() => {
@@ -42,10 +39,10 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
         nativePlayer: NativePlayer,
         volume,
         reporter: {
-          startData: (title, resource) => reporterRef.current.startData(title, resource),
-          joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
-          stop: () => reporterRef.current.stop(),
-          error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
+          startData: (title, resource) => latestReporter().startData(title, resource),
+          joinTime: (milliseconds) => latestReporter().joinTime(milliseconds),
+          stop: () => latestReporter().stop(),
+          error: (failure, resource) => latestReporter().error(failure, resource ?? ''),
         },
         getStreamForNetwork: async (sourceId) => {
           const { tealiumVisitorId, tealiumSessionId } = settings.getState();

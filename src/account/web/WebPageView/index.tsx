@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 
 import type { WebPageViewProps } from './types';
 
@@ -9,10 +9,10 @@ export type { WebPageViewProps } from './types';
  * the address is set, which is when the view is drawn (each visit draws a fresh view).
  */
 export function WebPageView({ url, onLoadStart, onLoadEnd }: WebPageViewProps) {
+  // Only a change of address starts a load here; the callbacks are the screen's own.
+  const loadStarted = useEffectEvent(onLoadStart);
   useEffect(() => {
-    onLoadStart();
-    // Only a change of address starts a load here; the callbacks are the screen's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    loadStarted();
   }, [url]);
   return createElement('iframe', {
     src: url,

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isWeb } from '@/platform/detection';
+
 import { useTheme } from './theme/useTheme';
 
 export type PictureProps = {
@@ -31,7 +33,8 @@ export type PictureProps = {
 type Status = 'loading' | 'loaded' | 'failed';
 
 /** The browser's element tells its state (`data-picture`), for tests and for a look in the inspector. */
-const pictureState = (state: Status | 'missing') => ({ dataSet: { picture: state } }) as object;
+const pictureState = (state: Status | 'missing'): object =>
+  isWeb() ? { dataSet: { picture: state } } : {};
 
 const keyOf = (source: PictureProps['source']): string | undefined => {
   if (source === null || source === undefined) return undefined;

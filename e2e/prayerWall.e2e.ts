@@ -25,6 +25,17 @@ async function openWall(page: Page): Promise<WallAnswer> {
   return answer;
 }
 
+test('"Submit a request" is a white pill whose title reads on it', async ({ page }) => {
+  await openWall(page);
+  const pill = page.getByRole('button', { name: 'Submit a request' });
+  await expect(pill).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(pill).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  // The brand's black, 15:1 on the white fill.
+  await expect(pill.getByText('Submit a request')).toHaveCSS('color', 'rgb(35, 35, 35)');
+  await pill.click();
+  await expect(page.getByText('Prayer Request', { exact: true })).toBeVisible();
+});
+
 test('praying three requests in a row counts down and fills the goal ring', async ({
   page,
 }, testInfo) => {

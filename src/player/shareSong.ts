@@ -2,15 +2,15 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { shownTextOf } from '@/core/readField';
 import { platformName } from '@/platform/detection';
 import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Artist "|" title, the label of every song event. */
-export const songLabel = (song: Song) => `${text(song.artistName)}|${text(song.songTitle)}`;
+export const songLabel = (song: Song) =>
+  `${shownTextOf(song.artistName)}|${shownTextOf(song.songTitle)}`;
 
 /** What differs between the places a song is shared from. */
 export type SharePlace = {
@@ -35,11 +35,11 @@ export async function shareSong(
   platform: string = platformName(),
 ): Promise<void> {
   const invitation = `Check out this song on ${BRAND_CONSTANTS.brandName}`;
-  const link = text(song.songUrl);
+  const link = shownTextOf(song.songUrl);
   const message = platform === 'android' ? `${invitation}! ${link}` : invitation;
   try {
     const result = await share.share(
-      { url: link, title: text(song.songTitle), message },
+      { url: link, title: shownTextOf(song.songTitle), message },
       { dialogTitle: 'Share a Song', subject: place.subject, tintColor: place.tint },
     );
     if (result === 'failed') throw new Error('Sharing is not available');

@@ -10,12 +10,12 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
 import { useFocusFetches } from './usePrayerWallFetches';
-import { WebRefreshButton } from './WebRefreshButton';
 
 export type FocusScreenProps = { visible: boolean; onClose: () => void };
 

@@ -12,7 +12,6 @@ import { monthCountTitle } from './calendarDates';
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { useFaithStatsActions, useFaithStatsState } from './FaithStatsContext';
 import { PrayerCalendar } from './PrayerCalendar';
-import { WebRefreshButton } from './WebRefreshButton';
 
 const COUNT_KEYS = ['day', 'month', 'lifetime'];
 
@@ -68,11 +67,7 @@ export function ImpactScreen() {
         />
       }
     >
-      <ScreenHeader
-        title="Calendar"
-        hasBackButton
-        headerButton={<WebRefreshButton onPress={() => void onRefresh()} color={theme.onFill} />}
-      />
+      <ScreenHeader title="Calendar" hasBackButton />
       <View style={styles.body}>
         <View style={panel}>
           <PrayerCalendar />

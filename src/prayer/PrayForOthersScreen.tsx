@@ -27,7 +27,6 @@ import { PrayerRequestSheet } from './PrayerRequestSheet';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
 import { prayButtonTitle } from './useCooldown';
 import { usePrayerWallFetches } from './usePrayerWallFetches';
-import { WebRefreshButton } from './WebRefreshButton';
 
 type Held = 'focus' | 'filter' | 'skip' | 'instructions' | 'request';
 
@@ -116,13 +115,14 @@ export function PrayForOthersScreen() {
             <PillButton
               iconName="add-plus"
               title="Submit a request"
-              textColor={theme.onFill}
+              textColor={theme.ink}
+              // White on the header's gradient, as the brand draws it.
+              style={{ backgroundColor: theme.paper, borderColor: theme.paper }}
               onPress={openRequestForm}
             />
           }
         >
           <View style={[panel, styles.cardPanel]}>
-            <WebRefreshButton onPress={pullDown} />
             <PrayerCard prayingEnabled={prayingEnabled} />
             <View style={styles.prayButton}>
               <Button

@@ -10,7 +10,6 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
 import { HistoryItem } from './HistoryItem';
-import { WebRefreshButton } from './WebRefreshButton';
 
 /** The requests the user wrote, newest first, with how often each was prayed for. */
 export function PrayerHistoryScreen() {
@@ -44,22 +43,12 @@ export function PrayerHistoryScreen() {
     />
   );
   const panel = [styles.panel, { backgroundColor: theme.panel }];
-  // The long title keeps the header to itself; the browser's refresh button sits under it.
-  const header = (refreshable: boolean) => (
-    <>
-      <ScreenHeader title="Prayer History" hasBackButton />
-      {refreshable ? (
-        <View style={styles.refresh}>
-          <WebRefreshButton onPress={() => void onRefresh()} />
-        </View>
-      ) : null}
-    </>
-  );
+  const header = <ScreenHeader title="Prayer History" hasBackButton />;
 
   if (history) {
     return (
       <ScreenContainer refresh={refresh}>
-        {header(true)}
+        {header}
         <View style={styles.list}>
           {history.length === 0 ? (
             <View style={panel}>
@@ -77,7 +66,7 @@ export function PrayerHistoryScreen() {
   if (errorMessage) {
     return (
       <ScreenContainer refresh={refresh}>
-        {header(true)}
+        {header}
         <View style={[panel, styles.item]}>
           <ThemedText accessibilityRole="alert" style={styles.error}>
             {errorMessage}
@@ -88,7 +77,7 @@ export function PrayerHistoryScreen() {
   }
   return (
     <ScreenContainer>
-      {header(false)}
+      {header}
       <ActivityIndicator
         size="large"
         color={theme.primary}
@@ -106,5 +95,4 @@ const styles = StyleSheet.create({
   large: { fontSize: 20, textAlign: 'center' },
   error: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   busy: { marginTop: 40 },
-  refresh: { paddingHorizontal: CONSTANTS.windowPadding, marginTop: 6, marginBottom: 6 },
 });

@@ -123,34 +123,47 @@ describe('prayer card', () => {
     return null;
   }
 
-  test('a lockout that runs out fetches once, with the address and the filter of that time', async () => {
-    view = await renderDom(
-      <PrayerTestStores email="ana@example.com">
-        <Stores />
-        <PrayerCard prayingEnabled />
-      </PrayerTestStores>,
-    );
-    await settle();
-    jest.useFakeTimers();
-    try {
-      act(() => {
-        stores.request.dispatch({ type: 'load_categories', payload: [2, 6] });
-        stores.prayer.dispatch({
-          type: 'add_lockout',
-          payload: { message: 'Slow down', lockedUntil: 'soon' },
+  test.each([
+    ['the wall', false],
+    ['the wall with focus mode open', true],
+  ])(
+    'a lockout shown on %s counts down once and fetches once, with the address and filter of that time',
+    async (_case, focusOpen) => {
+      view = await renderDom(
+        <PrayerTestStores email="ana@example.com" prayer={shown}>
+          <Stores />
+          <PrayerCard prayingEnabled />
+          {focusOpen ? <FocusScreen visible onClose={() => undefined} /> : null}
+        </PrayerTestStores>,
+      );
+      await settle();
+      jest.useFakeTimers();
+      try {
+        act(() => {
+          stores.request.dispatch({ type: 'load_categories', payload: [2, 6] });
+          stores.prayer.dispatch({
+            type: 'add_lockout',
+            payload: { message: 'Slow down', lockedUntil: 'soon' },
+          });
         });
-      });
-      act(() => jest.advanceTimersByTime(59_000));
-      expect(mockCalls.get).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(2_000));
-    } finally {
-      jest.useRealTimers();
-    }
-    await settle();
-    expect(logged.filter((line) => line.startsWith('Call'))).toEqual(['Call 6: lockout']);
-    expect(mockCalls.get.mock.calls).toEqual([['ana@example.com', [2, 6]]]);
-    expect(page()).toContain('The next one');
-  });
+        act(() => jest.advanceTimersByTime(20_000));
+        // Every card shows the one countdown.
+        const seconds = Array.from(document.querySelectorAll('[aria-live="polite"]'), (node) =>
+          node.textContent?.replace(/\s+/g, ' ').trim(),
+        );
+        expect(seconds).toEqual(Array(focusOpen ? 2 : 1).fill('Unlocking in 40'));
+        act(() => jest.advanceTimersByTime(39_000));
+        expect(mockCalls.get).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(2_000));
+      } finally {
+        jest.useRealTimers();
+      }
+      await settle();
+      expect(logged.filter((line) => line.startsWith('Call'))).toEqual(['Call 6: lockout']);
+      expect(mockCalls.get.mock.calls).toEqual([['ana@example.com', [2, 6]]]);
+      expect(page()).toContain('The next one');
+    },
+  );
 });
 
 describe('skip sheet', () => {

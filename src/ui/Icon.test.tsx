@@ -18,9 +18,9 @@ afterEach(async () => {
 });
 
 describe('icon pictures', () => {
-  test('every one of the 69 names has a picture of its own, without a warning', () => {
+  test('every one of the 70 names has a picture of its own, without a warning', () => {
     const warn = jest.spyOn(consoleTransport, 'warn').mockImplementation(() => {});
-    expect(new Set(iconNames).size).toBe(69);
+    expect(new Set(iconNames).size).toBe(70);
     for (const name of iconNames) expect(iconShapes[iconPicture(name)]).toBeDefined();
     expect(warn).not.toHaveBeenCalled();
   });

@@ -20,10 +20,12 @@ import { isWeb } from '@/platform/detection';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
 import { columnStyle } from './theme/columnStyle';
 import { useLayout } from './theme/useLayout';
 import { useTheme } from './theme/useTheme';
 import { useInternetReachable } from './useInternetReachable';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenContainerProps = {
   hasMiniPlayer?: boolean;
@@ -82,31 +84,41 @@ export function ScreenContainer({
     // The mini player's place: its height stays free under the body.
     <View testID="mini-player-slot" style={styles.miniPlayer} />
   ) : null;
+  // The browser draws no refresh control: the header offers the refresh as a button instead,
+  // or the body's top does on a screen without a header.
+  const webRefresh = isWeb() ? (refresh?.props.onRefresh ?? null) : null;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
-      <View style={styles.body}>
-        <ScrollView
-          style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}
-          showsVerticalScrollIndicator={false}
-          bounces={refresh !== undefined}
-          alwaysBounceVertical={refresh !== undefined}
-          overScrollMode={refresh !== undefined ? 'auto' : 'never'}
-          refreshControl={refresh}
-          keyboardShouldPersistTaps="handled"
-        >
-          {header}
-          <View role="main" style={column}>
-            {rest}
-          </View>
-        </ScrollView>
-        {internetReachable ? null : <OfflineBanner />}
+    <ScreenRefreshContext.Provider value={webRefresh}>
+      <View style={[styles.screen, { backgroundColor: theme.screen }]}>
+        <View style={styles.body}>
+          <ScrollView
+            style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}
+            showsVerticalScrollIndicator={false}
+            bounces={refresh !== undefined}
+            alwaysBounceVertical={refresh !== undefined}
+            overScrollMode={refresh !== undefined ? 'auto' : 'never'}
+            refreshControl={refresh}
+            keyboardShouldPersistTaps="handled"
+          >
+            {header}
+            <View role="main" style={column}>
+              {webRefresh && !header ? (
+                <View style={styles.refresh}>
+                  <WebRefreshButton onPress={webRefresh} />
+                </View>
+              ) : null}
+              {rest}
+            </View>
+          </ScrollView>
+          {internetReachable ? null : <OfflineBanner />}
+        </View>
+        {/* Beside a side rail the mini player is a bar along the bottom of the content column. The
+            wrapper stays at every size: a resize must not remount the player and close its sheets. */}
+        {miniPlayer !== null ? (
+          <View style={layout.sideRail ? column : undefined}>{miniPlayer}</View>
+        ) : null}
       </View>
-      {/* Beside a side rail the mini player is a bar along the bottom of the content column. The
-          wrapper stays at every size: a resize must not remount the player and close its sheets. */}
-      {miniPlayer !== null ? (
-        <View style={layout.sideRail ? column : undefined}>{miniPlayer}</View>
-      ) : null}
-    </View>
+    </ScreenRefreshContext.Provider>
   );
 }
 
@@ -114,4 +126,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   miniPlayer: { height: MINI_PLAYER_HEIGHT },
+  refresh: { alignItems: 'flex-end', paddingHorizontal: 8 },
 });

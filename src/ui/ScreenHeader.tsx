@@ -7,10 +7,12 @@ import { isIos } from '@/platform/detection';
 
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
 import { columnStyle } from './theme/columnStyle';
 import { useLayout } from './theme/useLayout';
 import { useTheme } from './theme/useTheme';
 import { WaveLines } from './WaveLines';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -39,6 +41,7 @@ export function ScreenHeader({
   const navigation = useContext(NavigationContext);
   // The gradient runs the window's width; the title and buttons keep to the content column.
   const column = columnStyle(useLayout());
+  const refresh = useContext(ScreenRefreshContext);
   const theme = useTheme();
   const textColor = givenTextColor ?? theme.onFill;
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
@@ -90,7 +93,18 @@ export function ScreenHeader({
         ) : (
           titleText
         )}
-        {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
+        {headerButton || refresh ? (
+          <View style={styles.headerButton}>
+            {refresh ? (
+              <WebRefreshButton
+                onPress={refresh}
+                color={theme.ink}
+                style={[styles.refresh, { backgroundColor: theme.paper }]}
+              />
+            ) : null}
+            {headerButton}
+          </View>
+        ) : null}
       </View>
       {/* Wrapped at every size, so that a resize keeps what the children hold. */}
       {children ? <View style={column}>{children}</View> : null}
@@ -120,5 +134,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
-  headerButton: { marginLeft: 'auto' },
+  // A white disc, as the header's pills are: a bare icon would vanish on the gradient's yellow end.
+  refresh: { borderRadius: 999, padding: 6 },
+  headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

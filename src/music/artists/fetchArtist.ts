@@ -1,6 +1,6 @@
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
-import { isRecord } from '@/core/readField';
+import { isRecord, textOf } from '@/core/readField';
 import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 
@@ -9,7 +9,7 @@ export async function fetchArtist(artistId: number | string): Promise<Artist | u
   try {
     const client = await getApiClient(Services.Music);
     const response = await client.get<unknown>(
-      '/Artists/App/' + encodeURIComponent(String(artistId)),
+      '/Artists/App/' + encodeURIComponent(textOf(artistId) ?? ''),
     );
     if (response.status !== 200) return undefined;
     // An answer that is no record is as good as none; its fields are read with care on the screen.

@@ -6,6 +6,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { numberOf, shownTextOf } from '@/core/readField';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
 import { logger } from '@/platform/logger';
@@ -14,6 +15,7 @@ import {
   usePlayerActions,
   SamplePlayButton,
   shareSong,
+  songLabel,
   useFavoriteSong,
 } from '@/player';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -35,8 +37,6 @@ export type SongActionsSheetProps = {
   tealium_location?: string;
   onProfile?: boolean;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Everything the app can do with one song, as a bottom sheet. */
 export function SongActionsSheet({
@@ -66,9 +66,9 @@ export function SongActionsSheet({
     if (visible) void isAuthenticated();
   }, [visible, isAuthenticated]);
 
-  const title = text(song.songTitle);
-  const artist = text(song.artistName);
-  const label = `${artist}|${title}`;
+  const title = shownTextOf(song.songTitle);
+  const artist = shownTextOf(song.artistName);
+  const label = songLabel(song);
 
   const onShare = () =>
     shareSong(song, {
@@ -79,13 +79,14 @@ export function SongActionsSheet({
     });
 
   const onSample = () => {
-    updateHookFileUrl(text(song.hookFileUrl));
+    updateHookFileUrl(shownTextOf(song.hookFileUrl));
     updateLastAudioAction('hook');
   };
 
   const onLyrics = async () => {
-    logger.info('View lyrics:', song.lyricFindId);
-    const record = await lookupLyrics(text(song.lyricFindId));
+    const lyricFindId = shownTextOf(song.lyricFindId);
+    logger.info('View lyrics:', lyricFindId);
+    const record = await lookupLyrics(lyricFindId);
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
       return;
@@ -106,11 +107,12 @@ export function SongActionsSheet({
   };
 
   const onArtist = () => {
-    logger.info('View artist profile:', song.artistId);
+    const artistId = numberOf(song.artistId) ?? shownTextOf(song.artistId);
+    logger.info('View artist profile:', artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
-      params: { artistId: song.artistId as number | string, name: artist },
+      params: { artistId, name: artist },
     });
     trackEvent({
       name: 'navigate',

@@ -10,6 +10,7 @@ import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type ProfileStore } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { BROKEN_TEXT, malformedSongs, textsIn } from '@/test/malformedSongs';
 import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
@@ -27,6 +28,12 @@ jest.mock('@/platform/share', () => ({
   share: { share: jest.fn(() => Promise.resolve('dismissed')) },
 }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/player/lyrics/lookupLyrics', () => ({
+  lookupLyrics: jest.fn(() => Promise.resolve({ lyrics: 'Morning breaks' })),
+}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 // The real sheet prepares a sign-in against the account service; only its showing matters here.
 jest.mock('@/session/auth/SignInRequiredSheet', () => ({
   SignInRequiredSheet: () => jest.requireActual('react').createElement('span', null, 'Oops!'),
@@ -83,11 +90,14 @@ function dispatch(...messages: PlayerMessage[]) {
   });
 }
 
-async function show(element: ReactElement = <FullPlayer visible onClose={() => {}} />) {
+async function show(
+  element: ReactElement = <FullPlayer visible onClose={() => {}} />,
+  auth = createAuthStore(),
+) {
   const view = await renderDom(
     <PlayerContext.Provider value={player}>
       <SettingsContext.Provider value={createSettingsStore()}>
-        <AuthContext.Provider value={createAuthStore()}>
+        <AuthContext.Provider value={auth}>
           <ProfileContext.Provider value={profile}>{element}</ProfileContext.Provider>
         </AuthContext.Provider>
       </SettingsContext.Provider>
@@ -294,5 +304,33 @@ describe('share', () => {
       label: 'Harbor Lights|Morning Tide',
       location: 'player (app)',
     });
+  });
+});
+
+describe.each(malformedSongs)('a song with %s', (_case, malformed) => {
+  test('is shown, shared and tracked with texts only', async () => {
+    const auth = createAuthStore();
+    auth.store.dispatch({ type: 'user_authenticated', payload: 'token' });
+    const addFavorite = jest.fn(async () => undefined);
+    profile = { ...profile, actions: { ...profile.actions, addFavorite } };
+    dispatch({ type: 'update_now_playing', payload: malformed });
+    const view = await show(undefined, auth);
+    for (const label of ['Share', 'Favorite', 'Lyrics']) {
+      await view.click(button(label));
+      await settle();
+    }
+    expect(jest.mocked(trackEvent).mock.calls.map(([event]) => event.category)).toEqual([
+      'Social (share song)',
+      'player (app) | Favorite',
+      'player (app)',
+    ]);
+    expect(addFavorite).toHaveBeenCalled();
+    const reached = [
+      pageText(),
+      ...textsIn(jest.mocked(share.share).mock.calls),
+      ...textsIn(jest.mocked(trackEvent).mock.calls),
+      ...textsIn(addFavorite.mock.calls),
+    ];
+    for (const text of reached) expect(text).not.toMatch(BROKEN_TEXT);
   });
 });

@@ -7,7 +7,7 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { textOf } from '@/core/readField';
+import { filledTextOf, textOf } from '@/core/readField';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -46,9 +46,6 @@ const besideColumn = (artSide: number) =>
     alignSelf: 'center',
   }) as const;
 
-const filled = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
-
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const theme = useTheme();
@@ -83,7 +80,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const openLyrics = async () => {
     onClose();
     const song = nowPlaying;
-    const trackInfo = await lookupLyrics(String(song.lyricFindId));
+    const trackInfo = await lookupLyrics(textOf(song.lyricFindId) ?? '');
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
@@ -225,7 +222,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               <IconButton
                 iconName="text"
                 title="Lyrics"
-                disabled={!filled(nowPlaying.lyricFindId)}
+                disabled={filledTextOf(nowPlaying.lyricFindId) === undefined}
                 onPress={() => void openLyrics()}
                 style={styles.action}
               />

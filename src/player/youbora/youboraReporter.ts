@@ -1,3 +1,4 @@
+import { shownTextOf } from '@/core/readField';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import type { Song } from '@/session/model';
@@ -29,8 +30,7 @@ export type YouboraReporter = {
  * cut the query short or add keys to it; plain words go out exactly as they are. The media
  * resource arrives already encoded and is sent unchanged.
  */
-const text = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => encodeURIComponent(shownTextOf(value));
 
 const shortDateTime = () =>
   new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });
@@ -53,6 +53,9 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     return current;
   };
 
+  // One view ends once: a channel switch reaches `stop` from more than one of the engine's rules.
+  let viewOpen = false;
+
   const ping = (p: YouboraParameters, since: number) => () => {
     // The listening time of the view so far: seconds since its pings began.
     const seconds = (Date.now() - since) / 1000;
@@ -70,6 +73,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
     async startData(channelTitle, mediaResource) {
       const p = parameters('start');
       if (!p) return;
+      viewOpen = true;
       const { accountCode, pluginVersion } = read.youbora();
       const song = read.nowPlaying();
       const { tealiumVisitorId, tealiumSessionId } = read.tealiumIds();
@@ -111,8 +115,10 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
 
     async stop() {
       stopPingTimer();
+      if (!viewOpen) return;
       const p = parameters('stop');
       if (!p) return;
+      viewOpen = false;
       try {
         const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
         logger.info('stop response', response.status);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-type ShotOptions = { fullPage?: boolean };
+type ShotOptions = { fullPage?: boolean; scale?: 'css' | 'device' };
 
 export type ScreenSize = { name: string; width: number; height: number };
 
@@ -41,7 +41,8 @@ export async function shootBothSchemes(
   for (const size of SHOT_SIZES) {
     if (size.width === own.width && size.height === own.height) continue;
     await page.setViewportSize({ width: size.width, height: size.height });
-    await shootSchemes(page, testInfo, `${name}-${size.name}`, options);
+    // One image pixel per point: a desktop window at the phone's pixel ratio takes long to save.
+    await shootSchemes(page, testInfo, `${name}-${size.name}`, { ...options, scale: 'css' });
   }
   await page.setViewportSize(own);
   await settled(page);
@@ -79,6 +80,6 @@ export async function shoot(
   options: ShotOptions = {},
 ): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: options.fullPage });
+  await page.screenshot({ path, fullPage: options.fullPage, scale: options.scale });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }

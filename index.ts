@@ -7,7 +7,7 @@ import rootComponent from '@/app/rootComponent.json';
 import { whenIdle } from '@/app/whenIdle';
 import { facilitySettingsFromBuild } from '@/core/buildSettings';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
-import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { holdUntilStartUpDrawn, startUpDrawn } from '@/core/startUpDrawn';
 import { isWeb } from '@/platform/detection';
 import { configureFacilities } from '@/platform/facilitySettings';
 import { logger } from '@/platform/logger';
@@ -26,13 +26,13 @@ setTokenRefreshLoader(() => import('@/app/afterLoading').then((module) => module
 // it in (or nearly) when it first asks. A sign-in window landing on the app runs no app: its
 // page hands the answer back to the window that opened it.
 if (!isAuthCallbackLocation()) {
-  // Once the configuration is in, the first screen draws; in the quiet after it, what waited
-  // for it goes on and the screens past loading are fetched, so that they do not wait on the
-  // network when loading ends. The stream player follows once the main tabs are drawn.
-  const firstScreenIsDrawn = holdUntilFirstScreen();
+  // Once the configuration is in, the first screen draws; in the quiet after it the screens
+  // past loading are fetched, so that they do not wait on the network when loading ends.
+  // Nothing else off the loading path runs until the start's screen (the tabs, or on a first
+  // launch the welcome screen) is drawn: it would hold up the loading tasks.
+  holdUntilStartUpDrawn();
   void RemoteConfigLoader.load().then(() =>
     whenIdle(() => {
-      firstScreenIsDrawn();
       MainTabs.preload().catch((error: unknown) =>
         logger.info('Preload of the main screens failed', error),
       );
@@ -58,5 +58,6 @@ if (isWeb() && typeof document !== 'undefined') {
   AppRegistry.runApplication(rootComponent.name, { rootTag: document.getElementById('root') });
 }
 
-// The web app keeps its shell for starts without a connection.
-serviceWorker.register();
+// The web app keeps its shell for starts without a connection. The worker's install fetches
+// the whole shell: not while the start's own requests are under way.
+void startUpDrawn().then(() => serviceWorker.register());

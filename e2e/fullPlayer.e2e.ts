@@ -232,6 +232,8 @@ test.describe('mini player and full player', () => {
     await expect(page.getByText('Stop audio in...')).toBeHidden();
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
+    await expect(page.getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
+    await screenshots(page, 'sleep-sheet-active');
     await expect(page.getByRole('button', { name: 'Turn off timer' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
@@ -241,6 +243,10 @@ test.describe('mini player and full player', () => {
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     await runClockWithTraffic(page, chosenFrom + (14 * 60 + 50) * 1000);
     await expect(stop).toBeVisible();
+    // The Timer control counts down what is left.
+    await expect(
+      fullPlayer(page).getByRole('button', { name: /^Timer, \d+ seconds? left$/ }),
+    ).toBeVisible();
     await runClockWithTraffic(page, chosenBy + (15 * 60 + 2) * 1000);
     await expect(fullPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(miniPlayer(page)).toBeHidden();

@@ -272,6 +272,11 @@ test.describe('More tab', () => {
     await row(page, 'Submit').click();
     await expect(field).toHaveAttribute('placeholder', 'Oops. Try again...');
     await expect(field).toHaveValue('');
+    // The emptied field's hint is not all: a line says the passcode was wrong.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'That passcode is not right.' }),
+    ).toBeVisible();
+    await shootBothSchemes(page, testInfo, 'passcode-refused');
     await field.fill('testers');
     await field.press('Enter');
     await expect(field).toHaveValue('');

@@ -13,6 +13,7 @@ import { useLayout } from '@/ui/theme/useLayout';
 import { guardedTab } from './guardedTab';
 import { evaluateLaterScreens, laterScreens } from './laterScreens';
 import { MusicStack } from './MusicStack';
+import { useStartUpDrawn } from './startup/useStartUpDrawn';
 import { tabRouterOverride } from './tabRouterOverride';
 import { whenIdle } from './whenIdle';
 
@@ -44,6 +45,9 @@ const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 export function MainTabs() {
   // Wide windows (a desktop browser, a tablet across) take the tabs to a rail at the side.
   const { sideRail } = useLayout();
+  // Once the first tab is painted, what waited off the loading path goes on (the player engine
+  // with the default channel's stream address among it).
+  useStartUpDrawn();
   // Effects run once the tabs are shown. Every tab can start the radio: the stream player is
   // fetched in the first quiet moment; the other tabs' code is evaluated in the ones after.
   useEffect(() => {

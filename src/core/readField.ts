@@ -37,3 +37,16 @@ export function listOf(value: unknown): readonly unknown[] {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A field as text to draw: runs of blanks read as one, none at either end. */
+export function tidyTextOf(value: unknown): string {
+  return (textOf(value) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The present parts of a line, each drawn tidily, joined by the separator; missing parts leave no separator behind. */
+export function joinPresent(parts: readonly unknown[], separator: string): string {
+  return parts
+    .map(tidyTextOf)
+    .filter((part) => part !== '')
+    .join(separator);
+}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { textOf } from '@/core/readField';
 import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
+import { CONSTANTS } from '@/ui/CONSTANTS';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
@@ -86,12 +87,13 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               color={textColor}
               style={styles.text}
               titleStyle={styles.bold}
-              subtitleStyle={styles.bold}
+              // The title leads; the artist under it reads lighter, so the two lines are told apart.
+              subtitleStyle={styles.artist}
             />
           </Pressable>
           <View style={styles.play}>
             <PlayButton
-              iconSize={24}
+              iconSize={PLAY_ICON}
               color={theme.text}
               tealium_location="Mini player"
               style={styles.playButton}
@@ -104,6 +106,10 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   );
 }
 
+const PLAY_ICON = 24;
+/** The play button's touch area: its icon and padding. */
+const PLAY_AREA = 44;
+
 const styles = StyleSheet.create({
   bar: {
     height: MINI_PLAYER_HEIGHT,
@@ -111,16 +117,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
   },
+  // The song takes the room the play button leaves; the button keeps the screen's side margin.
   song: {
-    width: '80%',
+    flex: 1,
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
+    paddingLeft: CONSTANTS.windowPadding,
   },
   art: { width: 35, height: 35 },
   text: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },
-  play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  artist: { fontWeight: 'normal', marginTop: 2 },
+  play: {
+    width: PLAY_AREA,
+    marginLeft: 8,
+    marginRight: CONSTANTS.windowPadding - (PLAY_AREA - PLAY_ICON) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playButton: { borderWidth: 0, backgroundColor: 'transparent', padding: 6 },
 });

@@ -23,7 +23,8 @@ export function CategoryChips({ categories, selectedIds, onPress }: CategoryChip
           key={category.id}
           title={category.title}
           onPress={() => onPress(category)}
-          selected={selectedIds?.includes(category.id) ?? false}
+          // Without a selection list the chips are plain choices, not toggles.
+          selected={selectedIds ? selectedIds.includes(category.id) : undefined}
           buttonStyle={[styles.chip, rest]}
           textStyle={[styles.text, restText]}
           selectedButtonStyle={[styles.selected, { backgroundColor: theme.primaryFill }]}

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { consoleTransport } from '@/platform/logger';
+import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
 import { renderDom, type DomRender } from '@/test/renderDom';
@@ -39,18 +40,22 @@ const label = (prefix: RegExp) =>
     .map((element) => element.getAttribute('aria-label') ?? '')
     .find((text) => prefix.test(text));
 
-async function renderImpact(userEmail: string) {
+async function renderImpact(userEmail: string, { streaming = false } = {}) {
   const settings = createSettingsStore();
   settings.actions.updateUserEmail(userEmail);
   const stats = createFaithStatsStore();
+  const player = createPlayerStore();
+  player.store.dispatch({ type: 'update_is_streaming', payload: streaming });
   view = await renderDom(
-    <SettingsContext.Provider value={settings}>
-      <PrayerContext.Provider value={createPrayerStore()}>
-        <FaithStatsContext.Provider value={stats}>
-          <ImpactScreen />
-        </FaithStatsContext.Provider>
-      </PrayerContext.Provider>
-    </SettingsContext.Provider>,
+    <PlayerContext.Provider value={player}>
+      <SettingsContext.Provider value={settings}>
+        <PrayerContext.Provider value={createPrayerStore()}>
+          <FaithStatsContext.Provider value={stats}>
+            <ImpactScreen />
+          </FaithStatsContext.Provider>
+        </PrayerContext.Provider>
+      </SettingsContext.Provider>
+    </PlayerContext.Provider>,
   );
   return { stats, view };
 }
@@ -117,4 +122,13 @@ describe('ImpactScreen', () => {
     expect(stats.store.getState().currentMonthName).toBe('Loading...');
     expect(label(/^Lifetime: /)).toBe('Lifetime: 0');
   });
+});
+
+test.each([
+  ['keeps room for the mini player while the radio plays', true],
+  ['has no mini player while it is quiet', false],
+])('the calendar %s', async (_case, streaming) => {
+  await renderImpact('grace@example.test', { streaming });
+  const slot = document.querySelector('[data-testid="mini-player-slot"]');
+  expect(slot !== null).toBe(streaming);
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -19,6 +20,7 @@ const COUNT_KEYS = ['day', 'month', 'lifetime'];
 export function ImpactScreen() {
   const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const selectedDate = useFaithStatsState((state) => state.selectedDate);
   const selectedDateTotal = useFaithStatsState((state) => state.selectedDateTotal);
   const prayersToday = useFaithStatsState((state) => state.prayersToday);
@@ -59,6 +61,7 @@ export function ImpactScreen() {
 
   return (
     <ScreenContainer
+      hasMiniPlayer={isStreaming}
       refresh={
         <RefreshControl
           refreshing={refreshing}

@@ -44,7 +44,8 @@ export function PrayerChoiceCard({
         {choices.map((choice) => (
           <Button key={choice.title} title={choice.title} onPress={choice.onPress} />
         ))}
-        <Button title="Cancel" onPress={onCancel} />
+        {/* The quiet way out: it must not look like one of the choices it stands beside. */}
+        <Button variant="plain" title="Cancel" onPress={onCancel} />
       </View>
     </Sheet>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -17,6 +18,8 @@ export function PrayerHistoryScreen() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const history = useHistoryState((state) => state.history);
   const errorMessage = useHistoryState((state) => state.errorMessage);
+  // While the radio plays it can be stopped from here too.
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const { getUserHistory, reset } = useHistoryActions();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -47,7 +50,7 @@ export function PrayerHistoryScreen() {
 
   if (history) {
     return (
-      <ScreenContainer refresh={refresh}>
+      <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
         {header}
         <View style={styles.list}>
           {history.length === 0 ? (
@@ -65,7 +68,7 @@ export function PrayerHistoryScreen() {
   }
   if (errorMessage) {
     return (
-      <ScreenContainer refresh={refresh}>
+      <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
         {header}
         <View style={[panel, styles.item]}>
           <ThemedText accessibilityRole="alert" style={styles.error}>
@@ -76,7 +79,7 @@ export function PrayerHistoryScreen() {
     );
   }
   return (
-    <ScreenContainer>
+    <ScreenContainer hasMiniPlayer={isStreaming}>
       {header}
       <ActivityIndicator
         size="large"

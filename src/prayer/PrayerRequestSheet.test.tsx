@@ -120,6 +120,29 @@ describe('PrayerRequestSheet', () => {
     expect(byLabel('Characters left')?.textContent).toBe('0');
   });
 
+  test('a mistake\'s message goes once its entry is put right, without another "Submit"', async () => {
+    const { request } = await renderForm();
+    await press('Submit');
+    expect(page()).toContain('Please enter your email address.');
+    await type('Email address', 'ana@example');
+    expect(page()).not.toContain('Please enter your email address.');
+    await press('Submit');
+    expect(page()).toContain('Please enter a valid email address.');
+    await type('Email address', 'ana@example.church');
+    expect(page()).not.toContain('Please enter a valid email address.');
+    await type('First name', 'Ana');
+    await type('Last name', 'Reyes');
+    await press('Submit');
+    expect(page()).toContain('Please enter your request.');
+    await type('Prayer request', 'For my neighbour');
+    expect(page()).not.toContain('Please enter your request.');
+    await press('Submit');
+    expect(page()).toContain('Please select a category.');
+    await chooseFirstCategory(request);
+    expect(page()).not.toContain('Please select a category.');
+    expect(request.store.getState().errorMessage).toBe('');
+  });
+
   test('a guest submits; "Submit Another Request" empties the form but keeps the names', async () => {
     const { request, settings } = await renderForm();
     await type('Email address', 'ana@example.church');

@@ -16,7 +16,7 @@ import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChooserSheet } from './CategoryChooserSheet';
-import { firstFailedCheck, hasUnsavedRequest } from './prayerRequestChecks';
+import { firstFailedCheck, hasUnsavedRequest, isMessageSettled } from './prayerRequestChecks';
 import { useRequestActions, useRequestState } from './RequestContext';
 import { RequestSubmittedSheet } from './RequestSubmittedSheet';
 
@@ -69,6 +69,22 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
       setConfirmationShown(true);
     }
   }, [success, visible, confirmationShown]);
+
+  // A check's message goes as soon as its entry is put right, not only at the next "Submit".
+  useEffect(() => {
+    const entries = { userEmail, firstName, lastName, prayerText, categoryId };
+    if (errorMessage !== '' && isMessageSettled(errorMessage, entries, userAuthenticated))
+      addError('');
+  }, [
+    errorMessage,
+    userEmail,
+    firstName,
+    lastName,
+    prayerText,
+    categoryId,
+    userAuthenticated,
+    addError,
+  ]);
 
   const onCancel = () => {
     if (hasUnsavedRequest(prayerText, categoryId)) setLeaveShown(true);

@@ -5,6 +5,7 @@ import { consoleTransport } from '@/platform/logger';
 import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
+import { AdjustGoalSheet } from './AdjustGoalSheet';
 import { FocusScreen } from './FocusScreen';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerStore } from './PrayerContext';
@@ -124,6 +125,23 @@ describe('prayer card', () => {
   }
 
   test.each([
+    ['a name and a place', { requestor: 'Ana', location: 'Ohio' }, 'Ana · Ohio'],
+    [
+      'an anonymous request, whose place is empty',
+      { requestor: 'Anonymous', location: '' },
+      'Anonymous',
+    ],
+    [
+      'a place with repeated blanks',
+      { requestor: 'Ana', location: 'New  York ' },
+      'Ana · New York',
+    ],
+  ])('the requester line of %s', async (_case, who, line) => {
+    await render(<PrayerCard prayingEnabled />, { ...shown, ...who });
+    expect(document.body.textContent).toContain(`${line}Shown request`);
+  });
+
+  test.each([
     ['the wall', false],
     ['the wall with focus mode open', true],
   ])(
@@ -176,6 +194,33 @@ describe('skip sheet', () => {
     await press('Not comfortable with the subject');
     expect(onClose).toHaveBeenCalled();
     expect(mockCalls.skip.mock.calls).toEqual(expected);
+  });
+});
+
+describe('a sheet\'s confirming action looks different from its "Cancel"', () => {
+  const fill = (label: string) => {
+    const body = byLabel(label)?.querySelector('[data-testid="button-body"]');
+    return body ? getComputedStyle(body).backgroundColor : undefined;
+  };
+  test.each([
+    [
+      'the goal sheet',
+      <AdjustGoalSheet key="goal" visible location="Pray page" onClose={() => undefined} />,
+      ['Save'],
+    ],
+    [
+      'the skip reasons',
+      <SkipPrayerSheet key="skip" visible onClose={() => undefined} />,
+      ['Not comfortable with the subject', "It's offensive", 'Other'],
+    ],
+  ])('%s', async (_case, sheet, confirming) => {
+    await render(sheet, shown);
+    const cancel = fill('Cancel');
+    expect(cancel).toBeDefined();
+    for (const label of confirming) {
+      expect(fill(label)).toBeDefined();
+      expect(fill(label)).not.toBe(cancel);
+    }
   });
 });
 

@@ -47,6 +47,7 @@ export type ButtonProps = {
   onPressDisabled?: () => void;
   /** A busy indicator stands in for the icon, and the button does not answer (icon). */
   loading?: boolean;
+  /** A toggle's state (a category chip); left out, the button is no toggle. */
   selected?: boolean;
   selectedButtonStyle?: StyleProp<ViewStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
@@ -103,7 +104,7 @@ function LabelledBody({
   numberOfLines,
   disabled = false,
   onPressDisabled,
-  selected = false,
+  selected,
   selectedButtonStyle,
   selectedTextStyle,
   accessibilityLabel,
@@ -118,7 +119,7 @@ function LabelledBody({
         styles.text,
         { color: colors.label },
         textStyle,
-        selected && (selectedTextStyle ?? { color: theme.ink }),
+        selected === true && (selectedTextStyle ?? { color: theme.ink }),
       ]}
     >
       {title}
@@ -138,7 +139,7 @@ function LabelledBody({
         { backgroundColor: colors.fill },
         colors.border ? { borderWidth: 2, borderColor: colors.border } : null,
         buttonStyle,
-        selected && (selectedButtonStyle ?? { backgroundColor: theme.idle }),
+        selected === true && (selectedButtonStyle ?? { backgroundColor: theme.idle }),
         disabled && styles.disabled,
       ]}
     >

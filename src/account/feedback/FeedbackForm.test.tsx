@@ -93,3 +93,16 @@ test('what a guest types goes into the settings store, and leaving clears the fo
   expect((labelled('Feedback') as HTMLTextAreaElement).value).toBe('');
   expect(settings.store.getState().firstName).toBe('Ada');
 });
+
+test('the category rows tell screen readers which category is chosen', async () => {
+  await renderForm(false);
+  // The form's category button takes the chosen title too: the rows are found among all.
+  const chosen = () =>
+    Array.from(document.querySelectorAll('[aria-current="true"]')).map((row) =>
+      row.getAttribute('aria-label'),
+    );
+  await press('Category');
+  expect(chosen()).toEqual([]);
+  await press('Comment');
+  expect(chosen()).toEqual(['Comment']);
+});

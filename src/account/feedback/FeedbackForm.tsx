@@ -104,6 +104,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
                 key={row.index}
                 title={row.title}
                 icon={row.icon}
+                selected={row.index === categoryIndex}
                 onPress={() => {
                   setCategoryIndex(row.index);
                   setCategoriesShown(false);

@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
+import { platformName } from '@/platform/detection';
 import { location } from '@/platform/location';
 import { logger } from '@/platform/logger';
 
+import { locationPromptText } from './locationPromptText';
 import { onboardingPlatform } from './onboardingPlatform';
 import { PermissionPrompt } from './PermissionPrompt';
 
@@ -53,7 +55,7 @@ export function LocationPermissionScreen() {
     <PermissionPrompt
       picture={picture}
       title="Your Station!"
-      text="We are asking for location in order to determine the radio station nearest you. You can change this any time in your phone's settings."
+      text={locationPromptText(platformName())}
       onContinue={() => void onContinue()}
       onSkip={next}
       busy={busy}

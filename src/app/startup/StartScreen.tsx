@@ -21,6 +21,7 @@ import { continueOnboarding } from './continueOnboarding';
 import { InlineLink } from './InlineLink';
 import { onboardingPlatform } from './onboardingPlatform';
 import { posterSize } from './posterSize';
+import { useStartUpDrawn } from './useStartUpDrawn';
 
 const launchImage = require('@/images/branding/launch.png');
 
@@ -42,6 +43,8 @@ export function StartScreen() {
   const { setHasFinished } = useLaunchActions();
   const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  // A first launch's start ends on this screen: what waited off the loading path goes on.
+  useStartUpDrawn();
 
   const continueStep = useCallback(
     () =>

@@ -8,6 +8,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { InlineLink } from './InlineLink';
 import { NoticeScreen } from './NoticeScreen';
 import { storePlatform, type OnboardingPlatform } from './onboardingPlatform';
+import { useStartUpDrawn } from './useStartUpDrawn';
 
 const launchImage = require('@/images/branding/launch.png');
 
@@ -30,6 +31,8 @@ export function UpdateRequiredScreen() {
   const tileHeight = Math.ceil(tileWidth * TILE_RATIO);
   const tiles = COLUMNS * Math.max(1, Math.ceil(height / tileHeight));
   const store = storeLink(storePlatform());
+  // An old build's start ends here: what waited off the loading path goes on.
+  useStartUpDrawn();
 
   return (
     <NoticeScreen

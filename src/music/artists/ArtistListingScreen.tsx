@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -28,9 +29,10 @@ export function ArtistListingScreen() {
   const theme = useTheme();
   const schemeColor = theme.text;
   const [filter, setFilter] = useState<Filter>('All');
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const panel = { backgroundColor: theme.panel };
   return (
-    <ScreenContainer>
+    <ScreenContainer hasMiniPlayer={isStreaming}>
       <ScreenHeader title="Artists" />
       <View style={styles.body}>
         <View style={[styles.search, panel]}>

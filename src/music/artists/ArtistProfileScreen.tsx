@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +25,7 @@ import { SheetRow } from '@/ui/SheetRow';
 import { rowSizingWidth } from '@/ui/theme/layout';
 import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
+import { ThemedText } from '@/ui/ThemedText';
 import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
@@ -32,7 +36,7 @@ import {
   FOLDED_SONGS,
   socialLinks,
 } from './artistProfile';
-import { fetchArtist } from './fetchArtist';
+import { lookUpArtist } from './fetchArtist';
 import { SongRow } from '../songs/SongRow';
 
 type Props = NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
@@ -47,22 +51,26 @@ const openBioLink = (url: string) => {
 };
 
 /** One artist: picture, biography, songs and social links. */
-export function ArtistProfileScreen({ route }: Props) {
+export function ArtistProfileScreen({ route, navigation }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
   const theme = useTheme();
   const dark = theme.dark;
   const schemeColor = theme.text;
   const [artist, setArtist] = useState<Artist | undefined>();
+  // The service knows no artist by this id (an old or mistyped address).
+  const [missing, setMissing] = useState(false);
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
 
   // Fetched once while the screen lives.
-  const fetchShownArtist = useEffectEvent(() => fetchArtist(artistId));
+  const fetchShownArtist = useEffectEvent(() => lookUpArtist(artistId));
   useEffect(() => {
     let live = true;
-    void fetchShownArtist().then((record) => {
-      if (live && record) setArtist(record);
+    void fetchShownArtist().then((lookup) => {
+      if (!live) return;
+      if (lookup.kind === 'found') setArtist(lookup.artist);
+      else if (lookup.kind === 'missing') setMissing(true);
     });
     return () => {
       live = false;
@@ -79,6 +87,8 @@ export function ArtistProfileScreen({ route }: Props) {
   const layout = useLayout();
   const { contentWidth } = layout;
   const width = contentWidth - 2 * CONSTANTS.windowPadding;
+
+  if (missing) return <ArtistNotFound title={name} navigation={navigation} />;
 
   return (
     <ScreenContainer>
@@ -159,7 +169,39 @@ export function ArtistProfileScreen({ route }: Props) {
   );
 }
 
+/** An address of an artist the service does not know: say so, and offer the way back. */
+function ArtistNotFound({
+  title,
+  navigation,
+}: {
+  title: string;
+  navigation: NativeStackNavigationProp<MusicStackParamList, 'ArtistProfile'>;
+}) {
+  const back = () => {
+    // Opened by its address the profile may be the stack's only screen.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+  return (
+    <ScreenContainer>
+      <ScreenHeader title={title || 'Artist'} hasBackButton />
+      <View style={styles.missing}>
+        <ThemedText accessibilityRole="header" style={styles.missingTitle}>
+          Artist not found
+        </ThemedText>
+        <ThemedText style={styles.missingText}>
+          {"We couldn't find this artist. The link may be out of date."}
+        </ThemedText>
+        <Button title="Back to Music" onPress={back} />
+      </View>
+    </ScreenContainer>
+  );
+}
+
 const styles = StyleSheet.create({
+  missing: { paddingHorizontal: CONSTANTS.windowPadding, paddingTop: 24, gap: 16 },
+  missingTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  missingText: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
   body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16 },
   picture: { borderRadius: 12 },
   bio: { gap: 16 },

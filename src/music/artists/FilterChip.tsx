@@ -29,6 +29,8 @@ export function FilterChip({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
+      // The browser has no selected state for a button: it hears the chip as a pressed toggle.
+      {...{ 'aria-pressed': selected }}
       onPress={onPress}
       style={[
         styles.chip,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { joinPresent } from '@/core/readField';
 import { useStationsState, useStationsStore, type Station } from '@/music/stations/StationsContext';
 import { isTablet } from '@/platform/detection';
 import { logger } from '@/platform/logger';
@@ -13,8 +14,9 @@ import { widthPercent } from '@/ui/widthPercent';
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
 
-const stationText = (station: Station) =>
-  `${station.frequency} · ${station.city}, ${station.state}`;
+/** "89.1 FM · Springfield, OH"; a part the service left out leaves no separator behind. */
+export const stationText = (station: Station) =>
+  joinPresent([station.frequency, joinPresent([station.city, station.state], ', ')], ' · ');
 
 /** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
 export function StationLine() {

@@ -113,11 +113,14 @@ const button = (label: string) => {
   );
   return found[found.length - 1] ?? null;
 };
+/** "Timer", or "Timer, 14 minutes 5 seconds left" while a sleep timer runs. */
+const timerButton = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="Timer"]')).pop() ?? null;
 const isDisabled = (label: string) => button(label)?.getAttribute('aria-disabled') === 'true';
 const pageText = () => document.body.textContent ?? '';
 
 async function chooseSleep(view: DomRender, title: string) {
-  await view.click(button('Timer'));
+  await view.click(timerButton());
   await view.click(button(title));
 }
 
@@ -263,13 +266,36 @@ describe('the sleep timer', () => {
   test('a running timer offers only "Turn off timer", which cancels it and shows the choices again', async () => {
     const view = await show();
     await chooseSleep(view, '30 Minutes');
-    await view.click(button('Timer'));
+    await view.click(timerButton());
     expect(pageText()).toContain('Timer Active');
     expect(button('15 Minutes')).toBeNull();
     await view.click(button('Turn off timer'));
     expect(backgroundTimerDouble.running()).toEqual([]);
     expect(pageText()).toContain('Stop audio in...');
     expect(button('45 Minutes')).not.toBeNull();
+  });
+
+  test('a running timer counts down the time left on "Timer" and in its sheet', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T20:00:00Z') });
+    try {
+      const view = await show();
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer');
+      await chooseSleep(view, '15 Minutes');
+      expect(timerButton()?.textContent).toBe('15:00');
+      act(() => jest.advanceTimersByTime(65_000));
+      expect(timerButton()?.textContent).toBe('13:55');
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer, 13 minutes 55 seconds left');
+      await view.click(timerButton());
+      expect(pageText()).toContain('Stops in 13:55');
+      await view.click(button('Turn off timer'));
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer');
+      expect(pageText()).not.toContain('Stops in');
+    } finally {
+      // What the closing sheets left waiting (the back request's settling) runs before the
+      // clock is real again, or the next tests would wait for it forever.
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 
   test("outlives its view, and another screen's view has none", async () => {

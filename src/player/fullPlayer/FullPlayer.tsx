@@ -30,6 +30,7 @@ import { shareSong, songLabel } from '../shareSong';
 import { useFavoriteSong } from '../useFavoriteSong';
 import { BESIDE, fullPlayerArtSide } from './fullPlayerArtSide';
 import { SleepSheet } from './SleepSheet';
+import { TimerButton } from './TimerButton';
 import { useSleepTimer } from './useSleepTimer';
 
 export type FullPlayerProps = { visible: boolean; onClose: () => void };
@@ -213,9 +214,8 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
               </View>
             </LinearGradient>
             <View style={styles.actions}>
-              <IconButton
-                iconName="clock"
-                title="Timer"
+              <TimerButton
+                endsAt={sleepTimer.endsAt}
                 onPress={() => setSleepShown(true)}
                 style={styles.action}
               />

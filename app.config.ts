@@ -163,6 +163,8 @@ const config: ExpoConfig = {
   slug: 'solvara',
   scheme: 'solvara',
   version: VERSION,
+  // Phones stay upright. Tablets turn either way: the iPad's own list below, and Android 16
+  // (the target SDK, 36) ignores an orientation lock on screens 600 dp and wider.
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: `${BRAND_IMAGES}/app-icon.png`,
@@ -177,7 +179,17 @@ const config: ExpoConfig = {
     buildNumber: String(BUILD_NUMBER),
     ...(withFirebase && { googleServicesFile: firebaseFiles.ios }),
     // The radio plays on with the screen locked; push messages wake the app in the background.
-    infoPlist: { UIBackgroundModes: ['audio', 'remote-notification'] },
+    // The layout follows the window from phone to tablet width (src/ui/theme/layout.ts).
+    supportsTablet: true,
+    infoPlist: {
+      UIBackgroundModes: ['audio', 'remote-notification'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
   },
   android: {
     package: 'org.solvara.app',

@@ -192,6 +192,8 @@ test.describe('Music home', () => {
     await sheetRow(page, 'Favorite Song').click();
     await expect(sheetRow(page, 'Remove Favorite')).toBeVisible({ timeout: 15_000 });
     await sheetRow(page, 'Close').click();
+    // The closed sheet gives its history entry back; a reload before that step lands is cut off.
+    await expect(sheetRow(page, 'Close')).toBeHidden();
 
     await page.reload();
     await passStartUp(page);

@@ -57,6 +57,16 @@ type Expectation = { file: string; has: string | RegExp; present?: boolean; why:
 // The background modes are checked with the lock screen and with push (nativeProjectChecks.ts).
 const always: Expectation[] = [
   {
+    file: 'ios/*/project.pbxproj',
+    has: 'TARGETED_DEVICE_FAMILY = "1,2"',
+    why: 'the iPad among the devices the build runs on',
+  },
+  {
+    file: 'ios/*/Info.plist',
+    has: /<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>(?:\s*<string>UIInterfaceOrientation[A-Za-z]+<\/string>){4}\s*<\/array>/,
+    why: 'both orientations on an iPad',
+  },
+  {
     file: 'android/app/src/main/AndroidManifest.xml',
     has: 'android.permission.POST_NOTIFICATIONS',
     why: 'the notification permission on Android 13 and later',

@@ -6,6 +6,7 @@ import {
   MAX_SONG_TEXT,
   type Favorite,
 } from '../content/favoritesTable';
+import { findSong, songPaths } from '../data/musicCatalogue';
 import type { ServiceContext } from '../ServiceContext';
 import { bearerUser } from './account';
 import { digitsWithin, routeChecks, type RouteInput } from './inputSchema';
@@ -87,6 +88,15 @@ function songProblem(songId: unknown, title: unknown, artist: unknown): string |
   return undefined;
 }
 
+/**
+ * A favourite as the service answers it: the stored record, with the song's album art where the
+ * catalogue has some, so that a list of favourites shows the songs' pictures.
+ */
+const withAlbumArt = (origin: string) => (favorite: Favorite) => {
+  const song = findSong(Number(favorite.songId));
+  return song?.hasArt ? { ...favorite, albumImage: origin + songPaths.albumArt(song) } : favorite;
+};
+
 /** The Profile service: favourites per user. A profile comes into being the first time the app reads it. */
 export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
   const favorites = () => favoritesTable(ctx.state);
@@ -100,7 +110,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
       const refused = await refusal(ctx, request, reply, sub);
       if (refused) return refused;
       favorites().createProfile(sub);
-      return favorites().list(sub, networkId);
+      return favorites().list(sub, networkId).map(withAlbumArt(ctx.origin()));
     },
   );
 
@@ -123,13 +133,14 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
       if (refused) return refused;
       if (!favorites().hasProfile(user))
         return reply.code(404).send({ error: 'No profile for this user' });
-      return favorites().add(user, {
+      const list = favorites().add(user, {
         songId: songId as number | string,
         networkId,
         songTitle: typeof songTitle === 'string' ? songTitle : '',
         artistName: typeof artistName === 'string' ? artistName : '',
         addedOn: new Date().toISOString(),
       });
+      return list.map(withAlbumArt(ctx.origin()));
     },
   );
 
@@ -143,7 +154,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
       if (refused) return refused;
       if (!favorites().hasProfile(objectId))
         return reply.code(404).send({ error: 'No profile for this user' });
-      return favorites().remove(objectId, networkId, songId);
+      return favorites().remove(objectId, networkId, songId).map(withAlbumArt(ctx.origin()));
     },
   );
 }

@@ -217,6 +217,34 @@ describe('favourites belong to the signed-in user', () => {
     expect(JSON.parse(removed.body)).toEqual([]);
   });
 
+  test.each([
+    ['a catalogue song with album art carries its picture', 1001, true],
+    ['a catalogue song without art carries none', 1009, false],
+    ['a song the catalogue does not know carries none', 'abc', false],
+  ])('%s in every answer', async (_case, songId, hasArt) => {
+    const added = await call(
+      'POST',
+      '/gateway/profiles/v1/favorites',
+      bearer(),
+      favorite({ songId }),
+    );
+    const read = await call(
+      'GET',
+      `/gateway/profiles/v1/favorites/${grace.id}?networkId=1`,
+      bearer(),
+    );
+    for (const answer of [added, read]) {
+      const [entry] = JSON.parse(answer.body) as { albumImage?: string }[];
+      if (hasArt) expect(entry.albumImage).toMatch(new RegExp(`/art/song-${songId}\\.svg$`));
+      else expect(entry).not.toHaveProperty('albumImage');
+    }
+    await call(
+      'DELETE',
+      `/gateway/profiles/v1/favorites?objectId=${grace.id}&songId=${songId}&networkId=1`,
+      bearer(),
+    );
+  });
+
   const forged = () => {
     const [head, payload] = token.split('.');
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as object;

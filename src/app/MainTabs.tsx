@@ -8,6 +8,7 @@ import { preloadStreamPlayer } from '@/platform/nativePlayer';
 import { MiniPlayer } from '@/player/MiniPlayer';
 import { MiniPlayerSlotProvider } from '@/ui/MiniPlayerSlot';
 import { TabBar } from '@/ui/TabBar';
+import { useLayout } from '@/ui/theme/useLayout';
 
 import { guardedTab } from './guardedTab';
 import { evaluateLaterScreens, laterScreens } from './laterScreens';
@@ -42,6 +43,8 @@ const GuardedWebTab = guardedTab('Web', laterScreens.webTab);
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 export function MainTabs() {
+  // Wide windows (a desktop browser, a tablet across) take the tabs to a rail at the side.
+  const { sideRail } = useLayout();
   // Once the first tab is painted, what waited off the loading path goes on (the player engine
   // with the default channel's stream address among it).
   useStartUpDrawn();
@@ -58,7 +61,7 @@ export function MainTabs() {
         initialRouteName="Music"
         backBehavior={backBehavior()}
         tabBar={tabBar}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, tabBarPosition: sideRail ? 'left' : 'bottom' }}
         UNSTABLE_router={tabRouterOverride}
       >
         <Tab.Screen name="Music" component={MusicTab} />

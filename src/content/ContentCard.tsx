@@ -1,13 +1,4 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -17,6 +8,7 @@ import { openLink } from '@/navigation/openLink';
 import type { OriginRoute } from '@/navigation/routes';
 import { logger } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { Picture } from '@/ui/Picture';
 import { useTheme } from '@/ui/theme/useTheme';
 
 export type ContentCardProps = {
@@ -25,7 +17,8 @@ export type ContentCardProps = {
   title?: string;
   callToAction?: string;
   cardStyle?: StyleProp<ViewStyle>;
-  imageStyle?: StyleProp<ImageStyle>;
+  /** The picture's frame (its proportions). */
+  imageStyle?: StyleProp<ViewStyle>;
   origin?: OriginRoute;
   onPromoClick?: () => void;
   tealium_category?: string;
@@ -73,11 +66,9 @@ export function ContentCard({
       style={[styles.card, { backgroundColor: theme.panel }, cardStyle]}
     >
       <View style={styles.imageFrame}>
-        <Image
+        <Picture
           source={imageUrl ? { uri: imageUrl } : undefined}
-          resizeMode="cover"
           style={[styles.image, imageStyle]}
-          accessibilityIgnoresInvertColors
         />
       </View>
       {title ? (

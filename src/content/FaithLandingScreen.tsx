@@ -18,9 +18,10 @@ import { HeaderButton } from '@/ui/HeaderButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionBackground } from '@/ui/SectionBackground';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { cardWidthFor } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 
 import { ContentCard } from './ContentCard';
 import { useContentActions, useContentState, type BlogPost } from './ContentContext';
@@ -105,12 +106,14 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
     });
   };
 
-  const cardWidth = screenWidthPercent(70);
+  const layout = useLayout();
+  const cardWidth = cardWidthFor(layout, 70, { padding: CONSTANTS.windowPadding, gap: CARD_GAP });
 
   return (
     <ScreenContainer hasMiniPlayer={isStreaming}>
       <ScreenHeader title="Faith">
-        <View style={styles.headerButtons}>
+        {/* A phone spreads the two entries across its width; a wider column keeps them together. */}
+        <View style={[styles.headerButtons, layout.wide && styles.together]}>
           <HeaderButton iconName="large-group" title="Pray for Others" onPress={onPrayForOthers} />
           <HeaderButton iconName="raised-hand" title="Request Prayer" onPress={onRequestPrayer} />
         </View>
@@ -188,6 +191,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingHorizontal: CONSTANTS.windowPadding,
   },
+  together: { justifyContent: 'center' },
   sectionHeader: { paddingTop: 24, paddingBottom: 12 },
   list: { paddingHorizontal: CONSTANTS.windowPadding, paddingBottom: 14 },
   blogPicture: { aspectRatio: 2 },

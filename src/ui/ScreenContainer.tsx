@@ -21,6 +21,8 @@ import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenRefreshContext } from './ScreenRefreshContext';
+import { columnStyle } from './theme/columnStyle';
+import { useLayout } from './theme/useLayout';
 import { useTheme } from './theme/useTheme';
 import { useInternetReachable } from './useInternetReachable';
 import { WebRefreshButton } from './WebRefreshButton';
@@ -73,6 +75,15 @@ export function ScreenContainer({
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
   const { header, rest } = splitHeader(children);
+  const layout = useLayout();
+  const column = columnStyle(layout);
+  const miniPlayer = renderMiniPlayer ? (
+    // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
+    renderMiniPlayer(hasMiniPlayer)
+  ) : hasMiniPlayer ? (
+    // The mini player's place: its height stays free under the body.
+    <View testID="mini-player-slot" style={styles.miniPlayer} />
+  ) : null;
   // The browser draws no refresh control: the header offers the refresh as a button instead,
   // or the body's top does on a screen without a header.
   const webRefresh = isWeb() ? (refresh?.props.onRefresh ?? null) : null;
@@ -90,7 +101,7 @@ export function ScreenContainer({
             keyboardShouldPersistTaps="handled"
           >
             {header}
-            <View role="main">
+            <View role="main" style={column}>
               {webRefresh && !header ? (
                 <View style={styles.refresh}>
                   <WebRefreshButton onPress={webRefresh} />
@@ -101,12 +112,10 @@ export function ScreenContainer({
           </ScrollView>
           {internetReachable ? null : <OfflineBanner />}
         </View>
-        {renderMiniPlayer ? (
-          // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
-          renderMiniPlayer(hasMiniPlayer)
-        ) : hasMiniPlayer ? (
-          // The mini player's place: its height stays free under the body.
-          <View testID="mini-player-slot" style={styles.miniPlayer} />
+        {/* Beside a side rail the mini player is a bar along the bottom of the content column. The
+            wrapper stays at every size: a resize must not remount the player and close its sheets. */}
+        {miniPlayer !== null ? (
+          <View style={layout.sideRail ? column : undefined}>{miniPlayer}</View>
         ) : null}
       </View>
     </ScreenRefreshContext.Provider>

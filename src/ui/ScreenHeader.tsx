@@ -8,6 +8,8 @@ import { isIos } from '@/platform/detection';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import { ScreenRefreshContext } from './ScreenRefreshContext';
+import { columnStyle } from './theme/columnStyle';
+import { useLayout } from './theme/useLayout';
 import { useTheme } from './theme/useTheme';
 import { WaveLines } from './WaveLines';
 import { WebRefreshButton } from './WebRefreshButton';
@@ -37,6 +39,8 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  // The gradient runs the window's width; the title and buttons keep to the content column.
+  const column = columnStyle(useLayout());
   const refresh = useContext(ScreenRefreshContext);
   const theme = useTheme();
   const textColor = givenTextColor ?? theme.onFill;
@@ -69,7 +73,7 @@ export function ScreenHeader({
         <WaveLines />
       </View>
       <View
-        style={styles.titleRow}
+        style={[styles.titleRow, column]}
         onLayout={(event) => {
           const { y, height } = event.nativeEvent.layout;
           setTitleRowBottom(y + height);
@@ -102,7 +106,8 @@ export function ScreenHeader({
           </View>
         ) : null}
       </View>
-      {children}
+      {/* Wrapped at every size, so that a resize keeps what the children hold. */}
+      {children ? <View style={column}>{children}</View> : null}
     </View>
   );
 }

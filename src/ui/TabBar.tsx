@@ -3,27 +3,42 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { tabIconName } from './tabIconName';
+import { LAYOUT } from './theme/layout';
 import { useTheme } from './theme/useTheme';
 
 // The Web tab is reached only through links.
 const HIDDEN_ROUTES = new Set(['Web']);
 const tabHitSlop = { left: 25, right: 25, top: 10, bottom: 10 } as const;
 
-/** The bottom bar of the main tabs, drawn by the tab navigator. */
+/**
+ * The bar of the main tabs, drawn by the tab navigator: along the bottom, or a rail at the left
+ * where the navigator places it there (wide windows).
+ */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const theme = useTheme();
   const schemeColor = theme.text;
+  const focusedRoute = state.routes[state.index];
+  const rail = focusedRoute
+    ? descriptors[focusedRoute.key]?.options.tabBarPosition === 'left'
+    : false;
   return (
-    <View role="navigation" aria-label="Tabs">
+    <View role="navigation" aria-label="Tabs" style={rail ? styles.railFrame : null}>
       <View
         accessibilityRole="tablist"
         style={[
-          styles.bar,
-          {
-            paddingBottom: insets.bottom,
-            backgroundColor: theme.surface,
-            borderTopColor: theme.barBorder,
-          },
+          rail ? styles.rail : styles.bar,
+          rail
+            ? {
+                paddingTop: insets.top + 24,
+                paddingLeft: insets.left,
+                backgroundColor: theme.surface,
+                borderRightColor: theme.barBorder,
+              }
+            : {
+                paddingBottom: insets.bottom,
+                backgroundColor: theme.surface,
+                borderTopColor: theme.barBorder,
+              },
         ]}
       >
         {state.routes.map((route, index) => {
@@ -59,7 +74,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               hitSlop={tabHitSlop}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={styles.tab}
+              style={rail ? styles.railTab : styles.tab}
             >
               <Icon name={tabIconName(route.name)} size={24} color={color} />
               <Text style={[styles.label, { color }]}>{label}</Text>
@@ -75,4 +90,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   label: { fontSize: 10, marginTop: 3 },
+  railFrame: { height: '100%' },
+  rail: { flex: 1, width: LAYOUT.railWidth, borderRightWidth: 1, gap: 8 },
+  railTab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

@@ -21,6 +21,8 @@ import { useProfileActions } from '@/session/ProfileContext';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { LabelButton } from '@/ui/LabelButton';
+import { LAYOUT } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -35,6 +37,7 @@ const launchImage = require('@/images/branding/launch.png');
 export function LoadingScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
+  const { wide } = useLayout();
   const dark = theme.dark;
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
@@ -122,13 +125,14 @@ export function LoadingScreen() {
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image
         source={launchImage}
-        resizeMode="cover"
+        // A wide window would crop the tall picture to a band without its logo: shown whole.
+        resizeMode={wide ? 'contain' : 'cover'}
         accessibilityIgnoresInvertColors
         style={[styles.fill, dark && styles.dimmed]}
       />
       <View style={styles.bottom}>
         {error || codeFailed ? (
-          <View style={[styles.card, { backgroundColor: theme.panel }]}>
+          <View style={[styles.card, wide && styles.wideCard, { backgroundColor: theme.panel }]}>
             <ThemedText style={styles.message}>
               Something went wrong! Please try again and check your internet connection.
             </ThemedText>
@@ -166,5 +170,6 @@ const styles = StyleSheet.create({
     gap: 16,
     ...CONSTANTS.shadow,
   },
+  wideCard: { width: LAYOUT.buttonsWidth, maxWidth: '100%', alignSelf: 'center' },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
 });

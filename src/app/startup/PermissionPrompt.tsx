@@ -1,8 +1,15 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { LabelButton } from '@/ui/LabelButton';
+import { LAYOUT } from '@/ui/theme/layout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -26,6 +33,10 @@ export function PermissionPrompt({
   busy = false,
 }: Props) {
   const theme = useTheme();
+  // A short window (a laptop's, a tablet across) shrinks the picture, never the buttons.
+  const disc = Math.min(DISC, Math.round(useWindowDimensions().height * 0.3));
+  const discSize = { width: disc, height: disc, borderRadius: disc / 2 };
+  const pictureSize = { width: disc * 0.8, height: disc * 0.8 };
   return (
     <SafeAreaView
       role="main"
@@ -33,10 +44,10 @@ export function PermissionPrompt({
       style={[styles.screen, { backgroundColor: theme.screen }]}
     >
       <View style={styles.body}>
-        <View style={[styles.disc, { backgroundColor: theme.fadedPanel }]}>
+        <View style={[styles.disc, discSize, { backgroundColor: theme.fadedPanel }]}>
           <Image
             source={picture}
-            style={styles.picture}
+            style={pictureSize}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -65,15 +76,14 @@ const DISC = 240;
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: CONSTANTS.windowPadding },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: DISC * 0.8, height: DISC * 0.8 },
+  disc: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 420 },
-  buttons: { gap: 12, paddingBottom: 24 },
+  buttons: {
+    gap: 12,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: LAYOUT.buttonsWidth,
+    alignSelf: 'center',
+  },
 });

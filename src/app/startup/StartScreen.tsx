@@ -12,12 +12,15 @@ import { useAuthState } from '@/session/auth/AuthContext';
 import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { LAYOUT } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { continueOnboarding } from './continueOnboarding';
 import { InlineLink } from './InlineLink';
 import { onboardingPlatform } from './onboardingPlatform';
+import { posterSize } from './posterSize';
 import { useStartUpDrawn } from './useStartUpDrawn';
 
 const launchImage = require('@/images/branding/launch.png');
@@ -61,52 +64,85 @@ export function StartScreen() {
   }, [userAuthenticated, continueStep]);
 
   const signInDisabled = authRequest === null;
+  const layout = useLayout();
+  const buttons = (
+    <>
+      <Button
+        title="Create an account"
+        disabled={signInDisabled}
+        onPress={() => void promptSignIn()}
+      />
+      <Button
+        title="Sign in"
+        disabled={signInDisabled}
+        onPress={() => void promptSignIn()}
+        variant="outline"
+        tint={schemeColor}
+        buttonStyle={styles.outlined}
+      />
+      {passwordResetPending ? (
+        <Button
+          variant="plain"
+          tint={theme.primary}
+          title="Reset Password"
+          onPress={promptPasswordReset}
+        />
+      ) : null}
+      <Button
+        variant="plain"
+        tint={theme.primary}
+        title="Skip"
+        onPress={() => void continueStep()}
+      />
+      <ThemedText style={styles.terms}>
+        {'By using this app you agree to our '}
+        <InlineLink
+          title="Terms of Use"
+          style={[styles.link, { color: theme.primary }]}
+          onPress={() => openPolicy(TERMS_OF_USE_URL)}
+        />
+        {' and our '}
+        <InlineLink
+          title="Privacy Policy"
+          style={[styles.link, { color: theme.primary }]}
+          onPress={() => openPolicy(PRIVACY_POLICY_URL)}
+        />
+      </ThemedText>
+    </>
+  );
+
+  if (layout.wide) {
+    // A wide window would crop the tall launch picture to a band without its logo and name:
+    // it is shown whole, beside the buttons across a landscape window or above them otherwise.
+    const poster = posterSize(layout);
+    return (
+      <SafeAreaView
+        role="main"
+        edges={['top', 'bottom', 'left', 'right']}
+        style={[
+          styles.screen,
+          styles.wide,
+          layout.landscape && styles.across,
+          { backgroundColor: theme.screen },
+        ]}
+      >
+        <Image
+          source={launchImage}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={[styles.poster, poster, dark && styles.dimmed]}
+        />
+        <View style={styles.widePanel}>{buttons}</View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <Image source={launchImage} resizeMode="cover" style={[styles.fill, dark && styles.dimmed]} />
       <View style={styles.spacer} />
       <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: theme.screen }]}>
-        <Button
-          title="Create an account"
-          disabled={signInDisabled}
-          onPress={() => void promptSignIn()}
-        />
-        <Button
-          title="Sign in"
-          disabled={signInDisabled}
-          onPress={() => void promptSignIn()}
-          variant="outline"
-          tint={schemeColor}
-          buttonStyle={styles.outlined}
-        />
-        {passwordResetPending ? (
-          <Button
-            variant="plain"
-            tint={theme.primary}
-            title="Reset Password"
-            onPress={promptPasswordReset}
-          />
-        ) : null}
-        <Button
-          variant="plain"
-          tint={theme.primary}
-          title="Skip"
-          onPress={() => void continueStep()}
-        />
-        <ThemedText style={styles.terms}>
-          {'By using this app you agree to our '}
-          <InlineLink
-            title="Terms of Use"
-            style={[styles.link, { color: theme.primary }]}
-            onPress={() => openPolicy(TERMS_OF_USE_URL)}
-          />
-          {' and our '}
-          <InlineLink
-            title="Privacy Policy"
-            style={[styles.link, { color: theme.primary }]}
-            onPress={() => openPolicy(PRIVACY_POLICY_URL)}
-          />
-        </ThemedText>
+        {buttons}
       </SafeAreaView>
     </View>
   );
@@ -126,6 +162,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CONSTANTS.modalBorderRadius,
     borderTopRightRadius: CONSTANTS.modalBorderRadius,
   },
+  wide: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 32,
+    padding: CONSTANTS.windowPadding,
+  },
+  across: { flexDirection: 'row', gap: 56 },
+  poster: { borderRadius: CONSTANTS.modalBorderRadius },
+  widePanel: { width: LAYOUT.buttonsWidth, maxWidth: '100%', gap: 12 },
   // The start screen's second choice has a finer border than the sheets'.
   outlined: { borderWidth: 1 },
   terms: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 4 },

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { logger } from '@/platform/logger';
+import { Picture } from '@/ui/Picture';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -52,11 +53,10 @@ export function ArtistCard({
       onPress={onPress}
       style={style}
     >
-      <Image
-        source={artistImageUrl ? { uri: artistImageUrl } : headerPlaceholder(dark)}
+      <Picture
+        source={artistImageUrl ? { uri: artistImageUrl } : undefined}
+        placeholder={headerPlaceholder(dark)}
         style={[styles.picture, { width: artistImageWidth, height: artistImageWidth / 1.72 }]}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
       />
       <Text numberOfLines={1} style={[styles.name, { color: schemeColor }]}>
         {artistName}

@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -15,15 +15,18 @@ import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { HtmlText } from '@/ui/HtmlText';
+import { Picture } from '@/ui/Picture';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
+import { rowSizingWidth } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
+import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
 import {
@@ -81,7 +84,9 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
   const imageUrl = textOf(artist?.ImageUrl);
   const bio = textOf(artist?.Bio);
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
-  const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
+  const layout = useLayout();
+  const { contentWidth } = layout;
+  const width = contentWidth - 2 * CONSTANTS.windowPadding;
 
   if (missing) return <ArtistNotFound title={name} navigation={navigation} />;
 
@@ -89,11 +94,11 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
     <ScreenContainer>
       <ScreenHeader title={name} hasBackButton />
       <View style={styles.body}>
-        <Image
-          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : headerPlaceholder(dark)}
+        <Picture
+          source={imageUrl ? { uri: resizedImageUrl(imageUrl, 1000) } : undefined}
+          placeholder={headerPlaceholder(dark)}
           accessibilityLabel={textOf(artist?.ImageAltText) || name}
-          resizeMode="cover"
-          style={[styles.picture, { width, height: screenWidthPercent(45) }]}
+          style={[styles.picture, { width, height: widthPercent(contentWidth, 45) }]}
         />
         {bio ? (
           <View style={styles.bio}>
@@ -119,7 +124,7 @@ export function ArtistProfileScreen({ route, navigation }: Props) {
                 song={artistSongRecord(entry, artist, name)}
                 onProfile
                 tealium_location={LOCATION}
-                style={{ height: screenWidthPercent(18) }}
+                style={{ height: widthPercent(rowSizingWidth(layout), 18) }}
               />
             ))}
             {songs.length > FOLDED_SONGS ? (

@@ -18,18 +18,20 @@ import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
+import { cardWidthFor, rowSizingWidth } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
+import { widthPercent } from '@/ui/widthPercent';
 
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';
 import { openLink } from '../openLink';
 import { createArtistLookup } from './createArtistLookup';
 import { Masthead } from './Masthead';
-import { CARD_GAP, NewThisWeek } from './NewThisWeek';
+import { CARD_GAP, LIST_PADDING, NewThisWeek } from './NewThisWeek';
 import { StationLine } from './StationLine';
 import { useNowPlayingFreshness } from './useNowPlayingFreshness';
 import { SongActionsSheet } from '../songs/SongActionsSheet';
@@ -167,8 +169,9 @@ export function MusicHomeScreen() {
       label: channel.Title,
     });
 
-  const wide = screenWidthPercent(70);
-  const rowHeight = screenWidthPercent(18);
+  const layout = useLayout();
+  const wide = cardWidthFor(layout, 70, { padding: LIST_PADDING, gap: CARD_GAP });
+  const rowHeight = widthPercent(rowSizingWidth(layout), 18);
   const refreshAllowed = !(isAndroid() && isStreaming);
 
   return (
@@ -279,7 +282,7 @@ const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
   top: { marginTop: -60, gap: 8 },
-  list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
+  list: { paddingHorizontal: LIST_PADDING, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },
   newsPicture: { aspectRatio: 1.95 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },

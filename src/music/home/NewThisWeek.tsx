@@ -11,22 +11,24 @@ import {
 import { ContentCard, useContentActions, useContentState, useContentStore } from '@/content';
 import { textOf } from '@/core/readField';
 import { imageOf } from '@/ui/resizedImageUrl';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { cardWidthFor } from '@/ui/theme/layout';
+import { useLayout } from '@/ui/theme/useLayout';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { createPromoImpressions } from './createPromoImpressions';
 import { createVisibilityTracker } from './createVisibilityTracker';
 
 export const CARD_GAP = 14;
-const LIST_PADDING = 20;
+export const LIST_PADDING = 20;
 
 /** The week's promotions; a card that has been in view counts one impression per run. */
 export function NewThisWeek() {
   const promos = useContentState((state) => state.promos);
   const { promoViewed, promoClicked } = useContentActions();
   const { store } = useContentStore();
-  const cardWidth = screenWidthPercent(70);
+  const layout = useLayout();
+  const cardWidth = cardWidthFor(layout, 70, { padding: LIST_PADDING, gap: CARD_GAP });
 
   const [impressions] = useState(() => createPromoImpressions(promoViewed));
   const [tracker] = useState(() =>
@@ -44,7 +46,7 @@ export function NewThisWeek() {
   );
   useEffect(() => () => tracker.stop(), [tracker]);
 
-  const viewport = useRef(screenWidthPercent(100));
+  const viewport = useRef(layout.contentWidth);
   const offset = useRef(0);
   const geometry = () => ({
     offset: offset.current,

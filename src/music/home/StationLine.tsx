@@ -7,8 +7,9 @@ import { useStationsState, useStationsStore, type Station } from '@/music/statio
 import { isTablet } from '@/platform/detection';
 import { logger } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
-import { screenWidthPercent } from '@/ui/screenWidthPercent';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
+import { widthPercent } from '@/ui/widthPercent';
 
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
@@ -34,10 +35,11 @@ export function StationLine() {
     [store],
   );
 
-  const itemWidth = screenWidthPercent(isTablet() ? 65 : 58.5);
+  const { contentWidth } = useLayout();
+  const itemWidth = widthPercent(contentWidth, isTablet() ? 65 : 58.5);
 
   return (
-    <View style={[styles.line, { width: screenWidthPercent(70) }]}>
+    <View style={[styles.line, { width: widthPercent(contentWidth, 70) }]}>
       <Icon name="location-fill" size={16} color={schemeColor} />
       {stations.length > 0 ? (
         <FlatList

@@ -4,6 +4,8 @@ import type { Song } from '@/session/model';
 import { useProfileState, type FavoriteRecord } from '@/session/ProfileContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { columnStyle } from '@/ui/theme/columnStyle';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -15,6 +17,8 @@ const keyOf = (favorite: FavoriteRecord) => String(favorite.songId);
 export function FavoriteSongsScreen() {
   const theme = useTheme();
   const favorites = useProfileState((state) => state.favorites);
+  // The rows keep to the content column; the header's gradient runs the window's width.
+  const column = columnStyle(useLayout());
   return (
     <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <FlatList
@@ -22,13 +26,17 @@ export function FavoriteSongsScreen() {
         keyExtractor={keyOf}
         ListHeaderComponent={<ScreenHeader title="Favorite Songs" hasBackButton />}
         renderItem={({ item }) => (
-          <View style={styles.item}>
+          <View style={[styles.item, column]}>
             <SongRow song={item as Song} tealium_location="Favorite Songs" style={styles.row} />
           </View>
         )}
         ListEmptyComponent={
-          <View style={[styles.empty, { backgroundColor: theme.panel }]}>
-            <ThemedText style={styles.emptyText}>You don&apos;t have any favorites yet!</ThemedText>
+          <View style={column}>
+            <View style={[styles.empty, { backgroundColor: theme.panel }]}>
+              <ThemedText style={styles.emptyText}>
+                You don&apos;t have any favorites yet!
+              </ThemedText>
+            </View>
           </View>
         }
       />

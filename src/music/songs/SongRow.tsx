@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -7,6 +7,8 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 import { Icon } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
+import { albumPlaceholder } from '@/ui/placeholderPictures';
 import { useTheme } from '@/ui/theme/useTheme';
 import { TitleLines } from '@/ui/TitleLines';
 
@@ -56,10 +58,10 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       >
-        <Image
+        <Picture
           source={songPicture(song, dark)}
+          placeholder={albumPlaceholder(dark)}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
-          accessibilityIgnoresInvertColors
         />
         <TitleLines
           title={title}

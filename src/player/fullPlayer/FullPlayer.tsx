@@ -1,7 +1,7 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -14,8 +14,12 @@ import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
+import { Picture } from '@/ui/Picture';
+import { albumPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { columnStyle } from '@/ui/theme/columnStyle';
+import { useLayout } from '@/ui/theme/useLayout';
 import { useTheme } from '@/ui/theme/useTheme';
 
 import { ChannelsSheet } from '../ChannelsSheet';
@@ -24,6 +28,7 @@ import { PlayButton } from '../PlayButton';
 import { usePlayerState } from '../PlayerContext';
 import { shareSong, songLabel } from '../shareSong';
 import { useFavoriteSong } from '../useFavoriteSong';
+import { BESIDE, fullPlayerArtSide } from './fullPlayerArtSide';
 import { SleepSheet } from './SleepSheet';
 import { TimerButton } from './TimerButton';
 import { useSleepTimer } from './useSleepTimer';
@@ -33,11 +38,14 @@ export type FullPlayerProps = { visible: boolean; onClose: () => void };
 const LOCATION = 'player (app)';
 /** Screens up to this pixel ratio get the smaller picture, text and ring. */
 const SMALL_SCREEN_PIXEL_RATIO = 2.7;
-/** The picture's side at most, so that it never pushes the controls off a tall window. */
-const ART_MAX = 520;
 
-const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
-const albumPlaceholder = require('@/images/branding/album-placeholder.png');
+/** Beside each other the picture and the controls stand together, the top row over them both. */
+const besideColumn = (artSide: number) =>
+  ({
+    width: '100%',
+    maxWidth: artSide + BESIDE.gap + BESIDE.controls + 2 * CONSTANTS.windowPadding,
+    alignSelf: 'center',
+  }) as const;
 
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
@@ -59,7 +67,10 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const [channelsShown, setChannelsShown] = useState(false);
   const [sleepShown, setSleepShown] = useState(false);
   const sleepTimer = useSleepTimer();
-  const small = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
+  const layout = useLayout();
+  // The pixel ratio tells a small phone screen; a tablet or a desktop window is never one.
+  const smallPhone = useMemo(() => device.getPixelRatio() <= SMALL_SCREEN_PIXEL_RATIO, []);
+  const small = smallPhone && !layout.wide;
 
   useEffect(() => {
     if (visible) void isAuthenticated();
@@ -95,16 +106,11 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const ring = small ? 64 : 84;
   // A side in points, never a percentage: a bundled placeholder would otherwise be drawn at its
   // own height, and the picture stays square whatever it shows.
-  const { width: windowWidth } = useWindowDimensions();
-  const artSide = Math.round(
-    Math.max(0, Math.min(windowWidth - 2 * CONSTANTS.windowPadding, ART_MAX)) * (small ? 0.7 : 1),
-  );
+  // A wide window across puts the picture beside the controls; otherwise the picture is capped
+  // so that the controls, the station's name and the timer's state stay in view under it.
+  const beside = layout.wide && layout.landscape;
+  const artSide = fullPlayerArtSide(layout, { beside, small });
   const albumImage = textOf(nowPlaying.albumImage);
-  const art = albumImage
-    ? { uri: resizedImageUrl(albumImage, 800) }
-    : dark
-      ? albumPlaceholderDark
-      : albumPlaceholder;
   const background = theme.screen;
 
   return (
@@ -129,7 +135,13 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
         </>
       }
     >
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          beside ? besideColumn(artSide) : columnStyle(layout),
+        ]}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.topRow}>
           <IconButton
             iconName="arrow-chevron-down"
@@ -161,74 +173,79 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
             }
           />
         </View>
-        <Image
-          source={art}
-          accessibilityLabel="Album art"
-          style={[styles.art, { width: artSide, height: artSide }]}
-        />
-        <View style={styles.song}>
-          <Text
-            numberOfLines={2}
-            style={[
-              styles.songText,
-              styles.bold,
-              { color: schemeColor, fontSize: small ? 16 : 20 },
-            ]}
-          >
-            {songTitle}
-          </Text>
-          <Text
-            numberOfLines={2}
-            style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
-          >
-            {artistName}
-          </Text>
-        </View>
-        <LinearGradient
-          testID="play-ring"
-          colors={theme.gradient.colors}
-          locations={theme.gradient.positions}
-          start={theme.gradient.start}
-          end={theme.gradient.end}
-          style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
-        >
-          <View
-            style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}
-          >
-            <PlayButton iconSize={36} color={schemeColor} tealium_location={LOCATION} />
+        <View style={beside ? styles.beside : styles.stacked}>
+          <Picture
+            source={albumImage ? { uri: resizedImageUrl(albumImage, 800) } : undefined}
+            placeholder={albumPlaceholder(dark)}
+            accessibilityLabel="Album art"
+            style={[styles.art, { width: artSide, height: artSide }]}
+          />
+          <View style={beside ? styles.controlsBeside : styles.controls}>
+            <View style={styles.song}>
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.songText,
+                  styles.bold,
+                  { color: schemeColor, fontSize: small ? 16 : 20 },
+                ]}
+              >
+                {songTitle}
+              </Text>
+              <Text
+                numberOfLines={2}
+                style={[styles.songText, { color: schemeColor, fontSize: small ? 16 : 20 }]}
+              >
+                {artistName}
+              </Text>
+            </View>
+            <LinearGradient
+              testID="play-ring"
+              colors={theme.gradient.colors}
+              locations={theme.gradient.positions}
+              start={theme.gradient.start}
+              end={theme.gradient.end}
+              style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
+            >
+              <View
+                style={[styles.ringInside, { backgroundColor: background, borderRadius: ring / 2 }]}
+              >
+                <PlayButton iconSize={36} color={schemeColor} tealium_location={LOCATION} />
+              </View>
+            </LinearGradient>
+            <View style={styles.actions}>
+              <TimerButton
+                endsAt={sleepTimer.endsAt}
+                onPress={() => setSleepShown(true)}
+                style={styles.action}
+              />
+              <IconButton
+                iconName="text"
+                title="Lyrics"
+                disabled={filledTextOf(nowPlaying.lyricFindId) === undefined}
+                onPress={() => void openLyrics()}
+                style={styles.action}
+              />
+              <IconButton
+                iconName={marked ? 'heart-fill' : 'heart'}
+                iconColor={marked ? theme.primary : undefined}
+                title="Favorite"
+                accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
+                disabled={isPlaceholder}
+                loading={favorite.busy}
+                onPress={favorite.toggle}
+                style={styles.action}
+              />
+              {channelCount > 1 ? (
+                <IconButton
+                  iconName="radio"
+                  title="Channels"
+                  onPress={() => setChannelsShown(true)}
+                  style={styles.action}
+                />
+              ) : null}
+            </View>
           </View>
-        </LinearGradient>
-        <View style={styles.actions}>
-          <TimerButton
-            endsAt={sleepTimer.endsAt}
-            onPress={() => setSleepShown(true)}
-            style={styles.action}
-          />
-          <IconButton
-            iconName="text"
-            title="Lyrics"
-            disabled={filledTextOf(nowPlaying.lyricFindId) === undefined}
-            onPress={() => void openLyrics()}
-            style={styles.action}
-          />
-          <IconButton
-            iconName={marked ? 'heart-fill' : 'heart'}
-            iconColor={marked ? theme.primary : undefined}
-            title="Favorite"
-            accessibilityLabel={marked ? 'Favorite, marked' : 'Favorite'}
-            disabled={isPlaceholder}
-            loading={favorite.busy}
-            onPress={favorite.toggle}
-            style={styles.action}
-          />
-          {channelCount > 1 ? (
-            <IconButton
-              iconName="radio"
-              title="Channels"
-              onPress={() => setChannelsShown(true)}
-              style={styles.action}
-            />
-          ) : null}
         </View>
       </ScrollView>
     </Sheet>
@@ -251,6 +268,16 @@ const styles = StyleSheet.create({
   },
   channel: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', marginHorizontal: 12 },
   art: { borderRadius: 12 },
+  stacked: { alignSelf: 'stretch', alignItems: 'center' },
+  controls: { alignSelf: 'stretch', alignItems: 'center' },
+  beside: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: BESIDE.gap,
+  },
+  controlsBeside: { width: BESIDE.controls, maxWidth: '45%', alignItems: 'center' },
   song: { alignSelf: 'stretch', marginVertical: 20 },
   songText: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },

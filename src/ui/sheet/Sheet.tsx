@@ -15,11 +15,13 @@ import { animationsUseNativeDriver, isIos, isWeb } from '@/platform/detection';
 import { CONSTANTS } from '../CONSTANTS';
 import { watchCoveredModals } from '../coveredModals';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { useFocusReturn } from './useFocusReturn';
+import { LAYOUT } from '../theme/layout';
 import { makeStyles } from '../theme/makeStyles';
 import type { Theme } from '../theme/Theme';
+import { useLayout } from '../theme/useLayout';
 import { useTheme } from '../theme/useTheme';
 import { useBackRequest } from '../useBackRequest';
-import { useFocusReturn } from './useFocusReturn';
 
 /**
  * - `bottom`: a panel sliding up from the bottom, top corners curved;
@@ -99,6 +101,8 @@ export function Sheet({
 }: SheetProps) {
   const styles = useStyles();
   const theme = useTheme();
+  // From tablet width a bottom sheet is a centred panel of fixed width, not a bar across the window.
+  const { wide } = useLayout();
   const screen = useRef<View>(null);
   const [backdrop] = useState(() => new Animated.Value(0));
   const listening = visible && hearsBack;
@@ -126,14 +130,15 @@ export function Sheet({
 
   const web = isWeb();
   const full = variant === 'fullScreen';
-  const centred = variant === 'card' || variant === 'alert';
+  const panelled = wide && variant === 'bottom';
+  const centred = variant === 'card' || variant === 'alert' || panelled;
   const Screen = keyboardAvoiding ? KeyboardAvoidingView : View;
 
   return (
     <Modal
       visible={visible}
       transparent={!full}
-      animationType={animation ?? (variant === 'bottom' || full ? 'slide' : 'fade')}
+      animationType={animation ?? ((variant === 'bottom' && !panelled) || full ? 'slide' : 'fade')}
       statusBarTranslucent
       onRequestClose={listening ? onClose : () => {}}
       // The browser's modal element is the dialog itself: it carries the name.
@@ -174,6 +179,7 @@ export function Sheet({
             surface === 'screen' ? styles.screenSurface : styles.panel,
             styles[variant],
             panelStyle,
+            panelled ? styles.widePanel : wide && variant === 'alert' ? styles.wideAlert : null,
           ]}
         >
           {header}
@@ -216,4 +222,15 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: CONSTANTS.modalBorderRadius,
   },
   fullScreen: { flex: 1, backgroundColor: 'transparent' },
+  // After the caller's own style: a sheet's full-width rule must not stretch the panel again.
+  widePanel: {
+    width: LAYOUT.sheetWidth,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    alignSelf: 'center',
+    borderRadius: CONSTANTS.modalBorderRadius,
+    paddingBottom: CONSTANTS.windowPadding,
+    ...CONSTANTS.shadow,
+  },
+  wideAlert: { width: LAYOUT.sheetWidth, maxWidth: '100%', alignSelf: 'center' },
 }));

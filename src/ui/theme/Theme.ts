@@ -36,6 +36,8 @@ export type Theme = {
   fadedPanel: string;
   /** Category chips at rest. */
   chip: string;
+  /** Where a picture is still loading, missing or failed. */
+  picturePlaceholder: string;
   /** Labels and icons on a brand fill, a picture, a shade or the header's gradient: white. */
   onFill: string;
   /** Text on a surface that stays light in either scheme (white pills, chips, the yellow badge). */
@@ -79,6 +81,10 @@ export type Theme = {
   shadeCard: string;
   shadeChooser: string;
   shadeBusy: string;
+  /** Under white lines over a picture's light placeholder (the masthead without its picture). */
+  shadeOverPlaceholder: string;
+  /** The soft shadow of white lines over a picture. */
+  textShadow: string;
   /** The light section's two shades (the dark scheme draws the screen colour flat). */
   sectionShades: readonly [string, string];
   /** The brand gradient of headers and the full player. */

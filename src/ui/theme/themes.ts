@@ -39,6 +39,8 @@ const shared = {
   shadeCard: 'rgba(0,0,0,0.5)',
   shadeChooser: 'rgba(0,0,0,0.55)',
   shadeBusy: 'rgba(0,0,0,0.6)',
+  shadeOverPlaceholder: 'rgba(0,0,0,0.6)',
+  textShadow: 'rgba(0,0,0,0.35)',
   sectionShades: ['#F8F5F2', '#F3EFEB'],
   gradient: Colors.gradient,
   focusGradient: [Colors.background_dark, Colors.panels_dark, '#3a2a33'],
@@ -76,6 +78,7 @@ const light: Theme = {
   fadedPanel: Colors.primary_faded,
   chip: '#e6e6e6',
   markedDay: Colors.primary_faded,
+  picturePlaceholder: '#e8e2dc',
 };
 
 const dark: Theme = {
@@ -101,6 +104,7 @@ const dark: Theme = {
   chip: Colors.panels_dark,
   // The day's white number stays readable on the dark mark (5.7:1).
   markedDay: '#666666',
+  picturePlaceholder: '#34353a',
 };
 
 const lightMore: Theme = {

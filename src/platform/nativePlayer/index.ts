@@ -1,31 +1,25 @@
 import { logger } from '@/platform/logger';
 import { retryableImport } from '@/platform/retryableImport';
-import { volume } from '@/platform/volume';
 
-import { createWebPlayer, type HlsClass } from './createWebPlayer';
+import { createDeferredPlayer } from './createDeferredPlayer';
 import type { NativePlayerModule } from './types';
 
 export type * from './types';
 
-// A failed load is not kept: the next play (or preload) tries again.
-const loadHls = retryableImport(async () => {
-  const { default: Hls, FetchLoader } = await import('hls.js');
-  // The default loader gives every playlist and segment request an XMLHttpRequest with handlers
-  // of its own, about 60 a minute on a live stream, which pile up until the next full garbage
-  // collection; requests through fetch leave none behind.
-  if (typeof fetch === 'function' && typeof AbortController === 'function')
-    Hls.DefaultConfig.loader = FetchLoader;
-  return Hls as unknown as HlsClass;
-});
+// The web player's code comes in a chunk of its own, fetched when the engine attaches (once the
+// start's screen is drawn), long before a press needs it.
+const deferred = createDeferredPlayer(
+  retryableImport(async () => (await import('./webPlayer')).webPlayer),
+);
 
-/** The app's audio module on the web; hls.js is fetched with the first live stream unless preloaded. */
-const webPlayer = createWebPlayer({ volume, loadHls });
-export const NativePlayer: NativePlayerModule = webPlayer;
+/** The app's audio module on the web. */
+export const NativePlayer: NativePlayerModule = deferred;
 
 /** Fetches the stream player ahead of the first play; a failure only leaves it to that play. */
 export function preloadStreamPlayer(): void {
-  webPlayer
-    .prepare()
+  deferred
+    .load()
+    .then((player) => player.prepare())
     .catch((error: unknown) =>
       logger.info('NativePlayer: preload of the stream player failed', error),
     );

@@ -17,3 +17,7 @@ export function stopPingTimer(): void {
 export function isPingTimerRunning(): boolean {
   return running !== undefined;
 }
+
+export type PingTimer = { start(periodMs: number, onPing: () => void): void; stop(): void };
+
+export const pingTimer: PingTimer = { start: startPingTimer, stop: stopPingTimer };

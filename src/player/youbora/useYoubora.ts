@@ -1,11 +1,45 @@
 import { useMemo } from 'react';
 
+import { logger } from '@/platform/logger';
+import { retryableImport } from '@/platform/retryableImport';
 import { usePlayerStore } from '@/player/PlayerContext';
 
+import { pingTimer } from './pingTimer';
 import { useYouboraStore } from './YouboraContext';
-import { createYouboraReporter, type YouboraReporter } from './youboraReporter';
+import type { YouboraReaders, YouboraReporter } from './youboraReporter';
 
 export type TealiumIds = { tealiumVisitorId: string; tealiumSessionId: string };
+
+// The reporter's code comes in a chunk of its own: nothing is reported before the first play.
+const loadReporter = retryableImport(() => import('./youboraReporter'));
+
+/**
+ * The reporter, made once its code is in. Operations wait for it in the order they were called;
+ * if it cannot be fetched they are dropped (reporting never fails towards the player), and the
+ * next operation tries again.
+ */
+function deferredReporter(read: YouboraReaders): YouboraReporter {
+  let made: Promise<YouboraReporter> | undefined;
+  const call = (operation: (reporter: YouboraReporter) => Promise<void>): Promise<void> => {
+    made ??= loadReporter().then(
+      ({ createYouboraReporter }) => createYouboraReporter(read, pingTimer),
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    );
+    return made.then(operation, (error: unknown) =>
+      logger.info('Youbora: the reporter could not be loaded', error),
+    );
+  };
+  return {
+    startData: (channelTitle, mediaResource) =>
+      call((reporter) => reporter.startData(channelTitle, mediaResource)),
+    joinTime: (milliseconds) => call((reporter) => reporter.joinTime(milliseconds)),
+    stop: () => call((reporter) => reporter.stop()),
+    error: (failure, resource) => call((reporter) => reporter.error(failure, resource)),
+  };
+}
 
 /**
  * The playback reporter for the player engine; every operation reads the stores when it is
@@ -17,7 +51,7 @@ export function useYoubora(tealiumIds: () => TealiumIds): YouboraReporter {
   const player = usePlayerStore().store;
   return useMemo(
     () =>
-      createYouboraReporter({
+      deferredReporter({
         youbora: () => youbora.getState(),
         nowPlaying: () => player.getState().nowPlaying,
         tealiumIds: () => {

@@ -13,7 +13,7 @@ import type { Song } from '@/session/model';
 import { SettingsProvider, useSettingsStore } from '@/session/settings/SettingsContext';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { isPingTimerRunning, stopPingTimer } from './pingTimer';
+import { isPingTimerRunning, pingTimer, stopPingTimer } from './pingTimer';
 import { useYoubora } from './useYoubora';
 import { resetYouboraClient } from './youboraClient';
 import {
@@ -71,11 +71,14 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 const quietHours: Song = { songId: 1007, songTitle: 'Quiet Hours', artistName: 'Maren Ashby' };
 
 function reporterFor(youbora: YouboraStore, song: Song = quietHours): YouboraReporter {
-  return createYouboraReporter({
-    youbora: () => youbora.store.getState(),
-    nowPlaying: () => song,
-    tealiumIds: () => ({ tealiumVisitorId: 'vid', tealiumSessionId: 'sid' }),
-  });
+  return createYouboraReporter(
+    {
+      youbora: () => youbora.store.getState(),
+      nowPlaying: () => song,
+      tealiumIds: () => ({ tealiumVisitorId: 'vid', tealiumSessionId: 'sid' }),
+    },
+    pingTimer,
+  );
 }
 
 async function startedReporter(song?: Song) {

@@ -3,7 +3,7 @@ import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import type { Song } from '@/session/model';
 
-import { startPingTimer, stopPingTimer } from './pingTimer';
+import type { PingTimer } from './pingTimer';
 import { youboraClient } from './youboraClient';
 import type { YouboraParameters, YouboraState } from './youboraTypes';
 
@@ -45,7 +45,11 @@ function failureMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
+/**
+ * The ping timer is handed in: it outlives every reporter, and its code stays with the first
+ * download while the reporter's is fetched later.
+ */
+export function createYouboraReporter(read: YouboraReaders, pings: PingTimer): YouboraReporter {
   // Nothing can be reported before the collector has handed out a view code and a ping interval.
   const parameters = (operation: string): YouboraParameters | null => {
     const current = read.youbora().parameters;
@@ -107,14 +111,14 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           logger.info('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
           return;
         }
-        startPingTimer(p.pingTimerDuration * 1000, ping(p, Date.now()));
+        pings.start(p.pingTimerDuration * 1000, ping(p, Date.now()));
       } catch (error) {
         logger.info('Failed joinTime:', error);
       }
     },
 
     async stop() {
-      stopPingTimer();
+      pings.stop();
       if (!viewOpen) return;
       const p = parameters('stop');
       if (!p) return;

@@ -18,7 +18,7 @@ const loadReporter = retryableImport(() => import('./youboraReporter'));
  * if it cannot be fetched they are dropped (reporting never fails towards the player), and the
  * next operation tries again.
  */
-function deferredReporter(read: YouboraReaders): YouboraReporter {
+export function deferredReporter(read: YouboraReaders): YouboraReporter {
   let made: Promise<YouboraReporter> | undefined;
   const call = (operation: (reporter: YouboraReporter) => Promise<void>): Promise<void> => {
     made ??= loadReporter().then(

@@ -28,6 +28,7 @@ type Fault = {
 };
 
 const HLS_CHUNK = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js/;
+const WEB_PLAYER_CHUNK = /\/_expo\/static\/js\/web\/webPlayer-[0-9a-f]+\.js/;
 const errorPage = (route: Route) =>
   route.fulfill({
     status: 200,
@@ -45,6 +46,15 @@ const faults: Fault[] = [
       await page.route(HLS_CHUNK, errorPage);
     },
     lift: (page) => page.unroute(HLS_CHUNK),
+  },
+  {
+    // The same for the web player's own code, fetched as the engine attaches.
+    name: "the web player's code answered by an error page",
+    fromStart: true,
+    put: async (page) => {
+      await page.route(WEB_PLAYER_CHUNK, errorPage);
+    },
+    lift: (page) => page.unroute(WEB_PLAYER_CHUNK),
   },
   {
     name: 'stream selection answering 500',

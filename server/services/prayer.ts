@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { emailKey } from './emailKey';
+import { listenerRefusal } from './listenerToken';
 import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
 import { badRequest } from './replies';
 
@@ -81,12 +82,14 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
   app.get<EmailQuery>('/GetUserAppPreferences', async (request, reply) => {
     const key = emailKey(request.query.userEmail);
     if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+    if (await listenerRefusal(ctx, request, reply, key)) return reply;
     return appList(userPreferences(ctx, key));
   });
 
   app.get<EmailQuery>('/GetUserNotificationPreferences', async (request, reply) => {
     const key = emailKey(request.query.userEmail);
     if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+    if (await listenerRefusal(ctx, request, reply, key)) return reply;
     return notificationList(userPreferences(ctx, key));
   });
 
@@ -95,6 +98,7 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const key = emailKey(request.body?.userEmail);
       if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
       const changes = readChanges(
         request.body?.appPreferences,
         'preferenceId',
@@ -115,6 +119,7 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const key = emailKey(request.body?.userEmail);
       if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
       const changes = readChanges(
         request.body?.notificationPreferences,
         'notificationID',

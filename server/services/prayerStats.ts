@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './emailKey';
+import { listenerRefusal } from './listenerToken';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import {
   addRequest,
@@ -97,6 +98,7 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
   }>('/GetPrayerCountInfoByMonth', async (request, reply) => {
     const email = emailKey(request.query.userEmail);
     if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+    if (await listenerRefusal(ctx, request, reply, email)) return reply;
     const month = wholeNumber(request.query.month);
     if (month === undefined || month < 1 || month > 12)
       return badRequest(reply, 'month must be 1 to 12');
@@ -120,6 +122,7 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const email = emailKey(request.query.userEmail);
       if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       const offset = readOffset(request.query.timezoneOffsetMinutes);
       if (offset === undefined)
         return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
@@ -159,6 +162,7 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const email = emailKey(request.query.userEmail);
       if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       if (readOffset(request.query.timezoneOffsetMinutes) === undefined) {
         return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
       }
@@ -177,6 +181,7 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const email = emailKey(request.query.userEmail);
       if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       const prayerId = wholeNumber(request.query.prayerId);
       if (prayerId === undefined) return badRequest(reply, 'prayerId must be a whole number');
       if (!deleteRequest(ctx, email, prayerId)) {

@@ -103,6 +103,51 @@ test.describe('favourites follow the sign-in', () => {
   });
 });
 
+test.describe('the session lasts the whole listen', () => {
+  test('a favourite added and removed once the access token has expired: the token is refreshed first, once', async ({
+    page,
+    control,
+  }) => {
+    // The first access token lives two seconds; the ones refreshed from it an hour.
+    await control.call('POST', '/__control/auth', { accessTokenLifetimeSeconds: 2 });
+    await reachMainTabs(page);
+    await signInFromMore(page);
+    const signedInAt = Date.now();
+    await control.call('POST', '/__control/auth', { accessTokenLifetimeSeconds: 3600 });
+    await control.call('POST', '/__control/auth/requests/clear', {});
+    const writes: string[] = [];
+    page.on('response', (response) => {
+      const method = response.request().method();
+      if (/\/favorites/.test(response.url()) && method !== 'GET' && method !== 'OPTIONS')
+        writes.push(`${method} ${response.status()}`);
+    });
+    // Past the first token's expiry, by the tenant's clock and the app's.
+    await expect.poll(() => Date.now() - signedInAt, { timeout: 10_000 }).toBeGreaterThan(3000);
+
+    await openTab(page, 'Music');
+    const rows = page.getByTestId('last-played').getByRole('button', { name: /, / });
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    await rows.first().scrollIntoViewIfNeeded();
+    // The row scrolls sideways into view first; a tap while it still settles reads as a swipe.
+    await page.waitForTimeout(400);
+    await rows.first().click();
+    await page.getByRole('button', { name: 'Favorite Song', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove Favorite', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'Remove Favorite', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Favorite Song', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(writes).toEqual(['POST 200', 'DELETE 200']);
+    const { tokenRequests } = await control.call<{ tokenRequests: { grant_type: string }[] }>(
+      'GET',
+      '/__control/auth',
+    );
+    expect(tokenRequests.map((request) => request.grant_type)).toEqual(['refresh_token']);
+  });
+});
+
 test.describe('sign-in while the tenant misbehaves', () => {
   test('while discovery fails the More tab says sign-in is unavailable, and the button comes back by itself', async ({
     page,

@@ -148,6 +148,44 @@ test.describe('the session lasts the whole listen', () => {
   });
 });
 
+test.describe('one refresh at a time', () => {
+  test('a slow discovery answer on a start with an expired token: one refresh, one favourites load', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await reachMainTabs(page);
+    await signInFromMore(page);
+    await control.call('POST', '/__control/auth/requests/clear', {});
+    // The start's first discovery answer comes after the loading tasks, which then fetch it
+    // again; the first one still arrives, late.
+    await control.script({ path: `${policy}/v2.0/.well-known`, delayMs: 6000, times: 1 });
+    const discoveries: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/.well-known/openid-configuration'))
+        discoveries.push(response.status());
+    });
+    const favoriteRequests = countFavoriteRequests(page);
+    // Two hours on, the access token has expired and the start-up sign-in refreshes it.
+    await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
+    await page.reload();
+    await passStartUp(page);
+    await openTab(page, 'More');
+    await expect(greeting(page)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => discoveries.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    // What a second sign-in would send follows the late answer at once; none comes.
+    await page.waitForTimeout(2000);
+    const { tokenRequests } = await control.call<{
+      tokenRequests: { grant_type: string; outcome: string }[];
+    }>('GET', '/__control/auth');
+    expect(tokenRequests.map((request) => `${request.grant_type} ${request.outcome}`)).toEqual([
+      'refresh_token issued',
+    ]);
+    expect(favoriteRequests()).toBe(1);
+    await expect(greeting(page)).toBeVisible();
+  });
+});
+
 test.describe('sign-in while the tenant misbehaves', () => {
   test('while discovery fails the More tab says sign-in is unavailable, and the button comes back by itself', async ({
     page,

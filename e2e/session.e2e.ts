@@ -157,13 +157,32 @@ test.describe('one refresh at a time', () => {
     await reachMainTabs(page);
     await signInFromMore(page);
     await control.call('POST', '/__control/auth/requests/clear', {});
-    // The start's first discovery answer comes after the loading tasks, which then fetch it
-    // again; the first one still arrives, late.
-    await control.script({ path: `${policy}/v2.0/.well-known`, delayMs: 6000, times: 1 });
-    const discoveries: number[] = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/.well-known/openid-configuration'))
-        discoveries.push(response.status());
+    // The start's first discovery answer comes late: after the loading tasks, which then fetch
+    // it again and sign in with that copy, and while that sign-in's refresh is on its way (the
+    // tenant takes three seconds over it). Held here rather than at the services: the browser
+    // would hold the second request for the same address behind the first.
+    await control.script({
+      method: 'POST',
+      path: `${policy}/oauth2/v2.0/token`,
+      delayMs: 3000,
+      times: 1,
+    });
+    let refreshSent = () => undefined as void;
+    const refreshSeen = new Promise<void>((resolve) => (refreshSent = resolve));
+    let refreshes = 0;
+    page.on('request', (request) => {
+      if (!request.url().includes('/oauth2/v2.0/token')) return;
+      refreshes += 1;
+      refreshSent();
+    });
+    let held = false;
+    let lateAnswered = false;
+    await page.route(`**${policy}/v2.0/.well-known/openid-configuration`, async (route) => {
+      const first = !held;
+      held = true;
+      if (first) await refreshSeen;
+      await route.fulfill({ response: await route.fetch() });
+      if (first) lateAnswered = true;
     });
     const favoriteRequests = countFavoriteRequests(page);
     // Two hours on, the access token has expired and the start-up sign-in refreshes it.
@@ -172,9 +191,10 @@ test.describe('one refresh at a time', () => {
     await passStartUp(page);
     await openTab(page, 'More');
     await expect(greeting(page)).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => discoveries.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => lateAnswered, { timeout: 20_000 }).toBe(true);
     // What a second sign-in would send follows the late answer at once; none comes.
     await page.waitForTimeout(2000);
+    expect(refreshes).toBe(1);
     const { tokenRequests } = await control.call<{
       tokenRequests: { grant_type: string; outcome: string }[];
     }>('GET', '/__control/auth');

@@ -69,6 +69,29 @@ test.describe('a refresh that fails for a passing reason', () => {
   }
 });
 
+test('after a refresh that failed for a passing reason, the listener is signed in by themselves once the tenant answers', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await reachMainTabs(page);
+  await signInFromMore(page);
+  await control.script({
+    method: 'POST',
+    path: `${policy}/oauth2/v2.0/token`,
+    times: 1,
+    status: 503,
+  });
+  const favoriteRequests = countFavoriteRequests(page);
+  await page.clock.install({ time: Date.now() + 2 * 3600 * 1000 });
+  await page.reload();
+  await passStartUp(page);
+  await openTab(page, 'More');
+  // No reload and no change of the connection: the refresh is tried again after a pause.
+  await expect(greeting(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(favoriteRequests).toBe(1);
+});
+
 test.describe('favourites follow the sign-in', () => {
   test('a signed-in start with the More tab open asks for them once', async ({ page }) => {
     await reachMainTabs(page);

@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import rootComponent from './src/app/rootComponent.json';
 import localValues from './src/core/buildSettings.local.json';
 import type { BuildSettings } from './src/core/buildSettingsDefaults';
 
@@ -91,18 +92,70 @@ const firebaseFiles = {
 };
 const withFirebase = firebaseFiles.ios !== undefined && firebaseFiles.android !== undefined;
 
+/** The tag manager's Android SDK is published only in its vendor's Maven repository. */
+const TEALIUM_MAVEN_REPOSITORY = 'https://maven.tealiumiq.com/android/releases/';
+
+/** Store and TestFlight builds push through APNs' production gateway (eas.json sets it). */
+const apnsEnvironment =
+  process.env.SOLVARA_APNS_ENVIRONMENT === 'production' ? 'production' : 'development';
+
+const BRAND_IMAGES = './src/images/branding';
+const LOCATION_REASON =
+  'Solvara uses your location to find the radio station nearest you. You can change this at any time in Settings.';
+
 const plugins: NonNullable<ExpoConfig['plugins']> = [
-  // The Firebase pods are static frameworks on iOS.
-  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  [
+    'expo-build-properties',
+    {
+      ios: {
+        // Static frameworks: the tag manager's Objective-C pod calls into its Swift pod, which
+        // links only statically; the Firebase SDK then comes from CocoaPods (below).
+        useFrameworks: 'static',
+        // The library's autolinked podspec holds only its Objective-C bridge; the Swift classes
+        // it bridges are in a second podspec of the same package, which autolinking skips.
+        extraPods: [
+          { name: 'tealium-react-native-swift', path: '../node_modules/tealium-react-native' },
+        ],
+      },
+      android: { extraMavenRepos: [TEALIUM_MAVEN_REPOSITORY] },
+    },
+  ],
+  './plugins/withTealiumKotlinTarget',
+  ['./plugins/withRootComponentName', { name: rootComponent.name }],
+  ['./plugins/withPushEntitlement', { environment: apnsEnvironment }],
+  // Only while the app is in use, to find the nearest station: no "always", no motion.
+  [
+    'expo-location',
+    {
+      locationWhenInUsePermission: LOCATION_REASON,
+      locationAlwaysAndWhenInUsePermission: false,
+      locationAlwaysPermission: false,
+      motionUsagePermission: false,
+    },
+  ],
+  // Keeps the secure store's values (the sign-in tokens) out of Android's backups, whose copy
+  // could not be read on another phone anyway. The store asks for no Face ID.
+  ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+  [
+    'expo-splash-screen',
+    {
+      image: `${BRAND_IMAGES}/splash-icon.png`,
+      imageWidth: 200,
+      // The screens' own light and dark backgrounds (src/ui/Colors.ts).
+      backgroundColor: '#f8f5f2',
+      dark: { image: `${BRAND_IMAGES}/splash-icon.png`, backgroundColor: '#1b1c1e' },
+    },
+  ],
   ...(withFirebase
     ? [
-        '@react-native-firebase/app',
+        // CocoaPods for the Firebase SDK: Swift Package Manager cannot sit beside static frameworks.
+        ['@react-native-firebase/app', { ios: { disableSPM: true } }] as [string, unknown],
         '@react-native-firebase/messaging',
         '@react-native-firebase/analytics',
         '@react-native-firebase/perf',
         '@react-native-firebase/crashlytics',
       ]
-    : []),
+    : ['./plugins/withFirebasePodsFromCocoaPods']),
 ];
 
 const config: ExpoConfig = {
@@ -112,7 +165,14 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: `${BRAND_IMAGES}/app-icon.png`,
   ios: {
+    // iOS 18 draws the dark and tinted forms on a dark home screen.
+    icon: {
+      light: `${BRAND_IMAGES}/app-icon.png`,
+      dark: `${BRAND_IMAGES}/app-icon-dark.png`,
+      tinted: `${BRAND_IMAGES}/app-icon-tinted.png`,
+    },
     bundleIdentifier: 'org.solvara.app',
     buildNumber: String(BUILD_NUMBER),
     ...(withFirebase && { googleServicesFile: firebaseFiles.ios }),
@@ -123,9 +183,20 @@ const config: ExpoConfig = {
     package: 'org.solvara.app',
     versionCode: BUILD_NUMBER,
     ...(withFirebase && { googleServicesFile: firebaseFiles.android }),
-    // Android 13 on asks before an app shows notifications; the player's own media
-    // notification and foreground service come with the audio library.
+    adaptiveIcon: {
+      foregroundImage: `${BRAND_IMAGES}/adaptive-icon.png`,
+      monochromeImage: `${BRAND_IMAGES}/adaptive-icon-monochrome.png`,
+      backgroundColor: '#1b1c1e',
+    },
+    // Android 13 on asks before an app shows notifications. The media playback service and its
+    // permissions come with the audio library's own manifest (see the README).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Libraries ask for these; the app draws over no other app and keeps no files outside its own.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   plugins,
   web: { bundler: 'metro', output: 'single', name: 'Solvara', themeColor: '#00aeef' },

@@ -52,11 +52,43 @@ const layerZones = [
   {
     target: './server',
     from: './src',
-    // The contract the local services share with the app: service paths and the local build settings.
-    except: ['./core/config/servicePaths.ts', './core/buildSettingsDefaults.ts'],
+    // The contract the local services share with the app: service paths and the local build
+    // settings; and how both read a record of unknown shape.
+    except: [
+      './core/config/servicePaths.ts',
+      './core/buildSettingsDefaults.ts',
+      './core/readField.ts',
+    ],
     message: 'The local services share only their contract files with the app.',
   },
   { target: './src', from: './server', message: 'The app never imports the local services.' },
+];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'];
+
+const platformQuestion = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isPad|Version)$/]",
+  message: 'Ask where the app runs through @/platform/detection.',
+};
+
+// A colour written out in a view: hex, rgb()/rgba(), hsl()/hsla(), or a colour's name given to a
+// colour property or prop ('transparent' is no colour choice and stays allowed).
+const colourMessage =
+  'Take colours by role from useTheme(); add a role in src/ui/theme if none fits.';
+const hexOrFunction = '/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgba?|hsla?)\\()/';
+const colourNames =
+  '/^(white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown|silver|gold|navy|teal|cyan|magenta|lime|maroon|olive|aqua|fuchsia|darkgr[ae]y|lightgr[ae]y|dimgr[ae]y|whitesmoke)$/';
+const colourLiterals = [
+  { selector: `Literal[value=${hexOrFunction}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${hexOrFunction}]`, message: colourMessage },
+  {
+    selector: `Property[key.name=/[cC]olou?r$/] > Literal[value=${colourNames}]`,
+    message: colourMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=/[cC]olou?r$/] > Literal[value=${colourNames}]`,
+    message: colourMessage,
+  },
 ];
 
 module.exports = defineConfig([
@@ -134,7 +166,7 @@ module.exports = defineConfig([
     // The app's console lines go through one module, so that they are found in one search.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: [
-      'src/platform/logger/index.ts',
+      'src/platform/logger/consoleTransport.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/testing/**',
@@ -145,17 +177,37 @@ module.exports = defineConfig([
   {
     // Where the app runs is asked through src/platform/detection.ts, so a test can switch it.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', platformQuestion] },
+  },
+  {
+    // Colours by role from useTheme(): the palette and colour literals live in src/ui/theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/ui/theme/**', 'src/ui/CONSTANTS.ts', ...testFiles],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
         {
-          selector:
-            "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isPad|Version)$/]",
-          message: 'Ask where the app runs through @/platform/detection.',
+          patterns: [
+            {
+              regex: '(^|/)(Colors|useIsDarkScheme)$',
+              message:
+                'Take colours by role from useTheme(); add a role in src/ui/theme if none fits.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/ui/theme/**', 'src/ui/CONSTANTS.ts', 'src/platform/**', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', platformQuestion, ...colourLiterals] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // Node-side code reads its environment at run time; the inlining rule is for the app bundle.

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import { pageNow, runClockWithTraffic } from './support/clock';
 import type { ControlApi } from './support/controlApi';
 import { gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { standInSong, type Play } from './support/schedule';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
@@ -20,27 +22,12 @@ test.use({
   },
 });
 
-type Play = { kind: string; title: string; artist: string; startsAt: string; endsAt: string };
-
 const lyricIdOf = (title: string) =>
   catalogueSongs.find((song) => song.title === title)?.lyricFindId;
 
 /** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
-async function standInSongWithLyrics(control: ControlApi): Promise<Play> {
-  let probe = Date.now();
-  for (let i = 0; i < 60; i++) {
-    await control.call('POST', '/__control/music/clock', { epochMs: probe });
-    const { current } = await control.call<{ current: Play }>('GET', '/__control/music/schedule/5');
-    if (current.kind === 'song' && lyricIdOf(current.title)) {
-      await control.call('POST', '/__control/music/clock', {
-        epochMs: Date.parse(current.startsAt) + 1000,
-      });
-      return current;
-    }
-    probe = Date.parse(current.endsAt) + 1;
-  }
-  throw new Error('No song with lyrics found in the schedule');
-}
+const standInSongWithLyrics = (control: ControlApi) =>
+  standInSong(control, 5, (play) => lyricIdOf(play.title) !== undefined);
 
 const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 const fullPlayer = (page: Page) => page.getByTestId('full-player');
@@ -192,10 +179,21 @@ test.describe('mini player and full player', () => {
     expect(await favoritesAt(page, baseURL ?? '', graceId)).toEqual([]);
   });
 
-  test('the channels sheet plays another channel', async ({ page }) => {
+  test('the channels sheet plays another channel, and the old view ends once', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(120_000);
+    // The 90s channel stands in a song, which its stream names once it plays: its "Stop" alone
+    // would show as soon as the switch starts buffering, before the new stream has played at all.
+    const song = await standInSong(control, 17);
     await reachMainTabs(page);
     await playRadio(page);
     await openFullPlayer(page);
+    const stops: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/youbora/stop')) stops.push(request.url());
+    });
     await fullPlayer(page).getByRole('button', { name: 'Channels' }).click();
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeVisible();
     await screenshots(page, 'channels-sheet');
@@ -203,16 +201,23 @@ test.describe('mini player and full player', () => {
       (request) => /\/live\/17\/index\.m3u8/.test(request.url()),
       { timeout: 20_000 },
     );
+    // The player's own line once the stream plays, which buffering does not write.
+    const playing = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'Player State: ready',
+      timeout: 30_000,
+    });
     await page.getByRole('button', { name: '90s', exact: true }).click();
     await otherStream;
+    await playing;
     await expect(page.getByRole('button', { name: '90s', exact: true })).toBeHidden();
     await expect(fullPlayer(page).getByRole('heading', { name: 'Solvara 90s' })).toBeVisible();
-    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(fullPlayer(page)).toContainText(song.title);
+    await expect(fullPlayer(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    expect(stops).toHaveLength(1);
   });
 
   test('a 15-minute sleep timer stops the radio after 15 minutes', async ({ page }) => {
+    test.setTimeout(240_000);
     await page.clock.install();
     await reachMainTabs(page);
     await playRadio(page);
@@ -220,18 +225,29 @@ test.describe('mini player and full player', () => {
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Stop audio in...')).toBeVisible();
     await screenshots(page, 'sleep-sheet');
+    // The timer starts between these two readings of the page's (fake) time.
+    const chosenFrom = await pageNow(page);
     await page.getByRole('button', { name: '15 Minutes' }).click();
+    const chosenBy = await pageNow(page);
     await expect(page.getByText('Stop audio in...')).toBeHidden();
     await fullPlayer(page).getByRole('button', { name: 'Timer' }).click();
     await expect(page.getByText('Timer Active')).toBeVisible();
+    await expect(page.getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
+    await screenshots(page, 'sleep-sheet-active');
     await expect(page.getByRole('button', { name: 'Turn off timer' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     const stop = fullPlayer(page).getByRole('button', { name: 'Stop', exact: true });
     await expect(stop).toBeVisible({ timeout: 20_000 });
-    await page.clock.runFor('14:50');
+    // From here the page's time moves only in steps, and the stream keeps loading between them.
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await runClockWithTraffic(page, chosenFrom + (14 * 60 + 50) * 1000);
     await expect(stop).toBeVisible();
-    await page.clock.runFor('00:15');
+    // The Timer control counts down what is left.
+    await expect(
+      fullPlayer(page).getByRole('button', { name: /^Timer, \d+ seconds? left$/ }),
+    ).toBeVisible();
+    await runClockWithTraffic(page, chosenBy + (15 * 60 + 2) * 1000);
     await expect(fullPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(miniPlayer(page)).toBeHidden();
   });
@@ -248,5 +264,24 @@ test.describe('mini player and full player', () => {
     await expect(page.getByText('Link copied')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Check out this song on Solvara http:\/\/.+\/site\/music\/artists\//);
+  });
+
+  test('share whose copy the browser refuses says the link was not copied', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: () =>
+            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+        },
+      });
+    });
+    await reachMainTabs(page);
+    await playRadio(page);
+    await openFullPlayer(page);
+    await fullPlayer(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('Link not copied')).toBeVisible();
+    await expect(page.getByText('Link copied')).toHaveCount(0);
   });
 });

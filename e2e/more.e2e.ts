@@ -221,36 +221,41 @@ test.describe('More tab', () => {
     expect(sealed.filter((key) => left.includes(key))).toEqual([]);
   });
 
-  test('the call and texting rows hand tel: and sms: addresses to the phone', async ({
-    page,
-    control,
-  }) => {
-    const handed: string[] = [];
-    page.context().on('request', (request) => {
-      if (/^(tel|sms|mailto):/.test(request.url())) handed.push(request.url());
+  // A press on a tel: or sms: row leaves headless Chromium's clicks blocked for the rest of
+  // that page, so each such row is pressed on a page of its own, as the last thing done there.
+  const contactRows = [
+    { title: 'Text us', sheet: undefined, address: () => `sms:${brand.textNumber}` },
+    { title: 'Questions', sheet: 'Call Us', address: () => `tel:${brand.phoneNumber_questions}` },
+    { title: 'Donate', sheet: 'Call Us', address: () => `tel:${brand.phoneNumber_general}` },
+  ] as const;
+  for (const { title, sheet, address } of contactRows) {
+    test(`the "${title}" row hands ${address().split(':')[0]}: to the phone`, async ({
+      page,
+      control,
+    }) => {
+      const handed: string[] = [];
+      page.context().on('request', (request) => {
+        if (/^(tel|sms|mailto):/.test(request.url())) handed.push(request.url());
+      });
+      await openMore(page);
+      if (sheet) {
+        await row(page, sheet).click();
+        await expect(page.getByText(sheet, { exact: true }).last()).toBeVisible();
+      }
+      await row(page, title).click();
+      await expect.poll(() => handed).toEqual([address()]);
+      if (!sheet) {
+        await waitForCollectorEntry(control, tracked('Contact', 'Contact', 'Text Us'), {
+          source: 'tealium',
+        });
+        return;
+      }
+      // The sheet stays open after a call; the browser's back closes it.
+      await expect(row(page, title)).toBeVisible();
+      await page.evaluate(() => window.history.back());
+      await expect(row(page, title)).toHaveCount(0);
     });
-    await openMore(page);
-    await row(page, 'Text us').click();
-    await expect.poll(() => handed).toEqual([`sms:${brand.textNumber}`]);
-    await waitForCollectorEntry(control, tracked('Contact', 'Contact', 'Text Us'), {
-      source: 'tealium',
-    });
-    await row(page, 'Call Us').click();
-    await expect(page.getByText('Call Us', { exact: true }).last()).toBeVisible();
-    await row(page, 'Questions').click();
-    await row(page, 'Donate').click();
-    await expect
-      .poll(() => handed)
-      .toEqual([
-        `sms:${brand.textNumber}`,
-        `tel:${brand.phoneNumber_questions}`,
-        `tel:${brand.phoneNumber_general}`,
-      ]);
-    // The sheet stays open after a call; the browser's back closes it.
-    await expect(row(page, 'Feedback')).toBeVisible();
-    await page.evaluate(() => window.history.back());
-    await expect(row(page, 'Questions')).toHaveCount(0);
-  });
+  }
 
   test('the passcode from the remote configuration opens the debug panel, which plays a custom stream', async ({
     page,
@@ -270,6 +275,11 @@ test.describe('More tab', () => {
     await row(page, 'Submit').click();
     await expect(field).toHaveAttribute('placeholder', 'Oops. Try again...');
     await expect(field).toHaveValue('');
+    // The emptied field's hint is not all: a line says the passcode was wrong.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'That passcode is not right.' }),
+    ).toBeVisible();
+    await shootBothSchemes(page, testInfo, 'passcode-refused');
     await field.fill('testers');
     await field.press('Enter');
     await expect(field).toHaveValue('');

@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
 import { gatewayPath } from './support/gateway';
 import { openTab, passStartUp, reachMainTabs, signInFromMore } from './support/journeys';
+import { tabTo } from './support/keyboard';
 import { expectRoute } from './support/routes';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -130,6 +131,21 @@ test.describe('Music home', () => {
     await expect(page.getByTestId('music-news').getByRole('link').first()).toBeVisible();
     await expect(page.getByTestId('top-artists').getByRole('link').first()).toBeVisible();
     await screenshots(page, 'music-home');
+  });
+
+  test("the header's Refresh, reached with Tab, asks for the last played songs again", async ({
+    page,
+  }) => {
+    await reachMainTabs(page);
+    await expect(lastPlayedRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const refresh = page.getByRole('banner').getByRole('button', { name: 'Refresh' });
+    await tabTo(page, refresh);
+    const lastPlayed = page.waitForRequest((request) =>
+      request.url().includes('/LastPlayedMaster'),
+    );
+    await page.keyboard.press('Enter');
+    await lastPlayed;
+    await expect(lastPlayedRows(page).first()).toBeVisible();
   });
 
   test("a recently played song's sheet opens its lyrics and its artist's profile", async ({

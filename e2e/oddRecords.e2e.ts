@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import type { ControlApi } from './support/controlApi';
 import { openTab, reachMainTabs } from './support/journeys';
 import { expectRoute } from './support/routes';
+import { standInSong } from './support/schedule';
 import { expect, test } from './support/test';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 import { servicePaths } from '../src/core/config/servicePaths';
@@ -31,6 +32,14 @@ const oddSongs = [
     artistId: 301,
     hookFileUrl: 7,
     songUrl: null,
+  },
+  // A song whose artist and artist id are records, with lyrics the service sends oddly.
+  {
+    songId: 9004,
+    songTitle: 'Tidal Hymn',
+    artistName: { name: 'Nobody' },
+    lyricFindId: '70003',
+    artistId: { id: 301 },
   },
   null,
   { songId: 9003, songTitle: ['Quiet'], artistName: 5 },
@@ -82,6 +91,7 @@ async function scriptOddRecords(control: ControlApi) {
         WebsiteUrl: 'https://example.invalid/maren',
       },
     ],
+    ['/lyrics/lyric.do', { response: { code: 101 }, track: { lyrics: { text: 'x' } } }],
   ];
   for (const [path, body] of answers) await control.script({ path, status: 200, body });
 }
@@ -106,6 +116,8 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await scriptOddRecords(control);
+  // A song on air, not a station identification, so the full player shows the odd record.
+  await standInSong(control, 5);
   await reachMainTabs(page);
 
   // Music home: a promotion without a call to action reads "Read more".
@@ -142,6 +154,22 @@ test('the Music home, the Faith landing, the full player and an artist profile d
   await expect(page.getByRole('heading', { name: 'Socials' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Website', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Facebook', exact: true })).toHaveCount(0);
+
+  // A song sheet reads every field as text: no "[object Object]" in its header, no artist
+  // profile for an id that is a record, and lyrics of another shape are no lyrics.
+  await page.goBack();
+  await expectRoute(page, 'Home');
+  await page.getByRole('button', { name: /^Tidal Hymn,/ }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Tidal Hymn' });
+  await expect(sheet.getByRole('button', { name: 'Lyrics', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Artist Profile', exact: true })).toHaveCount(0);
+  await expect(sheet).not.toContainText('[object');
+  await sheet.getByRole('button', { name: 'Lyrics', exact: true }).click();
+  await expectRoute(page, 'Lyrics');
+  await expect(page.getByText('There are no lyrics for this song.')).toBeVisible();
+  await expect(page.getByRole('main')).not.toContainText('[object');
+  await expect(brokenView(page)).toHaveCount(0);
+  expect(page.url()).not.toContain('object');
 
   // Faith landing.
   await openTab(page, 'Faith');

@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { passStartUp, reachMainTabs } from './support/journeys';
+import { openAppFresh } from './support/openApp';
+import { expectRoute } from './support/routes';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -25,6 +29,8 @@ test('after one visit, a reload without a connection shows the offline screen; t
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible({ timeout: 30_000 });
+  // The page came from the worker's shell, and the worker controls it.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByRole('tab', { name: 'Music' })).toBeHidden();
   await shootBothSchemes(page, test.info(), 'offline');
 
@@ -49,6 +55,49 @@ test('after one visit, a reload without a connection shows the offline screen; t
   await passStartUp(page);
   await expect(page.getByRole('tab', { name: 'Music' })).toBeVisible();
 });
+
+const workerState = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration ? (registration.active?.state ?? 'installing') : 'none';
+  });
+
+for (const start of [
+  { name: 'a first launch, with the welcome screen', returning: false },
+  { name: "a returning listener, with the main tabs' first tab", returning: true },
+]) {
+  test(`the worker is registered only once the start's screen is drawn: ${start.name}`, async ({
+    page,
+  }) => {
+    // The last loading task's answer waits until the test has looked.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = () => {};
+    const lastTaskAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/PrayerApi/GetCategoryNames'),
+      async (route) => {
+        asked();
+        await answered;
+        await route.fallback();
+      },
+    );
+    if (start.returning)
+      await page.addInitScript(() => window.localStorage.setItem('hasLaunched', 'true'));
+    await openAppFresh(page);
+    await lastTaskAsked;
+    // The page has long loaded (the worker used to register then), and loading still runs.
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    await expectRoute(page, 'Loading');
+    expect(await workerState(page)).toBe('none');
+
+    answer();
+    if (start.returning)
+      await expect(page.getByRole('tab', { name: 'Music' })).toBeVisible({ timeout: 30_000 });
+    else await expectRoute(page, 'Start', 30_000);
+    await expect.poll(() => workerState(page), { timeout: 30_000 }).toBe('activated');
+  });
+}
 
 test('the reachability check trusts the browser: one probe at the start and one when the browser is back online, none cut short', async ({
   page,

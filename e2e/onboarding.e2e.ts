@@ -147,7 +147,11 @@ test.describe('loading and onboarding', () => {
     await expect(
       page.getByText('This screen will go away when a connection is detected.'),
     ).toBeVisible();
-    await expect(page.getByText('_'.repeat(21), { exact: true })).toBeVisible();
+    // The screen says what it is, in its heading and the page's title, and draws its rule.
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await expect(page).toHaveTitle(/^No Internet Connection/);
+    await expect(page.getByText(/_{3,}/)).toHaveCount(0);
+    await expect(page.getByTestId('offline-separator')).toBeVisible();
     await shootBothSchemes(page, testInfo, 'offline');
     expect(await onboardingSeen(page)).not.toContain('Start');
 

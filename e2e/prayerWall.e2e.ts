@@ -25,6 +25,17 @@ async function openWall(page: Page): Promise<WallAnswer> {
   return answer;
 }
 
+test('"Submit a request" is a white pill whose title reads on it', async ({ page }) => {
+  await openWall(page);
+  const pill = page.getByRole('button', { name: 'Submit a request' });
+  await expect(pill).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(pill).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  // The brand's black, 15:1 on the white fill.
+  await expect(pill.getByText('Submit a request')).toHaveCSS('color', 'rgb(35, 35, 35)');
+  await pill.click();
+  await expect(page.getByText('Prayer Request', { exact: true })).toBeVisible();
+});
+
 test('praying three requests in a row counts down and fills the goal ring', async ({
   page,
 }, testInfo) => {
@@ -107,7 +118,16 @@ test('the category filter narrows the wall and is still set after a reload', asy
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('button', { name: 'Deselect All' })).toBeVisible();
   await page.getByRole('button', { name: 'Deselect All' }).click();
-  await page.getByRole('button', { name: 'Grief' }).click();
+  // A chip is a toggle for the keyboard and for screen readers: it says whether it is on.
+  const grief = page.getByRole('button', { name: 'Grief' });
+  await expect(grief).toHaveAttribute('aria-pressed', 'false');
+  await tabTo(page, grief);
+  await page.keyboard.press('Enter');
+  await expect(grief).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Health' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
   await shootBothSchemes(page, testInfo, 'filter');
   const filtered = page.waitForResponse((response) => response.url().includes(WALL));
@@ -201,7 +221,9 @@ test('the daily goal is adjusted with the slider; "Cancel" keeps the stored goal
   await expect(page.getByLabel('Selected goal 50')).toBeVisible();
   await expect(slider).toHaveAttribute('aria-valuenow', '50');
   await expect(slider).toHaveAttribute('aria-valuetext', '50 prayers');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  // "Cancel" comes after "Save" and is reached by the keyboard too.
+  await tabTo(page, page.getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
   await panel.click();
   await expect(page.getByLabel('Selected goal 10')).toBeVisible();
   await expect(slider).toHaveAttribute('aria-valuenow', '10');

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { initialBundle, lazyChunks } from './benchBundle';
 import type { BenchContext, Figure } from './benchCommon';
-import { ensureFloorBuild, serveFolder } from './benchFloor';
+import { ensureFloorBuild, serveFolder, writeCompressedCopies } from './benchFloor';
 import { playToReady } from './benchPlayToReady';
 import { rendersOnSongChange } from './benchRenders';
 import { repeatVisit } from './benchRepeatVisit';
@@ -31,8 +31,11 @@ const measurements: Measurement[] = [
 ];
 
 async function main() {
+  const loadAtStart = os.loadavg();
   const executablePath = requireChromium();
   const build = snapshotWebBuild((await ensureWebBuild()).dir);
+  // Both apps' text files go out gzipped, as from any web host.
+  writeCompressedCopies(build.dir);
   const floorDir = ensureFloorBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvara-bench-'));
   const services = await spawnServices({
@@ -71,7 +74,7 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true });
     build.remove();
   }
-  reportFigures(figures, failures);
+  reportFigures(figures, failures, loadAtStart);
   for (const failure of failures) console.error(`measurement failed: ${failure}`);
   if (failures.length > 0) process.exitCode = 1;
 }

@@ -49,7 +49,7 @@ export async function initialBundle({ distDir, floor }: BenchContext): Promise<F
       unit: 'KB',
       note,
       floor: kb(floorSize.gzip),
-      budget: 1.15,
+      budget: 1.12,
     },
   ];
 }

@@ -1,8 +1,20 @@
 import { inFreshPhoneProfile } from './benchCommon';
-import { timelineScript, type Timeline } from './benchTimeline';
+import { STREAM_ADDRESS_REQUEST, timelineScript, type Timeline } from './benchTimeline';
 
 export const CPU_THROTTLING = 4;
 export const COLD_LOADS = Number(process.env.SOLVARA_BENCH_LOADS ?? 7);
+
+/**
+ * A phone's network, through Chromium's own emulation: every request waits the round trip and
+ * answers arrive at the phone's rate (bytes per second).
+ */
+export const PHONE_NETWORK = {
+  label: "a phone's network (150 ms round trip, 1.6 Mb/s down)",
+  latency: 150,
+  downloadThroughput: (1.6 * 1_000_000) / 8,
+  uploadThroughput: (0.75 * 1_000_000) / 8,
+};
+export type NetworkConditions = typeof PHONE_NETWORK;
 
 /**
  * Marks the moment the first route is drawn: React Navigation renames the document after the
@@ -46,16 +58,29 @@ const returningListenerScript = () => {
 
 export type FirstRoute = { name: string; at: number; timeline?: Timeline };
 
-/** One load in a fresh profile at the throttled CPU; a returning listener's also brings its timeline. */
+/**
+ * One load in a fresh profile at the throttled CPU (and over `network`, when given); a returning
+ * listener's also brings its timeline, taken once the default channel's stream address has
+ * been asked for (or after a while, when it is not).
+ */
 export async function coldLoad(
   origin: string,
   executablePath: string,
-  { tabs, returning }: { tabs: boolean; returning: boolean },
+  { tabs, returning, network }: { tabs: boolean; returning: boolean; network?: NetworkConditions },
 ): Promise<FirstRoute> {
   return inFreshPhoneProfile(executablePath, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.downloadThroughput,
+        uploadThroughput: network.uploadThroughput,
+      });
+    }
     if (returning) {
       await page.addInitScript(returningListenerScript);
       await page.addInitScript(timelineScript);
@@ -69,6 +94,16 @@ export async function coldLoad(
     );
     const route = (await handle.jsonValue()) as FirstRoute;
     if (!returning) return route;
+    await page
+      .waitForFunction(
+        (request) =>
+          (window as unknown as { __timeline: Timeline }).__timeline.resources.some((entry) =>
+            entry.name.includes(request),
+          ),
+        STREAM_ADDRESS_REQUEST,
+        { timeout: 20_000 },
+      )
+      .catch(() => undefined);
     const timeline = await page.evaluate(
       () => (window as unknown as { __timeline: Timeline }).__timeline,
     );

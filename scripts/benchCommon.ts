@@ -23,7 +23,7 @@ export function median(values: number[]): number {
 export type Figure = {
   name: string;
   value: number;
-  unit: 'KB' | 'ms' | 'count' | 'writes/s';
+  unit: 'KB' | 'ms' | 'count' | 'writes/s' | '%';
   note?: string;
   floor?: number;
   /** The ratio to the floor that the figure must stay within. */

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { root } from './ensureWebBuild';
 
@@ -74,19 +75,48 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** A plain static server for the floor's export, with route paths falling back to index.html. */
+/** What any web host sends compressed; over a phone's network the difference is seconds. */
+export const COMPRESSED_TYPES = /\.(html|js|json|css|svg|ttf|webmanifest)$/;
+
+/**
+ * Writes a gzip copy beside every text file of an exported web folder, for a static server
+ * that answers with it (the services' `preCompressed`).
+ */
+export function writeCompressedCopies(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSED_TYPES.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file)));
+  }
+}
+
+/**
+ * A plain static server for the floor's export, with route paths falling back to index.html,
+ * sending text files gzipped, as the app's are.
+ */
 export async function serveFolder(
   dir: string,
 ): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const gzipped = new Map<string, Buffer>();
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://floor').pathname);
     let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED_TYPES.test(file) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      let body = gzipped.get(file);
+      if (!body) gzipped.set(file, (body = zlib.gzipSync(fs.readFileSync(file))));
+      response.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

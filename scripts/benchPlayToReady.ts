@@ -79,7 +79,7 @@ export async function playToReady(context: Context): Promise<Figure[]> {
       name: 'press on play to "ready"',
       value: median(ready),
       unit: 'ms',
-      limit: 100,
+      limit: 60,
       note: `median of ${RUNS}: ${ready.join(', ')}`,
     },
     {

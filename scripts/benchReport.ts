@@ -8,8 +8,12 @@ import { root } from './ensureWebBuild';
 const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
 
 /** Prints every figure against its floor and budget, and keeps the run in .bench/latest.json. */
-export function reportFigures(figures: Figure[], failures: string[]): void {
-  console.log(`\nSolvara bench (${new Date().toISOString()}, ${os.cpus().length} CPUs)`);
+export function reportFigures(figures: Figure[], failures: string[], loadAtStart: number[]): void {
+  // The machine's load beside the figures: a busy machine moves them, the ratios less.
+  const averages = (values: number[]) => values.map((value) => value.toFixed(2)).join(' ');
+  console.log(
+    `\nSolvara bench (${new Date().toISOString()}, ${os.cpus().length} CPUs; load average ${averages(loadAtStart)} at the start, ${averages(os.loadavg())} at the end)`,
+  );
   const overBudget: string[] = [];
   for (const figure of figures) {
     const value = `${figure.value} ${figure.unit}`.padStart(10);
@@ -30,10 +34,20 @@ export function reportFigures(figures: Figure[], failures: string[]): void {
     console.log(`${value}  ${figure.name}${against}${figure.note ? `  [${figure.note}]` : ''}`);
   }
   for (const name of overBudget) console.log(`over budget: ${name}`);
+  if (overBudget.length === 0) console.log('every figure with a budget is within it');
   const out = path.join(root, '.bench');
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(
     path.join(out, 'latest.json'),
-    JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2),
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        loadAverage: { atStart: loadAtStart, atEnd: os.loadavg() },
+        figures,
+        failures,
+      },
+      null,
+      2,
+    ),
   );
 }

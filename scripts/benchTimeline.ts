@@ -40,6 +40,9 @@ export const timelineScript = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+/** The request that resolves the default channel's stream address, held until the tabs are drawn. */
+export const STREAM_ADDRESS_REQUEST = '/stream_for';
+
 const FIRST_TASK = '/youbora/data';
 const LAST_TASK = '/PrayerApi/GetCategoryNames';
 const AFTER_LOADING_CHUNK = /\/afterLoading-[^/]*\.js/;
@@ -59,6 +62,7 @@ function phasesOf(load: TimedLoad): Record<string, number> | undefined {
   const firstTask = timeline.resources.find((entry) => entry.name.includes(FIRST_TASK));
   const lastTask = timeline.resources.filter((entry) => entry.name.includes(LAST_TASK))[0];
   const chunk = timeline.resources.find((entry) => AFTER_LOADING_CHUNK.test(entry.name));
+  const stream = timeline.resources.find((entry) => entry.name.includes(STREAM_ADDRESS_REQUEST));
   if (!firstTask || !lastTask) return undefined;
   const requests = timeline.resources.filter(
     (entry) =>
@@ -76,6 +80,7 @@ function phasesOf(load: TimedLoad): Record<string, number> | undefined {
     'to the first task': firstTask.start - timeline.firstScreen,
     'main thread busy meanwhile': busy(timeline, timeline.firstScreen, firstTask.start),
     'the tasks, first request to last answer': lastTask.end - firstTask.start,
+    "the tasks' share of the time to the tabs": ((lastTask.end - firstTask.start) / load.at) * 100,
     'their requests': requests.length,
     'time on the network (sum)': requests.reduce((sum, entry) => sum + entry.end - entry.start, 0),
     'main thread busy during the tasks': busy(timeline, firstTask.start, lastTask.end),
@@ -83,16 +88,23 @@ function phasesOf(load: TimedLoad): Record<string, number> | undefined {
     'main thread busy meanwhile ': busy(timeline, lastTask.end, load.at),
     'chunk past loading in at': chunk ? chunk.end : -1,
     'its evaluation (its long task, 0 when under 50 ms)': chunkEvaluation,
+    // Held until the tabs are drawn; -1 when it was not asked for within the wait.
+    "the default channel's stream address asked for, after the tab bar": stream
+      ? stream.start - load.at
+      : -1,
   };
 }
 
+const unitOf = (phase: string): Figure['unit'] =>
+  phase.includes('requests') ? 'count' : phase.includes('share') ? '%' : 'ms';
+
 /** Where a returning listener's time goes: the median of each phase over the loads. */
-export function timelineFigures(loads: TimedLoad[]): Figure[] {
+export function timelineFigures(loads: TimedLoad[], label = 'returning listener'): Figure[] {
   const phases = loads.map(phasesOf).filter((phase) => phase !== undefined);
   if (phases.length === 0) return [];
   return Object.keys(phases[0]).map((name) => ({
-    name: `  returning listener: ${name.trim()}`,
+    name: `  ${label}: ${name.trim()}`,
     value: Math.round(median(phases.map((phase) => phase[name]))),
-    unit: name.includes('requests') ? 'count' : 'ms',
+    unit: unitOf(name),
   }));
 }

@@ -4,23 +4,30 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './ensureWebBuild';
+import { nativeChecks } from './nativeProjectChecks';
+import { resolveFile } from './nativeProjectFiles';
 
 /**
  * npm run prebuild:check: generates the native Android and iOS projects (`expo prebuild
  * --no-install`) in a temporary copy of the app outside the repository, once with Firebase
  * project files and once without, and fails when prebuild fails, a config plugin reports that it
- * could not apply, or what the plugins are there for is missing from the projects. The bare
- * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept.
+ * could not apply, what the plugins are there for is missing from the projects, or a check of
+ * `nativeProjectChecks.ts` finds what a first compile or launch would hit. The bare
+ * template comes from the project's own dependencies, so nothing is downloaded. Nothing is kept
+ * unless SOLVARA_PREBUILD_KEEP is set, for a look at the generated projects.
  */
 
-/** What prebuild reads of the app: the config, what it imports, and the package files. */
+/** What prebuild reads of the app: the config, what it imports, its plugins and pictures. */
 const APP_FILES = [
   'package.json',
   'package-lock.json',
   'app.config.ts',
   'tsconfig.json',
+  'src/app/rootComponent.json',
   'src/core/buildSettings.local.json',
   'src/core/buildSettingsDefaults.ts',
+  'plugins',
+  'src/images/branding',
 ];
 
 /** Stand-ins with the shape of Firebase's project files; they name no real project. */
@@ -47,22 +54,12 @@ const PLACEHOLDER_IOS_FILE = `<?xml version="1.0" encoding="UTF-8"?>
 
 type Expectation = { file: string; has: string | RegExp; present?: boolean; why: string };
 
+// The background modes are checked with the lock screen and with push (nativeProjectChecks.ts).
 const always: Expectation[] = [
-  { file: 'ios/*/Info.plist', has: /<string>audio<\/string>/, why: 'background audio on iOS' },
-  {
-    file: 'ios/*/Info.plist',
-    has: /<string>remote-notification<\/string>/,
-    why: 'background push messages on iOS',
-  },
   {
     file: 'android/app/src/main/AndroidManifest.xml',
     has: 'android.permission.POST_NOTIFICATIONS',
     why: 'the notification permission on Android 13 and later',
-  },
-  {
-    file: 'ios/Podfile.properties.json',
-    has: '"ios.useFrameworks": "static"',
-    why: 'static frameworks for the Firebase pods',
   },
 ];
 
@@ -104,23 +101,6 @@ const firebase = (present: boolean): Expectation[] => [
     why: 'Firebase started with the app on iOS',
   },
 ];
-
-/** The file a pattern with one `*` folder names (the iOS project folder is the app's name). */
-function resolveFile(dir: string, pattern: string): string | undefined {
-  const parts = pattern.split('/');
-  const star = parts.indexOf('*');
-  if (star < 0) {
-    const file = path.join(dir, pattern);
-    return fs.existsSync(file) ? file : undefined;
-  }
-  const parent = path.join(dir, ...parts.slice(0, star));
-  if (!fs.existsSync(parent)) return undefined;
-  for (const entry of fs.readdirSync(parent)) {
-    const file = path.join(parent, entry, ...parts.slice(star + 1));
-    if (fs.existsSync(file)) return file;
-  }
-  return undefined;
-}
 
 function check(dir: string, expectations: Expectation[]): string[] {
   const problems: string[] = [];
@@ -166,7 +146,7 @@ function prebuild(work: string, template: string, withFirebase: boolean): string
   const app = fs.mkdtempSync(path.join(work, 'app-'));
   for (const file of APP_FILES) {
     fs.mkdirSync(path.dirname(path.join(app, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(app, file));
+    fs.cpSync(path.join(root, file), path.join(app, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = {
@@ -203,6 +183,9 @@ function prebuild(work: string, template: string, withFirebase: boolean): string
   const problems = [
     ...warnings.map((line) => `a plugin did not apply (${label}): ${line.trim()}`),
     ...check(app, [...always, ...firebase(withFirebase)]).map((problem) => `${label}: ${problem}`),
+    ...nativeChecks.flatMap((nativeCheck) =>
+      nativeCheck.run(app, root).map((problem) => `${label}: ${nativeCheck.name}: ${problem}`),
+    ),
   ];
   if (problems.length === 0)
     console.log(`Prebuild for Android and iOS ${label}: every plugin applied`);
@@ -222,7 +205,8 @@ function main(): number {
     console.error(error instanceof Error ? error.message : error);
     return 1;
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    if (process.env.SOLVARA_PREBUILD_KEEP) console.log(`Kept the generated projects in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

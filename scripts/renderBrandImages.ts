@@ -14,7 +14,7 @@ const sources = join(root, 'src', 'images', 'branding', 'svg');
 const appFolder = join(root, 'src', 'images', 'branding');
 const serverFolder = join(root, 'server', 'assets');
 
-const outputs: { source: string; target: string }[] = [
+const outputs: { source: string; target: string; size?: number }[] = [
   ...[
     'album-placeholder',
     'album-placeholder-dark',
@@ -24,7 +24,15 @@ const outputs: { source: string; target: string }[] = [
     'launch',
     'location',
     'notification',
+    // The phones' icons and splash (app.config.ts).
+    'app-icon-dark',
+    'app-icon-tinted',
+    'adaptive-icon',
+    'adaptive-icon-monochrome',
+    'splash-icon',
   ].map((name) => ({ source: name, target: join(appFolder, `${name}.png`) })),
+  // The phones' icon at the stores' size, from the same picture as the web icons.
+  { source: 'app-icon', target: join(appFolder, 'app-icon.png'), size: 1024 },
   ...['live', 'christmas', '90s', '2000s'].map((name) => ({
     source: `channel-${name}`,
     target: join(serverFolder, 'static', 'placeholders', `${name}.png`),
@@ -36,8 +44,12 @@ async function main() {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
-    for (const { source, target } of outputs) {
-      const svg = readFileSync(join(sources, `${source}.svg`), 'utf8');
+    for (const { source, target, size: drawnSize } of outputs) {
+      const original = readFileSync(join(sources, `${source}.svg`), 'utf8');
+      // A size of its own redraws the picture larger: its viewBox keeps the drawing.
+      const svg = drawnSize
+        ? original.replace(/width="\d+" height="\d+"/, `width="${drawnSize}" height="${drawnSize}"`)
+        : original;
       const size = /<svg[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(svg);
       if (!size) throw new Error(`${source}.svg needs a width and a height`);
       const [width, height] = [Number(size[1]), Number(size[2])];

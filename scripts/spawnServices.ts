@@ -17,8 +17,11 @@ export type SpawnServicesOptions = {
   webDir?: string;
   devServerUrl?: string;
   control?: boolean;
-  /** Print the services' own lines (the request log) on this process's output. */
-  echo?: boolean;
+  /**
+   * Print the services' own lines on this process's output: all of them (the request log too),
+   * or only what they write to stderr (their failures).
+   */
+  echo?: boolean | 'errors';
   /** Append the services' output (the request log) to this file. */
   logFile?: string;
   quiet?: boolean;
@@ -70,7 +73,8 @@ export function spawnServices(options: SpawnServicesOptions): Promise<ServicesPr
     }, 60_000);
     const onData = (stream: NodeJS.WriteStream) => (chunk: Buffer) => {
       const text = chunk.toString();
-      if (options.echo) stream.write(text);
+      if (options.echo === true || (options.echo === 'errors' && stream === process.stderr))
+        stream.write(text);
       if (started) return;
       output += text;
       const match = /listening on (http:\/\/\S+)/.exec(output);

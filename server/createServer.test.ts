@@ -6,6 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createServer, type LocalServices } from './createServer';
 import type { ServiceModule } from './ServiceContext';
@@ -40,6 +41,9 @@ function webBuild(): string {
   );
   fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log("app")');
   fs.writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
+  const zipped = path.join(dir, '_expo/static/js/web/zipped-0123abcd.js');
+  fs.writeFileSync(zipped, 'console.log("zipped")');
+  fs.writeFileSync(`${zipped}.gz`, zlib.gzipSync('console.log("zipped")'));
   return dir;
 }
 
@@ -586,6 +590,25 @@ describe('web app', () => {
     expect(icon.headers['cache-control']).toBe('no-cache');
   });
 
+  test('a gzip copy beside a file goes to a browser that accepts it; others get the file', async () => {
+    const { app } = await start({ web: true });
+    const gzip = { 'accept-encoding': 'gzip' };
+    const zipped = '/_expo/static/js/web/zipped-0123abcd.js';
+    const accepted = await app.inject({ url: zipped, headers: gzip });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.headers['content-encoding']).toBe('gzip');
+    const plain = await app.inject({ url: zipped });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log("zipped")');
+    // No copy: the file itself.
+    const single = await app.inject({
+      url: '/_expo/static/js/web/entry-0123abcd.js',
+      headers: gzip,
+    });
+    expect(single.headers['content-encoding']).toBeUndefined();
+    expect(single.body).toBe('console.log("app")');
+  });
+
   test.each([
     ['GET', '/_expo/static/js/web/missing.js'],
     ['GET', '/gateway/unknown/v1/Thing'],
@@ -702,6 +725,17 @@ describe('web site pages', () => {
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toContain(`<h1>${heading}</h1>`);
+  });
+
+  test('the secure giving page refuses to be framed, by anyone; the other pages let the app frame them', async () => {
+    const { app } = await start();
+    const secure = await app.inject({ url: '/site/give/secure' });
+    expect(secure.statusCode).toBe(200);
+    expect(secure.headers['x-frame-options']).toBe('DENY');
+    expect(secure.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    const give = await app.inject({ url: '/site/give' });
+    expect(give.headers['x-frame-options']).toBeUndefined();
+    expect(give.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
   });
 
   test('any other address gets a page that names it, escaped', async () => {

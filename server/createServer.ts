@@ -11,11 +11,12 @@ import { requestLogLine } from './requestLogLine';
 import { securityHeaders } from './securityHeaders';
 import type { ServiceContext, ServiceModule } from './ServiceContext';
 import { serviceModules } from './services';
+import { INPUT_FORMATS } from './services/inputSchema';
 import { remoteConfigService } from './services/remoteConfig';
 import { siteService } from './services/site';
 import { registerWebApp } from './services/webApp';
 import { sleep } from './sleep';
-import { ServiceDatabase } from './store/ServiceDatabase';
+import { openServiceDatabase } from './store/openServiceDatabase';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
 
 export type ServerOptions = {
@@ -60,10 +61,13 @@ const firstSegment = (prefix: string) => `/${prefix.split('/').filter(Boolean)[0
 
 export async function createServer(options: ServerOptions): Promise<LocalServices> {
   // First, so that a store that cannot be read stops the start before anything listens.
-  const state = ServiceDatabase.open(options.dataDir);
+  const state = openServiceDatabase(options.dataDir);
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // The route schemas check values as they came (no coercion: "1e2" is no whole number) and
+    // count lengths as JavaScript does (in UTF-16 units, as the handlers did before them).
+    ajv: { customOptions: { coerceTypes: false, unicodeRegExp: false, formats: INPUT_FORMATS } },
     // Requests the router cannot even read (a malformed address) skip the hooks: log them here.
     frameworkErrors: (error, request, reply) => {
       if (options.logRequests)

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import type { CommunityRequest, CommunityState, LockoutRule } from './community';
+import type { CommunityRequest, CommunityState, LockoutRule } from './communityTypes';
 import type { ServiceDatabase } from '../store/ServiceDatabase';
 
 export type ActKind = 'prayer' | 'skip' | 'referral';

@@ -1,52 +1,70 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { digitsWithin, routeChecks, type Check, type RouteInput } from './inputSchema';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import { contentArtSvg } from '../content/contentArt';
 import { posts, promotions, verses } from '../data/contentData';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { registerProfile } from './profile';
-import { badRequest } from './replies';
+import { parseUsDate } from './usDate';
 
 const artUrl = (ctx: ServiceContext, name: string) => `${ctx.origin()}/media/content/${name}.svg`;
-const positiveInt = (value: unknown) =>
-  typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+/** Digits, as many as they come. */
+const DIGITS = { type: 'string', pattern: '^\\d+$' } as const;
+const digitsField = <F extends string>(field: F, message: string) =>
+  ({ field, schema: DIGITS, required: true, message }) as const satisfies Check;
+
+const BLOGS = 'faithBlogId and musicBlogId must be whole numbers';
+const blogChecks = {
+  querystring: [digitsField('faithBlogId', BLOGS), digitsField('musicBlogId', BLOGS)],
+} as const;
+const PROMOS = 'brand and platform must be whole numbers';
+const promoChecks = {
+  querystring: [digitsField('brand', PROMOS), digitsField('platform', PROMOS)],
+} as const;
+const promoIdChecks = {
+  params: [digitsField('id', 'The promotion id must be a whole number')],
+} as const;
+const verseChecks = {
+  querystring: [
+    {
+      field: 'startDate',
+      schema: { type: 'string', format: 'us-date' },
+      required: true,
+      message: 'startDate must be MM/DD/YYYY',
+    },
+    {
+      field: 'pagesize',
+      schema: digitsWithin(1, 31, { anyLength: true }),
+      required: true,
+      message: 'pagesize must be from 1 to 31',
+    },
+  ],
+} as const;
 
 /** Blog: posts of every blog the app asks for, and of others, in publishing order. */
 function registerBlog(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/posts/app',
-    async (request, reply) => {
-      const faith = positiveInt(request.query.faithBlogId);
-      const music = positiveInt(request.query.musicBlogId);
-      if (faith === undefined || music === undefined) {
-        return badRequest(reply, 'faithBlogId and musicBlogId must be whole numbers');
-      }
-      return posts.map((post, index) => ({
-        id: post.id,
-        blogId: post.blogId,
-        title: post.title,
-        category: post.category,
-        summary: post.summary,
-        imageUrl: artUrl(ctx, post.art),
-        publishedOn: new Date(Date.UTC(2026, 11, 20 - index)).toISOString(),
-      }));
-    },
-  );
+  app.get<RouteInput<typeof blogChecks>>('/posts/app', routeChecks(blogChecks), async () => {
+    return posts.map((post, index) => ({
+      id: post.id,
+      blogId: post.blogId,
+      title: post.title,
+      category: post.category,
+      summary: post.summary,
+      imageUrl: artUrl(ctx, post.art),
+      publishedOn: new Date(Date.UTC(2026, 11, 20 - index)).toISOString(),
+    }));
+  });
 }
 
 type PromoCount = { clicks: number; impressions: number };
 
 function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
   const site = () => `${ctx.origin()}/site`;
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  app.get<RouteInput<typeof promoChecks>>(
     '/promotions/active',
-    async (request, reply) => {
-      if (
-        positiveInt(request.query.brand) === undefined ||
-        positiveInt(request.query.platform) === undefined
-      ) {
-        return badRequest(reply, 'brand and platform must be whole numbers');
-      }
+    routeChecks(promoChecks),
+    async () => {
       return promotions.map((promo) => ({
         Id: promo.Id,
         Title: promo.Title,
@@ -59,8 +77,7 @@ function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
   const count =
     (kind: 'clicks' | 'impressions') =>
     async (request: { params: { id: string } }, reply: FastifyReply) => {
-      const id = positiveInt(request.params.id);
-      if (id === undefined) return badRequest(reply, 'The promotion id must be a whole number');
+      const id = Number(request.params.id);
       if (!promotions.some((promo) => promo.Id === id))
         return reply.code(404).send({ error: 'No such promotion' });
       const counts = ctx.state.transaction(() => {
@@ -72,27 +89,22 @@ function registerPromos(app: FastifyInstance, ctx: ServiceContext) {
       });
       return { Id: id, Clicks: counts.clicks, Impressions: counts.impressions };
     };
-  app.get<{ Params: { id: string } }>('/promotions/:id/Clicks', count('clicks'));
-  app.get<{ Params: { id: string } }>('/promotions/:id/Impressions', count('impressions'));
-}
-
-/** "MM/DD/YYYY" as the app sends it. */
-function parseUsDate(text: string | undefined): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Date.UTC(Number(match[3]), Number(match[1]) - 1, Number(match[2])));
-  return Number.isNaN(date.getTime()) || date.getUTCDate() !== Number(match[2]) ? undefined : date;
+  const checks = routeChecks(promoIdChecks);
+  app.get<RouteInput<typeof promoIdChecks>>('/promotions/:id/Clicks', checks, count('clicks'));
+  app.get<RouteInput<typeof promoIdChecks>>(
+    '/promotions/:id/Impressions',
+    checks,
+    count('impressions'),
+  );
 }
 
 function registerBible(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  app.get<RouteInput<typeof verseChecks>>(
     '/GetVersesByDate',
-    async (request, reply) => {
-      const start = parseUsDate(request.query.startDate);
-      const size = positiveInt(request.query.pagesize);
-      if (!start) return badRequest(reply, 'startDate must be MM/DD/YYYY');
-      if (size === undefined || size < 1 || size > 31)
-        return badRequest(reply, 'pagesize must be from 1 to 31');
+    routeChecks(verseChecks),
+    async (request) => {
+      const start = parseUsDate(request.query.startDate) as Date;
+      const size = Number(request.query.pagesize);
       const day = Math.floor(start.getTime() / 86400000);
       const list = Array.from({ length: size }, (_, offset) => {
         const verse = verses[(day + offset) % verses.length];

@@ -19,7 +19,7 @@ import {
   type ScheduledPlay,
 } from '../data/stationSchedule';
 import type { ServiceModule } from '../ServiceContext';
-import { badRequest, wholeNumber } from './replies';
+import { digitsWithin, routeChecks, type Check, type RouteInput } from './inputSchema';
 
 const BRAND_SITE_ID = 1;
 const DEFAULT_LIMIT = 5;
@@ -118,13 +118,74 @@ function lookUpSong(
   return recent.slice(0, limit).flatMap((play) => playRecord(play, origin));
 }
 
-type LastPlayedQuery = {
-  sourceId?: string;
-  limit?: string;
-  songTitle?: string;
-  artistName?: string;
-  platform?: string;
-};
+const SOURCE_ID = {
+  field: 'sourceId',
+  schema: digitsWithin(0, 999_999_999),
+  required: true,
+  message: 'sourceId must be a whole number',
+} as const satisfies Check;
+
+const lastPlayedChecks = {
+  querystring: [
+    SOURCE_ID,
+    {
+      field: 'limit',
+      schema: digitsWithin(1, MAX_LIMIT),
+      message: `limit must be a whole number from 1 to ${MAX_LIMIT}`,
+    },
+    {
+      field: 'songTitle',
+      schema: { type: 'string' },
+      rule: { dependencies: { songTitle: ['artistName'], artistName: ['songTitle'] } },
+      message: 'songTitle and artistName go together',
+    },
+    {
+      field: 'artistName',
+      schema: { type: 'string' },
+      message: 'songTitle and artistName go together',
+    },
+  ],
+} as const;
+
+const WHOLE_NUMBER_TEXT = digitsWithin(0, 999_999_999);
+const scheduleChecks = {
+  params: [
+    {
+      field: 'siteId',
+      schema: WHOLE_NUMBER_TEXT,
+      required: true,
+      message: 'The network id and the type must be whole numbers',
+    },
+    {
+      field: 'type',
+      schema: WHOLE_NUMBER_TEXT,
+      required: true,
+      message: 'The network id and the type must be whole numbers',
+    },
+  ],
+} as const;
+const artistChecks = {
+  params: [
+    {
+      field: 'artistId',
+      schema: WHOLE_NUMBER_TEXT,
+      required: true,
+      message: 'The artist id must be a whole number',
+    },
+  ],
+} as const;
+// Any body: { epochMs } stands the clock at that instant, anything else lets it run.
+const clockChecks = {
+  body: [
+    {
+      field: 'epochMs',
+      schema: { type: 'number' },
+      message: 'epochMs must be a number of milliseconds',
+    },
+  ],
+  anyBody: true,
+} as const;
+const sourceChecks = { params: [SOURCE_ID] } as const;
 
 /** The brand's most scheduled artists, for the Music home's "Top Artists". */
 const topArtistIds = [306, 301, 308, 302, 310, 309, 303, 312];
@@ -137,34 +198,28 @@ export const musicService: ServiceModule = {
   register(app, ctx) {
     ctx.onReset(() => setScheduleClock(undefined));
 
-    app.get<{ Querystring: LastPlayedQuery }>('/LastPlayedMaster', async (request, reply) => {
-      const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
-      if (!sourceId || wholeNumber(sourceId) === undefined)
-        return badRequest(reply, 'sourceId must be a whole number');
-      if (wholeNumber(limit) === undefined || Number(limit) < 1 || Number(limit) > MAX_LIMIT) {
-        return badRequest(reply, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
-      }
-      if ((songTitle === undefined) !== (artistName === undefined)) {
-        return badRequest(reply, 'songTitle and artistName go together');
-      }
-      const source = Number(sourceId);
-      const count = Number(limit);
-      const origin = ctx.origin();
-      const now = scheduleNow();
-      if (!findScheduleChannel(source)) return [];
-      if (songTitle !== undefined && artistName !== undefined) {
-        return lookUpSong(source, now, songTitle, artistName, count, origin);
-      }
-      return songsPlayedBy(source, now, count).flatMap((play) => playRecord(play, origin));
-    });
-
-    app.get<{ Params: { siteId: string; type: string } }>(
-      '/ArtistSchedules/Network/:siteId/Type/:type',
-      async (request, reply) => {
-        const { siteId, type } = request.params;
-        if (wholeNumber(siteId) === undefined || wholeNumber(type) === undefined) {
-          return badRequest(reply, 'The network id and the type must be whole numbers');
+    app.get<RouteInput<typeof lastPlayedChecks>>(
+      '/LastPlayedMaster',
+      routeChecks(lastPlayedChecks),
+      async (request) => {
+        const { sourceId, limit = String(DEFAULT_LIMIT), songTitle, artistName } = request.query;
+        const source = Number(sourceId);
+        const count = Number(limit);
+        const origin = ctx.origin();
+        const now = scheduleNow();
+        if (!findScheduleChannel(source)) return [];
+        if (songTitle !== undefined && artistName !== undefined) {
+          return lookUpSong(source, now, songTitle, artistName, count, origin);
         }
+        return songsPlayedBy(source, now, count).flatMap((play) => playRecord(play, origin));
+      },
+    );
+
+    app.get<RouteInput<typeof scheduleChecks>>(
+      '/ArtistSchedules/Network/:siteId/Type/:type',
+      routeChecks(scheduleChecks),
+      async (request) => {
+        const { siteId, type } = request.params;
         if (Number(siteId) !== BRAND_SITE_ID || Number(type) !== 1) return [];
         const origin = ctx.origin();
         return topArtistIds.flatMap((id, index) => {
@@ -183,34 +238,32 @@ export const musicService: ServiceModule = {
       },
     );
 
-    app.get<{ Params: { artistId: string } }>('/Artists/App/:artistId', async (request, reply) => {
-      const { artistId } = request.params;
-      if (wholeNumber(artistId) === undefined)
-        return badRequest(reply, 'The artist id must be a whole number');
-      const artist = findArtist(Number(artistId));
-      if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
-      return artistRecord(artist, ctx.origin());
-    });
+    app.get<RouteInput<typeof artistChecks>>(
+      '/Artists/App/:artistId',
+      routeChecks(artistChecks),
+      async (request, reply) => {
+        const { artistId } = request.params;
+        const artist = findArtist(Number(artistId));
+        if (!artist) return reply.code(404).send({ error: `No artist with id ${artistId}` });
+        return artistRecord(artist, ctx.origin());
+      },
+    );
   },
   registerControl(app) {
     // Moves the schedule's clock: { epochMs } stands the rotation at that instant, {} goes back to real time.
-    app.post<{ Body: { epochMs?: unknown } | undefined }>(
+    app.post<RouteInput<typeof clockChecks>>(
       '/music/clock',
-      async (request, reply) => {
-        const epochMs = request.body?.epochMs;
-        if (epochMs !== undefined && (typeof epochMs !== 'number' || !Number.isFinite(epochMs))) {
-          return badRequest(reply, 'epochMs must be a number of milliseconds');
-        }
-        setScheduleClock(epochMs);
+      routeChecks(clockChecks),
+      async (request) => {
+        setScheduleClock(request.body?.epochMs);
         return { now: scheduleNow() };
       },
     );
-    app.get<{ Params: { sourceId: string } }>(
+    app.get<RouteInput<typeof sourceChecks>>(
       '/music/schedule/:sourceId',
+      routeChecks(sourceChecks),
       async (request, reply) => {
         const { sourceId } = request.params;
-        if (wholeNumber(sourceId) === undefined)
-          return badRequest(reply, 'sourceId must be a whole number');
         const now = scheduleNow();
         const current = scheduleAt(Number(sourceId), now);
         if (!current)

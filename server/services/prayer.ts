@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { emailKey } from './emailKey';
+import { routeChecks, type RouteInput } from './inputSchema';
 import { listenerRefusal } from './listenerToken';
+import { USER_EMAIL } from './prayerChecks';
 import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
-import { badRequest } from './replies';
 
 /** Preference ids the Prayer service knows, with what a new user starts with. */
 const appPreferenceDefaults: Record<number, { name: string; enabled: boolean }> = {
@@ -40,24 +41,47 @@ const notificationList = (prefs: UserPreferences) =>
 
 type Change = { id: number; enabled: boolean };
 
-/** Reads `[{ [idField]: n, enabled: bool }, ...]`; undefined when any entry is malformed or unknown. */
-function readChanges(
-  list: unknown,
-  idField: string,
-  known: Record<number, unknown>,
-): Change[] | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const changes: Change[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) return undefined;
-    const record = entry as Record<string, unknown>;
-    const id = record[idField];
-    if (typeof id !== 'number' || !(id in known) || typeof record.enabled !== 'boolean')
-      return undefined;
-    changes.push({ id, enabled: record.enabled });
-  }
-  return changes;
-}
+/** `[{ [idField]: n, enabled: bool }, ...]` of known ids, at least one. */
+const changeList = <F extends string>(idField: F, known: Record<number, unknown>) =>
+  ({
+    type: 'array',
+    minItems: 1,
+    items: {
+      type: 'object',
+      required: [idField, 'enabled'],
+      properties: {
+        [idField]: { enum: Object.keys(known).map(Number) },
+        enabled: { type: 'boolean' },
+      } as { readonly [K in F]: { readonly enum: number[] } } & {
+        readonly enabled: { readonly type: 'boolean' };
+      },
+    },
+  }) as const;
+
+const emailChecks = { querystring: [USER_EMAIL] } as const;
+const appChecks = {
+  body: [
+    USER_EMAIL,
+    {
+      field: 'appPreferences',
+      schema: changeList('preferenceId', appPreferenceDefaults),
+      required: true,
+      message: 'appPreferences must list known preferenceId values with a boolean enabled',
+    },
+  ],
+} as const;
+const notificationChecks = {
+  body: [
+    USER_EMAIL,
+    {
+      field: 'notificationPreferences',
+      schema: changeList('notificationID', notificationDefaults),
+      required: true,
+      message:
+        'notificationPreferences must list known notificationID values with a boolean enabled',
+    },
+  ],
+} as const;
 
 function savePreferences(
   ctx: ServiceContext,
@@ -77,60 +101,52 @@ function savePreferences(
 
 /** The per-user preferences: one app preference and the notification choices. */
 function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
-  type EmailQuery = { Querystring: { userEmail?: string } };
-
-  app.get<EmailQuery>('/GetUserAppPreferences', async (request, reply) => {
-    const key = emailKey(request.query.userEmail);
-    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
-    if (await listenerRefusal(ctx, request, reply, key)) return reply;
-    return appList(userPreferences(ctx, key));
-  });
-
-  app.get<EmailQuery>('/GetUserNotificationPreferences', async (request, reply) => {
-    const key = emailKey(request.query.userEmail);
-    if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
-    if (await listenerRefusal(ctx, request, reply, key)) return reply;
-    return notificationList(userPreferences(ctx, key));
-  });
-
-  app.put<{ Body: { userEmail?: unknown; appPreferences?: unknown } }>(
-    '/SubmitAppPreferences',
+  app.get<RouteInput<typeof emailChecks>>(
+    '/GetUserAppPreferences',
+    routeChecks(emailChecks),
     async (request, reply) => {
-      const key = emailKey(request.body?.userEmail);
-      if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      const key = emailKey(request.query.userEmail) as string;
       if (await listenerRefusal(ctx, request, reply, key)) return reply;
-      const changes = readChanges(
-        request.body?.appPreferences,
-        'preferenceId',
-        appPreferenceDefaults,
-      );
-      if (!changes) {
-        return badRequest(
-          reply,
-          'appPreferences must list known preferenceId values with a boolean enabled',
-        );
-      }
+      return appList(userPreferences(ctx, key));
+    },
+  );
+
+  app.get<RouteInput<typeof emailChecks>>(
+    '/GetUserNotificationPreferences',
+    routeChecks(emailChecks),
+    async (request, reply) => {
+      const key = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
+      return notificationList(userPreferences(ctx, key));
+    },
+  );
+
+  app.put<RouteInput<typeof appChecks>>(
+    '/SubmitAppPreferences',
+    routeChecks(appChecks),
+    async (request, reply) => {
+      const { userEmail, appPreferences } = request.body;
+      const key = emailKey(userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
+      const changes = appPreferences.map((entry) => ({
+        id: entry.preferenceId,
+        enabled: entry.enabled,
+      }));
       return appList(savePreferences(ctx, key, 'app', changes));
     },
   );
 
-  app.put<{ Body: { userEmail?: unknown; notificationPreferences?: unknown } }>(
+  app.put<RouteInput<typeof notificationChecks>>(
     '/SubmitUserNotification',
+    routeChecks(notificationChecks),
     async (request, reply) => {
-      const key = emailKey(request.body?.userEmail);
-      if (!key) return badRequest(reply, 'userEmail must be an e-mail address');
+      const { userEmail, notificationPreferences } = request.body;
+      const key = emailKey(userEmail) as string;
       if (await listenerRefusal(ctx, request, reply, key)) return reply;
-      const changes = readChanges(
-        request.body?.notificationPreferences,
-        'notificationID',
-        notificationDefaults,
-      );
-      if (!changes) {
-        return badRequest(
-          reply,
-          'notificationPreferences must list known notificationID values with a boolean enabled',
-        );
-      }
+      const changes = notificationPreferences.map((entry) => ({
+        id: entry.notificationID,
+        enabled: entry.enabled,
+      }));
       return notificationList(savePreferences(ctx, key, 'notifications', changes));
     },
   );

@@ -6,7 +6,6 @@ import { servicePaths } from '../../src/core/config/servicePaths';
 import {
   addRequest,
   deleteRequest,
-  isCategory,
   localDay,
   prayersBy,
   prayersForRequestsOf,
@@ -14,118 +13,152 @@ import {
   waitingCount,
 } from '../prayer/community';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
-import { badRequest, signedWholeNumber, wholeNumber } from './replies';
+import {
+  digitsWithin,
+  EMAIL,
+  routeChecks,
+  WHOLE_NUMBER,
+  type Check,
+  type RouteInput,
+} from './inputSchema';
+import { OFFSET_MINUTES, oneOfIds, USER_EMAIL } from './prayerChecks';
+import { prayerCategories } from '../prayer/communityData';
 
 /** The longest request the app lets a listener write. */
 const MAX_PRAYER_LENGTH = 175;
-/** Offsets of real time zones lie within UTC-12 and UTC+14. */
-const MAX_OFFSET = 14 * 60;
 const MAX_NAME_LENGTH = 100;
 
-/** The app's `timezoneOffsetMinutes`; absent means UTC. */
-function readOffset(value: unknown): number | undefined {
-  const offset = signedWholeNumber(value ?? 0);
-  return offset !== undefined && Math.abs(offset) <= MAX_OFFSET ? offset : undefined;
-}
+const NAME_MESSAGE = `firstName and lastName must be texts of at most ${MAX_NAME_LENGTH} characters`;
+/** A name may be absent or null (no name); its length counts UTF-16 units. */
+const name = (field: 'firstName' | 'lastName') =>
+  ({
+    field,
+    schema: {
+      anyOf: [{ type: 'null' }, { type: 'string', pattern: `^[\\s\\S]{0,${MAX_NAME_LENGTH}}$` }],
+    },
+    message: NAME_MESSAGE,
+  }) as const satisfies Check;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const submitChecks = {
+  body: [
+    { field: 'email', schema: EMAIL, required: true, message: 'email must be an e-mail address' },
+    {
+      field: 'prayerMessage',
+      schema: { type: 'string', minLength: 1 },
+      required: true,
+      message: 'prayerMessage must not be empty',
+    },
+    {
+      field: 'prayerMessage',
+      // In characters as the listener counts them (a pictograph is one).
+      schema: { type: 'string', maxLength: MAX_PRAYER_LENGTH },
+      message: `prayerMessage must be at most ${MAX_PRAYER_LENGTH} characters`,
+    },
+    {
+      field: 'prayerCategory',
+      schema: oneOfIds(prayerCategories.map((category) => category.categoryId)),
+      required: true,
+      message: 'prayerCategory must name a known category',
+    },
+    name('firstName'),
+    name('lastName'),
+    { field: 'network', schema: WHOLE_NUMBER, message: 'network must be a whole number' },
+    { field: 'sourceID', schema: WHOLE_NUMBER, message: 'sourceID must be a whole number' },
+  ],
+} as const;
 
-type SubmitBody = {
-  firstName?: unknown;
-  lastName?: unknown;
-  email?: unknown;
-  network?: unknown;
-  prayerCategory?: unknown;
-  prayerMessage?: unknown;
-  sourceID?: unknown;
-};
+const monthChecks = {
+  querystring: [
+    USER_EMAIL,
+    {
+      field: 'month',
+      schema: digitsWithin(1, 12),
+      required: true,
+      message: 'month must be 1 to 12',
+    },
+    {
+      field: 'year',
+      schema: digitsWithin(1970, 9999),
+      required: true,
+      message: 'year must be a four-digit year',
+    },
+    OFFSET_MINUTES,
+  ],
+} as const;
+
+const statsChecks = { querystring: [USER_EMAIL, OFFSET_MINUTES] } as const;
+
+const flag = (field: 'fetchAllNetwork' | 'fetchedUnfulfilledPrayer') =>
+  ({
+    field,
+    schema: { enum: ['true', 'false'] },
+    message: `${field} must be true or false`,
+  }) as const satisfies Check;
+
+const networkGroupChecks = {
+  querystring: [USER_EMAIL, flag('fetchAllNetwork'), flag('fetchedUnfulfilledPrayer')],
+} as const;
+
+const deleteChecks = {
+  querystring: [
+    USER_EMAIL,
+    {
+      field: 'prayerId',
+      schema: digitsWithin(0, 999_999_999),
+      required: true,
+      message: 'prayerId must be a whole number',
+    },
+  ],
+} as const;
 
 function registerSubmission(app: FastifyInstance, ctx: ServiceContext) {
-  app.put<{ Body: SubmitBody | undefined }>('/SubmitPrayer', async (request, reply) => {
-    const body = request.body ?? {};
-    const email = emailKey(body.email);
-    if (!email) return badRequest(reply, 'email must be an e-mail address');
-    const message = text(body.prayerMessage);
-    if (message === undefined || message.length === 0)
-      return badRequest(reply, 'prayerMessage must not be empty');
-    if ([...message].length > MAX_PRAYER_LENGTH) {
-      return badRequest(reply, `prayerMessage must be at most ${MAX_PRAYER_LENGTH} characters`);
-    }
-    const categoryId = wholeNumber(body.prayerCategory);
-    if (categoryId === undefined || !isCategory(categoryId)) {
-      return badRequest(reply, 'prayerCategory must name a known category');
-    }
-    const firstName = text(body.firstName ?? '');
-    const lastName = text(body.lastName ?? '');
-    if (
-      firstName === undefined ||
-      lastName === undefined ||
-      firstName.length > MAX_NAME_LENGTH ||
-      lastName.length > MAX_NAME_LENGTH
-    ) {
-      return badRequest(
-        reply,
-        `firstName and lastName must be texts of at most ${MAX_NAME_LENGTH} characters`,
-      );
-    }
-    const network = body.network === undefined ? undefined : wholeNumber(body.network);
-    const sourceId = body.sourceID === undefined ? undefined : wholeNumber(body.sourceID);
-    if (body.network !== undefined && network === undefined)
-      return badRequest(reply, 'network must be a whole number');
-    if (body.sourceID !== undefined && sourceId === undefined)
-      return badRequest(reply, 'sourceID must be a whole number');
-    const added = addRequest(ctx, {
-      email,
-      firstName: firstName.trim(),
-      lastName: lastName.trim(),
-      text: message,
-      categoryId,
-      network,
-      sourceId,
-    });
-    return { status: true, prayerId: added.id };
-  });
+  app.put<RouteInput<typeof submitChecks>>(
+    '/SubmitPrayer',
+    routeChecks(submitChecks),
+    async (request) => {
+      const { body } = request;
+      const added = addRequest(ctx, {
+        email: emailKey(body.email) as string,
+        firstName: (body.firstName ?? '').trim(),
+        lastName: (body.lastName ?? '').trim(),
+        text: body.prayerMessage,
+        categoryId: Number(body.prayerCategory),
+        network: body.network === undefined ? undefined : Number(body.network),
+        sourceId: body.sourceID === undefined ? undefined : Number(body.sourceID),
+      });
+      return { status: true, prayerId: added.id };
+    },
+  );
 }
 
 function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{
-    Querystring: {
-      userEmail?: string;
-      month?: string;
-      year?: string;
-      timezoneOffsetMinutes?: string;
-    };
-  }>('/GetPrayerCountInfoByMonth', async (request, reply) => {
-    const email = emailKey(request.query.userEmail);
-    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-    if (await listenerRefusal(ctx, request, reply, email)) return reply;
-    const month = wholeNumber(request.query.month);
-    if (month === undefined || month < 1 || month > 12)
-      return badRequest(reply, 'month must be 1 to 12');
-    const year = wholeNumber(request.query.year);
-    if (year === undefined || year < 1970 || year > 9999)
-      return badRequest(reply, 'year must be a four-digit year');
-    const offset = readOffset(request.query.timezoneOffsetMinutes);
-    if (offset === undefined)
-      return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
-    const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-    const days: Record<string, number> = {};
-    for (const prayer of prayersBy(ctx, email)) {
-      const day = localDay(prayer.at, offset);
-      if (day.startsWith(prefix)) days[day] = (days[day] ?? 0) + 1;
-    }
-    return days;
-  });
-
-  app.get<{ Querystring: { userEmail?: string; timezoneOffsetMinutes?: string } }>(
-    '/GetMyPrayerStats',
+  app.get<RouteInput<typeof monthChecks>>(
+    '/GetPrayerCountInfoByMonth',
+    routeChecks(monthChecks),
     async (request, reply) => {
-      const email = emailKey(request.query.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      const { query } = request;
+      const email = emailKey(query.userEmail) as string;
       if (await listenerRefusal(ctx, request, reply, email)) return reply;
-      const offset = readOffset(request.query.timezoneOffsetMinutes);
-      if (offset === undefined)
-        return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
+      const month = Number(query.month);
+      const year = Number(query.year);
+      const offset = Number(query.timezoneOffsetMinutes ?? 0);
+      const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+      const days: Record<string, number> = {};
+      for (const prayer of prayersBy(ctx, email)) {
+        const day = localDay(prayer.at, offset);
+        if (day.startsWith(prefix)) days[day] = (days[day] ?? 0) + 1;
+      }
+      return days;
+    },
+  );
+
+  app.get<RouteInput<typeof statsChecks>>(
+    '/GetMyPrayerStats',
+    routeChecks(statsChecks),
+    async (request, reply) => {
+      const email = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
+      const offset = Number(request.query.timezoneOffsetMinutes ?? 0);
       const now = Date.now();
       const today = localDay(now, offset);
       const prayers = prayersBy(ctx, email);
@@ -138,34 +171,23 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
     },
   );
 
-  app.get<{
-    Querystring: {
-      userEmail?: string;
-      fetchAllNetwork?: string;
-      fetchedUnfulfilledPrayer?: string;
-    };
-  }>('/GetNetworkGroup', async (request, reply) => {
-    const email = emailKey(request.query.userEmail);
-    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-    for (const key of ['fetchAllNetwork', 'fetchedUnfulfilledPrayer'] as const) {
-      const value = request.query[key];
-      if (value !== undefined && value !== 'true' && value !== 'false')
-        return badRequest(reply, `${key} must be true or false`);
-    }
-    return [{ networkId: 2, groupCount: waitingCount(ctx, email, { offsetMinutes: 0 }) }];
-  });
+  app.get<RouteInput<typeof networkGroupChecks>>(
+    '/GetNetworkGroup',
+    routeChecks(networkGroupChecks),
+    async (request) => {
+      const email = emailKey(request.query.userEmail) as string;
+      return [{ networkId: 2, groupCount: waitingCount(ctx, email, { offsetMinutes: 0 }) }];
+    },
+  );
 }
 
 function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
-  app.get<{ Querystring: { userEmail?: string; timezoneOffsetMinutes?: string } }>(
+  app.get<RouteInput<typeof statsChecks>>(
     '/GetPrayerHistory',
+    routeChecks(statsChecks),
     async (request, reply) => {
-      const email = emailKey(request.query.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      const email = emailKey(request.query.userEmail) as string;
       if (await listenerRefusal(ctx, request, reply, email)) return reply;
-      if (readOffset(request.query.timezoneOffsetMinutes) === undefined) {
-        return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
-      }
       return requestsBy(ctx, email).map((own) => ({
         prayerId: own.id,
         prayerText: own.text,
@@ -176,14 +198,13 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
     },
   );
 
-  app.delete<{ Querystring: { userEmail?: string; prayerId?: string } }>(
+  app.delete<RouteInput<typeof deleteChecks>>(
     '/DeletePrayer',
+    routeChecks(deleteChecks),
     async (request, reply) => {
-      const email = emailKey(request.query.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+      const email = emailKey(request.query.userEmail) as string;
       if (await listenerRefusal(ctx, request, reply, email)) return reply;
-      const prayerId = wholeNumber(request.query.prayerId);
-      if (prayerId === undefined) return badRequest(reply, 'prayerId must be a whole number');
+      const prayerId = Number(request.query.prayerId);
       if (!deleteRequest(ctx, email, prayerId)) {
         return reply
           .code(403)

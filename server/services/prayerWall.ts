@@ -2,6 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './emailKey';
 import {
+  digitsWithin,
+  routeChecks,
+  WHOLE_NUMBER,
+  type Check,
+  type RouteInput,
+} from './inputSchema';
+import { OFFSET_MINUTES, oneOfIds, USER_EMAIL } from './prayerChecks';
+import { badRequest } from './replies';
+import {
   ageText,
   categories,
   emptyWallFor,
@@ -12,23 +21,55 @@ import {
   recordSkip,
   setLockoutRule,
   unlock,
-  type CommunityRequest,
 } from '../prayer/community';
 import { instructionHtml } from '../prayer/communityData';
+import type { CommunityRequest } from '../prayer/communityTypes';
 import type { ServiceContext } from '../ServiceContext';
-import { badRequest, signedWholeNumber, wholeNumber } from './replies';
 
-const SKIP_REASONS = new Set([1, 2, 3]);
-/** Offsets of real time zones lie within UTC-12 and UTC+14. */
-const MAX_OFFSET = 14 * 60;
+/** "" and an absent key mean every category; "4,9" those two. */
+const wallChecks = {
+  querystring: [
+    USER_EMAIL,
+    {
+      field: 'selectedCategoryIds',
+      schema: { type: 'string', pattern: '^(?:\\d{1,9}(?:,\\d{1,9})*)?$' },
+      message: 'selectedCategoryIds must be whole numbers joined by commas',
+    },
+    OFFSET_MINUTES,
+  ],
+} as const;
 
-/** "" and an absent key mean every category; "4,9" those two. Undefined marks a bad list. */
-function readCategoryIds(value: unknown): number[] | undefined {
-  if (value === undefined || value === '') return [];
-  if (typeof value !== 'string') return undefined;
-  const ids = value.split(',').map(wholeNumber);
-  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
-}
+const instructionChecks = {
+  querystring: [
+    {
+      field: 'categoryId',
+      schema: digitsWithin(0, 999_999_999),
+      required: true,
+      message: 'categoryId must name a known category',
+    },
+  ],
+} as const;
+
+const PRAYER_ID = {
+  field: 'prayerId',
+  schema: WHOLE_NUMBER,
+  required: true,
+  message: 'prayerId must be a whole number',
+} as const satisfies Check;
+
+const actChecks = { body: [USER_EMAIL, PRAYER_ID] } as const;
+const skipChecks = {
+  body: [
+    USER_EMAIL,
+    PRAYER_ID,
+    {
+      field: 'skipReasonId',
+      schema: oneOfIds([1, 2, 3]),
+      required: true,
+      message: 'skipReasonId must be 1, 2 or 3',
+    },
+  ],
+} as const;
 
 function wallEntry(request: CommunityRequest, ctx: ServiceContext, now: number) {
   return {
@@ -45,120 +86,114 @@ function wallEntry(request: CommunityRequest, ctx: ServiceContext, now: number) 
   };
 }
 
-type ActBody = { prayerId?: unknown; userEmail?: unknown; skipReasonId?: unknown };
-
 /** The prayer wall's endpoints of the Prayer service. */
 export function registerPrayerWall(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/GetCategoryNames', async () => categories());
 
-  app.get<{
-    Querystring: {
-      userEmail?: string;
-      selectedCategoryIds?: string;
-      timezoneOffsetMinutes?: string;
-    };
-  }>('/GetPrayerWithStats', async (request, reply) => {
-    const email = emailKey(request.query.userEmail);
-    if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-    const categoryIds = readCategoryIds(request.query.selectedCategoryIds);
-    if (!categoryIds) {
-      return badRequest(reply, 'selectedCategoryIds must be whole numbers joined by commas');
-    }
-    const offset = signedWholeNumber(request.query.timezoneOffsetMinutes ?? 0);
-    if (offset === undefined || Math.abs(offset) > MAX_OFFSET) {
-      return badRequest(reply, 'timezoneOffsetMinutes must be a whole number of minutes');
-    }
-    const now = Date.now();
-    const answer = nextRequestFor(ctx, email, { categoryIds, offsetMinutes: offset, now });
-    if (answer.kind === 'locked') {
-      return { prayers: [{ lockedUntil: new Date(answer.lockedUntil).toISOString() }] };
-    }
-    if (answer.kind === 'empty') {
-      return { prayers: [], prayersToday: answer.prayersToday, prayersWaiting: 0 };
-    }
-    return {
-      prayers: [wallEntry(answer.request, ctx, now)],
-      prayersToday: answer.prayersToday,
-      prayersWaiting: answer.prayersWaiting,
-    };
-  });
+  app.get<RouteInput<typeof wallChecks>>(
+    '/GetPrayerWithStats',
+    routeChecks(wallChecks),
+    async (request) => {
+      const { query } = request;
+      const email = emailKey(query.userEmail) as string;
+      const categoryIds = query.selectedCategoryIds
+        ? query.selectedCategoryIds.split(',').map(Number)
+        : [];
+      const offset = Number(query.timezoneOffsetMinutes ?? 0);
+      const now = Date.now();
+      const answer = nextRequestFor(ctx, email, { categoryIds, offsetMinutes: offset, now });
+      if (answer.kind === 'locked') {
+        return { prayers: [{ lockedUntil: new Date(answer.lockedUntil).toISOString() }] };
+      }
+      if (answer.kind === 'empty') {
+        return { prayers: [], prayersToday: answer.prayersToday, prayersWaiting: 0 };
+      }
+      return {
+        prayers: [wallEntry(answer.request, ctx, now)],
+        prayersToday: answer.prayersToday,
+        prayersWaiting: answer.prayersWaiting,
+      };
+    },
+  );
 
-  app.get<{ Querystring: { categoryId?: string } }>(
+  app.get<RouteInput<typeof instructionChecks>>(
     '/GetPrayerInstruction',
+    routeChecks(instructionChecks),
     async (request, reply) => {
-      const id = wholeNumber(request.query.categoryId);
-      const html = id === undefined ? undefined : instructionHtml(id, ctx.origin());
+      const html = instructionHtml(Number(request.query.categoryId), ctx.origin());
       if (html === undefined) return badRequest(reply, 'categoryId must name a known category');
       return { message: html };
     },
   );
 
-  const act = (
-    path: string,
-    record: (email: string, prayerId: number, body: ActBody) => boolean,
-    checkBody?: (body: ActBody) => string | undefined,
-  ) =>
-    app.put<{ Body: ActBody | undefined }>(path, async (request, reply) => {
-      const body = request.body ?? {};
-      const email = emailKey(body.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
-      const prayerId = wholeNumber(body.prayerId);
-      if (prayerId === undefined) return badRequest(reply, 'prayerId must be a whole number');
-      const problem = checkBody?.(body);
-      if (problem) return badRequest(reply, problem);
-      if (!record(email, prayerId, body)) return badRequest(reply, `No prayer request ${prayerId}`);
+  const act = (path: string, record: (email: string, prayerId: number) => boolean) =>
+    app.put<RouteInput<typeof actChecks>>(path, routeChecks(actChecks), async (request, reply) => {
+      const email = emailKey(request.body.userEmail) as string;
+      const prayerId = Number(request.body.prayerId);
+      if (!record(email, prayerId)) return badRequest(reply, `No prayer request ${prayerId}`);
       return { status: true };
     });
 
   act('/PrayedForYou', (email, id) => recordPrayer(ctx, email, id));
   act('/ReferToPastor', (email, id) => recordReferral(ctx, email, id));
-  act(
+  app.put<RouteInput<typeof skipChecks>>(
     '/SkipPrayer',
-    (email, id, body) => recordSkip(ctx, email, id, Number(body.skipReasonId)),
-    (body) =>
-      SKIP_REASONS.has(wholeNumber(body.skipReasonId) ?? 0)
-        ? undefined
-        : 'skipReasonId must be 1, 2 or 3',
+    routeChecks(skipChecks),
+    async (request, reply) => {
+      const { body } = request;
+      const prayerId = Number(body.prayerId);
+      const email = emailKey(body.userEmail) as string;
+      if (!recordSkip(ctx, email, prayerId, Number(body.skipReasonId)))
+        return badRequest(reply, `No prayer request ${prayerId}`);
+      return { status: true };
+    },
   );
 }
 
-const positive = (value: unknown) =>
-  value === undefined || (typeof value === 'number' && Number.isInteger(value) && value > 0);
+const positive = (field: 'threshold' | 'windowSeconds' | 'durationSeconds') =>
+  ({
+    field,
+    schema: { type: 'integer', minimum: 1 },
+    message: 'threshold, windowSeconds and durationSeconds must be whole numbers above 0',
+  }) as const satisfies Check;
+
+// Any body is taken: the rule changes only by the fields it finds.
+const lockoutChecks = {
+  body: [positive('threshold'), positive('windowSeconds'), positive('durationSeconds')],
+  anyBody: true,
+} as const;
+const userChecks = { body: [USER_EMAIL] } as const;
 
 /** Control routes: the lockout rule and an empty wall for one user (a reset undoes both). */
 export function registerPrayerWallControl(app: FastifyInstance, ctx: ServiceContext) {
-  app.post<{
-    Body: { threshold?: unknown; windowSeconds?: unknown; durationSeconds?: unknown } | undefined;
-  }>('/prayer/lockout', async (request, reply) => {
-    const { threshold, windowSeconds, durationSeconds } = request.body ?? {};
-    if (![threshold, windowSeconds, durationSeconds].every(positive)) {
-      return badRequest(
-        reply,
-        'threshold, windowSeconds and durationSeconds must be whole numbers above 0',
-      );
-    }
-    return setLockoutRule(ctx, {
-      ...(threshold !== undefined ? { threshold: threshold as number } : {}),
-      ...(windowSeconds !== undefined ? { windowSeconds: windowSeconds as number } : {}),
-      ...(durationSeconds !== undefined ? { durationSeconds: durationSeconds as number } : {}),
-    });
-  });
+  app.post<RouteInput<typeof lockoutChecks>>(
+    '/prayer/lockout',
+    routeChecks(lockoutChecks),
+    async (request) => {
+      const { threshold, windowSeconds, durationSeconds } = request.body ?? {};
+      return setLockoutRule(ctx, {
+        ...(threshold !== undefined ? { threshold } : {}),
+        ...(windowSeconds !== undefined ? { windowSeconds } : {}),
+        ...(durationSeconds !== undefined ? { durationSeconds } : {}),
+      });
+    },
+  );
 
-  app.post<{ Body: { userEmail?: unknown } | undefined }>(
+  app.post<RouteInput<typeof userChecks>>(
     '/prayer/empty',
-    async (request, reply) => {
-      const email = emailKey(request.body?.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+    routeChecks(userChecks),
+    async (request) => {
+      const email = emailKey(request.body.userEmail) as string;
       emptyWallFor(ctx, email);
       return { emptied: email };
     },
   );
 
-  app.post<{ Body: { userEmail?: unknown } | undefined }>(
+  app.post<RouteInput<typeof userChecks>>(
     '/prayer/unlock',
-    async (request, reply) => {
-      const email = emailKey(request.body?.userEmail);
-      if (!email) return badRequest(reply, 'userEmail must be an e-mail address');
+    routeChecks(userChecks),
+    async (request) => {
+      const email = emailKey(request.body.userEmail) as string;
       unlock(ctx, email);
       return { unlocked: email };
     },

@@ -8,12 +8,40 @@ import {
 } from '../content/favoritesTable';
 import type { ServiceContext } from '../ServiceContext';
 import { bearerUser } from './account';
-import { badRequest, wholeNumber } from './replies';
+import { digitsWithin, routeChecks, type RouteInput } from './inputSchema';
+import { badRequest } from './replies';
 
 const validUserId = (id: unknown): id is string =>
   typeof id === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(id);
 
-const networkOf = (value: unknown) => (typeof value === 'string' ? wholeNumber(value) : undefined);
+const USER_ID = { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}$' } as const;
+const NETWORK_ID = digitsWithin(0, 999_999_999);
+
+const LIST_MESSAGE = 'A user id and a whole-number networkId are needed';
+const listChecks = {
+  params: [{ field: 'sub', schema: USER_ID, required: true, message: LIST_MESSAGE }],
+  querystring: [{ field: 'networkId', schema: NETWORK_ID, required: true, message: LIST_MESSAGE }],
+} as const;
+
+const REMOVAL_MESSAGE = 'objectId, songId and a whole-number networkId are needed';
+const removalChecks = {
+  querystring: [
+    { field: 'objectId', schema: USER_ID, required: true, message: REMOVAL_MESSAGE },
+    {
+      field: 'songId',
+      schema: { type: 'string', minLength: 1 },
+      required: true,
+      message: REMOVAL_MESSAGE,
+    },
+    { field: 'networkId', schema: NETWORK_ID, required: true, message: REMOVAL_MESSAGE },
+    {
+      field: 'songId',
+      // In UTF-16 units, as the table's limit counts them.
+      schema: { type: 'string', pattern: `^[\\s\\S]{0,${MAX_SONG_ID}}$` },
+      message: `songId must be at most ${MAX_SONG_ID} characters`,
+    },
+  ],
+} as const;
 
 /**
  * The signed-in user may read and change only their own favourites: 401 without a valid access
@@ -71,13 +99,12 @@ function songProblem(songId: unknown, title: unknown, artist: unknown): string |
 export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
   const favorites = () => favoritesTable(ctx.state);
 
-  app.get<{ Params: { sub: string }; Querystring: { networkId?: string } }>(
+  app.get<RouteInput<typeof listChecks>>(
     '/favorites/:sub',
+    routeChecks(listChecks),
     async (request, reply) => {
       const { sub } = request.params;
-      const networkId = networkOf(request.query.networkId);
-      if (!validUserId(sub) || networkId === undefined)
-        return badRequest(reply, 'A user id and a whole-number networkId are needed');
+      const networkId = Number(request.query.networkId);
       if (await refused(ctx, request, reply, sub)) return reply;
       favorites().createProfile(sub);
       return favorites().list(sub, networkId);
@@ -112,16 +139,12 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
     },
   );
 
-  app.delete<{ Querystring: Record<string, string | undefined> }>(
+  app.delete<RouteInput<typeof removalChecks>>(
     '/favorites',
+    routeChecks(removalChecks),
     async (request, reply) => {
       const { objectId, songId } = request.query;
-      const networkId = networkOf(request.query.networkId);
-      if (!validUserId(objectId) || !songId || networkId === undefined) {
-        return badRequest(reply, 'objectId, songId and a whole-number networkId are needed');
-      }
-      if (songId.length > MAX_SONG_ID)
-        return badRequest(reply, `songId must be at most ${MAX_SONG_ID} characters`);
+      const networkId = Number(request.query.networkId);
       if (await refused(ctx, request, reply, objectId)) return reply;
       if (!favorites().hasProfile(objectId))
         return reply.code(404).send({ error: 'No profile for this user' });

@@ -1,7 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
 const DIGITS = /^\d{1,9}$/;
-const SIGNED_DIGITS = /^-?\d{1,9}$/;
 
 /**
  * A whole number (0, 1, 2 ...) as a JSON number or as a text of up to nine digits, short enough
@@ -11,12 +10,6 @@ export function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number')
     return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   return typeof value === 'string' && DIGITS.test(value) ? Number(value) : undefined;
-}
-
-/** A whole number that may be negative (a time-zone offset in minutes). */
-export function signedWholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  return typeof value === 'string' && SIGNED_DIGITS.test(value) ? Number(value) : undefined;
 }
 
 export const badRequest = (reply: FastifyReply, error: string) => reply.code(400).send({ error });

@@ -78,7 +78,18 @@ const pages: Record<string, Page> = {
 <ul><li>Monthly partner</li><li>One-time gift</li><li>Gifts in memory or honour of someone</li></ul>
 <p>Thank you for standing with us.</p>`,
   },
+  'give/secure': {
+    title: 'Secure giving — Solvara',
+    body: `<h1>Secure giving</h1>
+<p>Your gift is processed on this page only. For your safety it opens in its own browser tab, never inside another page.</p>`,
+  },
 };
+
+/**
+ * Pages that refuse to be shown inside another page, as payment pages do: the app's Web tab
+ * must offer them in a browser tab of their own.
+ */
+const REFUSES_FRAMING = new Set(['give/secure']);
 
 function layout(page: Page): string {
   const links = nav.map(([href, label]) => `<a href="${href}">${label}</a>`).join(' ');
@@ -133,6 +144,13 @@ export const siteService: ServiceModule = {
         return reply.code(400).send({ error: 'The address is not valid' });
       }
       const page = pages[key] ?? standInPage(`/${key}`, query);
+      if (REFUSES_FRAMING.has(key)) {
+        reply.header('X-Frame-Options', 'DENY');
+        reply.header(
+          'Content-Security-Policy',
+          "default-src 'self'; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+        );
+      }
       return reply.type('text/html; charset=utf-8').send(layout(page));
     });
     app.get('/', async (_request, reply) =>

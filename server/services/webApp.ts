@@ -70,6 +70,8 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
       redirect: false,
       cacheControl: false,
       wildcard: true,
+      // A gzip copy beside a file (the bench writes them) is sent to browsers that accept it.
+      preCompressed: true,
       setHeaders: (response, filePath) => {
         const relative = `/${path.relative(webDir, filePath).split(path.sep).join('/')}`;
         response.setHeader(

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DATABASE_FILE, ServiceDatabase } from './ServiceDatabase';
+import { openServiceDatabase } from './openServiceDatabase';
+import { DATABASE_FILE, type ServiceDatabase } from './ServiceDatabase';
 import { UnreadableStoreError } from './UnreadableStoreError';
 import { favoritesTable } from '../content/favoritesTable';
 import { communityTables } from '../prayer/communityTables';
@@ -20,7 +21,7 @@ function tempDir(): string {
 }
 
 function open(dir: string): ServiceDatabase {
-  const store = ServiceDatabase.open(dir);
+  const store = openServiceDatabase(dir);
   opened.push(store);
   return store;
 }
@@ -34,7 +35,7 @@ afterEach(() => {
 /** A folder whose database holds a few favourites, closed cleanly. */
 function folderWithData(): string {
   const dir = tempDir();
-  const store = ServiceDatabase.open(dir);
+  const store = openServiceDatabase(dir);
   const favorites = favoritesTable(store);
   favorites.createProfile('user-1');
   for (let n = 0; n < 400; n++) {

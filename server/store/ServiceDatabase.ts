@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { importLegacyJson } from './importLegacyJson';
 import { KeyedTable } from './KeyedTable';
 import { LogTable } from './LogTable';
 import { SCHEMA, SCHEMA_VERSION, TABLES, type KeyedTableName, type LogTableName } from './schema';
@@ -28,7 +27,10 @@ export class ServiceDatabase {
     this.inTransaction = db.transaction((change: () => unknown) => change());
   }
 
-  /** Opens (or creates) the data folder's store; a store that cannot be read stops here. */
+  /**
+   * Opens (or creates) the data folder's store; a store that cannot be read stops here. The
+   * services open it through `openServiceDatabase`, which also takes over an earlier version's files.
+   */
   static open(dir: string): ServiceDatabase {
     fs.mkdirSync(dir, { recursive: true });
     const file = path.join(dir, DATABASE_FILE);
@@ -57,14 +59,7 @@ export class ServiceDatabase {
       if (error instanceof UnreadableStoreError) throw error;
       throw new UnreadableStoreError(file, error instanceof Error ? error.message : String(error));
     }
-    const store = new ServiceDatabase(db, file);
-    try {
-      importLegacyJson(dir, store);
-    } catch (error) {
-      store.close();
-      throw error;
-    }
-    return store;
+    return new ServiceDatabase(db, file);
   }
 
   /** Runs `change` as one transaction (nested calls join the outer one). */

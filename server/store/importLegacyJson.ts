@@ -3,14 +3,11 @@ import path from 'node:path';
 
 import type { ServiceDatabase } from './ServiceDatabase';
 import { UnreadableStoreError } from './UnreadableStoreError';
-import type { CommunityState } from '../prayer/community';
+import { isRecord, listOf } from '../../src/core/readField';
 import { communityTables, writeCommunity } from '../prayer/communityTables';
+import type { CommunityState } from '../prayer/communityTypes';
 
-type Record_ = Record<string, unknown>;
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordOf = (value: unknown): Record_ => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /**
  * Earlier versions kept each namespace as "<namespace>.json" in the data folder. Each importer

@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { renderDom } from '@/test/renderDom';
+
 import { nestStores } from './App';
 import { storeNesting } from './storeNesting';
-import { renderDom } from './testing/renderDom';
 
 const FIXED_ORDER = [
   'PlayerContext',

@@ -12,6 +12,7 @@ import { TabBar } from '@/ui/TabBar';
 import { guardedTab } from './guardedTab';
 import { evaluateLaterScreens, laterScreens } from './laterScreens';
 import { MusicStack } from './MusicStack';
+import { useStartUpDrawn } from './startup/useStartUpDrawn';
 import { tabRouterOverride } from './tabRouterOverride';
 import { whenIdle } from './whenIdle';
 
@@ -41,6 +42,9 @@ const GuardedWebTab = guardedTab('Web', laterScreens.webTab);
 const renderMiniPlayer = (shown: boolean) => <MiniPlayer shown={shown} />;
 
 export function MainTabs() {
+  // Once the first tab is painted, what waited off the loading path goes on (the player engine
+  // with the default channel's stream address among it).
+  useStartUpDrawn();
   // Effects run once the tabs are shown. Every tab can start the radio: the stream player is
   // fetched in the first quiet moment; the other tabs' code is evaluated in the ones after.
   useEffect(() => {

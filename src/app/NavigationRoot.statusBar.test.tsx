@@ -4,13 +4,14 @@ import type { StatusBar as NativeStatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { consoleTransport } from '@/platform/logger';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 type StatusBarProps = ComponentProps<typeof NativeStatusBar>;
 
@@ -48,7 +49,7 @@ const metrics = {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockStatusBarProps.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 test.each([

@@ -8,15 +8,18 @@ import {
   type RemoteConfigLoaderType,
 } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import { holdUntilStartUpDrawn, startUpDrawn } from '@/core/startUpDrawn';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openLink } from '@/navigation/openLink';
+import { consoleTransport } from '@/platform/logger';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { eventually } from '@/session/auth/testing/eventually';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting, type StoreHolder } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 // The engine has tests of its own; here the root only needs to draw beside it.
 jest.mock('@/player/engine/usePlayerEngine', () => ({
@@ -76,7 +79,7 @@ beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 describe('NavigationRoot', () => {
@@ -105,7 +108,7 @@ describe('NavigationRoot', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Loading');
     expect(view.byLabel('Loading')).not.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Configs loaded');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Configs loaded');
     await view.unmount();
   });
 
@@ -153,6 +156,42 @@ describe('NavigationRoot', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Music', 'Faith', 'More', 'Web']);
     expect(currentRoute()?.name).toBe('Home');
     expect(view.text()).toContain('Last Played');
+    await view.unmount();
+  });
+});
+
+describe('work held off the loading path', () => {
+  type Launch = ReturnType<typeof createLaunchStore>['actions'];
+  test.each<[string, string | undefined, (launch: Launch) => void, string]>([
+    [
+      'a first launch, once the welcome screen is drawn',
+      undefined,
+      (launch) => launch.setHasLoaded(),
+      'Create an account',
+    ],
+    [
+      'a returning listener, once the first tab is drawn',
+      undefined,
+      (launch) => {
+        launch.setHasFinished();
+        launch.setHasLoaded();
+      },
+      'Last Played',
+    ],
+    ['an old build, once the update screen is drawn', '101', () => {}, 'An update is required'],
+  ])('waits through loading and goes on for %s', async (_label, minBuild, endLoading, shown) => {
+    holdUntilStartUpDrawn();
+    let released = false;
+    void startUpDrawn().then(() => (released = true));
+    const { view, launch } = await show(await loaderWith(minBuild));
+    await settle();
+    if (minBuild === undefined) {
+      expect(view.byLabel('Loading')).not.toBeNull();
+      expect(released).toBe(false);
+    }
+    await act(async () => endLoading(launch.actions));
+    await eventually(() => expect(view.text()).toContain(shown));
+    await eventually(() => expect(released).toBe(true));
     await view.unmount();
   });
 });

@@ -16,10 +16,10 @@ import { screensCode } from '@/core/launch/screensCode';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import { isWeb } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { usePlayerEngine } from '@/player/engine/usePlayerEngine';
 import { useSessionFollowUp } from '@/session/auth/useSessionFollowUp';
-import { Colors } from '@/ui/Colors';
+import { THEMES as KIT_THEMES } from '@/ui/theme/themes';
 
 import { MainTabs } from './LazyMainTabs';
 import { useScreenLoaded } from './lazyScreen';
@@ -58,14 +58,15 @@ const onStateChange = () => {
 // stack's screens): the scheme's screen colour, never the library's light grey under white text.
 const themeFor = (dark: boolean): Theme => {
   const base = dark ? DarkTheme : DefaultTheme;
-  const background = dark ? Colors.background_dark : Colors.background;
+  const kit = dark ? KIT_THEMES.dark : KIT_THEMES.light;
+  const background = kit.screen;
   return {
     ...base,
     colors: {
       ...base.colors,
       background,
       card: background,
-      text: dark ? Colors.white : Colors.black,
+      text: kit.text,
     },
   };
 };
@@ -134,7 +135,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
   useEffect(() => {
     if (!drawn || updateRequired) return;
     MainTabs.preload().catch((error: unknown) =>
-      consoleLine('Preload of the main screens failed', error),
+      logger.info('Preload of the main screens failed', error),
     );
   }, [drawn, updateRequired]);
   // The tabs are drawn only once loading is done. Drawn beforehand out of sight, they were
@@ -159,7 +160,7 @@ export function NavigationRoot({ loader = RemoteConfigLoader }: Props) {
     <>
       <StatusBar
         translucent
-        backgroundColor="rgba(0,0,0,0.24)"
+        backgroundColor={KIT_THEMES.light.shadeLight}
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
       <NavigationContainer

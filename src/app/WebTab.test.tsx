@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabsParamList } from '@/navigation/routes';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, settle } from '@/test/renderDom';
 
-import { renderDom, settle } from './testing/renderDom';
 import { WebTab } from './WebTab';
 
 type Tabs = Pick<MainTabsParamList, 'Music' | 'Web'>;
@@ -38,7 +39,7 @@ async function show() {
 const frameSources = (view: Awaited<ReturnType<typeof show>>) =>
   Array.from(view.container.querySelectorAll('iframe'), (frame) => frame.getAttribute('src'));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('WebTab', () => {

@@ -1,11 +1,12 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom } from '@/test/renderDom';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Colors } from '@/ui/theme/Colors';
 
 import { guardedLazyScreen, lazyScreen, useScreenLoaded } from './lazyScreen';
-import { renderDom } from './testing/renderDom';
 
 jest.mock('react-native-web/dist/exports/useColorScheme', () => ({
   __esModule: true,
@@ -111,8 +112,8 @@ function flakyChunk<T>(times: number, component: T) {
 
 describe('a chunk that fails to download', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
+    jest.spyOn(consoleTransport, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -180,7 +181,10 @@ describe('a chunk that fails to download', () => {
     const view = await renderDom(<Waiter />);
     await act(async () => undefined);
     expect(failures).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('Loading the screens failed', expect.any(Error));
+    expect(consoleTransport.info).toHaveBeenCalledWith(
+      'Loading the screens failed',
+      expect.any(Error),
+    );
     await act(async () => failures[0]());
     expect(failures).toHaveLength(2);
     expect(seen[seen.length - 1]).toBe(false);

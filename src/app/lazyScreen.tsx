@@ -1,7 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { RetryOptions } from '@/platform/retryableImport';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
@@ -58,21 +58,21 @@ export function useScreenLoaded(
   const [attempt, setAttempt] = useState(0);
   // Code that came in meanwhile (a preload) needs no state change: that would redraw the navigator.
   const ready = loaded || screen.isLoaded();
+  // A new `onFailure` alone starts no new load.
+  const failed = useEffectEvent((tryAgain: () => void) => onFailure?.(tryAgain));
   useEffect(() => {
     if (!wanted || ready) return;
     let live = true;
     screen.preload().then(
       () => live && setLoaded(true),
       (error: unknown) => {
-        consoleLine('Loading the screens failed', error);
-        if (live) onFailure?.(() => setAttempt((count) => count + 1));
+        logger.info('Loading the screens failed', error);
+        if (live) failed(() => setAttempt((count) => count + 1));
       },
     );
     return () => {
       live = false;
     };
-    // A new `onFailure` alone starts no new load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, wanted, ready, attempt]);
   return ready;
 }

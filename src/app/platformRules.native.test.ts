@@ -7,6 +7,9 @@ import { USER_AGENT_HEADER } from '@/player/youbora/youboraClient';
 import { authRedirectUri } from '@/session/auth/authRedirectUri';
 import { iconPicture } from '@/ui/iconPicture';
 
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
+
 // The rules that differ between the phones, each read the way the app reads it on this phone.
 const rules = {
   'the stream request names the platform': () =>

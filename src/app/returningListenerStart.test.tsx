@@ -5,16 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { HAS_LAUNCHED_KEY } from '@/core/config/SETTINGS';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
+import { holdUntilStartUpDrawn } from '@/core/startUpDrawn';
+import { consoleTransport } from '@/platform/logger';
 import type { TestNetwork } from '@/platform/network/testDouble';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
+import { tealiumDouble } from '@/platform/tealium/testDouble';
 import { eventually } from '@/session/auth/testing/eventually';
+import { renderDom, settle } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { nestStores } from './App';
 import { NavigationRoot } from './NavigationRoot';
 import { storeNesting } from './storeNesting';
-import { renderDom, settle } from './testing/renderDom';
 
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
@@ -55,6 +58,12 @@ const requested = () =>
     .filter((line) => !line.startsWith('OPTIONS '))
     .map((line) => line.split(' ')[1].split('?')[0]);
 
+/** Whether the launch event (its device questions wait for the tabs) has gone out. */
+const launchSent = () =>
+  tealiumDouble
+    .tracked()
+    .some((dispatch) => 'eventName' in dispatch && dispatch.eventName === 'launch');
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -62,12 +71,15 @@ const metrics = {
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 test('a returning listener: the tabs are drawn once loading is done, and nothing of theirs reaches the services before', async () => {
   await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+  // As the entry does: what is off the loading path waits for the first tab.
+  holdUntilStartUpDrawn();
+  tealiumDouble.reset();
   const loader = createRemoteConfigLoader({
     remoteConfig: createFakeRemoteConfig(),
     storage,
@@ -85,12 +97,13 @@ test('a returning listener: the tabs are drawn once loading is done, and nothing
       : holder,
   );
   // What the page held at the moment loading ended, and what had been asked for by then.
-  let atLoaded: { tabs: number; requested: string[] } | undefined;
+  let atLoaded: { tabs: number; requested: string[]; launchSent: boolean } | undefined;
   launch.store.subscribe((next, previous) => {
     if (!next.hasLoaded || previous.hasLoaded) return;
     atLoaded = {
       tabs: document.querySelectorAll('[role="tab"]').length,
       requested: requested(),
+      launchSent: launchSent(),
     };
   });
 
@@ -106,7 +119,7 @@ test('a returning listener: the tabs are drawn once loading is done, and nothing
   await settle();
 
   // Nothing of the tabs while loading ran; they replace the loading screen once it is done.
-  expect(atLoaded).toMatchObject({ tabs: 0 });
+  expect(atLoaded).toMatchObject({ tabs: 0, launchSent: false });
   expect(view.byLabel('Loading')).toBeNull();
   expect(document.querySelectorAll('[role="tab"]')).toHaveLength(3);
   // Until loading ended only the loading screen's own requests went out, the tasks in order.
@@ -116,6 +129,8 @@ test('a returning listener: the tabs are drawn once loading is done, and nothing
   const ownBesideTasks = (path: string) =>
     path.startsWith('/gateway/stations/v1/signals/') || path.includes('/.well-known/');
   expect(beforeLoaded.filter((path) => !ownBesideTasks(path))).toEqual(LOADING_TASKS);
+  // The launch event goes once the first tab is drawn.
+  await eventually(() => expect(launchSent()).toBe(true));
   // The screens' own requests follow once they are shown.
   await eventually(() => expect(requested().length).toBeGreaterThan(beforeLoaded.length));
   await view.unmount();

@@ -8,7 +8,7 @@ export const ROUTE_TITLES: Readonly<Record<string, string>> = {
   Start: 'Welcome',
   Location: 'Your Station',
   Notifications: 'Notifications',
-  Connect: 'Connect',
+  Connect: 'No Internet Connection',
   Home: 'Music',
   ArtistListing: 'Artists',
   ArtistProfile: 'Artist',

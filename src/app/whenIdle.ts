@@ -17,3 +17,25 @@ export function whenIdle(work: () => void, host: IdleHost & typeof globalThis = 
   if (typeof host.requestAnimationFrame === 'function') host.requestAnimationFrame(() => idle());
   else idle();
 }
+
+type TaskHost = {
+  scheduler?: { postTask?: (work: () => void, options: { priority: 'user-blocking' }) => unknown };
+};
+
+/**
+ * Runs `work` in a task right after the next frame is painted, so that what was just committed
+ * is on the screen before it. Where the browser can rank tasks, it goes ahead of the work
+ * already queued (the rest of the screen drawn a frame later), so that a press made soon after
+ * finds it done.
+ */
+export function afterNextFrame(
+  work: () => void,
+  host: TaskHost & typeof globalThis = globalThis,
+): void {
+  const later = () =>
+    typeof host.scheduler?.postTask === 'function'
+      ? void host.scheduler.postTask(work, { priority: 'user-blocking' })
+      : host.setTimeout(work, 0);
+  if (typeof host.requestAnimationFrame === 'function') host.requestAnimationFrame(later);
+  else later();
+}

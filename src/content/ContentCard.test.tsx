@@ -1,6 +1,6 @@
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { openLink } from '@/navigation/openLink';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { ContentCard } from './ContentCard';
 
@@ -46,7 +46,7 @@ describe('ContentCard', () => {
     view = await renderDom(<ContentCard title={title as unknown as string | undefined} />);
     expect(view.text()).toBe('');
     await view.click(card());
-    expect(trackEventMock.mock.calls[0][4]).toBe('missing title');
+    expect(trackEventMock.mock.calls[0][0].label).toBe('missing title');
   });
 
   test('opens the article in the Web tab and tracks the press with the title', async () => {
@@ -68,14 +68,14 @@ describe('ContentCard', () => {
       false,
       'PrayerLanding',
     );
-    expect(trackEventMock).toHaveBeenCalledWith(
-      'navigate',
-      'navigate',
-      'link',
-      'Faith Blog',
-      'Finding Rest',
-      'Faith Blog | 2',
-    );
+    expect(trackEventMock).toHaveBeenCalledWith({
+      name: 'navigate',
+      tealiumEvent: 'navigate',
+      action: 'link',
+      category: 'Faith Blog',
+      label: 'Finding Rest',
+      location: 'Faith Blog | 2',
+    });
   });
 
   test('without a title it shows only the picture and tracks "missing title"', async () => {
@@ -89,14 +89,14 @@ describe('ContentCard', () => {
     );
     expect(view.text()).toBe('');
     await view.click(card());
-    expect(trackEventMock).toHaveBeenCalledWith(
-      'navigate',
-      'navigate',
-      'link',
-      'Promotions',
-      'missing title',
-      undefined,
-    );
+    expect(trackEventMock).toHaveBeenCalledWith({
+      name: 'navigate',
+      tealiumEvent: 'navigate',
+      action: 'link',
+      category: 'Promotions',
+      label: 'missing title',
+      location: undefined,
+    });
   });
 
   test('calls onPromoClick before the article opens', async () => {

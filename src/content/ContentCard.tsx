@@ -15,7 +15,7 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import { openLink } from '@/navigation/openLink';
 import type { OriginRoute } from '@/navigation/routes';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 
@@ -53,17 +53,17 @@ export function ContentCard({
     onPromoClick?.();
     if (postUrl) {
       openLink(postUrl, false, origin).catch((error: unknown) =>
-        consoleLine('Could not open the article:', error),
+        logger.info('Could not open the article:', error),
       );
     }
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      tealium_category,
-      title || 'missing title',
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: tealium_category,
+      label: title || 'missing title',
+      location: tealium_location,
+    });
   };
   return (
     <Pressable

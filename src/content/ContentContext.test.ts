@@ -1,16 +1,16 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createContentStore } from './ContentContext';
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
-const recordSpy = jest.spyOn(crashReporter, 'recordError');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
+const recordSpy = jest.spyOn(crashReporterTransport, 'record');
 
 beforeEach(async () => {
   logSpy.mockClear();
   recordSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const recordedMessages = () => recordSpy.mock.calls.map(([error]) => (error as Error).message);
@@ -77,7 +77,7 @@ describe('promotions', () => {
     const { store, actions } = createContentStore();
     await actions.getPromos();
     expect(store.getState().promos).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Promo API Failure. Response code 200');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Promo API Failure. Response code 200');
     expect(logSpy).toHaveBeenCalledWith('ContentContext: GetPromos Failed');
     expect(recordedMessages()[0]).toMatch(/^API returned 200 /);
   });

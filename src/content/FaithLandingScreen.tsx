@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
@@ -8,7 +8,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { usePlayerState } from '@/player';
 import { PrayerRequestSheet } from '@/prayer';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -55,12 +55,14 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
   const { getBlogPosts } = useContentActions();
   const { getVersesOfTheDay } = useVerseActions();
 
-  // Start-up normally fills both lists; when it could not (no network then), opening the tab tries again.
-  useEffect(() => {
+  // Start-up normally fills both lists; when it could not (no network then), opening the tab
+  // tries again, only when the screen is first shown.
+  const fillEmptyLists = useEffectEvent(() => {
     if (faithPosts.length === 0) void getBlogPosts();
     if (verses.length === 0) void getVersesOfTheDay();
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    fillEmptyLists();
   }, []);
 
   // Looks at the stored token again on every drawing; the answer is not needed here.
@@ -75,32 +77,32 @@ export function FaithLandingScreen({ openLink }: FaithLandingScreenProps) {
 
   const open = (url: string) => {
     openLink(url, false, 'Faith').catch((error: unknown) =>
-      consoleLine('Could not open the page:', error),
+      logger.info('Could not open the page:', error),
     );
   };
 
   const onPrayForOthers = () => {
     if (userAuthenticated) navigation.navigate('Prayer');
     else setSignInShown(true);
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Pray for Others',
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Pray for Others',
+    });
   };
 
   const onRequestPrayer = () => {
     setRequestShown(true);
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Faith home',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Faith home',
+    });
   };
 
   const cardWidth = screenWidthPercent(70);

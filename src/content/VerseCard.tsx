@@ -4,9 +4,9 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
-import { Colors } from '@/ui/Colors';
+import { logger } from '@/platform/logger';
 import { CONSTANTS } from '@/ui/CONSTANTS';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { verseImageUrl, verseLinkUrl } from './faithLinks';
 import type { OpenLinkAction } from './openLinkAction';
@@ -21,26 +21,27 @@ export type VerseCardProps = {
 
 /** One verse of the day: its square picture, shown whole; a press opens the verse's page. */
 export function VerseCard({ item, cardStyle, tealium_location, openLink }: VerseCardProps) {
+  const theme = useTheme();
   const reference = textOf(item.ReferenceText) ?? '';
   const onPress = () => {
     openLink(verseLinkUrl(item), false, 'Faith').catch((error: unknown) =>
-      consoleLine('Could not open the verse:', error),
+      logger.info('Could not open the verse:', error),
     );
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Faith | votd',
-      reference,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Faith | votd',
+      label: reference,
+      location: tealium_location,
+    });
   };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={reference || 'Verse of the Day'}
       onPress={onPress}
-      style={[styles.card, cardStyle]}
+      style={[styles.card, { backgroundColor: theme.highlight }, cardStyle]}
     >
       <Image
         source={{ uri: verseImageUrl(item) }}
@@ -55,7 +56,6 @@ export function VerseCard({ item, cardStyle, tealium_location, openLink }: Verse
 const styles = StyleSheet.create({
   card: {
     borderRadius: CONSTANTS.borderRadius,
-    backgroundColor: Colors.tertiary,
     ...CONSTANTS.shadow,
   },
   picture: { width: '100%', aspectRatio: 1, borderRadius: CONSTANTS.borderRadius },

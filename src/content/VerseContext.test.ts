@@ -1,15 +1,15 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createVerseStore } from './VerseContext';
 import { verseDate } from './verseDate';
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
 
 beforeEach(async () => {
   logSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 test.each([
@@ -36,7 +36,7 @@ test('a failed request is logged and the verses stay as they were', async () => 
   const { store, actions } = createVerseStore();
   await expect(actions.getVersesOfTheDay()).resolves.toBeUndefined();
   expect(store.getState().verses).toEqual([]);
-  expect(console.log).toHaveBeenCalledWith('Bible API Failure', expect.anything());
+  expect(consoleTransport.info).toHaveBeenCalledWith('Bible API Failure', expect.anything());
   expect(logSpy).toHaveBeenCalledWith('VerseContext: GetVersesOfTheDay Failed');
 });
 
@@ -57,7 +57,7 @@ describe('an answer of another shape is a failed call and keeps the verses', () 
     await services.script({ path: '/gateway/bible/v1/GetVersesByDate', status: 200, body });
     await actions.getVersesOfTheDay();
     expect(store.getState().verses).toBe(verses);
-    expect(console.log).toHaveBeenCalledWith('Bible API Failure', expect.any(Error));
+    expect(consoleTransport.info).toHaveBeenCalledWith('Bible API Failure', expect.any(Error));
     expect(logSpy.mock.calls).toEqual([['VerseContext: GetVersesOfTheDay Failed']]);
   });
 });

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom } from '@/test/renderDom';
 
 import { createDataStore, useStoreState } from './createDataStore';
 import type { Dispatch } from './createStore';
@@ -100,7 +101,7 @@ describe('createDataStore', () => {
 
   test('reading a store outside its holder fails loudly', () => {
     const { Context, useState } = makeStore();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(consoleTransport, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useStoreState(Context))).toThrow(
       'A data store was read outside its holder',
     );

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { Message, Store } from './createStore';
 
@@ -22,7 +22,7 @@ export type Reaction<S> = {
 export type ReactionErrorHandler = (reaction: string, error: unknown) => void;
 
 const defaultOnError: ReactionErrorHandler = (reaction, error) => {
-  consoleLine(`Reaction ${reaction} failed:`, error);
+  logger.info(`Reaction ${reaction} failed:`, error);
 };
 
 /**

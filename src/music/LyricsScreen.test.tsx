@@ -1,6 +1,8 @@
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext, type PlayerStore } from '@/player';
 import type { Song } from '@/session/model';
+import { BROKEN_TEXT, malformedSongs } from '@/test/malformedSongs';
+import { renderDom } from '@/test/renderDom';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 
 import { LyricsScreen, lyricsArtSource, type LyricsParams } from './LyricsScreen';
@@ -17,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
 
 let player: PlayerStore;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -46,12 +48,37 @@ test('shows the song and its words unchanged, with line breaks and blank lines',
   await view.unmount();
 });
 
-test('without a lookup answer the panel shows and no words do', async () => {
+test('without a lookup answer the panel shows and says there are no lyrics', async () => {
   const view = await show({ trackInfo: null, songInfo: song });
   expect(view.text()).toContain('Morning Tide');
   expect(view.container.querySelector('[data-testid="lyrics-text"]')).toBeNull();
+  expect(view.text()).toContain('There are no lyrics for this song.');
   await view.unmount();
 });
+
+// The lookup's answer and the now-playing record arrive as the services sent them.
+const oddAnswers: [string, LyricsParams['trackInfo'], Song][] = [
+  ['words that are a record', { lyrics: { text: 'x' } } as never, song],
+  ['words that are a list', { lyrics: ['First light'] } as never, song],
+  ['an answer that is text', 'First light' as never, song],
+  ['an answer that is a list', [{ lyrics: words }] as never, song],
+  ['no song record at all', null, null as never],
+  ...malformedSongs.map(([name, malformed]): [string, null, Song] => [
+    `a song with ${name}`,
+    null,
+    malformed,
+  ]),
+];
+test.each(oddAnswers)(
+  '%s shows the panel and that there are no lyrics',
+  async (_case, trackInfo, songInfo) => {
+    const view = await show({ trackInfo, songInfo });
+    expect(view.text()).toContain('There are no lyrics for this song.');
+    expect(view.text()).not.toMatch(BROKEN_TEXT);
+    expect(view.byLabel('Album art')).not.toBeNull();
+    await view.unmount();
+  },
+);
 
 const darkPlaceholder = require('@/images/branding/album-placeholder-dark.png');
 const lightPlaceholder = require('@/images/branding/album-placeholder.png');

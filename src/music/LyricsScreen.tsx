@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { filledTextOf, isRecord, textOf } from '@/core/readField';
 import { PlayButton, usePlayerActions } from '@/player';
 import type { LyricsRecord, Song } from '@/session/model';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -9,8 +10,6 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
@@ -20,23 +19,31 @@ export type LyricsParams = { trackInfo: LyricsRecord | null; songInfo: Song };
 const PANEL_HEIGHT = 56;
 const ART_WIDTH = 500;
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** The panel's picture: the song's album art, else the artist listing's, else the placeholder. */
 export function lyricsArtSource(song: Song, dark: boolean): ImageSourcePropType {
-  if (filled(song.albumImage)) return { uri: resizedImageUrl(song.albumImage, ART_WIDTH) };
-  if (filled(song.albumImageUrl)) return { uri: resizedImageUrl(song.albumImageUrl, ART_WIDTH) };
+  const address = filledTextOf(song.albumImage) ?? filledTextOf(song.albumImageUrl);
+  if (address) return { uri: resizedImageUrl(address, ART_WIDTH) };
   return dark ? albumPlaceholderDark : albumPlaceholder;
+}
+
+/**
+ * The words to show, or none. The lookup's answer and the song record come as the services sent
+ * them, so a record of another shape or words that are no text show as no lyrics.
+ */
+export function lyricsText(trackInfo: unknown): string | undefined {
+  return isRecord(trackInfo) ? filledTextOf(trackInfo.lyrics) : undefined;
 }
 
 /** One song's words under a small panel naming it; the sample plays from the panel. */
 export function LyricsScreen() {
-  const { trackInfo, songInfo } = useRoute().params as LyricsParams;
-  const dark = useIsDarkScheme();
+  const params = useRoute().params as Partial<LyricsParams> | undefined;
+  const songInfo: Song = isRecord(params?.songInfo) ? params.songInfo : {};
+  const lyrics = lyricsText(params?.trackInfo);
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const { updateHookFileUrl, updateLastAudioAction } = usePlayerActions();
-  const hookFileUrl = filled(songInfo.hookFileUrl) ? songInfo.hookFileUrl : null;
+  const hookFileUrl = filledTextOf(songInfo.hookFileUrl) ?? null;
 
   const playSample = () => {
     updateHookFileUrl(hookFileUrl);
@@ -54,10 +61,10 @@ export function LyricsScreen() {
           />
           <View style={styles.songText}>
             <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {songInfo.songTitle}
+              {textOf(songInfo.songTitle) ?? ''}
             </ThemedText>
             <ThemedText numberOfLines={1} ellipsizeMode="tail">
-              {songInfo.artistName}
+              {textOf(songInfo.artistName) ?? ''}
             </ThemedText>
           </View>
           {hookFileUrl ? (
@@ -71,11 +78,15 @@ export function LyricsScreen() {
           ) : null}
         </View>
       </ScreenHeader>
-      {trackInfo ? (
+      {lyrics !== undefined ? (
         <ThemedText testID="lyrics-text" style={styles.lyrics}>
-          {trackInfo.lyrics}
+          {lyrics}
         </ThemedText>
-      ) : null}
+      ) : (
+        <ThemedText testID="lyrics-none" style={[styles.none, { color: theme.subtle }]}>
+          There are no lyrics for this song.
+        </ThemedText>
+      )}
     </ScreenContainer>
   );
 }
@@ -99,6 +110,12 @@ const styles = StyleSheet.create({
   songText: { flex: 1, paddingHorizontal: 12 },
   title: { fontWeight: 'bold' },
   sample: { paddingHorizontal: 14 },
+  none: {
+    fontSize: 14,
+    marginHorizontal: CONSTANTS.windowPadding,
+    marginTop: 20,
+    textAlign: 'center',
+  },
   lyrics: {
     fontWeight: 'bold',
     fontSize: 14,

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { isWebPageUrl, linking } from '@/platform/linking';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { navigationRef } from './navigationRef';
 import type { OriginRoute } from './routes';
@@ -22,7 +22,7 @@ export async function openLink(
     return;
   }
   if (!isWebPageUrl(url)) {
-    consoleLine('Refused to show an address that is not a web page:', url);
+    logger.info('Refused to show an address that is not a web page:', url);
     return;
   }
   const rootRoutes = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;

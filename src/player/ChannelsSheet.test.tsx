@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import type { Channel } from '@/session/model';
+import { renderDom } from '@/test/renderDom';
 
 import { ChannelsSheet } from './ChannelsSheet';
 import { createPlayerStore, PlayerContext, type PlayerStore } from './PlayerContext';
@@ -11,7 +12,7 @@ let player: PlayerStore;
 let requests: string[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   player = createPlayerStore();
   requests = [];
   player.store.subscribe((_next, _previous, message) => {
@@ -21,24 +22,32 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function showWith(channels: Channel[]) {
+async function showWith(channels: Channel[], header: React.ReactNode = <Text>Channels</Text>) {
   act(() => player.store.dispatch({ type: 'update_channels', payload: channels }));
   const onClose = jest.fn();
   const onSwitched = jest.fn();
   const view = await renderDom(
     <PlayerContext.Provider value={player}>
-      <ChannelsSheet
-        visible
-        onClose={onClose}
-        onSwitched={onSwitched}
-        header={<Text>Channels</Text>}
-      />
+      <ChannelsSheet visible onClose={onClose} onSwitched={onSwitched} header={header} />
     </PlayerContext.Provider>,
   );
   const row = (title: string) =>
     document.body.querySelector<HTMLElement>(`[aria-label="${title}"]`) as HTMLElement;
   return { view, row, onClose, onSwitched };
 }
+
+test('without a heading of its caller the sheet is titled "Channels" (the full player\'s)', async () => {
+  const { view } = await showWith(
+    [
+      { ChannelId: '5', Title: 'Live', SourceId: '5' },
+      { ChannelId: '9', Title: 'Christmas', SourceId: '9' },
+    ],
+    null,
+  );
+  const heading = document.body.querySelector('[role="heading"]');
+  expect(heading?.textContent).toBe('Channels');
+  await view.unmount();
+});
 
 describe('the channel switch', () => {
   test.each([

@@ -5,6 +5,7 @@ import type { Channel } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
 
+import { SheetHeader } from './fullPlayer/SheetHeader';
 import { usePlayerState } from './PlayerContext';
 import { useSwitchChannel } from './useSwitchChannel';
 import { wholeNumber } from './wholeNumber';
@@ -12,6 +13,7 @@ import { wholeNumber } from './wholeNumber';
 export type ChannelsSheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** In place of the sheet's own "Channels" heading. */
   header?: ReactNode;
   /** Called after a row has switched the radio, e.g. to track it. */
   onSwitched?: (channel: Channel) => void;
@@ -30,7 +32,12 @@ export function ChannelsSheet({ visible, onClose, header, onSwitched }: Channels
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} headerComponent={header}>
+    // Titled wherever it opens: the full player's sheet has no other name for the list.
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      headerComponent={header ?? <SheetHeader title="Channels" />}
+    >
       {channels.map((channel, index) => (
         <SheetRow
           key={String(channel.ChannelId ?? channel.SourceId ?? index)}

@@ -1,10 +1,11 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { FullPlayer } from './fullPlayer/FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
@@ -36,7 +37,7 @@ let player: PlayerStore;
 let view: DomRender;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(FullPlayer).mockClear();
   player = createPlayerStore();
   act(() => {

@@ -1,21 +1,14 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '@/core/readField';
 import { componentOnFirstDraw } from '@/ui/componentOnFirstDraw';
+import { CONSTANTS } from '@/ui/CONSTANTS';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { MINI_PLAYER_HEIGHT } from '@/ui/ScreenContainer';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import type { FullPlayerProps } from './fullPlayer/FullPlayer';
 import { PlayButton } from './PlayButton';
@@ -45,8 +38,8 @@ export type MiniPlayerProps = {
  * snatch the view away.
  */
 export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const isStreaming = usePlayerState((state) => state.isStreaming);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const songTitle = textOf(nowPlaying.songTitle) ?? '';
@@ -88,26 +81,19 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               }
               style={styles.art}
             />
-            <View style={styles.text}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.bold, { color: textColor }]}
-              >
-                {songTitle}
-              </Text>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.bold, { color: textColor }]}
-              >
-                {artistName}
-              </Text>
-            </View>
+            <TitleLines
+              title={songTitle}
+              subtitle={artistName}
+              color={textColor}
+              style={styles.text}
+              titleStyle={styles.bold}
+              // The title leads; the artist under it reads lighter, so the two lines are told apart.
+              subtitleStyle={styles.artist}
+            />
           </Pressable>
           <View style={styles.play}>
             <PlayButton
-              iconSize={24}
+              iconSize={PLAY_ICON}
               color={theme.text}
               tealium_location="Mini player"
               style={styles.playButton}
@@ -120,6 +106,10 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
   );
 }
 
+const PLAY_ICON = 24;
+/** The play button's touch area: its icon and padding. */
+const PLAY_AREA = 44;
+
 const styles = StyleSheet.create({
   bar: {
     height: MINI_PLAYER_HEIGHT,
@@ -127,16 +117,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
   },
+  // The song takes the room the play button leaves; the button keeps the screen's side margin.
   song: {
-    width: '80%',
+    flex: 1,
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
+    paddingLeft: CONSTANTS.windowPadding,
   },
   art: { width: 35, height: 35 },
   text: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },
-  play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  artist: { fontWeight: 'normal', marginTop: 2 },
+  play: {
+    width: PLAY_AREA,
+    marginLeft: 8,
+    marginRight: CONSTANTS.windowPadding - (PLAY_AREA - PLAY_ICON) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playButton: { borderWidth: 0, backgroundColor: 'transparent', padding: 6 },
 });

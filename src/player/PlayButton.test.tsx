@@ -1,8 +1,9 @@
 import { act } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { consoleTransport } from '@/platform/logger';
 import { volumeDouble } from '@/platform/volume/testDouble';
+import { renderDom, settle } from '@/test/renderDom';
 import { SheetRow } from '@/ui/SheetRow';
 
 import { PlayButton } from './PlayButton';
@@ -17,7 +18,7 @@ let player: PlayerStore;
 let requests: AudioAction[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   volumeDouble.reset();
   player = createPlayerStore();
@@ -46,14 +47,14 @@ describe('PlayButton', () => {
     await settle();
     expect(player.store.getState().deviceVolume).toBe(0.4);
     expect(requests).toEqual(['play']);
-    expect(trackEvent).toHaveBeenCalledWith(
-      'player',
-      'player',
-      'play',
-      'player (app)',
-      'Solvara App Player',
-      'Mini player',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'player',
+      tealiumEvent: 'player',
+      action: 'play',
+      category: 'player (app)',
+      label: 'Solvara App Player',
+      location: 'Mini player',
+    });
     await view.unmount();
   });
 
@@ -72,14 +73,14 @@ describe('PlayButton', () => {
     const view = await render(<PlayButton iconSize={24} tealium_location="player (app)" />);
     await view.click(view.byLabel('Stop'));
     expect(requests).toEqual(['stop']);
-    expect(trackEvent).toHaveBeenCalledWith(
-      'player',
-      'player',
-      'stop',
-      'player (app)',
-      'Solvara App Player',
-      'player (app)',
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'player',
+      tealiumEvent: 'player',
+      action: 'stop',
+      category: 'player (app)',
+      label: 'Solvara App Player',
+      location: 'player (app)',
+    });
     await view.unmount();
   });
 

@@ -13,10 +13,10 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { volume } from '@/platform/volume';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/theme/useTheme';
 import { usePressScale } from '@/ui/usePressScale';
 
 import { usePlayerState, usePlayerStore } from './PlayerContext';
@@ -42,11 +42,13 @@ export type PlayButtonProps = {
 function PlayButtonView({
   onPress,
   iconSize,
-  color = Colors.black,
+  color,
   style,
   tealium_location,
   focusable = true,
 }: PlayButtonProps) {
+  const theme = useTheme();
+  const tint = color ?? theme.ink;
   const { store, actions } = usePlayerStore();
   const isStreamReady = usePlayerState((state) => state.isStreamReady);
   const icon = usePlayerState((state) =>
@@ -73,26 +75,26 @@ function PlayButtonView({
           if (store.getState().lastAudioAction === 'play') actions.updateLastAudioAction('clear');
           actions.updateLastAudioAction('play');
         },
-        (error: unknown) => consoleLine('Could not read the volume:', error),
+        (error: unknown) => logger.info('Could not read the volume:', error),
       );
-      trackEvent(
-        'player',
-        TealiumEvents.Player,
-        EventActions.Play,
-        'player (app)',
+      trackEvent({
+        name: 'player',
+        tealiumEvent: TealiumEvents.Player,
+        action: EventActions.Play,
+        category: 'player (app)',
         label,
-        tealium_location,
-      );
+        location: tealium_location,
+      });
     } else {
       actions.updateLastAudioAction('stop');
-      trackEvent(
-        'player',
-        TealiumEvents.Player,
-        EventActions.Stop,
-        'player (app)',
+      trackEvent({
+        name: 'player',
+        tealiumEvent: TealiumEvents.Player,
+        action: EventActions.Stop,
+        category: 'player (app)',
         label,
-        tealium_location,
-      );
+        location: tealium_location,
+      });
     }
   };
 
@@ -108,9 +110,9 @@ function PlayButtonView({
   const body = (
     <Animated.View style={[styles.body, pressStyle]}>
       {isStreamReady ? (
-        <Icon name={icon} size={iconSize} color={color} />
+        <Icon name={icon} size={iconSize} color={tint} />
       ) : (
-        <ActivityIndicator testID="play-button-busy" size={iconSize} color={color} />
+        <ActivityIndicator testID="play-button-busy" size={iconSize} color={tint} />
       )}
     </Animated.View>
   );

@@ -1,5 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { performanceDouble } from '@/platform/performance/testDouble';
 import type { Song } from '@/session/model';
 import { withLocalServices } from '@/test/withLocalServices';
@@ -17,7 +18,7 @@ const services = withLocalServices();
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { renderDom } from '@/app/testing/renderDom';
+import { renderDom } from '@/test/renderDom';
 
 import { VolumeAlert } from './VolumeAlert';
 

@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { decimalText, getStreamForNetwork, streamForPath } from './getStreamForNetwork';
@@ -7,7 +8,7 @@ const services = withLocalServices();
 let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { formatCoordinate } from '@/core/formatCoordinate';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { servicePlatformName } from './servicePlatformName';
 
@@ -92,7 +92,7 @@ export async function getStreamForNetwork(
     const streamUrl = response.data ? response.data.d?.streamUrl : undefined;
     player.updateStrevoRequest(requestAddress);
     if (typeof streamUrl !== 'string' || streamUrl === '') {
-      consoleLine(
+      logger.info(
         'getStreamForNetwork: Failed to get stream',
         new Error('The answer has no d.streamUrl'),
       );
@@ -101,7 +101,7 @@ export async function getStreamForNetwork(
     player.updateStreamUrl(streamUrl);
     return true;
   } catch (error) {
-    consoleLine('getStreamForNetwork: Failed to get stream', error);
+    logger.info('getStreamForNetwork: Failed to get stream', error);
     return false;
   }
 }

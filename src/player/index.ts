@@ -12,5 +12,5 @@ export {
   type PlayerStore,
 } from './PlayerContext';
 export { SamplePlayButton } from './SamplePlayButton';
-export { shareSong } from './shareSong';
+export { shareSong, songLabel } from './shareSong';
 export { useFavoriteSong } from './useFavoriteSong';

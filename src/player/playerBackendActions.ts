@@ -4,7 +4,7 @@ import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
 import { isRecord } from '@/core/readField';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Channel, Song, TopArtist } from '@/session/model';
 
 import { encodeSongQueryValue } from './encodeSongQueryValue';
@@ -82,7 +82,7 @@ export const getChannels =
         if (!Array.isArray(listed)) throw new Error('GetChannels answer has no Channels list');
         const channels = listed.filter(isRecord) as Channel[];
         if (channels.length === 0) return false;
-        consoleLine('Channel count:', channels.length);
+        logger.info('Channel count:', channels.length);
         dispatch({ type: 'update_channels', payload: channels });
         dispatch({ type: 'update_current_channel', payload: channels[0] });
       },

@@ -1,5 +1,5 @@
 import type { Dispatch } from '@/core/createStore';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerMessage, PlayerState } from './playerTypes';
 
@@ -107,7 +107,7 @@ function makeSetters(): PlayerSetters {
     if (!entry.setter) continue;
     const { log } = entry;
     setters[entry.setter] = (dispatch) => (payload) => {
-      if (log) consoleLine(log, payload);
+      if (log) logger.info(log, payload);
       dispatch({ type, payload } as PlayerMessage);
     };
   }

@@ -1,4 +1,5 @@
 import { trackEvent } from '@/core/analytics/trackEvent';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
 
@@ -17,11 +18,12 @@ const sheet = {
   category: 'Social (share Song)',
   location: 'Music | Home',
   subject: 'Check out this song on Solvara',
+  tint: '#00aeef',
 };
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockReset();
 });
@@ -46,14 +48,14 @@ describe('shareSong', () => {
     async (result) => {
       jest.mocked(share.share).mockResolvedValue(result);
       await shareSong(song, sheet, 'ios');
-      expect(trackEvent).toHaveBeenCalledWith(
-        'Social',
-        'social',
-        'share',
-        'Social (share Song)',
-        'Harbor Lights|Morning Tide',
-        'Music | Home',
-      );
+      expect(trackEvent).toHaveBeenCalledWith({
+        name: 'Social',
+        tealiumEvent: 'social',
+        action: 'share',
+        category: 'Social (share Song)',
+        label: 'Harbor Lights|Morning Tide',
+        location: 'Music | Home',
+      });
     },
   );
 
@@ -75,6 +77,6 @@ describe('shareSong', () => {
       { url: '', title: '', message: 'Check out this song on Solvara! ' },
       expect.anything(),
     );
-    expect(jest.mocked(trackEvent).mock.calls[0][4]).toBe('|');
+    expect(jest.mocked(trackEvent).mock.calls[0][0].label).toBe('|');
   });
 });

@@ -2,16 +2,15 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { shownTextOf } from '@/core/readField';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
 import type { Song } from '@/session/model';
-import { Colors } from '@/ui/Colors';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Artist "|" title, the label of every song event. */
-export const songLabel = (song: Song) => `${text(song.artistName)}|${text(song.songTitle)}`;
+export const songLabel = (song: Song) =>
+  `${shownTextOf(song.artistName)}|${shownTextOf(song.songTitle)}`;
 
 /** What differs between the places a song is shared from. */
 export type SharePlace = {
@@ -21,6 +20,8 @@ export type SharePlace = {
   location?: string;
   /** The subject of a share that goes out by e-mail. */
   subject: string;
+  /** The share sheet's tint (iOS): the theme's brand blue. */
+  tint: string;
 };
 
 /**
@@ -34,24 +35,24 @@ export async function shareSong(
   platform: string = platformName(),
 ): Promise<void> {
   const invitation = `Check out this song on ${BRAND_CONSTANTS.brandName}`;
-  const link = text(song.songUrl);
+  const link = shownTextOf(song.songUrl);
   const message = platform === 'android' ? `${invitation}! ${link}` : invitation;
   try {
     const result = await share.share(
-      { url: link, title: text(song.songTitle), message },
-      { dialogTitle: 'Share a Song', subject: place.subject, tintColor: Colors.primary },
+      { url: link, title: shownTextOf(song.songTitle), message },
+      { dialogTitle: 'Share a Song', subject: place.subject, tintColor: place.tint },
     );
     if (result === 'failed') throw new Error('Sharing is not available');
   } catch (error) {
-    consoleLine('Share error: ' + (error instanceof Error ? error.message : String(error)));
+    logger.info('Share error: ' + (error instanceof Error ? error.message : String(error)));
     return;
   }
-  trackEvent(
-    'Social',
-    TealiumEvents.Social,
-    EventActions.Share,
-    place.category,
-    songLabel(song),
-    place.location,
-  );
+  trackEvent({
+    name: 'Social',
+    tealiumEvent: TealiumEvents.Social,
+    action: EventActions.Share,
+    category: place.category,
+    label: songLabel(song),
+    location: place.location,
+  });
 }

@@ -1,6 +1,5 @@
 import { act, useEffect } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
@@ -11,6 +10,7 @@ import {
   type ProfileStore,
 } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
 import { useFavoriteSong, type FavoritePlace, type FavoriteSong } from './useFavoriteSong';
 
@@ -96,20 +96,20 @@ describe.each([
       'Morning Tide',
       'Harbor Lights',
     );
-    expect(trackEvent).toHaveBeenCalledWith(
-      place.eventName,
-      'navigate',
-      'click',
-      place.addCategory,
-      'Harbor Lights|Morning Tide',
-      place.location,
-    );
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: place.eventName,
+      tealiumEvent: 'navigate',
+      action: 'click',
+      category: place.addCategory,
+      label: 'Harbor Lights|Morning Tide',
+      location: place.location,
+    });
 
     answer([{ songId: 12 }]);
     expect(current).toMatchObject({ busy: false, isFavorite: true });
     act(() => current.toggle());
     expect(removeFavorite).toHaveBeenCalledWith('', 12, expect.any(Number));
-    expect(jest.mocked(trackEvent).mock.calls.at(-1)?.[3]).toBe(place.removeCategory);
+    expect(jest.mocked(trackEvent).mock.calls.at(-1)?.[0].category).toBe(place.removeCategory);
     // Removing the last favourite empties the list: the mark clears in either place.
     answer([]);
     expect(current).toMatchObject({ busy: false, isFavorite: false });

@@ -5,7 +5,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { attachReactions } from '@/core/reactions';
-import { textOf } from '@/core/readField';
+import { shownTextOf } from '@/core/readField';
 import { useAuthState } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { useProfileActions, useProfileStore } from '@/session/ProfileContext';
@@ -35,9 +35,6 @@ export type FavoriteSong = {
   signInShown: boolean;
   closeSignIn: () => void;
 };
-
-// Song records come as the service sent them: a title of another type is sent as no title.
-const text = (value: unknown) => textOf(value) ?? '';
 
 /**
  * A song's favourite mark and its toggle. The mark follows the favourites list and its error
@@ -111,17 +108,17 @@ export function useFavoriteSong(song: Song, place: FavoritePlace): FavoriteSong 
         subscriber,
         current.songId,
         BRAND_CONSTANTS.siteId,
-        text(current.songTitle),
-        text(current.artistName),
+        shownTextOf(current.songTitle),
+        shownTextOf(current.artistName),
       );
-    trackEvent(
-      at.eventName,
-      TealiumEvents.Navigate,
-      EventActions.Click,
-      remove ? at.removeCategory : at.addCategory,
-      songLabel(current),
-      at.location,
-    );
+    trackEvent({
+      name: at.eventName,
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: remove ? at.removeCategory : at.addCategory,
+      label: songLabel(current),
+      location: at.location,
+    });
   }, [addFavorite, removeFavorite]);
 
   const closeSignIn = useCallback(() => setSignInShown(false), []);

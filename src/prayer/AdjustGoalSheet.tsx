@@ -1,19 +1,17 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { useSettingsActions, useSettingsState } from '@/session/settings/SettingsContext';
-import { Button } from '@/ui/Button';
-import { CONSTANTS } from '@/ui/CONSTANTS';
-import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clampGoal, GOAL_MAX, GOAL_MIN, GOAL_STEP } from './goalProgress';
+import { PrayerChoiceCard } from './PrayerChoiceCard';
 import { prayerCountText } from './prayerCountText';
 
 export type AdjustGoalSheetProps = { visible: boolean; location: string; onClose: () => void };
@@ -49,14 +47,14 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
   const save = () => {
     void updatePrayerGoal(selected);
     onClose();
-    trackEvent(
-      String(selected),
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith',
-      'Daily Goal',
+    trackEvent({
+      name: String(selected),
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith',
+      label: 'Daily Goal',
       location,
-    );
+    });
     void analytics.logEvent('goal_changed', { newGoal: selected });
   };
   const cancel = () => {
@@ -66,14 +64,13 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
 
   return (
     // Escape and the back request count as "Cancel": the sheet closes only through its buttons.
-    <Sheet
-      variant="card"
-      surface="screen"
-      backdropCloses={false}
-      panelStyle={styles.sheet}
+    <PrayerChoiceCard
       visible={visible}
       onClose={cancel}
       accessibilityLabel="Adjust your goal"
+      choices={[{ title: 'Save', onPress: save }]}
+      onCancel={cancel}
+      buttonsStyle={styles.buttons}
     >
       <ThemedText style={styles.prompt}>Adjust your goal:</ThemedText>
       <ThemedText style={styles.goal} accessibilityLabel={`Selected goal ${selected}`}>
@@ -96,19 +93,14 @@ export function AdjustGoalSheet({ visible, location, onClose }: AdjustGoalSheetP
         value={selected}
         onValueChange={(value) => setSelected(Math.round(value))}
         minimumTrackTintColor={theme.primary}
-        maximumTrackTintColor="#e6e6e6"
+        maximumTrackTintColor={theme.idle}
         thumbTintColor={theme.primary}
       />
-      <View style={styles.buttons}>
-        <Button title="Save" onPress={save} />
-        <Button title="Cancel" onPress={cancel} />
-      </View>
-    </Sheet>
+    </PrayerChoiceCard>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: CONSTANTS.windowPadding, alignItems: 'stretch' },
   prompt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   goal: { fontSize: 44, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   slider: { width: '100%', height: 40 },

@@ -1,11 +1,12 @@
 import { act } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom } from '@/test/renderDom';
 
 import { CalendarDay } from './CalendarDay';
 import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 // Yesterday: a day that is never labelled "Today".

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dayLabel } from './calendarDates';
 import { calendarDayColors, type CalendarDayState } from './calendarDayColors';
@@ -22,7 +21,6 @@ const knownStates: readonly string[] = ['disabled', 'selected', 'today'];
 
 /** One day of the prayer calendar: a circle with the day's number. */
 export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
   const record = useFaithStatsState((stats) =>
     date ? stats.monthStats[date.dateString] : undefined,
@@ -31,7 +29,7 @@ export function CalendarDay({ date, state, marking, onPress }: CalendarDayProps)
   if (!date) return null;
   const dayState = (state && knownStates.includes(state) ? state : 'other') as CalendarDayState;
   const disabled = dayState === 'disabled';
-  const colors = calendarDayColors(dayState, marking?.marked === true, dark, theme.primaryFill);
+  const colors = calendarDayColors(dayState, marking?.marked === true, theme);
   const label = dayLabel(date.month, date.day, new Date());
   const count = record?.count ?? 0;
 

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { useTheme } from '@/ui/theme/useTheme';
 
 import type { Category } from './RequestContext';
@@ -24,11 +23,12 @@ export function CategoryChips({ categories, selectedIds, onPress }: CategoryChip
           key={category.id}
           title={category.title}
           onPress={() => onPress(category)}
-          selected={selectedIds?.includes(category.id) ?? false}
+          // Without a selection list the chips are plain choices, not toggles.
+          selected={selectedIds ? selectedIds.includes(category.id) : undefined}
           buttonStyle={[styles.chip, rest]}
           textStyle={[styles.text, restText]}
           selectedButtonStyle={[styles.selected, { backgroundColor: theme.primaryFill }]}
-          selectedTextStyle={styles.selectedText}
+          selectedTextStyle={{ color: theme.onFill }}
         />
       ))}
     </View>
@@ -39,6 +39,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { height: 40, margin: 5, paddingHorizontal: 16 },
   text: { fontSize: 14 },
-  selected: { backgroundColor: Colors.primary },
-  selectedText: { color: Colors.white },
+  selected: {},
 });

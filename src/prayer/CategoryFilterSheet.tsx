@@ -5,22 +5,29 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChips } from './CategoryChips';
 import { useRequestActions, useRequestState, type Category } from './RequestContext';
 
 const track = (label: string) =>
-  trackEvent('navigate', TealiumEvents.Settings, EventActions.Click, 'Faith|Prayer', label);
+  trackEvent({
+    name: 'navigate',
+    tealiumEvent: TealiumEvents.Settings,
+    action: EventActions.Click,
+    category: 'Faith|Prayer',
+    label,
+  });
 
 export type CategoryFilterSheetProps = { visible: boolean; onClose: () => void };
 
 /** Chooses the categories the wall offers; every change is stored at once. */
 export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetProps) {
+  const theme = useTheme();
   const categories = useRequestState((state) => state.categories);
   const selectedCategoryIds = useRequestState((state) => state.selectedCategoryIds);
   const errorMessage = useRequestState((state) => state.errorMessage);
@@ -68,10 +75,10 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
           accessibilityRole="button"
           accessibilityLabel="CLOSE"
           onPress={onClose}
-          style={styles.close}
+          style={[styles.close, { backgroundColor: theme.shadeChooser }]}
         >
-          <Icon name="close" size={16} color={Colors.white} />
-          <Text style={styles.closeText}>CLOSE</Text>
+          <Icon name="close" size={16} color={theme.onFill} />
+          <Text style={[styles.closeText, { color: theme.onFill }]}>CLOSE</Text>
         </Pressable>
       </View>
       {errorMessage !== '' ? (
@@ -87,8 +94,9 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
         <Button
           title={allSelected ? 'Deselect All' : 'Select All'}
           onPress={toggleAll}
-          buttonStyle={styles.allButton}
-          textStyle={styles.allText}
+          // The light grey of the light scheme is its chip colour; the dark scheme has its own.
+          buttonStyle={{ backgroundColor: theme.chip }}
+          textStyle={[styles.allText, { color: theme.text }]}
         />
         <Button title="Save" onPress={onClose} />
       </View>
@@ -109,16 +117,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  closeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  closeText: { fontSize: 12, fontWeight: 'bold' },
   error: { gap: 8, marginBottom: 12 },
   errorText: { textAlign: 'center' },
   chips: { maxHeight: 320 },
   buttons: { gap: 10, marginTop: 12 },
-  allButton: { backgroundColor: '#e6e6e6' },
-  allText: { color: 'black', fontWeight: 'bold' },
+  allText: { fontWeight: 'bold' },
 });

@@ -46,7 +46,7 @@ export function DailyGoalPanel({ location, style }: DailyGoalPanelProps) {
             width={5.5}
             fill={animatedFill}
             tintColor={theme.primary}
-            backgroundColor="#dfdfdf"
+            backgroundColor={theme.ringTrack}
           >
             {reached ? (
               <Icon name="check" size={24} color={theme.primary} />

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -26,7 +25,7 @@ export function DeletePrayerSheet({ visible, prayerId, onAnswer }: DeletePrayerS
       </ThemedText>
       <View style={styles.buttons}>
         <Button title="Confirm" onPress={() => onAnswer(true)} />
-        <PlainButton title="Cancel" onPress={cancel} />
+        <Button variant="plain" title="Cancel" onPress={cancel} />
       </View>
     </Sheet>
   );

@@ -1,4 +1,4 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
@@ -11,8 +11,8 @@ jest.mock('@/platform/secureStorage', () =>
 );
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
-const recordSpy = jest.spyOn(crashReporter, 'recordError');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
+const recordSpy = jest.spyOn(crashReporterTransport, 'record');
 const GRACE = 'grace.listener@example.test';
 const MONTH_PATH = '/gateway/prayer/v2/api/PrayerApi/GetPrayerCountInfoByMonth';
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await signInListener(services.origin, GRACE);
   logSpy.mockClear();
   recordSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 describe('building a month', () => {
@@ -134,7 +134,8 @@ describe('FaithStatsContext against the Prayer service', () => {
       await services.script(fault);
       await actions.getStatsForCurrentMonth(GRACE, 3, 2026);
       expect(store.getState()).toBe(before);
-      if (consoleLine) expect(console.log).toHaveBeenCalledWith(consoleLine, expect.anything());
+      if (consoleLine)
+        expect(consoleTransport.info).toHaveBeenCalledWith(consoleLine, expect.anything());
       expect(logSpy).toHaveBeenCalledWith(crashLine);
       expect(recordSpy).toHaveBeenCalled();
     },

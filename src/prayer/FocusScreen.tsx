@@ -6,23 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { analytics } from '@/platform/analytics';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
 import { useFocusFetches } from './usePrayerWallFetches';
-import { WebRefreshButton } from './WebRefreshButton';
 
 export type FocusScreenProps = { visible: boolean; onClose: () => void };
 
 /** Only the request, the goal and "I Prayed", on a calm full screen. */
 export function FocusScreen({ visible, onClose }: FocusScreenProps) {
   const theme = useTheme();
+  const onFill = { color: theme.onFill };
   const insets = useSafeAreaInsets();
   const errorMessage = usePrayerState((state) => state.errorMessage);
   const userEmail = useSettingsState((state) => state.userEmail);
@@ -48,12 +48,7 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
       variant="fullScreen"
       animation="fade"
       accessibilityLabel="Focus mode"
-      background={
-        <LinearGradient
-          colors={['#1b1c1e', '#2A2B2F', '#3a2a33']}
-          style={StyleSheet.absoluteFill}
-        />
-      }
+      background={<LinearGradient colors={theme.focusGradient} style={StyleSheet.absoluteFill} />}
     >
       <ScrollView
         contentContainerStyle={[
@@ -76,19 +71,19 @@ export function FocusScreen({ visible, onClose }: FocusScreenProps) {
             onPress={onClose}
             style={styles.back}
           >
-            <Icon name="arrow-chevron-left" size={18} color={Colors.white} />
-            <Text style={styles.backText}>Back</Text>
+            <Icon name="arrow-chevron-left" size={18} color={theme.onFill} />
+            <Text style={[styles.backText, { color: theme.onFill }]}>Back</Text>
           </Pressable>
-          <WebRefreshButton onPress={refresh} color={Colors.white} />
+          <WebRefreshButton onPress={refresh} color={theme.onFill} />
         </View>
         <View style={styles.card}>
           <PrayerCard
             prayingEnabled={prayingEnabled}
-            textStyle={styles.text}
-            requestorStyle={styles.faint}
-            countStyle={styles.faint}
-            messageStyle={styles.white}
-            busyColor={Colors.white}
+            textStyle={[styles.text, onFill]}
+            requestorStyle={[styles.faint, onFill]}
+            countStyle={[styles.faint, onFill]}
+            messageStyle={onFill}
+            busyColor={theme.onFill}
           />
         </View>
         <View>
@@ -115,10 +110,9 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  backText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  backText: { fontWeight: 'bold', fontSize: 16 },
   card: { flexGrow: 1, justifyContent: 'center' },
-  text: { fontSize: 20, lineHeight: 28, color: Colors.white },
-  faint: { opacity: 0.5, color: Colors.white },
-  white: { color: Colors.white },
+  text: { fontSize: 20, lineHeight: 28 },
+  faint: { opacity: 0.5 },
   prayButton: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
@@ -9,7 +9,7 @@ jest.mock('@/platform/secureStorage', () =>
 );
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
 const GRACE = 'grace.listener@example.test';
 const BASE = '/gateway/prayer/v2/api/PrayerApi';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
   // The history is the listener's own: each call carries their access token.
   await signInListener(services.origin, GRACE);
   logSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 test('loads the listener’s requests, and a removal the server confirms leaves the list at once', async () => {
@@ -69,7 +69,7 @@ test('a failed load says so and empties the list; reset clears both', async () =
     history: undefined,
     errorMessage: 'Failed to get your prayer history.\n\nPull down to try again.',
   });
-  expect(console.log).toHaveBeenCalledWith('Error: GetPrayerHistory', expect.anything());
+  expect(consoleTransport.info).toHaveBeenCalledWith('Error: GetPrayerHistory', expect.anything());
   expect(logSpy).toHaveBeenCalledWith('GetPrayer Failed: PrayerContext');
   actions.reset();
   expect(store.getState()).toEqual({ history: undefined, errorMessage: undefined });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -52,7 +51,7 @@ export function HistoryHelpSheet({ visible, prayerId, onClose }: HistoryHelpShee
       </ThemedText>
       <View style={styles.buttons}>
         <Button title="Remove Prayer" onPress={() => setConfirming(true)} />
-        <PlainButton title="Cancel" onPress={onClose} />
+        <Button variant="plain" title="Cancel" onPress={onClose} />
       </View>
     </Sheet>
   );

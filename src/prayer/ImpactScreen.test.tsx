@@ -1,8 +1,10 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
@@ -32,7 +34,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const longMonth = (date: Date) =>
@@ -42,20 +44,24 @@ const label = (prefix: RegExp) =>
     .map((element) => element.getAttribute('aria-label') ?? '')
     .find((text) => prefix.test(text));
 
-async function renderImpact(userEmail: string) {
+async function renderImpact(userEmail: string, { streaming = false } = {}) {
   // What the screen shows is the listener's own: its calls carry their access token.
   if (userEmail !== '') await signInListener(services.origin, userEmail);
   const settings = createSettingsStore();
   settings.actions.updateUserEmail(userEmail);
   const stats = createFaithStatsStore();
+  const player = createPlayerStore();
+  player.store.dispatch({ type: 'update_is_streaming', payload: streaming });
   view = await renderDom(
-    <SettingsContext.Provider value={settings}>
-      <PrayerContext.Provider value={createPrayerStore()}>
-        <FaithStatsContext.Provider value={stats}>
-          <ImpactScreen />
-        </FaithStatsContext.Provider>
-      </PrayerContext.Provider>
-    </SettingsContext.Provider>,
+    <PlayerContext.Provider value={player}>
+      <SettingsContext.Provider value={settings}>
+        <PrayerContext.Provider value={createPrayerStore()}>
+          <FaithStatsContext.Provider value={stats}>
+            <ImpactScreen />
+          </FaithStatsContext.Provider>
+        </PrayerContext.Provider>
+      </SettingsContext.Provider>
+    </PlayerContext.Provider>,
   );
   return { stats, view };
 }
@@ -122,4 +128,13 @@ describe('ImpactScreen', () => {
     expect(stats.store.getState().currentMonthName).toBe('Loading...');
     expect(label(/^Lifetime: /)).toBe('Lifetime: 0');
   });
+});
+
+test.each([
+  ['keeps room for the mini player while the radio plays', true],
+  ['has no mini player while it is quiet', false],
+])('the calendar %s', async (_case, streaming) => {
+  await renderImpact('grace@example.test', { streaming });
+  const slot = document.querySelector('[data-testid="mini-player-slot"]');
+  expect(slot !== null).toBe(streaming);
 });

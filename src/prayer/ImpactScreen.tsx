@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -13,7 +13,6 @@ import { monthCountTitle } from './calendarDates';
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { useFaithStatsActions, useFaithStatsState } from './FaithStatsContext';
 import { PrayerCalendar } from './PrayerCalendar';
-import { WebRefreshButton } from './WebRefreshButton';
 
 const COUNT_KEYS = ['day', 'month', 'lifetime'];
 
@@ -21,6 +20,7 @@ const COUNT_KEYS = ['day', 'month', 'lifetime'];
 export function ImpactScreen() {
   const theme = useTheme();
   const userEmail = useSettingsState((state) => state.userEmail);
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const selectedDate = useFaithStatsState((state) => state.selectedDate);
   const selectedDateTotal = useFaithStatsState((state) => state.selectedDateTotal);
   const prayersToday = useFaithStatsState((state) => state.prayersToday);
@@ -61,6 +61,7 @@ export function ImpactScreen() {
 
   return (
     <ScreenContainer
+      hasMiniPlayer={isStreaming}
       refresh={
         <RefreshControl
           refreshing={refreshing}
@@ -69,11 +70,7 @@ export function ImpactScreen() {
         />
       }
     >
-      <ScreenHeader
-        title="Calendar"
-        hasBackButton
-        headerButton={<WebRefreshButton onPress={() => void onRefresh()} color={Colors.white} />}
-      />
+      <ScreenHeader title="Calendar" hasBackButton />
       <View style={styles.body}>
         <View style={panel}>
           <PrayerCalendar />
@@ -104,5 +101,5 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 18 },
   count: { flex: 1, alignItems: 'center', gap: 6 },
   countTitle: { fontWeight: 'bold', fontSize: 15 },
-  countNumber: { color: Colors.primary, fontSize: 28, fontWeight: 'bold' },
+  countNumber: { fontSize: 28, fontWeight: 'bold' },
 });

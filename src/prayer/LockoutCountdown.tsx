@@ -1,31 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/ui/theme/useTheme';
 
+import { createLockoutClock, type LockoutClock } from './lockoutClock';
 import { LOCKOUT_SECONDS, lockoutRingColor } from './prayerCardText';
+import { usePrayerStore } from './PrayerContext';
 import { ProgressRing } from './ProgressRing';
 
-/** A 60-second ring; calls `onDone` once when it runs out. */
+// One clock per prayer store: the wall's card and focus mode's card show the same countdown.
+const clocks = new WeakMap<object, LockoutClock>();
+
+function useLockoutClock(): LockoutClock {
+  const { store } = usePrayerStore();
+  let clock = clocks.get(store);
+  if (!clock) {
+    clock = createLockoutClock(store);
+    clocks.set(store, clock);
+  }
+  return clock;
+}
+
+/** The store's 60-second lockout ring; `onDone` of the newest card showing it runs once at zero. */
 export function LockoutCountdown({ onDone }: { onDone: () => void }) {
   const theme = useTheme();
-  const [secondsLeft, setSecondsLeft] = useState(LOCKOUT_SECONDS);
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
-  useEffect(() => {
-    const startedAt = Date.now();
-    const timer = setInterval(() => {
-      const left = Math.max(0, LOCKOUT_SECONDS - Math.floor((Date.now() - startedAt) / 1000));
-      setSecondsLeft(left);
-      if (left === 0) {
-        clearInterval(timer);
-        onDoneRef.current();
-      }
-    }, 250);
-    return () => clearInterval(timer);
-  }, []);
+  const clock = useLockoutClock();
+  const [secondsLeft, setSecondsLeft] = useState(() => clock.secondsLeft());
+  const done = useEffectEvent(onDone);
+  useEffect(
+    () =>
+      clock.show({
+        onDone: () => done(),
+        onTick: () => setSecondsLeft(clock.secondsLeft()),
+      }),
+    [clock],
+  );
   const color = lockoutRingColor(secondsLeft, theme.accent, theme.primary);
   return (
     <ProgressRing
@@ -33,7 +42,7 @@ export function LockoutCountdown({ onDone }: { onDone: () => void }) {
       width={8}
       fill={(secondsLeft / LOCKOUT_SECONDS) * 100}
       tintColor={color}
-      backgroundColor="#dfdfdf"
+      backgroundColor={theme.ringTrack}
     >
       <Text style={[styles.text, { color }]} accessibilityLiveRegion="polite">
         {'Unlocking in \n'}

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
 import { PrayForOthersScreen } from './PrayForOthersScreen';
@@ -45,7 +46,7 @@ beforeEach(() => {
   mockFocused.value = true;
   mockGetPrayer.mockReset().mockResolvedValue(undefined);
   calls = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  jest.spyOn(consoleTransport, 'info').mockImplementation((line: unknown) => {
     if (typeof line === 'string' && line.startsWith('Call ')) calls.push(line);
   });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

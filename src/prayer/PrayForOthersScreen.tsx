@@ -8,7 +8,6 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -28,7 +27,6 @@ import { PrayerRequestSheet } from './PrayerRequestSheet';
 import { SkipPrayerSheet } from './SkipPrayerSheet';
 import { prayButtonTitle } from './useCooldown';
 import { usePrayerWallFetches } from './usePrayerWallFetches';
-import { WebRefreshButton } from './WebRefreshButton';
 
 type Held = 'focus' | 'filter' | 'skip' | 'instructions' | 'request';
 
@@ -68,22 +66,34 @@ export function PrayForOthersScreen() {
 
   const openRequestForm = () => {
     setShown('request');
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-      'Pray page',
-    );
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+      location: 'Pray page',
+    });
   };
   const openHelp = () => {
     setShown('instructions');
-    trackEvent('Help', TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', 'Help');
+    trackEvent({
+      name: 'Help',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: 'Help',
+    });
   };
   const goTo = (route: WallLink['route'], name: string) => {
     navigation.navigate(route);
-    trackEvent(name, TealiumEvents.Settings, EventActions.Click, 'Faith | Prayer', name);
+    trackEvent({
+      name,
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: name,
+    });
   };
 
   const locked = lockedUntil !== undefined && lockedUntil !== null;
@@ -99,19 +109,20 @@ export function PrayForOthersScreen() {
       >
         <ScreenHeader
           title="Prayer"
-          textColor={Colors.white}
+          textColor={theme.onFill}
           hasBackButton
           headerButton={
             <PillButton
               iconName="add-plus"
               title="Submit a request"
-              textColor={Colors.white}
+              textColor={theme.ink}
+              // White on the header's gradient, as the brand draws it.
+              style={{ backgroundColor: theme.paper, borderColor: theme.paper }}
               onPress={openRequestForm}
             />
           }
         >
           <View style={[panel, styles.cardPanel]}>
-            <WebRefreshButton onPress={pullDown} />
             <PrayerCard prayingEnabled={prayingEnabled} />
             <View style={styles.prayButton}>
               <Button
@@ -191,5 +202,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { fontSize: 18, fontWeight: 'bold' },
-  waiting: { fontSize: 18, fontWeight: 'bold', color: Colors.primary },
+  waiting: { fontSize: 18, fontWeight: 'bold' },
 });

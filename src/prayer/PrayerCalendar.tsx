@@ -6,7 +6,6 @@ import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Icon } from '@/ui/Icon';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { dateKey, monthName, rightArrowDisabled } from './calendarDates';
 import { CalendarDay } from './CalendarDay';
@@ -53,8 +52,8 @@ function markings(monthStats: MonthStats, pressed: string | undefined): Record<s
 
 /** The month calendar of the impact page: the days the user prayed are marked. */
 export function PrayerCalendar() {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const schemeColor = theme.text;
   const userEmail = useSettingsState((state) => state.userEmail);
   const monthStats = useFaithStatsState((state) => state.monthStats);

@@ -48,7 +48,7 @@ export function PrayerCard({
       <View style={styles.centred}>
         {locked ? null : <Icon name="exclamation" size={48} color={theme.primary} />}
         <ThemedText style={[styles.message, messageStyle]}>{errorMessage}</ThemedText>
-        {locked ? <LockoutCountdown key={String(lockedUntil)} onDone={unlock} /> : null}
+        {locked ? <LockoutCountdown onDone={unlock} /> : null}
       </View>
     );
   } else if (prayer && prayingEnabled) {

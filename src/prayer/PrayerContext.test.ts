@@ -1,6 +1,7 @@
 import * as apiClient from '@/core/api/getApiClient';
 import type { RequestSettings } from '@/core/api/httpTypes';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createPrayerStore } from './PrayerContext';
@@ -19,7 +20,7 @@ const LOCKOUT =
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -111,17 +112,35 @@ describe('fetching a request', () => {
     });
   });
 
-  test('an empty list is "No prayers remaining!" and completes', async () => {
-    await services.script({
-      path: `${API}/GetPrayerWithStats`,
-      status: 200,
-      body: { prayers: [] },
-    });
+  test.each([
+    ['no counters keeps both', { prayers: [] }, { prayersToday: 4, prayersWaiting: 5 }],
+    [
+      'both counters takes both',
+      { prayers: [], prayersToday: 10, prayersWaiting: 0 },
+      { prayersToday: 10, prayersWaiting: 0 },
+    ],
+    [
+      'one counter takes that one',
+      { prayers: [], prayersToday: 6 },
+      { prayersToday: 6, prayersWaiting: 5 },
+    ],
+    [
+      'counters of another type keeps both',
+      { prayers: [], prayersToday: '10', prayersWaiting: null },
+      { prayersToday: 4, prayersWaiting: 5 },
+    ],
+  ])('an empty list is "No prayers remaining!" and completes; %s', async (_case, body, counts) => {
     const { store, actions } = createPrayerStore();
+    store.dispatch({
+      type: 'add_prayer',
+      payload: { prayer: shown, prayersToday: 4, prayersWaiting: 5 },
+    });
+    await services.script({ path: `${API}/GetPrayerWithStats`, status: 200, body });
     await expect(actions.getPrayer(EMAIL)).resolves.toBeUndefined();
     expect(store.getState()).toMatchObject({
       prayer: undefined,
       errorMessage: 'No prayers remaining!',
+      ...counts,
     });
   });
 

@@ -1,8 +1,10 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
@@ -33,7 +35,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';
@@ -47,18 +49,22 @@ async function press(label: string) {
   await endModalAnimations();
 }
 
-async function renderHistory(userEmail: string) {
+async function renderHistory(userEmail: string, { streaming = false } = {}) {
   // What the screen shows is the listener's own: its calls carry their access token.
   if (userEmail !== '') await signInListener(services.origin, userEmail);
   const settings = createSettingsStore();
   settings.actions.updateUserEmail(userEmail);
   const history = createHistoryStore();
+  const player = createPlayerStore();
+  player.store.dispatch({ type: 'update_is_streaming', payload: streaming });
   view = await renderDom(
-    <SettingsContext.Provider value={settings}>
-      <HistoryContext.Provider value={history}>
-        <PrayerHistoryScreen />
-      </HistoryContext.Provider>
-    </SettingsContext.Provider>,
+    <PlayerContext.Provider value={player}>
+      <SettingsContext.Provider value={settings}>
+        <HistoryContext.Provider value={history}>
+          <PrayerHistoryScreen />
+        </HistoryContext.Provider>
+      </SettingsContext.Provider>
+    </PlayerContext.Provider>,
   );
   return history;
 }
@@ -110,4 +116,13 @@ test('"Remove Prayer" and "Confirm" take the request off the list once the servi
   await press('Confirm');
   await eventually(() => expect(page()).not.toContain(String(first.prayerText)));
   expect(page()).not.toContain('How can we help?');
+});
+
+test.each([
+  ['keeps room for the mini player while the radio plays', true],
+  ['has no mini player while it is quiet', false],
+])('the history %s', async (_case, streaming) => {
+  await renderHistory('grace@example.test', { streaming });
+  const slot = document.querySelector('[data-testid="mini-player-slot"]');
+  expect(slot !== null).toBe(streaming);
 });

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { usePlayerState } from '@/player';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -10,7 +11,6 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { useHistoryActions, useHistoryState, type HistoryEntry } from './HistoryContext';
 import { HistoryItem } from './HistoryItem';
-import { WebRefreshButton } from './WebRefreshButton';
 
 /** The requests the user wrote, newest first, with how often each was prayed for. */
 export function PrayerHistoryScreen() {
@@ -18,13 +18,15 @@ export function PrayerHistoryScreen() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const history = useHistoryState((state) => state.history);
   const errorMessage = useHistoryState((state) => state.errorMessage);
+  // While the radio plays it can be stopped from here too.
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const { getUserHistory, reset } = useHistoryActions();
   const [refreshing, setRefreshing] = useState(false);
 
+  // Loaded once when shown; a refresh loads again.
+  const loadHistory = useEffectEvent(() => void getUserHistory(userEmail));
   useEffect(() => {
-    void getUserHistory(userEmail);
-    // Loaded once when shown; a refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    loadHistory();
   }, []);
 
   const onRefresh = async () => {
@@ -44,22 +46,12 @@ export function PrayerHistoryScreen() {
     />
   );
   const panel = [styles.panel, { backgroundColor: theme.panel }];
-  // The long title keeps the header to itself; the browser's refresh button sits under it.
-  const header = (refreshable: boolean) => (
-    <>
-      <ScreenHeader title="Prayer History" hasBackButton />
-      {refreshable ? (
-        <View style={styles.refresh}>
-          <WebRefreshButton onPress={() => void onRefresh()} />
-        </View>
-      ) : null}
-    </>
-  );
+  const header = <ScreenHeader title="Prayer History" hasBackButton />;
 
   if (history) {
     return (
-      <ScreenContainer refresh={refresh}>
-        {header(true)}
+      <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
+        {header}
         <View style={styles.list}>
           {history.length === 0 ? (
             <View style={panel}>
@@ -76,8 +68,8 @@ export function PrayerHistoryScreen() {
   }
   if (errorMessage) {
     return (
-      <ScreenContainer refresh={refresh}>
-        {header(true)}
+      <ScreenContainer hasMiniPlayer={isStreaming} refresh={refresh}>
+        {header}
         <View style={[panel, styles.item]}>
           <ThemedText accessibilityRole="alert" style={styles.error}>
             {errorMessage}
@@ -87,8 +79,8 @@ export function PrayerHistoryScreen() {
     );
   }
   return (
-    <ScreenContainer>
-      {header(false)}
+    <ScreenContainer hasMiniPlayer={isStreaming}>
+      {header}
       <ActivityIndicator
         size="large"
         color={theme.primary}
@@ -106,5 +98,4 @@ const styles = StyleSheet.create({
   large: { fontSize: 20, textAlign: 'center' },
   error: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   busy: { marginTop: 40 },
-  refresh: { paddingHorizontal: CONSTANTS.windowPadding, marginTop: 6, marginBottom: 6 },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { linking } from '@/platform/linking';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { HtmlText } from '@/ui/HtmlText';
 import { Sheet } from '@/ui/sheet/Sheet';
@@ -68,6 +67,6 @@ export function PrayerInstructionsSheet({ visible, onClose }: PrayerInstructions
 
 const styles = StyleSheet.create({
   sheet: { paddingBottom: CONSTANTS.windowPadding + 12, ...CONSTANTS.shadow },
-  title: { color: Colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
+  title: { fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
   scroll: { backgroundColor: 'transparent', marginBottom: 16 },
 });

@@ -1,11 +1,12 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { backRequestsDouble } from '@/platform/backRequest/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations, pressKey } from '@/ui/testing/pointer';
 
@@ -36,7 +37,7 @@ afterEach(async () => {
 });
 beforeEach(async () => {
   analyticsDouble.calls.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 const page = () => document.body.textContent ?? '';
@@ -117,6 +118,29 @@ describe('PrayerRequestSheet', () => {
     expect(page()).toContain('Please enter your last name.');
     await type('Prayer request', 'x'.repeat(175));
     expect(byLabel('Characters left')?.textContent).toBe('0');
+  });
+
+  test('a mistake\'s message goes once its entry is put right, without another "Submit"', async () => {
+    const { request } = await renderForm();
+    await press('Submit');
+    expect(page()).toContain('Please enter your email address.');
+    await type('Email address', 'ana@example');
+    expect(page()).not.toContain('Please enter your email address.');
+    await press('Submit');
+    expect(page()).toContain('Please enter a valid email address.');
+    await type('Email address', 'ana@example.church');
+    expect(page()).not.toContain('Please enter a valid email address.');
+    await type('First name', 'Ana');
+    await type('Last name', 'Reyes');
+    await press('Submit');
+    expect(page()).toContain('Please enter your request.');
+    await type('Prayer request', 'For my neighbour');
+    expect(page()).not.toContain('Please enter your request.');
+    await press('Submit');
+    expect(page()).toContain('Please select a category.');
+    await chooseFirstCategory(request);
+    expect(page()).not.toContain('Please select a category.');
+    expect(request.store.getState().errorMessage).toBe('');
   });
 
   test('a guest submits; "Submit Another Request" empties the form but keeps the names', async () => {

@@ -6,7 +6,6 @@ import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { GuestContactFields } from '@/session/settings/GuestContactFields';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
@@ -17,7 +16,7 @@ import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CategoryChooserSheet } from './CategoryChooserSheet';
-import { firstFailedCheck, hasUnsavedRequest } from './prayerRequestChecks';
+import { firstFailedCheck, hasUnsavedRequest, isMessageSettled } from './prayerRequestChecks';
 import { useRequestActions, useRequestState } from './RequestContext';
 import { RequestSubmittedSheet } from './RequestSubmittedSheet';
 
@@ -25,8 +24,6 @@ export type PrayerRequestSheetProps = {
   visible: boolean;
   onClose: () => void;
 };
-
-const ERROR_RED = '#fb3c3c';
 
 /** The prayer request form: the request, its category and, for a guest, who is asking. */
 export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps) {
@@ -72,6 +69,22 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
       setConfirmationShown(true);
     }
   }, [success, visible, confirmationShown]);
+
+  // A check's message goes as soon as its entry is put right, not only at the next "Submit".
+  useEffect(() => {
+    const entries = { userEmail, firstName, lastName, prayerText, categoryId };
+    if (errorMessage !== '' && isMessageSettled(errorMessage, entries, userAuthenticated))
+      addError('');
+  }, [
+    errorMessage,
+    userEmail,
+    firstName,
+    lastName,
+    prayerText,
+    categoryId,
+    userAuthenticated,
+    addError,
+  ]);
 
   const onCancel = () => {
     if (hasUnsavedRequest(prayerText, categoryId)) setLeaveShown(true);
@@ -138,8 +151,10 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
         <Button
           title="Cancel"
           onPress={onCancel}
+          variant="plain"
+          tint={theme.primary}
           buttonStyle={styles.cancel}
-          textStyle={[styles.cancelText, { color: theme.primary }]}
+          textStyle={styles.cancelText}
         />
         <ThemedText accessibilityRole="header" style={styles.title}>
           Prayer Request
@@ -162,12 +177,12 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
       />
 
       <View style={styles.counter}>
-        <Icon name="list" size={14} color="#bbb" />
+        <Icon name="list" size={14} color={theme.faintIcon} />
         <ThemedText style={styles.counterText} accessibilityLabel="Characters left">
           {String(CONSTANTS.maxPrayerLength - prayerText.length)}
         </ThemedText>
         {errorMessage !== '' ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: theme.error }]}>
             {errorMessage}
           </Text>
         ) : null}
@@ -206,14 +221,14 @@ export function PrayerRequestSheet({ visible, onClose }: PrayerRequestSheetProps
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cancel: { backgroundColor: 'transparent', paddingHorizontal: 0, height: 36 },
-  cancelText: { color: Colors.primary, fontSize: 14 },
+  cancel: { paddingHorizontal: 0, height: 36 },
+  cancelText: { fontSize: 14 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginRight: 48 },
   input: { marginBottom: 10 },
   request: { minHeight: 110, textAlignVertical: 'top' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
   counterText: { fontSize: 13 },
-  error: { flex: 1, color: ERROR_RED, fontSize: 13, marginLeft: 6 },
+  error: { flex: 1, fontSize: 13, marginLeft: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   categoryButton: { flexShrink: 1, maxWidth: 200 },
   submit: { width: 124 },

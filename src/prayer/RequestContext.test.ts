@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createRequestStore } from './RequestContext';
@@ -21,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   await AsyncStorage.removeItem(SETTINGS.FILTER_CATEGORIES);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -109,7 +110,7 @@ describe('submitting a request', () => {
     });
     const { store, actions } = createRequestStore();
     await actions.requestPrayer('Pray for rain', 3, 'Ana', 'Lee', 'ana@example.com');
-    expect(console.log).toHaveBeenCalledWith('Failed to get public IP');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Failed to get public IP');
     expect(store.getState().success).toBe(true);
   });
 

@@ -5,7 +5,6 @@ import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { completePendingSignIn } from '@/session/auth/completePendingSignIn';
 import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
@@ -66,7 +65,7 @@ export function RequestSubmittedSheet({
             title="Create an Account"
             disabled={authRequest === null}
             onPress={() => void promptSignIn()}
-            buttonStyle={[styles.wide, styles.create]}
+            buttonStyle={[styles.wide, { backgroundColor: theme.strongFill }]}
           />
         </>
       )}
@@ -81,8 +80,9 @@ export function RequestSubmittedSheet({
       <Button
         title="Done"
         onPress={done}
-        buttonStyle={[styles.wide, styles.done, { borderColor: theme.primary }]}
-        textStyle={[styles.doneText, { color: theme.primary }]}
+        variant="outline"
+        tint={theme.primary}
+        buttonStyle={styles.wide}
       />
     </Sheet>
   );
@@ -100,14 +100,10 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 60,
     borderWidth: 3,
-    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   thanks: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   invite: { fontSize: 15, textAlign: 'center' },
   wide: { width: 300, maxWidth: '100%' },
-  create: { backgroundColor: Colors.quaternary },
-  done: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Colors.primary },
-  doneText: { color: Colors.primary, fontWeight: 'bold' },
 });

@@ -5,13 +5,11 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { analytics } from '@/platform/analytics';
 import { useSettingsState } from '@/session/settings/SettingsContext';
-import { Button } from '@/ui/Button';
-import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
-import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { PrayerChoiceCard } from './PrayerChoiceCard';
 import { SkipReasons, usePrayerActions, usePrayerStore, type SkipReasonId } from './PrayerContext';
 
 const REASONS: { title: string; id: SkipReasonId; event: string; label: string }[] = [
@@ -45,13 +43,13 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
     if (!prayer) return;
     await skipPrayer(prayer.id, userEmail, reason.id);
     void analytics.logEvent(reason.event);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Settings,
-      EventActions.Click,
-      'Faith | Prayer',
-      reason.label,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: 'Faith | Prayer',
+      label: reason.label,
+    });
   };
   const cancel = () => {
     onClose();
@@ -59,14 +57,12 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
   };
 
   return (
-    <Sheet
-      variant="card"
-      surface="screen"
-      backdropCloses={false}
-      panelStyle={styles.sheet}
+    <PrayerChoiceCard
       visible={visible}
       onClose={onClose}
       accessibilityLabel="Skip this prayer"
+      choices={REASONS.map((reason) => ({ title: reason.title, onPress: () => void skip(reason) }))}
+      onCancel={cancel}
     >
       <View style={styles.top}>
         <Icon name="chat" size={52} color={theme.primary} />
@@ -76,19 +72,11 @@ export function SkipPrayerSheet({ visible, onClose }: SkipPrayerSheetProps) {
           }
         </ThemedText>
       </View>
-      <View style={styles.buttons}>
-        {REASONS.map((reason) => (
-          <Button key={reason.id} title={reason.title} onPress={() => void skip(reason)} />
-        ))}
-        <Button title="Cancel" onPress={cancel} />
-      </View>
-    </Sheet>
+    </PrayerChoiceCard>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: CONSTANTS.windowPadding, alignItems: 'stretch' },
   top: { alignItems: 'center', gap: 12, marginBottom: 16 },
   prompt: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  buttons: { gap: 10 },
 });

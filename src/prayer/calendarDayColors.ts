@@ -1,4 +1,4 @@
-import { Colors } from '@/ui/Colors';
+import type { Theme } from '@/ui/theme/Theme';
 
 export type CalendarDayState = 'disabled' | 'selected' | 'today' | 'other';
 
@@ -6,31 +6,27 @@ export type CalendarDayState = 'disabled' | 'selected' | 'today' | 'other';
 export function calendarDayColors(
   state: CalendarDayState,
   marked: boolean,
-  dark: boolean,
-  /** The theme's filled blue: the brand's, or its darker shade when more contrast is asked for. */
-  primaryFill: string = Colors.primary,
+  theme: Theme,
 ): { background: string; number: string } {
-  const schemeColor = dark ? Colors.white : Colors.black;
   let background: string;
   let number: string;
   switch (state) {
     case 'disabled':
-      background = dark ? Colors.panels_dark : Colors.white;
-      number = '#ccc';
+      background = theme.panel;
+      number = theme.quiet;
       break;
     case 'selected':
-      background = dark ? primaryFill : Colors.primary_faded;
-      number = Colors.black;
+      background = theme.dark ? theme.primaryFill : theme.fadedPanel;
+      number = theme.ink;
       break;
     case 'today':
-      background = primaryFill;
-      number = Colors.white;
+      background = theme.primaryFill;
+      number = theme.onFill;
       break;
     default:
-      background = dark ? Colors.background_dark : Colors.white;
-      number = schemeColor;
+      background = theme.dark ? theme.screen : theme.panel;
+      number = theme.text;
   }
-  // The day's white number stays readable on the dark mark (5.7:1).
-  if (marked) background = dark ? '#666666' : Colors.primary_faded;
+  if (marked) background = theme.markedDay;
   return { background, number };
 }

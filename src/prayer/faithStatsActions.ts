@@ -1,7 +1,7 @@
 import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import { dateKey, isTodayLabel, monthName } from './calendarDates';
@@ -108,7 +108,7 @@ const setCurrentMonth = (dispatch: FaithStatsDispatch) => (month: number) =>
   dispatch({ type: 'update_month', payload: monthName(month) });
 
 const selectDate = (dispatch: FaithStatsDispatch) => (label: string, count: number) => {
-  consoleLine(label);
+  logger.info(label);
   const date = isTodayLabel(label, new Date()) ? 'Today' : label;
   dispatch({ type: 'select_date', payload: { date, count } });
 };

@@ -1,6 +1,7 @@
 import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
+import { numberOf, textOf } from '@/core/readField';
 
 import { prayerLocation } from './prayerLocation';
 import type { Prayer, PrayerMessage, SkipReasonId } from './prayerTypes';
@@ -25,21 +26,26 @@ type ServerPrayer = {
   country?: unknown;
 };
 
-type PrayerAnswer = { prayers?: unknown; prayersToday?: number; prayersWaiting?: number };
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const asNumber = (value: unknown) => (typeof value === 'number' ? value : undefined);
+type PrayerAnswer = { prayers?: unknown; prayersToday?: unknown; prayersWaiting?: unknown };
 
 function toPrayer(entry: ServerPrayer): Prayer {
   return {
     id: entry.id,
-    text: asText(entry.prayerText)?.trim(),
-    requestor: asText(entry.firstName),
-    age: asText(entry.prayAge),
-    totalPrayers: asNumber(entry.prayCount),
-    category: asNumber(entry.categoryID),
+    text: textOf(entry.prayerText)?.trim(),
+    requestor: textOf(entry.firstName),
+    age: textOf(entry.prayAge),
+    totalPrayers: numberOf(entry.prayCount),
+    category: numberOf(entry.categoryID),
     location: prayerLocation(entry.firstName, entry.state, entry.country),
   };
+}
+
+/** The counters an answer carries, each only when it is a number; none when it carries neither. */
+function countsOf(body: PrayerAnswer): { prayersToday?: number; prayersWaiting?: number } | null {
+  const prayersToday = numberOf(body.prayersToday);
+  const prayersWaiting = numberOf(body.prayersWaiting);
+  if (prayersToday === undefined && prayersWaiting === undefined) return null;
+  return { prayersToday, prayersWaiting };
 }
 
 const hasLockout = (entry: ServerPrayer | undefined) =>
@@ -74,6 +80,9 @@ const getPrayer =
         if (response.status !== 200) return false;
         if (!body || !Array.isArray(body.prayers)) throw new Error('The answer holds no prayers');
         if (prayers.length === 0) {
+          // The counters still move when the wall runs dry: the last request prayed counts today.
+          const counts = countsOf(body);
+          if (counts) dispatch({ type: 'update_counts', payload: counts });
           dispatch({ type: 'add_error', payload: 'No prayers remaining!' });
           return;
         }
@@ -81,8 +90,8 @@ const getPrayer =
           type: 'add_prayer',
           payload: {
             prayer: toPrayer(prayers[0]),
-            prayersToday: asNumber(body.prayersToday) ?? 0,
-            prayersWaiting: asNumber(body.prayersWaiting) ?? 0,
+            prayersToday: numberOf(body.prayersToday) ?? 0,
+            prayersWaiting: numberOf(body.prayersWaiting) ?? 0,
           },
         });
       },
@@ -107,7 +116,7 @@ const getPrayerInstruction =
         if (response.status !== 200) return false;
         dispatch({
           type: 'add_instruction',
-          payload: INSTRUCTION_STYLE + String(response.data?.message ?? ''),
+          payload: INSTRUCTION_STYLE + (textOf(response.data?.message) ?? ''),
         });
       },
       rejected: { returnFailed: 'GetPrayerInstruction' },

@@ -1,3 +1,5 @@
+import { joinPresent } from '@/core/readField';
+
 import type { Prayer } from './prayerTypes';
 
 /** "1 time", "0 times", "12 times"; an absent count is 0. */
@@ -16,7 +18,9 @@ export function prayerAgeText(age: string | undefined): string {
 export const prayerCountLine = (prayer: Prayer) =>
   `${prayerCountText(prayer.totalPrayers)}\u00a0·\u00a0${prayerAgeText(prayer.age)}`;
 
-export const requestorLine = (prayer: Prayer) => `${prayer.requestor ?? ''} · ${prayer.location}`;
+/** The requester's name and place; an anonymous request (no place) ends with the name. */
+export const requestorLine = (prayer: Prayer) =>
+  joinPresent([prayer.requestor, prayer.location], ' · ');
 
 export const LOCKOUT_SECONDS = 60;
 

@@ -12,6 +12,12 @@ export function prayerReducer(state: PrayerState, message: PrayerMessage): Praye
         errorMessage: '',
         lockedUntil: undefined,
       };
+    case 'update_counts':
+      return {
+        ...state,
+        prayersToday: message.payload.prayersToday ?? state.prayersToday,
+        prayersWaiting: message.payload.prayersWaiting ?? state.prayersWaiting,
+      };
     case 'add_instruction':
       return { ...state, prayerInstruction: message.payload };
     case 'mark_prayed':

@@ -1,6 +1,7 @@
 import {
   firstFailedCheck,
   hasUnsavedRequest,
+  isMessageSettled,
   type PrayerRequestEntries,
 } from './prayerRequestChecks';
 
@@ -96,5 +97,43 @@ describe('hasUnsavedRequest', () => {
     ['Healing', undefined, true],
   ])('text %j and category %j: asks first = %s', (text, category, asks) => {
     expect(hasUnsavedRequest(text, category)).toBe(asks);
+  });
+});
+
+describe('isMessageSettled', () => {
+  test.each([
+    [
+      'the request, once written',
+      'Please enter your request.',
+      { prayerText: 'Healing' },
+      false,
+      true,
+    ],
+    ['the request, still empty', 'Please enter your request.', { prayerText: '' }, false, false],
+    ['the category, once chosen', 'Please select a category.', { categoryId: 3 }, false, true],
+    [
+      'the address, still not valid',
+      'Please enter a valid email address.',
+      { userEmail: 'a@b' },
+      true,
+      false,
+    ],
+    [
+      'a guest-only message after signing in',
+      'Please enter your first name.',
+      { firstName: '' },
+      true,
+      true,
+    ],
+    [
+      'a failed submission is no check',
+      'Failed to submit prayer. Please try again.',
+      {},
+      false,
+      false,
+    ],
+    ['the category list failure is no check', 'Failed to get categories list.', {}, false, false],
+  ])('%s', (_case, message, change, signedIn, settled) => {
+    expect(isMessageSettled(message, { ...complete, ...change }, signedIn)).toBe(settled);
   });
 });

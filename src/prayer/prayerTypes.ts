@@ -34,6 +34,7 @@ export type PrayerMessage =
       type: 'add_prayer';
       payload: { prayer: Prayer; prayersToday: number; prayersWaiting: number };
     }
+  | { type: 'update_counts'; payload: { prayersToday?: number; prayersWaiting?: number } }
   | { type: 'add_instruction'; payload: string }
   | { type: 'mark_prayed' }
   | { type: 'add_error'; payload: string }

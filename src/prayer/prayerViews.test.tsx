@@ -1,9 +1,11 @@
 import { act } from 'react';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import type { Dispatch } from '@/core/createStore';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 import { byLabel } from '@/ui/testing/pointer';
 
+import { AdjustGoalSheet } from './AdjustGoalSheet';
 import { FocusScreen } from './FocusScreen';
 import { PrayerCard } from './PrayerCard';
 import { usePrayerStore } from './PrayerContext';
@@ -55,7 +57,9 @@ let logged: string[];
 beforeEach(() => {
   Object.values(mockCalls).forEach((mock) => mock.mockReset());
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  jest
+    .spyOn(consoleTransport, 'info')
+    .mockImplementation((line: unknown) => void logged.push(String(line)));
 });
 afterEach(async () => {
   await view?.unmount();
@@ -120,34 +124,64 @@ describe('prayer card', () => {
     return null;
   }
 
-  test('a lockout that runs out fetches once, with the address and the filter of that time', async () => {
-    view = await renderDom(
-      <PrayerTestStores email="ana@example.com">
-        <Stores />
-        <PrayerCard prayingEnabled />
-      </PrayerTestStores>,
-    );
-    await settle();
-    jest.useFakeTimers();
-    try {
-      act(() => {
-        stores.request.dispatch({ type: 'load_categories', payload: [2, 6] });
-        stores.prayer.dispatch({
-          type: 'add_lockout',
-          payload: { message: 'Slow down', lockedUntil: 'soon' },
-        });
-      });
-      act(() => jest.advanceTimersByTime(59_000));
-      expect(mockCalls.get).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(2_000));
-    } finally {
-      jest.useRealTimers();
-    }
-    await settle();
-    expect(logged.filter((line) => line.startsWith('Call'))).toEqual(['Call 6: lockout']);
-    expect(mockCalls.get.mock.calls).toEqual([['ana@example.com', [2, 6]]]);
-    expect(page()).toContain('The next one');
+  test.each([
+    ['a name and a place', { requestor: 'Ana', location: 'Ohio' }, 'Ana · Ohio'],
+    [
+      'an anonymous request, whose place is empty',
+      { requestor: 'Anonymous', location: '' },
+      'Anonymous',
+    ],
+    [
+      'a place with repeated blanks',
+      { requestor: 'Ana', location: 'New  York ' },
+      'Ana · New York',
+    ],
+  ])('the requester line of %s', async (_case, who, line) => {
+    await render(<PrayerCard prayingEnabled />, { ...shown, ...who });
+    expect(document.body.textContent).toContain(`${line}Shown request`);
   });
+
+  test.each([
+    ['the wall', false],
+    ['the wall with focus mode open', true],
+  ])(
+    'a lockout shown on %s counts down once and fetches once, with the address and filter of that time',
+    async (_case, focusOpen) => {
+      view = await renderDom(
+        <PrayerTestStores email="ana@example.com" prayer={shown}>
+          <Stores />
+          <PrayerCard prayingEnabled />
+          {focusOpen ? <FocusScreen visible onClose={() => undefined} /> : null}
+        </PrayerTestStores>,
+      );
+      await settle();
+      jest.useFakeTimers();
+      try {
+        act(() => {
+          stores.request.dispatch({ type: 'load_categories', payload: [2, 6] });
+          stores.prayer.dispatch({
+            type: 'add_lockout',
+            payload: { message: 'Slow down', lockedUntil: 'soon' },
+          });
+        });
+        act(() => jest.advanceTimersByTime(20_000));
+        // Every card shows the one countdown.
+        const seconds = Array.from(document.querySelectorAll('[aria-live="polite"]'), (node) =>
+          node.textContent?.replace(/\s+/g, ' ').trim(),
+        );
+        expect(seconds).toEqual(Array(focusOpen ? 2 : 1).fill('Unlocking in 40'));
+        act(() => jest.advanceTimersByTime(39_000));
+        expect(mockCalls.get).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(2_000));
+      } finally {
+        jest.useRealTimers();
+      }
+      await settle();
+      expect(logged.filter((line) => line.startsWith('Call'))).toEqual(['Call 6: lockout']);
+      expect(mockCalls.get.mock.calls).toEqual([['ana@example.com', [2, 6]]]);
+      expect(page()).toContain('The next one');
+    },
+  );
 });
 
 describe('skip sheet', () => {
@@ -160,6 +194,33 @@ describe('skip sheet', () => {
     await press('Not comfortable with the subject');
     expect(onClose).toHaveBeenCalled();
     expect(mockCalls.skip.mock.calls).toEqual(expected);
+  });
+});
+
+describe('a sheet\'s confirming action looks different from its "Cancel"', () => {
+  const fill = (label: string) => {
+    const body = byLabel(label)?.querySelector('[data-testid="button-body"]');
+    return body ? getComputedStyle(body).backgroundColor : undefined;
+  };
+  test.each([
+    [
+      'the goal sheet',
+      <AdjustGoalSheet key="goal" visible location="Pray page" onClose={() => undefined} />,
+      ['Save'],
+    ],
+    [
+      'the skip reasons',
+      <SkipPrayerSheet key="skip" visible onClose={() => undefined} />,
+      ['Not comfortable with the subject', "It's offensive", 'Other'],
+    ],
+  ])('%s', async (_case, sheet, confirming) => {
+    await render(sheet, shown);
+    const cancel = fill('Cancel');
+    expect(cancel).toBeDefined();
+    for (const label of confirming) {
+      expect(fill(label)).toBeDefined();
+      expect(fill(label)).not.toBe(cancel);
+    }
   });
 });
 

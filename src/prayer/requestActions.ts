@@ -5,7 +5,7 @@ import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import type { Dispatch } from '@/core/createStore';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { getSetting } from '@/session/settings/getSetting';
 
 import type { Category, RequestMessage } from './requestTypes';
@@ -63,7 +63,7 @@ const forwardedFor = (): Promise<Record<string, string>> =>
   getPublicIp().then(
     (ip) => ({ 'X-Forwarded-For': ip }),
     () => {
-      consoleLine('Failed to get public IP');
+      logger.info('Failed to get public IP');
       return {};
     },
   );

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { attachReactions } from '@/core/reactions';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { useSettingsState, useSettingsStore } from '@/session/settings/SettingsContext';
 
 import { usePrayerActions, usePrayerState, usePrayerStore } from './PrayerContext';
@@ -72,10 +72,6 @@ export function usePrayerWallFetches(focusShown: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const cooldown = useCooldown();
-  const focusShownRef = useRef(false);
-  useEffect(() => {
-    focusShownRef.current = focusShown;
-  });
 
   // The current address and filter, read when a fetch starts.
   const fetchNow = () =>
@@ -92,21 +88,24 @@ export function usePrayerWallFetches(focusShown: boolean) {
       },
       () => undefined,
     );
-  const fetchAndEnableRef = useRef(fetchAndEnable);
-  useEffect(() => {
-    fetchAndEnableRef.current = fetchAndEnable;
+  // The reactions and the listener are attached once; these read the latest render's values.
+  const conditions = useEffectEvent(() => {
+    const email = settingsStore.getState().userEmail;
+    if (prayerStore.getState().prayer || email === '' || focusShown) return;
+    logger.info(F.conditions.line);
+    void fetchAndEnable();
+  });
+  const appActive = useEffectEvent(() => {
+    if (!navigation.isFocused()) return;
+    if (settingsStore.getState().userEmail === '') return;
+    logger.info(F.appState.line);
+    void fetchAndEnable();
   });
 
   useEffect(() => {
     let attached = false;
-    const conditions = () => {
-      const email = settingsStore.getState().userEmail;
-      if (prayerStore.getState().prayer || email === '' || focusShownRef.current) return;
-      consoleLine(F.conditions.line);
-      void fetchAndEnableRef.current();
-    };
     const detachPrayer = attachReactions(prayerStore, [
-      { name: 'wall conditions (prayed)', watch: ['prayed'], run: conditions },
+      { name: 'wall conditions (prayed)', watch: ['prayed'], run: () => conditions() },
     ]);
     const detachSettings = attachReactions(settingsStore, [
       {
@@ -127,23 +126,20 @@ export function usePrayerWallFetches(focusShown: boolean) {
   // On the web the page shown again counts as the foreground.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !navigation.isFocused()) return;
-      if (settingsStore.getState().userEmail === '') return;
-      consoleLine(F.appState.line);
-      void fetchAndEnableRef.current();
+      if (next === 'active') appActive();
     });
     return () => subscription.remove();
-  }, [navigation, settingsStore]);
+  }, []);
 
   const filterClosed = () => {
-    consoleLine(F.filterClosed.line);
+    logger.info(F.filterClosed.line);
     fetchNow().catch(() => undefined);
   };
 
   const pullDown = () => {
     setRefreshing(true);
     setPrayingEnabled(false);
-    consoleLine(F.pullDown.line);
+    logger.info(F.pullDown.line);
     fetchNow().then(
       () => {
         setRefreshing(false);
@@ -171,7 +167,7 @@ export function useLockoutFetch() {
   const userEmail = useSettingsState((state) => state.userEmail);
   const { getPrayer } = usePrayerActions();
   return () => {
-    consoleLine(F.lockout.line);
+    logger.info(F.lockout.line);
     getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
   };
 }
@@ -186,23 +182,23 @@ export function useFocusFetches(visible: boolean) {
   const [prayingEnabled, setPrayingEnabled] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
 
-  const fetchNext = useRef(() => undefined as void);
-  useEffect(() => {
-    fetchNext.current = () => {
-      if (store.getState().prayer || userEmail === '' || !visible) return;
-      consoleLine(F.focusNext.line);
-      getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
-      setPrayingEnabled(true);
-      setRefreshing(false);
-    };
+  // Runs when `prayed`, the address or the shown flag changed; the filter is read, not followed.
+  const fetchNext = useEffectEvent(() => {
+    if (store.getState().prayer || userEmail === '' || !visible) return;
+    logger.info(F.focusNext.line);
+    getPrayer(userEmail, selectedCategoryIds).catch(() => undefined);
+    setPrayingEnabled(true);
+    setRefreshing(false);
   });
   useEffect(() => {
-    fetchNext.current();
+    // Praying is enabled with the fetch, not with its answer: the trigger is the store's change.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchNext();
   }, [prayed, userEmail, visible]);
 
   const refresh = () => {
     setRefreshing(true);
-    consoleLine(F.focusPullDown.line);
+    logger.info(F.focusPullDown.line);
     getPrayer(userEmail, selectedCategoryIds).then(
       () => {
         setRefreshing(false);

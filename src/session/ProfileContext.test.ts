@@ -1,6 +1,6 @@
 import { localBuildSettings } from '@/core/buildSettingsDefaults';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import * as crashReporter from '@/core/crashReporter';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 import { obtainTokens, testAccounts } from '@/session/auth/testing/tenantPage';
 import { withLocalServices } from '@/test/withLocalServices';
@@ -12,7 +12,7 @@ jest.mock('@/platform/secureStorage', () =>
 );
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
 
 // The service reads and changes only the favourites of the token's own user.
 const accounts = testAccounts() as (ReturnType<typeof testAccounts>[number] & { id: string })[];
@@ -33,7 +33,7 @@ const tokenFor = (sub: string) => {
 
 beforeEach(async () => {
   logSpy.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 test('an undecodable token sets the error and sends nothing', async () => {
@@ -133,14 +133,14 @@ describe('a favourites answer of another shape is a failed call and keeps the li
       const { favorites } = store.getState();
       expect(favorites.map((favorite) => favorite.songId)).toEqual([5]);
       logSpy.mockClear();
-      jest.mocked(console.log).mockClear();
+      jest.mocked(consoleTransport.info).mockClear();
       await services.script({ method, path, status, body, times: 1 });
       if (operation === 'GetUserFavorites') await actions.getUserFavorites(tokenFor(userC));
       if (operation === 'AddFavorite') await actions.addFavorite(userC, 6, 1, 'A', 'B');
       if (operation === 'RemoveFavorite') await actions.removeFavorite(userC, 5, 1);
       expect(store.getState()).toEqual({ favorites, hasError: true });
       expect(store.getState().favorites).toBe(favorites);
-      expect(console.log).toHaveBeenCalledWith('Profile API Failure', expect.any(Error));
+      expect(consoleTransport.info).toHaveBeenCalledWith('Profile API Failure', expect.any(Error));
       expect(logSpy.mock.calls).toEqual([[`ProfileContext: ${operation} Failed`]]);
       // The favourite row asks once the list or the error changes: it must get an answer.
       expect(actions.checkIfFavorite(store.getState().favorites, { songId: 5 })).toBe(true);

@@ -1,11 +1,12 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { callService, reportFailure } from '@/core/api/callService';
+import { callService } from '@/core/api/callService';
 import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
+import { logger } from '@/platform/logger';
 
 import { bearer, withSessionToken } from './auth/sessionToken';
 
@@ -63,7 +64,7 @@ const getUserFavorites =
       sub = jwtDecode<{ sub?: string }>(token)?.sub;
     } catch (error) {
       failure.onFailed();
-      reportFailure(failure.failed, error);
+      logger.failure(failure.failed, error);
       return;
     }
     if (!sub) return;

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '@/platform/alert';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Sheet } from './sheet/Sheet';
 import { useTheme } from './theme/useTheme';
@@ -49,7 +48,7 @@ export function AlertHost() {
                     color: pressed
                       ? textColor
                       : button.style === 'destructive'
-                        ? Colors.quaternary
+                        ? theme.strongFill
                         : theme.primary,
                     fontWeight: button.style === 'cancel' ? '400' : '700',
                   },

@@ -1,6 +1,6 @@
 import { Animated, Text } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { BottomSheet } from './BottomSheet';
 import { byLabel, byTestId, endModalAnimations, pressKey } from './testing/pointer';

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { Animated } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';
@@ -58,6 +59,11 @@ describe('Button press', () => {
 
   test('a completed press calls onPress once', async () => {
     const onPress = jest.fn();
+    // Every button says what a press does: the kit has no default.
+    // @ts-expect-error onPress is required
+    void (<Button title="Continue" />);
+    // @ts-expect-error on the icon variant too
+    void (<IconButton iconName="share" title="Share" />);
     view = await renderDom(<Button title="Sign In" onPress={onPress} />);
     await view.click(byLabel('Sign In'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -73,25 +79,11 @@ describe('Button press', () => {
 });
 
 describe('controls without onPress', () => {
-  test.each([
-    ['Button', <Button key="b" title="Continue" />, 'Continue', 'onPress not defined!'],
-    [
-      'SectionHeader',
-      <SectionHeader key="s" title="Top Artists" hasSeeMore />,
-      'See More: Top Artists',
-      'onPress not defined!',
-    ],
-    [
-      'IconButton',
-      <IconButton key="i" iconName="share" title="Share" />,
-      'Share',
-      'onPress not configured!',
-    ],
-  ])('%s writes its console line when pressed', async (_name, element, label, line) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    view = await renderDom(element);
-    await view.click(byLabel(label));
-    expect(log).toHaveBeenCalledWith(line);
+  test('a section header writes its console line when "See More" is pressed without onPress', async () => {
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
+    view = await renderDom(<SectionHeader title="Top Artists" hasSeeMore />);
+    await view.click(byLabel('See More: Top Artists'));
+    expect(log).toHaveBeenCalledWith('onPress not defined!');
   });
 
   test('a section header without "See More" has nothing to press', async () => {

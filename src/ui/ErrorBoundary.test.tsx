@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardedTab } from '@/app/guardedTab';
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -26,7 +27,7 @@ let view: DomRender | undefined;
 beforeEach(() => {
   record = { title: 'Hello' };
   crashlyticsDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
   // React reports every error a boundary catches on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -52,7 +53,7 @@ describe('a render error inside a boundary', () => {
     expect(view.byLabel('Close')).toBeNull();
     expect(crashLines()).toEqual(['ErrorBoundary: Music Failed']);
     expect(recorded()).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(consoleTransport.info).toHaveBeenCalledWith(
       'Music: render failed',
       expect.any(TypeError),
       expect.any(String),

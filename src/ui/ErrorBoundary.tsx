@@ -1,14 +1,12 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { Button } from './Button';
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
+import { useTheme } from './theme/useTheme';
 import { ThemedText } from './ThemedText';
-import { useIsDarkScheme } from './useIsDarkScheme';
 
 export type ErrorBoundaryProps = {
   /** The part it guards, as the crash reporter's line names it ("Music", "BottomSheet" ...). */
@@ -32,9 +30,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    consoleLine(`${this.props.name}: render failed`, error, info.componentStack);
-    log(`ErrorBoundary: ${this.props.name} Failed`);
-    recordError(error);
+    logger.info(`${this.props.name}: render failed`, error, info.componentStack);
+    logger.crashLine(`ErrorBoundary: ${this.props.name} Failed`);
+    logger.recordError(error);
   }
 
   private tryAgain = () =>
@@ -66,15 +64,9 @@ export function withErrorBoundary<P extends object>(
 }
 
 function ErrorView({ onTryAgain, onClose }: { onTryAgain: () => void; onClose?: () => void }) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
   return (
-    <View
-      accessibilityRole="alert"
-      style={[
-        styles.screen,
-        { backgroundColor: dark ? Colors.background_dark : Colors.background },
-      ]}
-    >
+    <View accessibilityRole="alert" style={[styles.screen, { backgroundColor: theme.screen }]}>
       <ThemedText style={styles.message}>Something went wrong</ThemedText>
       <Button title="Try again" onPress={onTryAgain} />
       {onClose ? <Button title="Close" onPress={onClose} /> : null}

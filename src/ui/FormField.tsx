@@ -2,20 +2,19 @@ import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { makeStyles } from './theme/makeStyles';
-
-/** Placeholders of the forms' fields. */
-export const PLACEHOLDER_COLOR = '#aaa';
+import { useTheme } from './theme/useTheme';
 
 /** A text field of the app's forms (prayer request, feedback): one look in both. */
 export const FormField = forwardRef<TextInput, TextInputProps>(function FormField(
-  { style, placeholderTextColor = PLACEHOLDER_COLOR, ...props },
+  { style, placeholderTextColor, ...props },
   ref,
 ) {
   const styles = useStyles();
+  const theme = useTheme();
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={placeholderTextColor}
+      placeholderTextColor={placeholderTextColor ?? theme.placeholder}
       style={[styles.field, style]}
       {...props}
     />

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
 import { iconShapes } from '@/images/icons/iconShapes';
+import { consoleTransport } from '@/platform/logger';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Icon } from './Icon';
-import { iconNames } from './iconNames';
+import { iconNames, type IconName } from './iconNames';
 import { iconPicture } from './iconPicture';
 
 let view: DomRender | undefined;
@@ -17,9 +18,9 @@ afterEach(async () => {
 });
 
 describe('icon pictures', () => {
-  test('every one of the 69 names has a picture of its own, without a warning', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(new Set(iconNames).size).toBe(69);
+  test('every one of the 70 names has a picture of its own, without a warning', () => {
+    const warn = jest.spyOn(consoleTransport, 'warn').mockImplementation(() => {});
+    expect(new Set(iconNames).size).toBe(70);
     for (const name of iconNames) expect(iconShapes[iconPicture(name)]).toBeDefined();
     expect(warn).not.toHaveBeenCalled();
   });
@@ -41,8 +42,8 @@ describe('icon pictures', () => {
   });
 
   test('an unknown name draws "help" and warns with the name', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    view = await renderDom(<Icon name="rocket" size={20} color="#ed6430" />);
+    const warn = jest.spyOn(consoleTransport, 'warn').mockImplementation(() => {});
+    view = await renderDom(<Icon name={'rocket' as IconName} size={20} color="#ed6430" />);
     expect(warn).toHaveBeenCalledWith('Missing icon: rocket');
     const svg = view.container.querySelector('svg');
     expect(svg?.getAttribute('data-testid')).toBe('icon-help');

@@ -1,7 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { IconName } from './iconNames';
+
 export type IconProps = {
-  name: string;
+  name: IconName;
   /** Points; the picture is drawn `size` by `size`. */
   size?: number;
   /** Defaults to the scheme colour. */

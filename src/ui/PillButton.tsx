@@ -1,32 +1,25 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
-import { PillShape } from './PillShape';
-import { useTheme } from './theme/useTheme';
+import { Button } from './Button';
+import type { IconName } from './iconNames';
 
 export type PillButtonProps = {
-  iconName?: string;
+  iconName?: IconName;
   title?: string;
   style?: StyleProp<ViewStyle>;
   textColor?: string;
-  onPress?: () => void;
+  onPress: () => void;
 };
 
-/** A small bordered pill with an icon and a title, drawn in `textColor` (or `black`). */
-export function PillButton({
-  iconName = 'add-plus',
-  title = '',
-  style,
-  textColor,
-  onPress,
-}: PillButtonProps) {
-  const theme = useTheme();
+/** `Button` as a small bordered pill, drawn in `textColor` (or `ink`). */
+export function PillButton({ iconName, title, style, textColor, onPress }: PillButtonProps) {
   return (
-    <PillShape
-      iconName={iconName}
+    <Button
+      variant="pill"
+      icon={iconName}
       title={title}
-      style={style}
-      color={(pressed) => (pressed ? theme.primary : (textColor ?? Colors.black))}
+      buttonStyle={style}
+      tint={textColor}
       onPress={onPress}
     />
   );

@@ -17,6 +17,10 @@ export type PressableBaseProps = {
   onPressIn?: () => void;
   onPressOut?: () => void;
   disabled?: boolean;
+  /**
+   * A toggle (a filter chip): on or off. Left out, the control is no toggle. The browser hears
+   * it as a pressed or released toggle button.
+   */
   selected?: boolean;
   /**
    * The control stands for what is chosen now (the channel on air). The browser has no selected
@@ -70,6 +74,7 @@ export function PressableBase({
       accessibilityLabel={label}
       accessibilityState={{ disabled, selected: selected ?? (current || undefined), busy }}
       {...(current ? { 'aria-current': true } : {})}
+      {...(selected !== undefined ? { 'aria-pressed': selected } : {})}
       disabled={disabled}
       hitSlop={hitSlop}
       android_ripple={android_ripple}

@@ -1,8 +1,8 @@
-import { RefreshControl, Text } from 'react-native';
+import { Platform, RefreshControl, Text } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { network } from '@/platform/network';
 import type { TestNetwork } from '@/platform/network/testDouble';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { MiniPlayerSlotProvider } from './MiniPlayerSlot';
 import { ScreenContainer } from './ScreenContainer';
@@ -86,6 +86,64 @@ describe('ScreenContainer', () => {
     expect(view.text()).toContain('mini player shown');
     await view.rerender(inSlot(false));
     expect(view.text()).toContain('mini player hidden');
+  });
+});
+
+describe('refresh on the web', () => {
+  const refreshButtons = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll<HTMLElement>('[aria-label="Refresh"]'));
+
+  test.each([
+    ['in the header', true],
+    ['at the top of a body without a header', false],
+  ])('the refresh is a labelled button %s, pressed as the pull-down', async (_case, withHeader) => {
+    const onRefresh = jest.fn();
+    view = await renderDom(
+      <ScreenContainer refresh={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+        {withHeader ? <ScreenHeader title="Music" /> : null}
+        <Text>Body</Text>
+      </ScreenContainer>,
+    );
+    const buttons = refreshButtons(view.container);
+    expect(buttons).toHaveLength(1);
+    const banner = view.container.querySelector('[role="banner"]');
+    expect(banner?.contains(buttons[0]) ?? false).toBe(withHeader);
+    // Reachable with Tab, as every control is.
+    expect(buttons[0].getAttribute('role')).toBe('button');
+    expect(buttons[0].tabIndex).toBe(0);
+    await view.click(buttons[0]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['ios', 'android'] as const)(
+    'on %s the screen pulls down and draws no button',
+    async (os) => {
+      const web = Platform.OS;
+      Platform.OS = os;
+      try {
+        view = await renderDom(
+          <ScreenContainer refresh={<RefreshControl refreshing={false} onRefresh={() => {}} />}>
+            <ScreenHeader title="Music" />
+          </ScreenContainer>,
+        );
+        expect(refreshButtons(view.container)).toEqual([]);
+        expect(lastScroll().hasRefresh).toBe(true);
+      } finally {
+        Platform.OS = web;
+      }
+    },
+  );
+
+  test('a screen without a refresh has no such button, nor a header outside a screen body', async () => {
+    view = await renderDom(
+      <>
+        <ScreenContainer>
+          <ScreenHeader title="Music" />
+        </ScreenContainer>
+        <ScreenHeader title="Alone" />
+      </>,
+    );
+    expect(refreshButtons(view.container)).toEqual([]);
   });
 });
 

@@ -20,8 +20,10 @@ import { isWeb } from '@/platform/detection';
 import { useMiniPlayerSlot } from './MiniPlayerSlot';
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
 import { useTheme } from './theme/useTheme';
 import { useInternetReachable } from './useInternetReachable';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenContainerProps = {
   hasMiniPlayer?: boolean;
@@ -71,31 +73,43 @@ export function ScreenContainer({
   const internetReachable = useInternetReachable();
   const renderMiniPlayer = useMiniPlayerSlot();
   const { header, rest } = splitHeader(children);
+  // The browser draws no refresh control: the header offers the refresh as a button instead,
+  // or the body's top does on a screen without a header.
+  const webRefresh = isWeb() ? (refresh?.props.onRefresh ?? null) : null;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.screen }]}>
-      <View style={styles.body}>
-        <ScrollView
-          style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}
-          showsVerticalScrollIndicator={false}
-          bounces={refresh !== undefined}
-          alwaysBounceVertical={refresh !== undefined}
-          overScrollMode={refresh !== undefined ? 'auto' : 'never'}
-          refreshControl={refresh}
-          keyboardShouldPersistTaps="handled"
-        >
-          {header}
-          <View role="main">{rest}</View>
-        </ScrollView>
-        {internetReachable ? null : <OfflineBanner />}
+    <ScreenRefreshContext.Provider value={webRefresh}>
+      <View style={[styles.screen, { backgroundColor: theme.screen }]}>
+        <View style={styles.body}>
+          <ScrollView
+            style={[isWeb() ? bounceStyle(refresh !== undefined) : null, style]}
+            showsVerticalScrollIndicator={false}
+            bounces={refresh !== undefined}
+            alwaysBounceVertical={refresh !== undefined}
+            overScrollMode={refresh !== undefined ? 'auto' : 'never'}
+            refreshControl={refresh}
+            keyboardShouldPersistTaps="handled"
+          >
+            {header}
+            <View role="main">
+              {webRefresh && !header ? (
+                <View style={styles.refresh}>
+                  <WebRefreshButton onPress={webRefresh} />
+                </View>
+              ) : null}
+              {rest}
+            </View>
+          </ScrollView>
+          {internetReachable ? null : <OfflineBanner />}
+        </View>
+        {renderMiniPlayer ? (
+          // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
+          renderMiniPlayer(hasMiniPlayer)
+        ) : hasMiniPlayer ? (
+          // The mini player's place: its height stays free under the body.
+          <View testID="mini-player-slot" style={styles.miniPlayer} />
+        ) : null}
       </View>
-      {renderMiniPlayer ? (
-        // Always drawn, so a full player opened from it outlives a change of `hasMiniPlayer`.
-        renderMiniPlayer(hasMiniPlayer)
-      ) : hasMiniPlayer ? (
-        // The mini player's place: its height stays free under the body.
-        <View testID="mini-player-slot" style={styles.miniPlayer} />
-      ) : null}
-    </View>
+    </ScreenRefreshContext.Provider>
   );
 }
 
@@ -103,4 +117,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   miniPlayer: { height: MINI_PLAYER_HEIGHT },
+  refresh: { alignItems: 'flex-end', paddingHorizontal: 8 },
 });

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { HeaderButton } from './HeaderButton';
 import { ScreenHeader } from './ScreenHeader';

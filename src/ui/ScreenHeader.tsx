@@ -5,10 +5,12 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { isIos } from '@/platform/detection';
 
-import { Colors } from './Colors';
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
+import { ScreenRefreshContext } from './ScreenRefreshContext';
+import { useTheme } from './theme/useTheme';
 import { WaveLines } from './WaveLines';
+import { WebRefreshButton } from './WebRefreshButton';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -27,7 +29,7 @@ const backHitSlop = { top: 20 } as const;
 /** The gradient top of a tab or detail screen; it scrolls with the screen's content. */
 export function ScreenHeader({
   title,
-  textColor = Colors.white,
+  textColor: givenTextColor,
   hasBackButton = false,
   headerButton,
   style,
@@ -35,6 +37,9 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  const refresh = useContext(ScreenRefreshContext);
+  const theme = useTheme();
+  const textColor = givenTextColor ?? theme.onFill;
   // Large text may wrap the title row below the gradient's usual height: the gradient follows.
   const [titleRowBottom, setTitleRowBottom] = useState(0);
   const backdropHeight = Math.max(HEADER_HEIGHT, titleRowBottom + 20);
@@ -55,8 +60,8 @@ export function ScreenHeader({
     <View role="banner" style={[styles.header, style]}>
       <View style={[styles.backdrop, { height: backdropHeight }]} pointerEvents="none">
         <LinearGradient
-          colors={Colors.gradient.colors}
-          locations={Colors.gradient.positions}
+          colors={theme.gradient.colors}
+          locations={theme.gradient.positions}
           start={{ x: 1, y: 0 }}
           end={{ x: 0, y: 0 }}
           style={StyleSheet.absoluteFill}
@@ -84,7 +89,18 @@ export function ScreenHeader({
         ) : (
           titleText
         )}
-        {headerButton ? <View style={styles.headerButton}>{headerButton}</View> : null}
+        {headerButton || refresh ? (
+          <View style={styles.headerButton}>
+            {refresh ? (
+              <WebRefreshButton
+                onPress={refresh}
+                color={theme.ink}
+                style={[styles.refresh, { backgroundColor: theme.paper }]}
+              />
+            ) : null}
+            {headerButton}
+          </View>
+        ) : null}
       </View>
       {children}
     </View>
@@ -113,5 +129,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   title: { flexShrink: 1, flexGrow: 1, fontSize: 34, fontWeight: 'bold' },
-  headerButton: { marginLeft: 'auto' },
+  // A white disc, as the header's pills are: a bare icon would vanish on the gradient's yellow end.
+  refresh: { borderRadius: 999, padding: 6 },
+  headerButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
 });

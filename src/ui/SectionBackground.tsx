@@ -2,10 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
-import { useIsDarkScheme } from './useIsDarkScheme';
-
-const lightColors = ['#F8F5F2', '#F3EFEB'] as const;
+import { useTheme } from './theme/useTheme';
 
 /** The backdrop of one landing-screen section. */
 export function SectionBackground({
@@ -15,17 +12,15 @@ export function SectionBackground({
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const dark = useIsDarkScheme();
-  if (dark) {
+  const theme = useTheme();
+  if (theme.dark) {
     return (
-      <View style={[styles.section, { backgroundColor: Colors.background_dark }, style]}>
-        {children}
-      </View>
+      <View style={[styles.section, { backgroundColor: theme.screen }, style]}>{children}</View>
     );
   }
   return (
     <LinearGradient
-      colors={lightColors}
+      colors={theme.sectionShades}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.section, style]}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { CONSTANTS } from './CONSTANTS';
 import { useTheme } from './theme/useTheme';
@@ -13,7 +13,7 @@ export type SectionHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const defaultOnPress = () => consoleLine('onPress not defined!');
+const defaultOnPress = () => logger.info('onPress not defined!');
 const seeMoreHitSlop = { left: 30, right: 10, top: 5, bottom: 5 } as const;
 
 /** A section's title row, with an optional "See More" link at its right end. */

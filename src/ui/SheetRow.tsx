@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import type { IconName } from './iconNames';
 import { PressableBase } from './PressableBase';
 import { ROWS_RADIUS } from './sheet/rowsRadius';
 import { useSheetRowPosition } from './sheet/SheetRowPosition';
@@ -11,7 +12,7 @@ import { useTheme } from './theme/useTheme';
 export type SheetRowProps = {
   title: string;
   onPress?: () => void;
-  icon?: string;
+  icon?: IconName;
   iconColor?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;

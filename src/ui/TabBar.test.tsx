@@ -4,7 +4,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { TabBar } from './TabBar';
 import { fingerDown, fingerUp } from './testing/pointer';

@@ -1,33 +1,21 @@
-import { useState } from 'react';
-
-import { Colors } from './Colors';
+import { Button, useTouchedTint } from './Button';
 import type { PillButtonProps } from './PillButton';
-import { PillShape } from './PillShape';
-import { useTheme } from './theme/useTheme';
 
 /**
- * The pill in the scheme colour until first touched; after a touch it takes `textColor` (or
- * `black`), so callers pass the scheme colour as `textColor`.
+ * The pill in the scheme's text colour until first touched; after a touch it takes `textColor`
+ * (or `ink`), so callers pass the scheme's text colour as `textColor`.
  */
-export function ThemedPillButton({
-  iconName = 'add-plus',
-  title = '',
-  style,
-  textColor,
-  onPress,
-}: PillButtonProps) {
-  const theme = useTheme();
-  const [touched, setTouched] = useState(false);
+export function ThemedPillButton({ iconName, title, style, textColor, onPress }: PillButtonProps) {
+  const { tint, onPressOut } = useTouchedTint(textColor);
   return (
-    <PillShape
-      iconName={iconName}
+    <Button
+      variant="pill"
+      icon={iconName}
       title={title}
-      style={style}
-      color={(pressed) =>
-        pressed ? theme.primary : touched ? (textColor ?? Colors.black) : theme.text
-      }
+      buttonStyle={style}
+      tint={tint}
       onPress={onPress}
-      onPressOut={() => setTouched(true)}
+      onPressOut={onPressOut}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useSchemeColor } from './useSchemeColor';
+import { useTheme } from './theme/useTheme';
 
 /** Text in the scheme colour; a caller's style wins over it. */
 export function ThemedText({ style, ...props }: TextProps) {
-  const color = useSchemeColor();
+  const color = useTheme().text;
   return <Text {...props} style={[{ color }, style]} />;
 }

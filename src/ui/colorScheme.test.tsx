@@ -4,12 +4,14 @@ import { colorScheme } from './testing/colorScheme';
 
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
-import { Colors } from './Colors';
+import { Button, type ButtonVariant } from './Button';
+import { HeaderButton } from './HeaderButton';
 import { IconButton } from './IconButton';
 import { PillButton } from './PillButton';
-import { byLabel, fingerDown, fingerUp, holdFor } from './testing/pointer';
+import { byLabel, byTestId, fingerDown, fingerUp, holdFor } from './testing/pointer';
+import { Colors } from './theme/Colors';
 import { ThemedPillButton } from './ThemedPillButton';
 import { ThemedText } from './ThemedText';
 
@@ -90,5 +92,54 @@ describe('light and dark schemes', () => {
     expect(colourOfText('Add Category')).toBe(rgb(Colors.primary));
     await fingerUp(document.body);
     expect(colourOfText('Add Category')).toBe(rgb(Colors.secondary));
+  });
+});
+
+describe('the labelled variants of Button', () => {
+  const body = () => byTestId('button-body') as HTMLElement;
+  test.each([
+    // variant, scheme, tint, fill, label, border
+    ['filled', 'light', undefined, rgb(Colors.primary), rgb(Colors.white), null],
+    ['filled', 'dark', undefined, rgb(Colors.primary), rgb(Colors.white), null],
+    ['outline', 'light', undefined, 'rgba(0, 0, 0, 0)', rgb(Colors.black), Colors.black],
+    ['outline', 'dark', undefined, 'rgba(0, 0, 0, 0)', rgb(Colors.white), Colors.white],
+    ['outline', 'dark', Colors.primary, 'rgba(0, 0, 0, 0)', rgb(Colors.primary), Colors.primary],
+    ['plain', 'light', undefined, 'rgba(0, 0, 0, 0)', rgb(Colors.black), null],
+    ['plain', 'dark', undefined, 'rgba(0, 0, 0, 0)', rgb(Colors.white), null],
+    ['plain', 'light', Colors.primary, 'rgba(0, 0, 0, 0)', rgb(Colors.primary), null],
+  ] as const)(
+    '%s in the %s scheme (tint %s): fill, label and border',
+    async (variant: ButtonVariant, scheme, tint, fill, label, border) => {
+      await act(async () => colorScheme.set(scheme));
+      view = await renderDom(
+        <Button variant={variant} tint={tint} title="Continue" onPress={() => {}} />,
+      );
+      const style = getComputedStyle(body());
+      expect(style.backgroundColor).toBe(fill);
+      expect(colourOfText('Continue')).toBe(label);
+      if (border === null) {
+        expect(style.borderTopWidth).toBe('0px');
+      } else {
+        expect(style.borderTopWidth).toBe('2px');
+        expect(style.borderTopColor).toBe(
+          rgb(border).replace('rgb', 'rgba').replace(/, /g, ',').replace(')', ',1.00)'),
+        );
+      }
+    },
+  );
+
+  test('an icon sits before the label in the label colour, and the label names the button', async () => {
+    view = await renderDom(<Button icon="share" title="Share" onPress={() => {}} />);
+    expect(strokeIn(body())).toBe(Colors.white);
+    expect(byLabel('Share')).not.toBeNull();
+  });
+
+  test('the header variant draws the icon in primary on its disc and the title in the scheme colour', async () => {
+    await act(async () => colorScheme.set('dark'));
+    view = await renderDom(
+      <HeaderButton iconName="hand" title="Pray for Others" onPress={() => {}} />,
+    );
+    expect(strokeIn(byLabel('Pray for Others'))).toBe(Colors.primary);
+    expect(colourOfText('Pray for Others')).toBe(rgb(Colors.white));
   });
 });

@@ -56,6 +56,7 @@ export const iconNames = [
   'profile',
   'radio',
   'raised-hand',
+  'refresh',
   'search',
   'share',
   'shield',

@@ -1,6 +1,6 @@
 import type { IconPictureName } from '@/images/icons/iconShapes';
 import { isAndroid } from '@/platform/detection';
-import { consoleWarning } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { iconNames, type IconName } from './iconNames';
 
@@ -11,7 +11,7 @@ const isIconName = (name: string): name is IconName => known.has(name);
 /** The picture drawn for an icon name; unknown names fall back to "help" with a warning. */
 export function iconPicture(name: string): IconPictureName {
   if (!isIconName(name)) {
-    consoleWarning('Missing icon: ' + name);
+    logger.warn('Missing icon: ' + name);
     return 'help';
   }
   switch (name) {

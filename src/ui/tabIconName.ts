@@ -1,5 +1,7 @@
+import type { IconName } from './iconNames';
+
 /** The icon of each main tab. */
-export function tabIconName(routeName: string): string {
+export function tabIconName(routeName: string): IconName {
   switch (routeName) {
     case 'Music':
       return 'music-note';

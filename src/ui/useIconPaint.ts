@@ -1,11 +1,11 @@
 import { iconShapes } from '@/images/icons/iconShapes';
 
 import { iconPicture } from './iconPicture';
-import { useSchemeColor } from './useSchemeColor';
+import { useTheme } from './theme/useTheme';
 
 /** Which picture a name draws, and how each of its paths is painted; shared by both Icon variants. */
 export function useIconPaint(name: string, color?: string) {
-  const schemeColor = useSchemeColor();
+  const schemeColor = useTheme().text;
   const picture = iconPicture(name);
   const shape = iconShapes[picture];
   const tint = color ?? schemeColor;

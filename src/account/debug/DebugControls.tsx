@@ -8,18 +8,16 @@ import { PlayButton, usePlayerActions, usePlayerState } from '@/player';
 import { useLocationState } from '@/session/location/LocationContext';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { debugInfoText } from './debugInfoText';
 
 /** The testers' panel: plays any stream address and shows the values a tester asks for. */
 export function DebugControls() {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   const [customUrl, setCustomUrl] = useState('');
   const { updateDebugStreamUrl } = usePlayerActions();
   const strevoRequest = usePlayerState((state) => state.strevoRequest);
@@ -47,14 +45,14 @@ export function DebugControls() {
 
   return (
     <View testID="debug-controls" style={[styles.card, { backgroundColor: theme.panel }]}>
-      <View style={styles.customBox}>
+      <View style={[styles.customBox, { borderColor: theme.primary }]}>
         <ThemedText style={styles.label}>Custom Stream Url:</ThemedText>
         <TextInput
           accessibilityLabel="Custom stream address"
           value={customUrl}
           onChangeText={setCustomUrl}
           placeholder="Enter custom url..."
-          placeholderTextColor="#aaa"
+          placeholderTextColor={theme.placeholder}
           multiline
           autoCorrect={false}
           autoComplete="off"
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     gap: 12,
     ...CONSTANTS.shadow,
   },
-  customBox: { borderWidth: 2, borderColor: Colors.primary, borderRadius: 12, padding: 12, gap: 8 },
+  customBox: { borderWidth: 2, borderRadius: 12, padding: 12, gap: 8 },
   label: { fontSize: 15, fontWeight: 'bold' },
   field: {
     minHeight: 60,

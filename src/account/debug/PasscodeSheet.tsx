@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
+import { useAuthState } from '@/session/auth/AuthContext';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { checkPasscode } from './checkPasscode';
 
@@ -23,36 +23,50 @@ const RETRY_HINT = 'Oops. Try again...';
 /** Asks a tester for the debug passcode. */
 export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeSheetProps) {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   const [entered, setEntered] = useState('');
   const [hint, setHint] = useState(FIRST_HINT);
+  const [refused, setRefused] = useState(false);
+  const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+
+  const close = () => {
+    setRefused(false);
+    onClose();
+  };
 
   const submit = () => {
     // Read from the active configuration each time: operators may change it between starts.
     const outcome = checkPasscode(RemoteConfigLoader.getString('DEBUG_KEY'), entered);
     if (outcome === 'granted') {
-      onClose();
+      close();
       setEntered('');
       onAccessGranted();
     } else if (outcome === 'refused') {
       setHint(RETRY_HINT);
       setEntered('');
+      // The hint alone sits in an emptied field, where neither eye nor screen reader notices it.
+      setRefused(true);
     }
   };
 
   return (
-    <Sheet variant="card" visible={visible} onClose={onClose} keyboardAvoiding>
+    <Sheet variant="card" visible={visible} onClose={close} keyboardAvoiding>
       <Icon name="exclamation" size={36} color={theme.primary} />
       <ThemedText accessibilityRole="header" style={styles.title}>
         Hold it right there!
       </ThemedText>
-      <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
+      {/* A signed-in tester is not sent to sign in: only the passcode stands in the way. */}
+      <ThemedText style={styles.text}>
+        {userAuthenticated
+          ? 'Enter the passcode to use this feature.'
+          : 'You must sign in to use this feature!'}
+      </ThemedText>
       <TextInput
         accessibilityLabel="Passcode"
         value={entered}
         onChangeText={setEntered}
         placeholder={hint}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={theme.placeholder}
         autoCorrect={false}
         autoComplete="off"
         autoCapitalize="none"
@@ -61,6 +75,11 @@ export function PasscodeSheet({ visible, onClose, onAccessGranted }: PasscodeShe
         onSubmitEditing={submit}
         style={[styles.field, { color: schemeColor, borderColor: theme.fieldBorder }]}
       />
+      {refused ? (
+        <Text accessibilityRole="alert" style={[styles.refused, { color: theme.error }]}>
+          That passcode is not right.
+        </Text>
+      ) : null}
       <Button title="Submit" onPress={submit} buttonStyle={styles.submit} />
     </Sheet>
   );
@@ -77,5 +96,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
   },
+  refused: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
   submit: { marginTop: 16, minWidth: 160 },
 });

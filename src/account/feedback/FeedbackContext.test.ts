@@ -1,5 +1,5 @@
-import * as crashReporter from '@/core/crashReporter';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport, crashReporterTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { firstFeedbackProblem, type FeedbackEntries } from './feedbackChecks';
@@ -9,8 +9,8 @@ import { feedbackSubject } from './feedbackEmail';
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testDouble'));
 
 const services = withLocalServices();
-const logSpy = jest.spyOn(crashReporter, 'log');
-const recordSpy = jest.spyOn(crashReporter, 'recordError');
+const logSpy = jest.spyOn(crashReporterTransport, 'line');
+const recordSpy = jest.spyOn(crashReporterTransport, 'record');
 const SEND_PATH = '/gateway/subscriptions/v3/SendSmtpEmail';
 
 type Mail = { FromEmail: string; ToEmail: string; Subject: string; Body: string };
@@ -21,7 +21,7 @@ beforeEach(() => {
   logSpy.mockClear();
   recordSpy.mockClear();
   deviceDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 describe('the checks before sending', () => {
@@ -133,7 +133,7 @@ describe('submitFeedback', () => {
       actions.submitFeedback('Ada ', 'ada@example.test', 1, 'Hello'),
     ).resolves.toBeUndefined();
     expect(store.getState()).toEqual({ success: false, errorMessage: 'Failed to send feedback.' });
-    expect(console.log).toHaveBeenCalledWith('Error on Sub API.', expect.anything());
+    expect(consoleTransport.info).toHaveBeenCalledWith('Error on Sub API.', expect.anything());
     expect(logSpy).toHaveBeenCalledWith('SubmitFeedback Failed: FeedbackContext');
     expect(recordSpy).toHaveBeenCalledTimes(1);
 

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
 import { createFeedbackStore, FeedbackContext } from './FeedbackContext';
 import { FeedbackForm } from './FeedbackForm';
@@ -92,4 +92,17 @@ test('what a guest types goes into the settings store, and leaving clears the fo
   expect(onClose).toHaveBeenCalledTimes(1);
   expect((labelled('Feedback') as HTMLTextAreaElement).value).toBe('');
   expect(settings.store.getState().firstName).toBe('Ada');
+});
+
+test('the category rows tell screen readers which category is chosen', async () => {
+  await renderForm(false);
+  // The form's category button takes the chosen title too: the rows are found among all.
+  const chosen = () =>
+    Array.from(document.querySelectorAll('[aria-current="true"]')).map((row) =>
+      row.getAttribute('aria-label'),
+    );
+  await press('Category');
+  expect(chosen()).toEqual([]);
+  await press('Comment');
+  expect(chosen()).toEqual(['Comment']);
 });

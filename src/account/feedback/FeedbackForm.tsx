@@ -6,7 +6,6 @@ import { GuestContactFields } from '@/session/settings/GuestContactFields';
 import { useSettingsState } from '@/session/settings/SettingsContext';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
@@ -16,7 +15,6 @@ import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedPillButton } from '@/ui/ThemedPillButton';
 import { ThemedText } from '@/ui/ThemedText';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { firstFeedbackProblem } from './feedbackChecks';
 import {
@@ -44,7 +42,7 @@ const NO_CATEGORY = -1;
 /** App feedback: a category, up to 300 characters and, from a guest, a name and an address. */
 export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const firstName = useSettingsState((state) => state.firstName);
   const lastName = useSettingsState((state) => state.lastName);
@@ -106,6 +104,7 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
                 key={row.index}
                 title={row.title}
                 icon={row.icon}
+                selected={row.index === categoryIndex}
                 onPress={() => {
                   setCategoryIndex(row.index);
                   setCategoriesShown(false);
@@ -165,12 +164,12 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
         style={styles.text}
       />
       <View style={styles.counterRow}>
-        <Icon name="list" size={14} color="#bbb" />
+        <Icon name="list" size={14} color={theme.faintIcon} />
         <ThemedText accessibilityLabel="Characters left" style={styles.counter}>
           {MAX_FEEDBACK_LENGTH - text.length}
         </ThemedText>
         {errorMessage ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: theme.error }]}>
             {errorMessage}
           </Text>
         ) : null}
@@ -191,9 +190,14 @@ export function FeedbackForm({ visible, onClose }: FeedbackFormProps) {
       </View>
 
       {sending ? (
-        <View style={styles.sendingLayer} accessibilityLiveRegion="polite">
+        <View
+          style={[styles.sendingLayer, { backgroundColor: theme.shadeBusy }]}
+          accessibilityLiveRegion="polite"
+        >
           <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={styles.sendingText}>Sending your feedback...</Text>
+          <Text style={[styles.sendingText, { color: theme.onFill }]}>
+            Sending your feedback...
+          </Text>
         </View>
       ) : null}
     </Sheet>
@@ -209,13 +213,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  cancel: { color: Colors.primary, fontSize: 14, minWidth: 60 },
+  cancel: { fontSize: 14, minWidth: 60 },
   title: { fontSize: 18, fontWeight: 'bold' },
   topRowEnd: { minWidth: 60 },
   text: { height: 180, paddingTop: 12, textAlignVertical: 'top' },
   counterRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   counter: { fontSize: 13 },
-  error: { color: '#fb3c3c', fontSize: 13, flexShrink: 1, marginLeft: 8 },
+  error: { fontSize: 13, flexShrink: 1, marginLeft: 8 },
   fill: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
@@ -232,11 +236,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
   },
-  sendingText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  sendingText: { fontSize: 18, fontWeight: 'bold' },
   sheetHeader: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

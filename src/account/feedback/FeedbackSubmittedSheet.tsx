@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
@@ -41,8 +40,9 @@ export function FeedbackSubmittedSheet({ visible, onClose }: FeedbackSubmittedSh
           reset();
           onClose();
         }}
-        buttonStyle={[styles.done, { backgroundColor: theme.panel, borderColor: theme.primary }]}
-        textStyle={[styles.doneText, { color: theme.primary }]}
+        variant="outline"
+        tint={theme.primary}
+        buttonStyle={[styles.done, { backgroundColor: theme.panel }]}
       />
     </Sheet>
   );
@@ -62,13 +62,11 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 60,
     borderWidth: 4,
-    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
   text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 28 },
   fill: { flex: 1 },
-  done: { width: 300, borderWidth: 2, borderColor: Colors.primary },
-  doneText: { color: Colors.primary },
+  done: { width: 300 },
 });

@@ -2,6 +2,7 @@ import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { Dispatch } from '@/core/createStore';
+import { textOf } from '@/core/readField';
 import { device } from '@/platform/device';
 
 import { feedbackBody, feedbackSubject } from './feedbackEmail';
@@ -9,7 +10,8 @@ import type { FeedbackMessage } from './feedbackTypes';
 
 type FeedbackDispatch = Dispatch<FeedbackMessage>;
 
-const asText = (body: unknown) => (typeof body === 'string' ? body : (JSON.stringify(body) ?? ''));
+// The service's reason as it sent it: text as it is, any other body in its JSON form.
+const reasonOf = (body: unknown) => textOf(body) ?? JSON.stringify(body) ?? '';
 
 const submitFeedback =
   (dispatch: FeedbackDispatch) =>
@@ -33,7 +35,7 @@ const submitFeedback =
         dispatch({ type: 'feedback_sent' });
       },
       onRejected: (response) =>
-        dispatch({ type: 'feedback_failed', payload: asText(response.data) }),
+        dispatch({ type: 'feedback_failed', payload: reasonOf(response.data) }),
       rejected: { returnFailed: 'SendSmtpEmail' },
       onFailed: () => dispatch({ type: 'feedback_failed', payload: 'Failed to send feedback.' }),
       failed: { log: 'SubmitFeedback Failed: FeedbackContext', console: ['Error on Sub API.'] },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconNames';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -10,7 +11,7 @@ export type HelpSheetProps = {
   body: string;
   visible: boolean;
   onClose: () => void;
-  iconName?: string;
+  iconName?: IconName;
 };
 
 /** A centred card that explains a setting. */

@@ -14,10 +14,9 @@ import type { MoreStackParamList } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { usePlayerState } from '@/player';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
-import { SignInUnavailableNote } from '@/session/auth/SignInUnavailableNote';
+import { SignInControls } from '@/session/auth/SignInControls';
 import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { useSettingsActions, useSettingsState } from '@/session/settings/SettingsContext';
-import { Button } from '@/ui/Button';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ThemedText } from '@/ui/ThemedText';
@@ -52,14 +51,7 @@ export function MoreLandingScreen() {
   const { updateShowFirstName } = useSettingsActions();
   const { signOut, isAuthenticated } = useAuthActions();
   // The user's info and favourites follow a sign-in wherever it starts, not from this screen.
-  const {
-    authRequest,
-    promptSignIn,
-    refreshDiscovery,
-    signInUnavailable,
-    passwordResetPending,
-    promptPasswordReset,
-  } = useSignInFlow();
+  const signInFlow = useSignInFlow();
 
   const [helpText, setHelpText] = useState('');
   const [helpShown, setHelpShown] = useState(false);
@@ -78,57 +70,57 @@ export function MoreLandingScreen() {
   };
 
   const onSignIn = () => {
-    void promptSignIn();
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Account | Login',
-      'Sign in or create account',
-    );
+    void signInFlow.promptSignIn();
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Account | Login',
+      label: 'Sign in or create account',
+    });
   };
 
   const onSignOut = async () => {
     await signOut();
     await isAuthenticated();
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Account | Sign Out',
-      'Sign Out',
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Account | Sign Out',
+      label: 'Sign Out',
+    });
   };
 
   const onShowFirstName = async () => {
     const before = showFirstName;
     await updateShowFirstName(userEmail, !before);
     // The category names the position before the touch.
-    trackEvent(
-      'navigate',
-      TealiumEvents.Settings,
-      EventActions.Click,
-      before ? 'Account | Show profile info' : 'Account | Hide profile info',
-      'SHow info on requests',
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Settings,
+      action: EventActions.Click,
+      category: before ? 'Account | Show profile info' : 'Account | Hide profile info',
+      label: 'SHow info on requests',
+    });
   };
 
   const rows = moreRows({
     openFavorites: () => {
       navigation.navigate('FavoriteSongs');
-      trackEvent(
-        'navigate',
-        TealiumEvents.Navigate,
-        EventActions.Link,
-        'Music | Songs',
-        'Manage Favorites',
-      );
+      trackEvent({
+        name: 'navigate',
+        tealiumEvent: TealiumEvents.Navigate,
+        action: EventActions.Link,
+        category: 'Music | Songs',
+        label: 'Manage Favorites',
+      });
     },
     signOut: () => void onSignOut(),
     showCallSheet: () => setCallSheetShown(true),
     showFeedback: () => {
       setFeedbackShown(true);
-      trackEvent(...contactEvent('Feedback'));
+      trackEvent(contactEvent('Feedback'));
     },
   });
 
@@ -146,19 +138,12 @@ export function MoreLandingScreen() {
             style={styles.greeting}
           >{`Hi, ${firstName}!`}</ThemedText>
         ) : (
-          <View style={styles.signIn}>
-            <Button
-              title="Sign in or create account"
-              disabled={authRequest === null}
-              onPress={onSignIn}
-              // Without a discovery document the button waits; a press fetches it again.
-              onPressDisabled={() => void refreshDiscovery()}
-            />
-            <SignInUnavailableNote shown={signInUnavailable} />
-            {passwordResetPending ? (
-              <Button title="Reset Password" onPress={promptPasswordReset} />
-            ) : null}
-          </View>
+          <SignInControls
+            flow={signInFlow}
+            title="Sign in or create account"
+            onSignIn={onSignIn}
+            style={styles.signIn}
+          />
         )}
       </MoreSection>
 
@@ -218,7 +203,7 @@ export function MoreLandingScreen() {
 const styles = StyleSheet.create({
   first: { height: 16 },
   greeting: { fontSize: 20, fontWeight: 'bold', padding: 20, textAlign: 'center' },
-  signIn: { padding: 20, gap: 12 },
+  signIn: { padding: 20 },
   version: { alignItems: 'center', paddingVertical: 28, gap: 4 },
   versionText: { fontSize: 14 },
   legalText: { fontSize: 12, opacity: 0.8 },

@@ -25,7 +25,13 @@ export function MoreSection({ title, rows = [], children }: MoreSectionProps) {
       <View style={[styles.card, { backgroundColor: theme.panel }]}>
         {children}
         {rows.map((row) => (
-          <SheetRow key={row.title} {...row} />
+          <SheetRow
+            key={row.title}
+            title={row.title}
+            icon={row.icon}
+            iconColor={row.mark ? theme.marks[row.mark] : undefined}
+            onPress={row.onPress}
+          />
         ))}
       </View>
     </>

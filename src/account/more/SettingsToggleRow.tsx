@@ -11,7 +11,6 @@ import {
 import { isWeb } from '@/platform/detection';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 export type SettingsToggleRowProps = {
   title: string;
@@ -22,7 +21,7 @@ export type SettingsToggleRowProps = {
 };
 
 // The browser's switch has a knob colour of its own for the "on" position.
-const webThumbWhenOn = isWeb() ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
+const webThumbWhenOn = (thumb: string) => (isWeb() ? ({ activeThumbColor: thumb } as object) : {});
 
 const helpHitSlop = { left: 20, top: 5, bottom: 5 } as const;
 
@@ -35,7 +34,7 @@ export function SettingsToggleRow({
   style,
 }: SettingsToggleRowProps) {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   return (
     <View style={[styles.row, { backgroundColor: theme.panel }, style]}>
       <Text style={[styles.title, { color: schemeColor }]} numberOfLines={1}>
@@ -49,16 +48,16 @@ export function SettingsToggleRow({
           onPress={onHelpButtonPress}
           style={styles.help}
         >
-          <Icon name="help" size={26} color="#ccc" />
+          <Icon name="help" size={26} color={theme.quiet} />
         </Pressable>
       ) : null}
       <Switch
         accessibilityLabel={title}
         value={isEnabled}
         onValueChange={onToggleChange}
-        trackColor={{ false: '#494A4D', true: theme.primary }}
-        thumbColor="#FFFFFF"
-        {...webThumbWhenOn}
+        trackColor={{ false: theme.switchTrackOff, true: theme.primary }}
+        thumbColor={theme.switchThumb}
+        {...webThumbWhenOn(theme.switchThumb)}
       />
     </View>
   );

@@ -54,12 +54,27 @@ test('the sections hold their rows in the order drawn', () => {
   });
 });
 
-const nav = (category: string, label: string) =>
-  ['Navigate', TealiumEvents.Navigate, EventActions.Link, category, label] as const;
-const contact = (label: string) =>
-  ['Contact', TealiumEvents.Contact, EventActions.Click, 'Contact', label] as const;
-const social = (label: string) =>
-  ['Social', TealiumEvents.Social, EventActions.ExternalLink, 'social', label] as const;
+const nav = (category: string, label: string) => ({
+  name: 'Navigate',
+  tealiumEvent: TealiumEvents.Navigate,
+  action: EventActions.Link,
+  category,
+  label,
+});
+const contact = (label: string) => ({
+  name: 'Contact',
+  tealiumEvent: TealiumEvents.Contact,
+  action: EventActions.Click,
+  category: 'Contact',
+  label,
+});
+const social = (label: string) => ({
+  name: 'Social',
+  tealiumEvent: TealiumEvents.Social,
+  action: EventActions.ExternalLink,
+  category: 'social',
+  label,
+});
 const OUTSIDE = true;
 const INSIDE = false;
 
@@ -70,7 +85,13 @@ describe('a link row opens its address and tracks its event', () => {
       'Call to Give',
       `tel:${B.phoneNumber_general}`,
       OUTSIDE,
-      ['Navigate', TealiumEvents.Contact, EventActions.Click, 'donation', 'Call to Give'],
+      {
+        name: 'Navigate',
+        tealiumEvent: TealiumEvents.Contact,
+        action: EventActions.Click,
+        category: 'donation',
+        label: 'Call to Give',
+      },
     ],
     ['Manage Profile', B.profileUrl, INSIDE, undefined],
     ['Email Us', `mailto:${B.contactEmail}`, OUTSIDE, contact('Email Us')],
@@ -106,7 +127,7 @@ describe('a link row opens its address and tracks its event', () => {
     press(title);
     // Pages shown in the Web tab come back to the More tab.
     expect(mockOpenLink.mock.calls).toEqual([outside ? [url, true] : [url, false, 'More']]);
-    expect(mockTrack.mock.calls).toEqual(event ? [event] : []);
+    expect(mockTrack.mock.calls).toEqual(event ? [[event]] : []);
   });
 });
 

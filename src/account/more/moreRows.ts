@@ -1,4 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import type { IconName } from '@/ui/iconNames';
+import type { BrandMark } from '@/ui/theme/Theme';
 
 import {
   callToGiveEvent,
@@ -11,8 +13,9 @@ import {
 
 export type MoreRow = {
   title: string;
-  icon: string;
-  iconColor?: string;
+  icon: IconName;
+  /** A network's own colour from the theme, for its row's icon. */
+  mark?: BrandMark;
   onPress: () => void;
 };
 
@@ -82,15 +85,15 @@ export function moreRows(actions: MoreRowActions) {
               title: 'Solvara On Demand',
               icon: 'external-link',
               onPress: () => openOutside(B.ondrelUrl, socialEvent('Solvara On Demand')),
-            },
+            } satisfies MoreRow,
           ]
         : []),
-      social('Facebook', 'facebook', '#1877f2', B.facebookUrl),
-      social('Instagram', 'instagram', '#c13584', B.instagramUrl),
-      social('Twitter', 'twitter', '#1da1f2', B.twitterUrl),
-      social('Pinterest', 'pinterest', '#e60023', B.pinterestUrl),
-      social('LinkedIn', 'linkedin', '#0077b5', B.linkedInUrl),
-      social('YouTube', 'youtube', '#ff0000', B.youTubeUrl),
+      social('Facebook', 'facebook', B.facebookUrl),
+      social('Instagram', 'instagram', B.instagramUrl),
+      social('Twitter', 'twitter', B.twitterUrl),
+      social('Pinterest', 'pinterest', B.pinterestUrl),
+      social('LinkedIn', 'linkedin', B.linkedInUrl),
+      social('YouTube', 'youtube', B.youTubeUrl),
     ],
     legal: [
       {
@@ -122,9 +125,9 @@ export function moreRows(actions: MoreRowActions) {
 }
 
 // The label of a social row is also its event's label.
-const social = (title: string, icon: string, iconColor: string, url: string): MoreRow => ({
+const social = (title: string, icon: IconName & BrandMark, url: string): MoreRow => ({
   title,
   icon,
-  iconColor,
+  mark: icon,
   onPress: () => openOutside(url, socialEvent(title)),
 });

@@ -1,13 +1,21 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
+import { renderDom } from '@/test/renderDom';
+import { Colors } from '@/ui/theme/Colors';
 
+import { frameRefused } from './WebPageView/frameRefused';
 import { WebScreen } from './WebScreen';
 import { webShareContent } from './webShareContent';
+
+jest.mock('./WebPageView/frameRefused', () => ({ frameRefused: jest.fn(() => false) }));
+jest.mock('@/platform/linking', () => ({
+  ...jest.requireActual('@/platform/linking'),
+  linking: { openURL: jest.fn(async () => true) },
+}));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => false) };
 let mockParams: { url?: string; origin?: string } | undefined;
@@ -35,7 +43,7 @@ async function show(params: typeof mockParams) {
 const frame = (view: Awaited<ReturnType<typeof show>>) => view.container.querySelector('iframe');
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   mockNavigation.navigate.mockClear();
   mockNavigation.goBack.mockClear();
   mockNavigation.canGoBack.mockReturnValue(false);
@@ -72,7 +80,7 @@ describe('WebScreen', () => {
     const view = await show({ url });
     expect(frame(view)).toBeNull();
     expect(view.text()).toContain('This address cannot be shown.');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(consoleTransport.info).toHaveBeenCalledWith(
       'WebScreen: refused to show an address that is not a web page:',
       url,
     );
@@ -101,6 +109,31 @@ describe('WebScreen', () => {
       expect(mockNavigation.navigate).toHaveBeenCalledWith(expected[1]);
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
     }
+    await view.unmount();
+  });
+
+  test('a page that refuses to be framed is offered in a new browser tab instead', async () => {
+    const { linking } = jest.requireMock<typeof import('@/platform/linking')>('@/platform/linking');
+    jest.mocked(frameRefused).mockReturnValueOnce(true);
+    const view = await show({ url: 'https://solvara.test/site/give/secure' });
+    await act(async () => {
+      frame(view)?.dispatchEvent(new Event('load'));
+    });
+    expect(frame(view)).toBeNull();
+    expect(view.text()).toContain("This page can't be shown in the app");
+    await view.click(view.byLabel('Open in a new tab'));
+    expect(linking.openURL).toHaveBeenCalledWith('https://solvara.test/site/give/secure');
+    await view.unmount();
+  });
+
+  test('a page that was framed keeps its frame, and a way out to a browser tab', async () => {
+    const view = await show({ url: 'https://solvara.test/site/give' });
+    await act(async () => {
+      frame(view)?.dispatchEvent(new Event('load'));
+    });
+    expect(frame(view)).not.toBeNull();
+    expect(view.text()).not.toContain("can't be shown");
+    expect(view.byLabel('Open in a new tab')).not.toBeNull();
     await view.unmount();
   });
 

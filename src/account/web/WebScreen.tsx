@@ -11,10 +11,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MainTabsParamList, OriginRoute } from '@/navigation/routes';
 import { isWeb, platformName } from '@/platform/detection';
-import { isWebPageUrl } from '@/platform/linking';
-import { consoleLine } from '@/platform/logger';
+import { isWebPageUrl, linking } from '@/platform/linking';
+import { logger } from '@/platform/logger';
 import { share } from '@/platform/share';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { useMiniPlayerSlot } from '@/ui/MiniPlayerSlot';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -37,10 +39,18 @@ export function WebScreen() {
   const url = params.url || BRAND_CONSTANTS.website;
   const origin: OriginRoute | undefined = params.origin;
   const [loading, setLoading] = useState(true);
+  // The page would not be shown inside another page: the browser draws a broken frame instead.
+  const [refusedUrl, setRefusedUrl] = useState<string | null>(null);
+  const refused = refusedUrl === url;
   const allowed = isWebPageUrl(url);
+  const renderMiniPlayer = useMiniPlayerSlot();
+
+  const openInBrowserTab = () => {
+    void linking.openURL(url);
+  };
 
   useEffect(() => {
-    if (!allowed) consoleLine('WebScreen: refused to show an address that is not a web page:', url);
+    if (!allowed) logger.info('WebScreen: refused to show an address that is not a web page:', url);
   }, [allowed, url]);
 
   const goBack = useCallback(() => {
@@ -60,7 +70,7 @@ export function WebScreen() {
   }, [goBack]);
 
   const onShare = () => {
-    void share.share(webShareContent(url, platformName()), webShareOptions);
+    void share.share(webShareContent(url, platformName()), webShareOptions(theme.primary));
   };
 
   return (
@@ -81,6 +91,19 @@ export function WebScreen() {
             {loading && allowed ? (
               <ActivityIndicator testID="web-loading" size="small" color={theme.primary} />
             ) : null}
+            {isWeb() && allowed && !refused ? (
+              // Any page can be taken out of the app: a page of another site may refuse to be
+              // framed where the app cannot see it.
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Open in a new tab"
+                hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+                onPress={openInBrowserTab}
+                style={styles.share}
+              >
+                <Icon name="external-link" size={20} />
+              </Pressable>
+            ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share"
@@ -93,11 +116,23 @@ export function WebScreen() {
           </View>
         </View>
         <View style={styles.page}>
-          {allowed ? (
+          {allowed && refused ? (
+            <View style={styles.refused}>
+              <ThemedText accessibilityRole="header" style={styles.refusedTitle}>
+                {"This page can't be shown in the app"}
+              </ThemedText>
+              <ThemedText style={styles.refusedText}>
+                The site asks to be opened on its own. It opens in a new browser tab; the app stays
+                here.
+              </ThemedText>
+              <Button title="Open in a new tab" onPress={openInBrowserTab} />
+            </View>
+          ) : allowed ? (
             <WebPageView
               url={url}
               onLoadStart={() => setLoading(true)}
               onLoadEnd={() => setLoading(false)}
+              onRefused={() => setRefusedUrl(url)}
             />
           ) : (
             <View style={styles.refused}>
@@ -105,6 +140,8 @@ export function WebScreen() {
             </View>
           )}
         </View>
+        {/* While the radio plays it can be stopped from a page too. */}
+        {renderMiniPlayer ? renderMiniPlayer(true) : null}
       </SafeAreaView>
     </View>
   );
@@ -124,5 +161,7 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center' },
   share: { marginLeft: 16 },
   page: { flex: 1 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  refusedTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  refusedText: { fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
 });

@@ -1,6 +1,5 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { ShareContent, ShareOptions } from '@/platform/share';
-import { Colors } from '@/ui/Colors';
 
 /**
  * What the Web tab shares. Android's message carries the address; iOS (and the browser, whose
@@ -16,8 +15,8 @@ export function webShareContent(url: string, platform: string): ShareContent {
 }
 
 /** The sheet's chooser title, e-mail subject and tint (each where the platform has one). */
-export const webShareOptions: ShareOptions = {
+export const webShareOptions = (tintColor: string): ShareOptions => ({
   dialogTitle: 'Share a Page',
   subject: `Check out this page on ${BRAND_CONSTANTS.brandName}!`,
-  tintColor: Colors.primary,
-};
+  tintColor,
+});

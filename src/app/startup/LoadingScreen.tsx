@@ -23,7 +23,6 @@ import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
 
 import { createLoadingFlow, type LoadingFlow } from './loadingFlow';
 
@@ -35,8 +34,8 @@ const launchImage = require('@/images/branding/launch.png');
  */
 export function LoadingScreen() {
   const navigation = useNavigation();
-  const dark = useIsDarkScheme();
   const theme = useTheme();
+  const dark = theme.dark;
   const [loadingDone, setLoadingDone] = useState(false);
   const [error, setError] = useState(false);
   // The tabs' code that keeps failing to download shows the same error, so nothing hangs.

@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
+import { platformName } from '@/platform/detection';
 import { location } from '@/platform/location';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
+import { locationPromptText } from './locationPromptText';
 import { onboardingPlatform } from './onboardingPlatform';
 import { PermissionPrompt } from './PermissionPrompt';
 
@@ -26,7 +28,7 @@ export function LocationPermissionScreen() {
     location.hasForegroundPermission().then(
       (granted) => {
         if (!active || !granted) return;
-        consoleLine('Location permission already granted');
+        logger.info('Location permission already granted');
         next();
       },
       // Unknown counts as not yet asked: the screen asks.
@@ -42,7 +44,7 @@ export function LocationPermissionScreen() {
     try {
       await location.requestForegroundPermission();
     } catch (error) {
-      consoleLine('Location permission request failed', error);
+      logger.info('Location permission request failed', error);
     }
     // Whatever the answer, the way on is the same.
     setBusy(false);
@@ -53,7 +55,7 @@ export function LocationPermissionScreen() {
     <PermissionPrompt
       picture={picture}
       title="Your Station!"
-      text="We are asking for location in order to determine the radio station nearest you. You can change this any time in your phone's settings."
+      text={locationPromptText(platformName())}
       onContinue={() => void onContinue()}
       onSkip={next}
       busy={busy}

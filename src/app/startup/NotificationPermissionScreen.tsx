@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLaunchActions } from '@/core/launch/LaunchContext';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { AuthorizationStatus, messaging } from '@/platform/messaging';
 
 import { PermissionPrompt } from './PermissionPrompt';
@@ -18,7 +18,7 @@ export function NotificationPermissionScreen() {
     messaging.hasPermission().then(
       (status) => {
         if (!active || status === AuthorizationStatus.NOT_DETERMINED) return;
-        consoleLine('Notification permission already granted or denied');
+        logger.info('Notification permission already granted or denied');
         setHasFinished();
       },
       () => undefined,
@@ -33,7 +33,7 @@ export function NotificationPermissionScreen() {
     try {
       await messaging.requestPermission({ badge: false });
     } catch (error) {
-      consoleLine('Notification permission request failed', error);
+      logger.info('Notification permission request failed', error);
     }
     setBusy(false);
     setHasFinished();

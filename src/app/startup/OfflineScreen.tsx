@@ -7,6 +7,8 @@ import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { NoticeScreen } from './NoticeScreen';
+
 /** Shown while the internet cannot be reached; it goes away by itself when it can. */
 export function OfflineScreen() {
   const navigation = useNavigation();
@@ -27,36 +29,30 @@ export function OfflineScreen() {
   );
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: theme.screen }]}>
-      <View style={[styles.card, { backgroundColor: theme.panel }]}>
-        <ThemedText style={styles.text}>
-          {
-            "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
-          }
-        </ThemedText>
-        <ThemedText style={styles.separator}>{'_'.repeat(21)}</ThemedText>
-        <ThemedText style={styles.text}>
-          This screen will go away when a connection is detected.
-        </ThemedText>
-      </View>
-    </View>
+    <NoticeScreen cardStyle={styles.card}>
+      <ThemedText accessibilityRole="header" style={styles.title}>
+        No internet connection
+      </ThemedText>
+      <ThemedText style={styles.text}>
+        {
+          "It looks like you aren't connected to the internet. A connection is required to access the features of this app."
+        }
+      </ThemedText>
+      {/* A drawn rule: a row of underscores reads out as underscores and wraps on narrow cards. */}
+      <View
+        testID="offline-separator"
+        style={[styles.separator, { backgroundColor: theme.border }]}
+      />
+      <ThemedText style={styles.text}>
+        This screen will go away when a connection is detected.
+      </ThemedText>
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: CONSTANTS.windowPadding,
-  },
-  card: {
-    borderRadius: CONSTANTS.borderRadius,
-    padding: CONSTANTS.modalPadding / 1.5,
-    gap: 12,
-    maxWidth: 480,
-    ...CONSTANTS.shadow,
-  },
+  card: { padding: CONSTANTS.modalPadding / 1.5, gap: 12 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  separator: { textAlign: 'center', fontSize: 16 },
+  separator: { alignSelf: 'center', width: '40%', height: StyleSheet.hairlineWidth * 2 },
 });

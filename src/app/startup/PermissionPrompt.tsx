@@ -2,7 +2,6 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -50,11 +49,11 @@ export function PermissionPrompt({
       <View style={styles.buttons}>
         <Button title="Continue" onPress={onContinue} disabled={busy} />
         <Button
+          variant="plain"
+          tint={theme.primary}
           title="Skip"
           onPress={onSkip}
           disabled={busy}
-          buttonStyle={styles.transparent}
-          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
       </View>
     </SafeAreaView>
@@ -77,6 +76,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 420 },
   buttons: { gap: 12, paddingBottom: 24 },
-  transparent: { backgroundColor: 'transparent' },
-  primaryText: { color: Colors.primary },
 });

@@ -11,16 +11,14 @@ import { messaging } from '@/platform/messaging';
 import { useAuthState } from '@/session/auth/AuthContext';
 import { useSignInFlow } from '@/session/auth/useSignInFlow';
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { continueOnboarding } from './continueOnboarding';
 import { InlineLink } from './InlineLink';
 import { onboardingPlatform } from './onboardingPlatform';
+import { useStartUpDrawn } from './useStartUpDrawn';
 
 const launchImage = require('@/images/branding/launch.png');
 
@@ -36,12 +34,14 @@ const openPolicy = (url: string) => {
 /** The welcome screen of a first launch: sign up, sign in, or skip. */
 export function StartScreen() {
   const navigation = useNavigation();
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const { setHasFinished } = useLaunchActions();
   const { authRequest, promptSignIn, passwordResetPending, promptPasswordReset } = useSignInFlow();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
+  // A first launch's start ends on this screen: what waited off the loading path goes on.
+  useStartUpDrawn();
 
   const continueStep = useCallback(
     () =>
@@ -75,22 +75,23 @@ export function StartScreen() {
           title="Sign in"
           disabled={signInDisabled}
           onPress={() => void promptSignIn()}
-          buttonStyle={[styles.outlined, { borderColor: schemeColor }]}
-          textStyle={{ color: schemeColor }}
+          variant="outline"
+          tint={schemeColor}
+          buttonStyle={styles.outlined}
         />
         {passwordResetPending ? (
           <Button
+            variant="plain"
+            tint={theme.primary}
             title="Reset Password"
             onPress={promptPasswordReset}
-            buttonStyle={styles.transparent}
-            textStyle={[styles.primaryText, { color: theme.primary }]}
           />
         ) : null}
         <Button
+          variant="plain"
+          tint={theme.primary}
           title="Skip"
           onPress={() => void continueStep()}
-          buttonStyle={styles.transparent}
-          textStyle={[styles.primaryText, { color: theme.primary }]}
         />
         <ThemedText style={styles.terms}>
           {'By using this app you agree to our '}
@@ -125,9 +126,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CONSTANTS.modalBorderRadius,
     borderTopRightRadius: CONSTANTS.modalBorderRadius,
   },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1 },
-  transparent: { backgroundColor: 'transparent' },
-  primaryText: { color: Colors.primary },
+  // The start screen's second choice has a finer border than the sheets'.
+  outlined: { borderWidth: 1 },
   terms: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginTop: 4 },
-  link: { color: Colors.primary, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

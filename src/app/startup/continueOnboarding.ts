@@ -1,4 +1,4 @@
-import { log, recordError } from '@/core/crashReporter';
+import { logger } from '@/platform/logger';
 import { AuthorizationStatus, type AuthorizationStatusCode } from '@/platform/messaging';
 
 import type { OnboardingPlatform } from './onboardingPlatform';
@@ -22,8 +22,8 @@ export async function continueOnboarding(deps: ContinueDeps): Promise<void> {
     else deps.setHasFinished();
   } catch (error) {
     // Better to end onboarding than to leave the user stuck on the welcome screen.
-    log('StartScreen: Failed to navigate');
-    recordError(error);
+    logger.crashLine('StartScreen: Failed to navigate');
+    logger.recordError(error);
     deps.setHasFinished();
   }
 }

@@ -1,4 +1,5 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import type { NetworkState } from '@/platform/network';
 
 import { createLoadingFlow, type LoadingDeps, type LoadingTasks } from './loadingFlow';
@@ -59,7 +60,7 @@ function setUp(overrides: Partial<LoadingDeps> = {}, network: NetworkState = rea
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   crashlyticsDouble.reset();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => consoleLog.mockRestore());
 

@@ -1,6 +1,6 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { log, recordError, setUserId } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { setUserId } from '@/core/crashReporter';
+import { logger } from '@/platform/logger';
 import type { NetworkState } from '@/platform/network';
 
 import { crashReporterUserId } from './crashReporterUserId';
@@ -59,9 +59,9 @@ export function createLoadingFlow(deps: LoadingDeps) {
   let localSignInStarted = false;
 
   const reportLoadFailure = (error: unknown) => {
-    consoleLine('Load fail:', error);
-    log('LoadingScreen: LoadingTasks Failed');
-    recordError(error);
+    logger.info('Load fail:', error);
+    logger.crashLine('LoadingScreen: LoadingTasks Failed');
+    logger.recordError(error);
     deps.setError(true);
   };
 
@@ -71,9 +71,9 @@ export function createLoadingFlow(deps: LoadingDeps) {
       if (marker === null) await deps.setHasLaunched();
       else deps.setHasFinished();
     } catch (error) {
-      consoleLine('getIsFirstRun', error);
-      log('LoadingScreen: GetIsFirstRun Failed');
-      recordError(error);
+      logger.info('getIsFirstRun', error);
+      logger.crashLine('LoadingScreen: GetIsFirstRun Failed');
+      logger.recordError(error);
     }
   };
 
@@ -110,15 +110,15 @@ export function createLoadingFlow(deps: LoadingDeps) {
       if (token) {
         await deps.getUserInfo(token);
         deps.getUserFavorites(token).catch((error: unknown) => {
-          log('LoadingScreen: SignInTasks Failed');
-          recordError(error);
+          logger.crashLine('LoadingScreen: SignInTasks Failed');
+          logger.recordError(error);
         });
       } else {
         await deps.loadAllSettings(deps.userEmail());
       }
     } catch (error) {
-      log('LoadingScreen: SignInTasks Failed');
-      recordError(error);
+      logger.crashLine('LoadingScreen: SignInTasks Failed');
+      logger.recordError(error);
       deps.setError(true);
     }
     try {

@@ -1,5 +1,6 @@
 import { createContentStore } from '@/content/ContentContext';
 import { createVerseStore } from '@/content/VerseContext';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore } from '@/player/PlayerContext';
 import { createYouboraStore } from '@/player/youbora/YouboraContext';
 import { createRequestStore } from '@/prayer/RequestContext';
@@ -27,7 +28,7 @@ const requestedPaths = () =>
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => consoleLog.mockRestore());
 

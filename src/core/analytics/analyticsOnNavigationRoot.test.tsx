@@ -5,15 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nestStores } from '@/app/App';
 import { NavigationRoot } from '@/app/NavigationRoot';
 import { storeNesting } from '@/app/storeNesting';
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { createRemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
 import { LaunchContext, createLaunchStore } from '@/core/launch/LaunchContext';
 import { navigationRef } from '@/navigation/navigationRef';
 import { analyticsDouble } from '@/platform/analytics/testDouble';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble, TealiumView } from '@/platform/tealium/testDouble';
+import { renderDom, settle } from '@/test/renderDom';
 
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
@@ -72,14 +73,14 @@ beforeEach(async () => {
   analyticsDouble.reset();
   tealiumDouble.reset();
   crashlyticsDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 test('Tealium starts once the configuration has loaded, with its active environment', async () => {
   const view = await showTabs();
-  expect(console.log).toHaveBeenCalledWith('Configs loaded');
+  expect(consoleTransport.info).toHaveBeenCalledWith('Configs loaded');
   expect(tealiumDouble.calls[0]).toMatchObject({
     method: 'initialize',
     config: { environment: 'qa' },

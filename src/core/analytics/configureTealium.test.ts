@@ -2,6 +2,7 @@ import { buildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { tealiumDouble, type TealiumEvent } from '@/platform/tealium/testDouble';
 
 import { configureTealium } from './configureTealium';
@@ -20,7 +21,7 @@ beforeEach(() => {
   tealiumDouble.reset();
   crashlyticsDouble.reset();
   deviceDouble.reset();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => consoleLog.mockRestore());

@@ -1,8 +1,8 @@
 import { buildSettings } from '@/core/buildSettings';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { RemoteConfigLoader } from '@/core/config/RemoteConfigLoader';
-import { deleteUnsentReports, log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { deleteUnsentReports } from '@/core/crashReporter';
+import { logger } from '@/platform/logger';
 import { tealium } from '@/platform/tealium';
 
 import { sendLaunchEvent } from './sendLaunchEvent';
@@ -19,7 +19,7 @@ export function configureTealium(
 ): void {
   try {
     const tealiumEnv = getString('TEALIUM_ENV');
-    log('Tealium Env: ' + tealiumEnv);
+    logger.crashLine('Tealium Env: ' + tealiumEnv);
     tealium.initialize({
       account: buildSettings.tealiumAccount,
       profile: 'master',
@@ -31,12 +31,12 @@ export function configureTealium(
     });
     sendLaunchEvent().catch((error: unknown) => {
       // Not a Tealium start failure: only the launch event is lost.
-      consoleLine('Launch event not sent', error);
+      logger.info('Launch event not sent', error);
     });
   } catch (error) {
-    consoleLine('Failed to init Tealium!', error);
-    log('Failed to initialize Tealium');
-    recordError(error);
+    logger.info('Failed to init Tealium!', error);
+    logger.crashLine('Failed to initialize Tealium');
+    logger.recordError(error);
   }
   void deleteUnsentReports();
 }

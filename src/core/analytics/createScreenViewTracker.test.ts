@@ -1,4 +1,5 @@
 import { analyticsDouble } from '@/platform/analytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { tealiumDouble, TealiumView } from '@/platform/tealium/testDouble';
 
 import { createScreenViewTracker, type CurrentRouteSource } from './createScreenViewTracker';
@@ -72,7 +73,7 @@ test('the Tealium view waits for the Firebase view and is skipped when it fails'
   const tracker = createScreenViewTracker();
   const navigation = fakeRef('Music');
   tracker.onReady(navigation.ref);
-  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
   analyticsDouble.failWith(new Error('analytics down'));
   navigation.moveTo('More');
   tracker.onStateChange(navigation.ref);

@@ -1,5 +1,5 @@
 import { analytics } from '@/platform/analytics';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { tealium, TealiumView } from '@/platform/tealium';
 
 /** The part of a navigation container ref that screen views need. */
@@ -31,7 +31,7 @@ export function createScreenViewTracker(): ScreenViewTracker {
       analytics
         .logScreenView({ screen_name: name, screen_class: name })
         .then(() => tealium.track(new TealiumView(name, {})))
-        .catch((error: unknown) => consoleLine('Screen view not sent', error));
+        .catch((error: unknown) => logger.info('Screen view not sent', error));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { firstScreenDrawn } from '@/core/firstScreen';
+import { startUpDrawn } from '@/core/startUpDrawn';
 import { device } from '@/platform/device';
 import { tealium, TealiumEvent } from '@/platform/tealium';
 
@@ -7,8 +7,8 @@ import { tealium, TealiumEvent } from '@/platform/tealium';
  * rejects and no event is sent.
  */
 export async function sendLaunchEvent(): Promise<void> {
-  // The device questions load a user-agent parser: not before the first screen is drawn.
-  await firstScreenDrawn();
+  // The device questions are no loading task: they wait until the start's screen is drawn.
+  await startUpDrawn();
   const cpuArchitectures = await device.supportedCpuArchitectures();
   const totalMemory = await device.getTotalMemory();
   const usedMemory = await device.getUsedMemory();

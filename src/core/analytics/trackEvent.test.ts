@@ -17,14 +17,14 @@ test.each([
   ['no location', undefined],
   ['an empty location', ''],
 ])('with %s no event_location is sent', (_label, location) => {
-  trackEvent(
-    'Help',
-    TealiumEvents.Settings,
-    EventActions.Click,
-    'Faith | Prayer',
-    'Help',
+  trackEvent({
+    name: 'Help',
+    tealiumEvent: TealiumEvents.Settings,
+    action: EventActions.Click,
+    category: 'Faith | Prayer',
+    label: 'Help',
     location,
-  );
+  });
   const [sent] = tealiumDouble.tracked() as TealiumEvent[];
   expect(sent.eventName).toBe('Help');
   expect(Object.keys(sent.dataLayer)).toEqual([
@@ -36,14 +36,14 @@ test.each([
 });
 
 test('a location is sent last, after the other fields in their order', () => {
-  trackEvent(
-    'player',
-    TealiumEvents.Player,
-    EventActions.Play,
-    'player (app)',
-    'Solvara App Player',
-    'Songs | 2',
-  );
+  trackEvent({
+    name: 'player',
+    tealiumEvent: TealiumEvents.Player,
+    action: EventActions.Play,
+    category: 'player (app)',
+    label: 'Solvara App Player',
+    location: 'Songs | 2',
+  });
   const [sent] = tealiumDouble.tracked() as TealiumEvent[];
   expect(Object.entries(sent.dataLayer)).toEqual([
     ['tealium_event', 'player'],
@@ -58,13 +58,13 @@ test('a failure to send goes to the crash reporter, never to the caller', () => 
   const failure = new Error('tag manager down');
   tealiumDouble.failOn('track', failure);
   expect(() =>
-    trackEvent(
-      'Request',
-      TealiumEvents.Request,
-      EventActions.Link,
-      'Faith | Prayer',
-      'Request Prayer',
-    ),
+    trackEvent({
+      name: 'Request',
+      tealiumEvent: TealiumEvents.Request,
+      action: EventActions.Link,
+      category: 'Faith | Prayer',
+      label: 'Request Prayer',
+    }),
   ).not.toThrow();
   expect(crashlyticsDouble.calls).toEqual([
     { method: 'log', line: 'Failed to record a Tealium Event' },

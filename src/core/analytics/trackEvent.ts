@@ -1,4 +1,4 @@
-import { log, recordError } from '@/core/crashReporter';
+import { logger } from '@/platform/logger';
 import { tealium, TealiumEvent } from '@/platform/tealium';
 
 import type { EventAction } from './EventActions';
@@ -12,15 +12,26 @@ export type TrackedEventData = {
   event_location?: string;
 };
 
+/** One analytics event: its name, Tealium's kind and action, and the category, label and place. */
+export type TrackedEvent = {
+  name: string;
+  tealiumEvent: TealiumEventKind;
+  action: EventAction;
+  category: string;
+  label: string;
+  /** Left out of the event when empty. */
+  location?: string;
+};
+
 /** Sends one Tealium event. Never fails towards the caller. */
-export function trackEvent(
-  eventName: string,
-  tealiumEvent: TealiumEventKind,
-  eventAction: EventAction,
-  category: string,
-  label: string,
-  location?: string,
-): void {
+export function trackEvent({
+  name: eventName,
+  tealiumEvent,
+  action: eventAction,
+  category,
+  label,
+  location,
+}: TrackedEvent): void {
   const dataLayer: TrackedEventData = {
     tealium_event: tealiumEvent,
     event_action: eventAction,
@@ -31,9 +42,9 @@ export function trackEvent(
   try {
     tealium.track(new TealiumEvent(eventName, dataLayer));
   } catch (error) {
-    log('Failed to record a Tealium Event');
-    log('Event: ' + eventName);
-    log(dataLayer);
-    recordError(error);
+    logger.crashLine('Failed to record a Tealium Event');
+    logger.crashLine('Event: ' + eventName);
+    logger.crashLine(dataLayer);
+    logger.recordError(error);
   }
 }

@@ -1,4 +1,5 @@
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 
 import { callService, guardSteps, type RejectionReport } from './callService';
 import type { HttpClient, HttpResponse } from './httpTypes';
@@ -12,7 +13,7 @@ let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {
   crashlyticsDouble.reset();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,17 +1,9 @@
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger, type FailureReport } from '@/platform/logger';
 
 import { apiStatusError } from './apiStatusError';
 import { getApiClient } from './getApiClient';
 import type { HttpClient, HttpResponse } from './httpTypes';
 import type { Service } from './Services';
-
-/** How a failure is reported: the crash-reporter line and, when given, a console line. */
-export type FailureReport = {
-  log: string;
-  /** What the console line shows before the error; absent, nothing goes to the console. */
-  console?: readonly unknown[];
-};
 
 /** How an answer the action does not accept is reported; the stores use one of two forms. */
 export type RejectionReport =
@@ -35,23 +27,16 @@ export type ServiceCall<T> = {
   onFailed?: (error: unknown) => void;
 };
 
-/** The console line, the crash-reporter line and the recorded error of a failed step. */
-export function reportFailure(report: FailureReport, error: unknown): void {
-  if (report.console) consoleLine(...report.console, error);
-  log(report.log);
-  recordError(error);
-}
-
 export function reportRejection(report: RejectionReport, response: HttpResponse): void {
   if ('returnFailed' in report) {
     // A body JSON cannot write (none at all) reads as an empty text.
-    log('API Returned: ' + (JSON.stringify(response.data) ?? ''));
-    recordError(new Error(report.returnFailed + ' Return Failed'));
+    logger.crashLine('API Returned: ' + (JSON.stringify(response.data) ?? ''));
+    logger.recordError(new Error(report.returnFailed + ' Return Failed'));
     return;
   }
-  if (report.console) consoleLine(...report.console(response));
-  log(report.log);
-  recordError(apiStatusError(response.status, response.statusText));
+  if (report.console) logger.info(...report.console(response));
+  logger.crashLine(report.log);
+  logger.recordError(apiStatusError(response.status, response.statusText));
 }
 
 /**
@@ -93,7 +78,7 @@ export async function guardSteps(
     return (await steps()) !== false;
   } catch (error) {
     onFailed?.(error);
-    reportFailure(failed, error);
+    logger.failure(failed, error);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import net from 'node:net';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
+import { consoleTransport } from '@/platform/logger';
 import { performanceDouble, type MetricFault } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
 import { withLocalServices } from '@/test/withLocalServices';
@@ -29,7 +30,7 @@ async function withDroppingServer(run: (origin: string) => Promise<void>) {
 
 /** jsdom reports refused connections on the console; those tests expect them. */
 function quietNetworkErrors() {
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const spy = jest.spyOn(consoleTransport, 'error').mockImplementation(() => undefined);
   return () => spy.mockRestore();
 }
 

@@ -1,5 +1,6 @@
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
 import { SETTINGS } from '@/core/config/SETTINGS';
+import { textOf } from '@/core/readField';
 import { storage } from '@/platform/storage';
 
 import { apiHttpClient } from './apiHttpClient';
@@ -10,10 +11,6 @@ function pathKeyOf(service: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(servicePathKeys, service)
     ? servicePathKeys[service as Service]
     : undefined;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 // Every service call reads the stored copy; parsing it once per stored text keeps a chain of
@@ -35,9 +32,9 @@ export async function getApiClient(service: Service | string): Promise<HttpClien
   const stored = (await storage.getItem(SETTINGS.CONFIG)) ?? 'Settings Missing';
   const config = configOf(stored);
   const pathKey = pathKeyOf(service);
-  const servicePath = pathKey ? textOf(config[pathKey]) : '';
+  const servicePath = (pathKey ? textOf(config[pathKey]) : undefined) ?? '';
   return apiHttpClient({
     baseURL: resolveServiceUrl(buildSettings.gatewayUrl) + servicePath,
-    headers: { 'Ocp-Apim-Subscription-Key': textOf(config.SUBSCRIPTION_KEY) },
+    headers: { 'Ocp-Apim-Subscription-Key': textOf(config.SUBSCRIPTION_KEY) ?? '' },
   });
 }

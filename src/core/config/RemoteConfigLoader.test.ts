@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppInfo } from '@/platform/appInfo';
+import { consoleTransport } from '@/platform/logger';
 import { createWebRemoteConfig, type FetchFn } from '@/platform/remoteConfig/createWebRemoteConfig';
 import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/testDouble';
 import { storage } from '@/platform/storage';
@@ -28,7 +29,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+  jest.spyOn(consoleTransport, 'info').mockImplementation((...parts: unknown[]) => {
     consoleLines.push(
       parts.map((part) => (part instanceof Error ? part.message : String(part))).join(''),
     );

@@ -1,6 +1,6 @@
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { appInfo as platformAppInfo, type AppInfo } from '@/platform/appInfo';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { remoteConfig as platformRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
@@ -39,7 +39,7 @@ export function createRemoteConfigLoader(deps: RemoteConfigLoaderDeps): RemoteCo
       await remoteConfig.setConfigSettings({ fetchTimeMillis: FETCH_TIMEOUT_MS });
     } catch (error) {
       // Not covered by the failure line below; the loading goes on with the library's own time-out.
-      consoleLine('Remote config settings failed: ', error);
+      logger.info('Remote config settings failed: ', error);
     }
 
     try {
@@ -47,12 +47,12 @@ export function createRemoteConfigLoader(deps: RemoteConfigLoaderDeps): RemoteCo
       await remoteConfig.fetch(CACHE_EXPIRATION_SECONDS);
       const activated = await remoteConfig.activate();
       if (activated) {
-        consoleLine('Configs retrieved from Firebase');
+        logger.info('Configs retrieved from Firebase');
       } else {
-        consoleLine('No updates from Firebase');
+        logger.info('No updates from Firebase');
       }
     } catch (error) {
-      consoleLine('Remote config failed 1: ', error);
+      logger.info('Remote config failed 1: ', error);
     }
 
     try {
@@ -62,7 +62,7 @@ export function createRemoteConfigLoader(deps: RemoteConfigLoaderDeps): RemoteCo
       Object.assign(copy, remoteConfig.getAll());
       await storage.setItem(SETTINGS.CONFIG, JSON.stringify(copy));
     } catch (error) {
-      consoleLine('Remote config failed 2: ', error);
+      logger.info('Remote config failed 2: ', error);
     }
 
     loaded = true;

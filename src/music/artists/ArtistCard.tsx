@@ -4,10 +4,9 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 
@@ -30,20 +29,21 @@ export function ArtistCard({
   tealium_location,
   style,
 }: ArtistCardProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const onPress = () => {
     openLink(BRAND_CONSTANTS.website + artistCleanUrl, false).catch((error: unknown) =>
-      consoleLine('Could not open the artist:', error),
+      logger.info('Could not open the artist:', error),
     );
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'About | Artists',
-      artistName,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'About | Artists',
+      label: artistName,
+      location: tealium_location,
+    });
   };
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { usePlayerState } from '@/player';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { Icon } from '@/ui/Icon';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -9,7 +9,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { FilterChip } from './FilterChip';
 
@@ -28,26 +27,27 @@ const TILES = Array.from({ length: 8 }, (_value, index) => index);
 /** A fixed layout of an artist directory; nothing reads the search or the filter yet. */
 export function ArtistListingScreen() {
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const schemeColor = theme.text;
   const [filter, setFilter] = useState<Filter>('All');
+  const isStreaming = usePlayerState((state) => state.isStreaming);
   const panel = { backgroundColor: theme.panel };
   return (
-    <ScreenContainer>
+    <ScreenContainer hasMiniPlayer={isStreaming}>
       <ScreenHeader title="Artists" />
       <View style={styles.body}>
         <View style={[styles.search, panel]}>
           <Icon name="search" size={18} color={schemeColor} />
           <TextInput
             placeholder="Search artists..."
-            placeholderTextColor="#888"
+            placeholderTextColor={theme.searchPlaceholder}
             autoCapitalize="words"
             accessibilityLabel="Search artists"
             style={[styles.input, { color: schemeColor }]}
           />
         </View>
         <View style={[styles.featured, panel]}>
-          <View style={styles.badge}>
-            <ThemedText style={styles.badgeText}>Featured</ThemedText>
+          <View style={[styles.badge, { backgroundColor: theme.highlight }]}>
+            <ThemedText style={[styles.badgeText, { color: theme.ink }]}>Featured</ThemedText>
           </View>
           <ThemedText style={styles.featuredName}>{FEATURED_ARTIST}</ThemedText>
         </View>
@@ -66,7 +66,7 @@ export function ArtistListingScreen() {
       <View style={styles.grid}>
         {TILES.map((tile) => (
           <View key={tile} style={styles.tile}>
-            <View style={styles.tileBlock} />
+            <View style={[styles.tileBlock, { backgroundColor: theme.highlight }]} />
             <ThemedText style={styles.tileTitle}>Artist Name</ThemedText>
           </View>
         ))}
@@ -89,12 +89,11 @@ const styles = StyleSheet.create({
   featured: { borderRadius: CONSTANTS.borderRadius, padding: 20, gap: 10, ...CONSTANTS.shadow },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: Colors.tertiary,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { fontSize: 12, fontWeight: 'bold' },
   featuredName: { fontSize: 22, fontWeight: 'bold' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: CONSTANTS.windowPadding },
   grid: {
@@ -104,6 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   tile: { width: '50%', padding: 6 },
-  tileBlock: { backgroundColor: Colors.tertiary, aspectRatio: 1, borderRadius: 12 },
+  tileBlock: { aspectRatio: 1, borderRadius: 12 },
   tileTitle: { marginTop: 6, fontWeight: 'bold', textAlign: 'center' },
 });

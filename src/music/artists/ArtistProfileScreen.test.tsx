@@ -1,23 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import type { MusicStackParamList } from '@/navigation/routes';
+import { consoleTransport } from '@/platform/logger';
 import { createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Artist, ArtistSong } from '@/session/model';
 import { createProfileStore, ProfileContext } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { artistSongRecord, socialLinks } from './artistProfile';
 import { ArtistProfileScreen } from './ArtistProfileScreen';
-import { fetchArtist } from './fetchArtist';
+import { lookUpArtist, type ArtistLookup } from './fetchArtist';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-jest.mock('./fetchArtist', () => ({ fetchArtist: jest.fn() }));
+// The screen looks the artist up; these tests say what the service answered.
+jest.mock('./fetchArtist', () => ({ lookUpArtist: jest.fn() }));
 jest.mock('@/platform/network', () =>
   jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
 );
@@ -32,13 +34,22 @@ const songs = (count: number): ArtistSong[] =>
     CleanTitle: `song-${index + 1}`,
   }));
 
+const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), navigate: jest.fn() };
+
 async function renderProfile(
-  artist: Artist | undefined,
+  artist: Artist | undefined | ArtistLookup,
   params: MusicStackParamList['ArtistProfile'] = { artistId: 301, name: 'Harbor Lights' },
 ) {
-  jest.mocked(fetchArtist).mockResolvedValue(artist);
+  const lookup: ArtistLookup =
+    artist === undefined
+      ? { kind: 'failed' }
+      : 'kind' in artist
+        ? (artist as ArtistLookup)
+        : { kind: 'found', artist };
+  jest.mocked(lookUpArtist).mockResolvedValue(lookup);
   const props = {
     route: { key: 'a', name: 'ArtistProfile', params },
+    navigation,
   } as unknown as NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
   const view = await renderDom(
     <SettingsContext.Provider value={createSettingsStore()}>
@@ -56,7 +67,7 @@ async function renderProfile(
   return { view, shows };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ArtistProfileScreen', () => {
@@ -109,7 +120,7 @@ describe('ArtistProfileScreen', () => {
     expect(heading?.textContent).toBe(shown);
     expect(view.byLabel(`Back: ${shown}`)).not.toBeNull();
     expect(view.byLabel(`Song 1, ${shown}`)).not.toBeNull();
-    expect(fetchArtist).toHaveBeenCalledWith(301);
+    expect(lookUpArtist).toHaveBeenCalledWith(301);
     await view.unmount();
   });
 
@@ -136,12 +147,30 @@ describe('ArtistProfileScreen', () => {
     await view.unmount();
   });
 
-  test('nothing found leaves only the title and the placeholder picture', async () => {
+  test('a failed lookup leaves only the title and the placeholder picture', async () => {
     const { view, shows } = await renderProfile(undefined);
     expect(view.text()).toBe('Harbor Lights');
     expect(shows('Harbor Lights')).toBe(true);
     await view.unmount();
   });
+
+  test.each([
+    ['with nowhere to go back to, to the Music home', false, 'navigate'],
+    ['after another screen, back to it', true, 'goBack'],
+  ] as const)(
+    'an artist the service does not know says "not found" and leads back %s',
+    async (_case, canGoBack, way) => {
+      navigation.canGoBack.mockReturnValue(canGoBack);
+      navigation.goBack.mockClear();
+      navigation.navigate.mockClear();
+      const { view } = await renderProfile({ kind: 'missing' }, { artistId: 'nobody' });
+      expect(view.text()).toContain('Artist not found');
+      await view.click(view.byLabel('Back to Music'));
+      if (way === 'navigate') expect(navigation.navigate).toHaveBeenCalledWith('Home');
+      else expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await view.unmount();
+    },
+  );
 });
 
 test('social links keep their order; a present but empty link keeps its row; null and absent ones have none', () => {
@@ -152,10 +181,10 @@ test('social links keep their order; a present but empty link keeps its row; nul
       FacebookUrl: 'f',
       TwitterUrl: null,
       InstagramUrl: undefined,
-    }).map((link) => [link.title, link.color]),
+    }).map((link) => [link.title, link.mark]),
   ).toEqual([
-    ['Facebook', '#1877f2'],
-    ['YouTube', '#ff0000'],
+    ['Facebook', 'facebook'],
+    ['YouTube', 'youtube'],
   ]);
 });
 

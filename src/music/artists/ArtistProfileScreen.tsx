@@ -1,5 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
@@ -7,7 +10,7 @@ import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { MusicStackParamList } from '@/navigation/routes';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Artist } from '@/session/model';
 import { Button } from '@/ui/Button';
 import { CONSTANTS } from '@/ui/CONSTANTS';
@@ -20,8 +23,7 @@ import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SheetRow } from '@/ui/SheetRow';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { ThemedText } from '@/ui/ThemedText';
 
 import { openLink } from '../openLink';
 import {
@@ -31,7 +33,7 @@ import {
   FOLDED_SONGS,
   socialLinks,
 } from './artistProfile';
-import { fetchArtist } from './fetchArtist';
+import { lookUpArtist } from './fetchArtist';
 import { SongRow } from '../songs/SongRow';
 
 type Props = NativeStackScreenProps<MusicStackParamList, 'ArtistProfile'>;
@@ -41,31 +43,35 @@ const LOCATION = 'Artist Profile (app)';
 // Web pages inside a biography open in the Web tab; mail and telephone links on the phone.
 const openBioLink = (url: string) => {
   openLink(url, !/^https?:/i.test(url)).catch((error: unknown) =>
-    consoleLine('Could not open the link:', error),
+    logger.info('Could not open the link:', error),
   );
 };
 
 /** One artist: picture, biography, songs and social links. */
-export function ArtistProfileScreen({ route }: Props) {
+export function ArtistProfileScreen({ route, navigation }: Props) {
   // The name comes from a song record, which may hold anything.
   const { artistId, name: givenName } = route.params;
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [artist, setArtist] = useState<Artist | undefined>();
+  // The service knows no artist by this id (an old or mistyped address).
+  const [missing, setMissing] = useState(false);
   const [allSongs, setAllSongs] = useState(false);
   const [fullBio, setFullBio] = useState(false);
 
+  // Fetched once while the screen lives.
+  const fetchShownArtist = useEffectEvent(() => lookUpArtist(artistId));
   useEffect(() => {
     let live = true;
-    void fetchArtist(artistId).then((record) => {
-      if (live && record) setArtist(record);
+    void fetchShownArtist().then((lookup) => {
+      if (!live) return;
+      if (lookup.kind === 'found') setArtist(lookup.artist);
+      else if (lookup.kind === 'missing') setMissing(true);
     });
     return () => {
       live = false;
     };
-    // Fetched once while the screen lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Opened by its address the profile was handed no name: the artist's record has it.
@@ -76,6 +82,8 @@ export function ArtistProfileScreen({ route }: Props) {
   const bio = textOf(artist?.Bio);
   const shownSongs = allSongs ? songs : songs.slice(0, FOLDED_SONGS);
   const width = screenWidthPercent(100) - 2 * CONSTANTS.windowPadding;
+
+  if (missing) return <ArtistNotFound title={name} navigation={navigation} />;
 
   return (
     <ScreenContainer>
@@ -132,19 +140,19 @@ export function ArtistProfileScreen({ route }: Props) {
                 key={social.title}
                 title={social.title}
                 icon={social.icon}
-                iconColor={social.color}
+                iconColor={social.mark ? theme.marks[social.mark] : theme.primary}
                 onPress={() => {
                   openLink(social.url, true).catch((error: unknown) =>
-                    consoleLine('Could not open the link:', error),
+                    logger.info('Could not open the link:', error),
                   );
-                  trackEvent(
-                    'Navigate',
-                    TealiumEvents.Navigate,
-                    EventActions.ExternalLink,
-                    'Music',
-                    social.title,
-                    LOCATION,
-                  );
+                  trackEvent({
+                    name: 'Navigate',
+                    tealiumEvent: TealiumEvents.Navigate,
+                    action: EventActions.ExternalLink,
+                    category: 'Music',
+                    label: social.title,
+                    location: LOCATION,
+                  });
                 }}
               />
             ))}
@@ -156,7 +164,39 @@ export function ArtistProfileScreen({ route }: Props) {
   );
 }
 
+/** An address of an artist the service does not know: say so, and offer the way back. */
+function ArtistNotFound({
+  title,
+  navigation,
+}: {
+  title: string;
+  navigation: NativeStackNavigationProp<MusicStackParamList, 'ArtistProfile'>;
+}) {
+  const back = () => {
+    // Opened by its address the profile may be the stack's only screen.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+  return (
+    <ScreenContainer>
+      <ScreenHeader title={title || 'Artist'} hasBackButton />
+      <View style={styles.missing}>
+        <ThemedText accessibilityRole="header" style={styles.missingTitle}>
+          Artist not found
+        </ThemedText>
+        <ThemedText style={styles.missingText}>
+          {"We couldn't find this artist. The link may be out of date."}
+        </ThemedText>
+        <Button title="Back to Music" onPress={back} />
+      </View>
+    </ScreenContainer>
+  );
+}
+
 const styles = StyleSheet.create({
+  missing: { paddingHorizontal: CONSTANTS.windowPadding, paddingTop: 24, gap: 16 },
+  missingTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  missingText: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
   body: { paddingHorizontal: CONSTANTS.windowPadding, gap: 16 },
   picture: { borderRadius: 12 },
   bio: { gap: 16 },

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
-import { Colors } from '@/ui/Colors';
+import { logger } from '@/platform/logger';
 import { useTheme } from '@/ui/theme/useTheme';
 
 export type FilterChipProps = {
@@ -13,7 +12,7 @@ export type FilterChipProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const defaultOnPress = () => consoleLine('onPress not defined!');
+const defaultOnPress = () => logger.info('onPress not defined!');
 
 /** A small bordered toggle of a filter row. */
 export function FilterChip({
@@ -21,7 +20,7 @@ export function FilterChip({
   selected = false,
   onPress = defaultOnPress,
   selectedColor,
-  deselectedColor = Colors.white,
+  deselectedColor,
   style,
 }: FilterChipProps) {
   const theme = useTheme();
@@ -30,14 +29,21 @@ export function FilterChip({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
+      // The browser has no selected state for a button: it hears the chip as a pressed toggle.
+      {...{ 'aria-pressed': selected }}
       onPress={onPress}
       style={[
         styles.chip,
-        { backgroundColor: selected ? (selectedColor ?? theme.primary) : deselectedColor },
+        { borderColor: theme.quiet },
+        {
+          backgroundColor: selected
+            ? (selectedColor ?? theme.primary)
+            : (deselectedColor ?? theme.paper),
+        },
         style,
       ]}
     >
-      <Text style={[styles.title, { color: selected ? Colors.white : Colors.black }]}>{title}</Text>
+      <Text style={[styles.title, { color: selected ? theme.onFill : theme.ink }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -45,7 +51,6 @@ export function FilterChip({
 const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
-    borderColor: '#ccc',
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,

@@ -1,7 +1,8 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { isRecord, listOf, textOf } from '@/core/readField';
 import type { Artist, ArtistSong, Song } from '@/session/model';
-import { Colors } from '@/ui/Colors';
+import type { IconName } from '@/ui/iconNames';
+import type { BrandMark } from '@/ui/theme/Theme';
 
 /** The live channel, whose album placeholder stands in for a song without a picture. */
 const LIVE_CHANNEL_ID = 5;
@@ -32,22 +33,26 @@ export function artistSongRecord(entry: ArtistSong, artist: Artist, name: string
   };
 }
 
-export type SocialLink = { title: string; url: string; icon: string; color: string };
+/** `mark`: the network's own colour in the theme; none for the brand's own blue. */
+export type SocialLink = { title: string; url: string; icon: IconName; mark?: BrandMark };
 
 const NETWORKS = [
-  { title: 'Facebook', field: 'FacebookUrl', icon: 'facebook', color: '#1877f2' },
-  { title: 'Instagram', field: 'InstagramUrl', icon: 'instagram', color: '#c13584' },
-  { title: 'Twitter', field: 'TwitterUrl', icon: 'twitter', color: '#1da1f2' },
-  { title: 'YouTube', field: 'YoutubeUrl', icon: 'youtube', color: '#ff0000' },
-  { title: 'Website', field: 'WebsiteUrl', icon: 'external-link', color: Colors.primary },
+  { title: 'Facebook', field: 'FacebookUrl', icon: 'facebook', mark: 'facebook' },
+  { title: 'Instagram', field: 'InstagramUrl', icon: 'instagram', mark: 'instagram' },
+  { title: 'Twitter', field: 'TwitterUrl', icon: 'twitter', mark: 'twitter' },
+  { title: 'YouTube', field: 'YoutubeUrl', icon: 'youtube', mark: 'youtube' },
+  { title: 'Website', field: 'WebsiteUrl', icon: 'external-link' },
 ] as const;
 
 /** The artist's social links in their fixed order; a present but empty link keeps its row. */
 export function socialLinks(artist: Artist): SocialLink[] {
-  return NETWORKS.flatMap(({ title, field, icon, color }) => {
+  return NETWORKS.flatMap((network) => {
     // A link of another type cannot be opened: it counts as absent.
-    const url = artist[field];
-    return typeof url === 'string' ? [{ title, url, icon, color }] : [];
+    const url = artist[network.field];
+    if (typeof url !== 'string') return [];
+    const link: SocialLink = { title: network.title, url, icon: network.icon };
+    if ('mark' in network) link.mark = network.mark;
+    return [link];
   });
 }
 

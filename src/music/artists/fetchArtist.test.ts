@@ -1,11 +1,12 @@
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
-import { fetchArtist } from './fetchArtist';
+import { fetchArtist, lookUpArtist } from './fetchArtist';
 
 const services = withLocalServices();
 const path = '/gateway/music/v1/Artists/App/301';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 test('answers the artist record the Music service sends', async () => {
@@ -26,9 +27,9 @@ test.each([
 ])('%s answers nothing', async (_case, fault, logged) => {
   await services.script(fault);
   await expect(fetchArtist(301)).resolves.toBeUndefined();
-  expect(jest.mocked(console.log).mock.calls.some(([line]) => line === 'get artist failed')).toBe(
-    logged,
-  );
+  expect(
+    jest.mocked(consoleTransport.info).mock.calls.some(([line]) => line === 'get artist failed'),
+  ).toBe(logged);
 });
 
 test.each([
@@ -39,5 +40,30 @@ test.each([
 ])('an answer of %s is no record: nothing, and the console says why', async (_case, body) => {
   await services.script({ path, status: 200, body });
   await expect(fetchArtist(301)).resolves.toBeUndefined();
-  expect(console.log).toHaveBeenCalledWith('get artist failed', expect.any(Error));
+  expect(consoleTransport.info).toHaveBeenCalledWith('get artist failed', expect.any(Error));
+});
+
+describe('lookUpArtist tells an unknown artist from a failed call', () => {
+  test.each([
+    ['an id the service does not know', 'Artists/App/99999', 99999, 'missing'],
+    ['an address that is no id', 'Artists/App/not-an-id', 'not-an-id', 'missing'],
+  ])('%s', async (_case, _path, id, kind) => {
+    await expect(lookUpArtist(id)).resolves.toEqual({ kind });
+  });
+
+  test.each([
+    ['a server failure', { path, status: 500, body: { error: 'down' } }],
+    ['another 2xx answer', { path, status: 204 }],
+  ])('%s is a failure', async (_case, fault) => {
+    await services.script(fault);
+    await expect(lookUpArtist(301)).resolves.toEqual({ kind: 'failed' });
+  });
+
+  test('a known artist is found', async () => {
+    const lookup = await lookUpArtist(301);
+    expect(lookup).toEqual({
+      kind: 'found',
+      artist: expect.objectContaining({ Name: 'Harbor Lights' }),
+    });
+  });
 });

@@ -4,19 +4,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { PlayButton, usePlayerState } from '@/player';
-import { Colors } from '@/ui/Colors';
 import { headerPlaceholder } from '@/ui/placeholderPictures';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
+import { useTheme } from '@/ui/theme/useTheme';
 
-const SHADE = ['transparent', 'transparent', 'rgba(0,0,0,0.24)', 'rgba(0,0,0,0.24)'] as const;
 const SHADE_STOPS = [0, 0.6, 0.75, 1] as const;
 const DISC = 70;
 
 /** The playing artist's picture with the song on it, and the live play button on its edge. */
 export function Masthead({ onPress }: { onPress: () => void }) {
-  const dark = useIsDarkScheme();
+  const theme = useTheme();
+  const dark = theme.dark;
   const currentArtist = usePlayerState((state) => state.currentArtist);
   const nowPlaying = usePlayerState((state) => state.nowPlaying);
   const isPlaceholder = usePlayerState((state) => state.isPlaceholder);
@@ -46,28 +45,28 @@ export function Masthead({ onPress }: { onPress: () => void }) {
           style={[StyleSheet.absoluteFill, styles.picture]}
         />
         <LinearGradient
-          colors={SHADE}
+          colors={['transparent', 'transparent', theme.shadeLight, theme.shadeLight]}
           locations={SHADE_STOPS}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
         <View style={styles.caption} pointerEvents="none">
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={1} style={[styles.title, { color: theme.onFill }]}>
             {songTitle}
           </Text>
-          <Text numberOfLines={1} style={styles.artist}>
+          <Text numberOfLines={1} style={[styles.artist, { color: theme.onFill }]}>
             {artistName}
           </Text>
         </View>
       </Pressable>
       <LinearGradient
-        colors={Colors.gradient.colors}
-        locations={Colors.gradient.positions}
-        start={Colors.gradient.start}
-        end={Colors.gradient.end}
+        colors={theme.gradient.colors}
+        locations={theme.gradient.positions}
+        start={theme.gradient.start}
+        end={theme.gradient.end}
         style={[styles.disc, { top: height - DISC / 2, left: screenWidth - 120 - 20 }]}
       >
-        <View style={styles.innerDisc}>
+        <View style={[styles.innerDisc, { backgroundColor: theme.paper }]}>
           <PlayButton iconSize={32} tealium_location="Music Tab (header)" />
         </View>
       </LinearGradient>
@@ -82,8 +81,8 @@ const styles = StyleSheet.create({
   // its own size (the header placeholder is 1000 by 600) and only its corner shows.
   picture: { width: '100%', height: '100%' },
   caption: { paddingHorizontal: 16, paddingBottom: 14, paddingRight: 110 },
-  title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
-  artist: { color: Colors.white, fontSize: 15, marginTop: 2 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  artist: { fontSize: 15, marginTop: 2 },
   disc: {
     position: 'absolute',
     width: DISC,
@@ -96,7 +95,6 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

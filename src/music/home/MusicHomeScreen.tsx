@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ContentCard } from '@/content';
@@ -10,11 +10,11 @@ import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { textOf } from '@/core/readField';
 import { useStationsActions } from '@/music/stations/StationsContext';
 import { isAndroid } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
-import { Colors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
 import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -22,8 +22,9 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
+import { useTheme } from '@/ui/theme/useTheme';
+import { ThemedText } from '@/ui/ThemedText';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ArtistCard } from '../artists/ArtistCard';
 import { fetchArtist } from '../artists/fetchArtist';
@@ -37,7 +38,7 @@ import { SongActionsSheet } from '../songs/SongActionsSheet';
 import { SongRow } from '../songs/SongRow';
 
 const open = (url: string) => {
-  openLink(url, false).catch((error: unknown) => consoleLine('Could not open the page:', error));
+  openLink(url, false).catch((error: unknown) => logger.info('Could not open the page:', error));
 };
 
 const musicPostUrl = (post: BlogPost) =>
@@ -80,7 +81,8 @@ function HeaderChannelsSheet({
   onClose: () => void;
   onSwitched: (channel: Channel) => void;
 }) {
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const schemeColor = theme.text;
   if (!useOpenedOnce(visible)) return null;
   return (
     <ChannelsSheet
@@ -95,6 +97,33 @@ function HeaderChannelsSheet({
 /** The recently played songs, which change with every song. */
 function LastPlayedList({ width, height }: { width: number; height: number }) {
   const lastPlayed = usePlayerState((state) => state.lastPlayed);
+  const networkId = usePlayerState((state) => state.networkId);
+  const { getLastPlayed } = usePlayerActions();
+  const theme = useTheme();
+  const [retrying, setRetrying] = useState(false);
+  // A failed or timed-out answer leaves no songs: the section says so rather than stand empty.
+  if (lastPlayed.length === 0) {
+    const retry = async () => {
+      setRetrying(true);
+      await getLastPlayed(networkId);
+      setRetrying(false);
+    };
+    return (
+      <View testID="last-played-empty" style={styles.empty}>
+        <ThemedText style={styles.emptyText}>
+          The recently played songs are not available right now.
+        </ThemedText>
+        <Button
+          variant="plain"
+          title={retrying ? 'Loading...' : 'Try again'}
+          tint={theme.link}
+          disabled={retrying}
+          onPress={() => void retry()}
+          buttonStyle={styles.retry}
+        />
+      </View>
+    );
+  }
   return (
     <FlatList
       horizontal
@@ -117,6 +146,7 @@ function LastPlayedList({ width, height }: { width: number; height: number }) {
 
 /** The Music tab's first screen: the live channel, the stations near by and four sections. */
 export function MusicHomeScreen() {
+  const theme = useTheme();
   const player = usePlayerStore().store;
   const networkId = usePlayerState((state) => state.networkId);
   const channels = usePlayerState((state) => state.channels);
@@ -135,11 +165,13 @@ export function MusicHomeScreen() {
   // Music News and Top Artists are below the fold on a phone: drawn a frame after the rest.
   const belowFoldDrawn = useAfterFirstFrame();
 
-  useEffect(() => {
-    // Read, not followed: only when the screen is first shown.
+  // Read, not followed: only when the screen is first shown.
+  const fillLastPlayed = useEffectEvent(() => {
     const { lastPlayed, networkId: channel } = player.getState();
     if (!lastPlayed || lastPlayed.length < 5) void getLastPlayed(channel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    fillLastPlayed();
   }, []);
 
   useEffect(() => {
@@ -148,7 +180,7 @@ export function MusicHomeScreen() {
   }, [userCoords, getNearestStations]);
 
   const onRefresh = async () => {
-    consoleLine('refresh last played');
+    logger.info('refresh last played');
     setRefreshing(true);
     void getLocation();
     await getLastPlayed(networkId);
@@ -156,7 +188,13 @@ export function MusicHomeScreen() {
   };
 
   const onChannelSwitched = (channel: Channel) =>
-    trackEvent('player', TealiumEvents.Navigate, EventActions.Click, 'player (app)', channel.Title);
+    trackEvent({
+      name: 'player',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'player (app)',
+      label: channel.Title,
+    });
 
   const wide = screenWidthPercent(70);
   const rowHeight = screenWidthPercent(18);
@@ -179,7 +217,7 @@ export function MusicHomeScreen() {
               <PillButton
                 title="Channels"
                 iconName="arrow-chevron-down"
-                style={styles.pill}
+                style={{ backgroundColor: theme.paper }}
                 onPress={() => setChannelSheetOpen(true)}
               />
             ) : undefined
@@ -269,10 +307,12 @@ export function MusicHomeScreen() {
 const HORIZONTAL_FIRST_DRAW = 3;
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: Colors.white },
   top: { marginTop: -60, gap: 8 },
   list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },
   newsPicture: { aspectRatio: 1.95 },
+  empty: { paddingHorizontal: 20, paddingBottom: 8, gap: 4, alignItems: 'flex-start' },
+  emptyText: { fontSize: 15, lineHeight: 21 },
+  retry: { paddingHorizontal: 0, minHeight: 36 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

@@ -2,22 +2,24 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { joinPresent } from '@/core/readField';
 import { useStationsState, useStationsStore, type Station } from '@/music/stations/StationsContext';
 import { isTablet } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { Icon } from '@/ui/Icon';
 import { screenWidthPercent } from '@/ui/screenWidthPercent';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 import { startStationRotation } from './startStationRotation';
 
-const stationText = (station: Station) =>
-  `${station.frequency} · ${station.city}, ${station.state}`;
+/** "89.1 FM · Springfield, OH"; a part the service left out leaves no separator behind. */
+export const stationText = (station: Station) =>
+  joinPresent([station.frequency, joinPresent([station.city, station.state], ', ')], ' · ');
 
 /** The brand's stations near the listener, turning every ten seconds; or the way to the finder. */
 export function StationLine() {
-  const schemeColor = useSchemeColor();
+  const schemeColor = useTheme().text;
   const stations = useStationsState((state) => state.stations);
   const { store } = useStationsStore();
   const list = useRef<FlatList<Station>>(null);
@@ -72,7 +74,7 @@ export function StationLine() {
           accessibilityLabel="Go to Station Finder"
           onPress={() => {
             openLink(BRAND_CONSTANTS.website + '/music/station-finder', false).catch(
-              (error: unknown) => consoleLine('Could not open the station finder:', error),
+              (error: unknown) => logger.info('Could not open the station finder:', error),
             );
           }}
           style={styles.finder}

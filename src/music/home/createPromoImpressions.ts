@@ -34,14 +34,14 @@ export function createPromoImpressions(promoViewed: (id: PromoId) => Promise<voi
           seen.push(promo.Id);
           changed = true;
         }
-        trackEvent(
-          'navigate',
-          TealiumEvents.Impression,
-          EventActions.Impression,
-          'about | new this week',
-          promo.Title ?? '',
-          `new this week | ${index + 1}`,
-        );
+        trackEvent({
+          name: 'navigate',
+          tealiumEvent: TealiumEvents.Impression,
+          action: EventActions.Impression,
+          category: 'about | new this week',
+          label: promo.Title ?? '',
+          location: `new this week | ${index + 1}`,
+        });
       }
       if (changed) countNew(viewedPromos);
     },

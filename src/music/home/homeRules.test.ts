@@ -82,19 +82,21 @@ describe('promotion impressions', () => {
     impressions.report([{ promo: promo(42), index: 0 }], viewed);
 
     expect(promoViewed.mock.calls.map(([id]) => id)).toEqual([42, 43, 44]);
-    expect(jest.mocked(trackEvent).mock.calls.map((call) => [call[4], call[5]])).toEqual([
+    expect(
+      jest.mocked(trackEvent).mock.calls.map(([event]) => [event.label, event.location]),
+    ).toEqual([
       ['Promo 42', 'new this week | 1'],
       ['Promo 43', 'new this week | 2'],
       ['Promo 42', 'new this week | 1'],
       ['Promo 44', 'new this week | 3'],
       ['Promo 42', 'new this week | 1'],
     ]);
-    expect(jest.mocked(trackEvent).mock.calls[0].slice(0, 4)).toEqual([
-      'navigate',
-      'impression',
-      'impression',
-      'about | new this week',
-    ]);
+    expect(jest.mocked(trackEvent).mock.calls[0][0]).toMatchObject({
+      name: 'navigate',
+      tealiumEvent: 'impression',
+      action: 'impression',
+      category: 'about | new this week',
+    });
   });
 
   test('a count that failed is asked for again when the seen list next changes', async () => {

@@ -1,13 +1,14 @@
 import { act } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { alert } from '@/platform/alert';
+import { consoleTransport } from '@/platform/logger';
 import { lookupLyrics, createPlayerStore, PlayerContext } from '@/player';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type FavoriteRecord } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { SongActionsSheet } from './SongActionsSheet';
 
@@ -63,7 +64,7 @@ async function renderSheet({ signedIn = true, favorites = [] as FavoriteRecord[]
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,14 +83,14 @@ test('two quick taps on "Favorite Song" send one request; the answer turns the r
   await view.click(favorite);
   expect(addFavorite).toHaveBeenCalledTimes(1);
   expect(addFavorite).toHaveBeenCalledWith('', 7, 1, 'Morning Tide', 'Harbor Lights');
-  expect(trackEvent).toHaveBeenCalledWith(
-    'Navigate',
-    'navigate',
-    'click',
-    'Music | Favorite',
-    'Harbor Lights|Morning Tide',
-    'last played | 2',
-  );
+  expect(trackEvent).toHaveBeenCalledWith({
+    name: 'Navigate',
+    tealiumEvent: 'navigate',
+    action: 'click',
+    category: 'Music | Favorite',
+    label: 'Harbor Lights|Morning Tide',
+    location: 'last played | 2',
+  });
   expect(row('Favorite Song')?.getAttribute('aria-disabled')).toBe('true');
 
   await act(async () =>

@@ -6,14 +6,16 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
+import { numberOf, shownTextOf } from '@/core/readField';
 import { alert } from '@/platform/alert';
 import { platformName } from '@/platform/detection';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import {
   lookupLyrics,
   usePlayerActions,
   SamplePlayButton,
   shareSong,
+  songLabel,
   useFavoriteSong,
 } from '@/player';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
@@ -21,8 +23,7 @@ import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
 import type { Song } from '@/session/model';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
 
 import { openLink } from '../openLink';
 import { appleMusicLink, songActionRows } from './songActionRows';
@@ -37,8 +38,6 @@ export type SongActionsSheetProps = {
   onProfile?: boolean;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Everything the app can do with one song, as a bottom sheet. */
 export function SongActionsSheet({
   song,
@@ -47,8 +46,9 @@ export function SongActionsSheet({
   tealium_location,
   onProfile = false,
 }: SongActionsSheetProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const navigation = useNavigation();
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
   const { isAuthenticated } = useAuthActions();
@@ -66,25 +66,27 @@ export function SongActionsSheet({
     if (visible) void isAuthenticated();
   }, [visible, isAuthenticated]);
 
-  const title = text(song.songTitle);
-  const artist = text(song.artistName);
-  const label = `${artist}|${title}`;
+  const title = shownTextOf(song.songTitle);
+  const artist = shownTextOf(song.artistName);
+  const label = songLabel(song);
 
   const onShare = () =>
     shareSong(song, {
       category: 'Social (share Song)',
       location: tealium_location,
       subject: `Check out this song on ${BRAND_CONSTANTS.brandName}`,
+      tint: theme.primary,
     });
 
   const onSample = () => {
-    updateHookFileUrl(text(song.hookFileUrl));
+    updateHookFileUrl(shownTextOf(song.hookFileUrl));
     updateLastAudioAction('hook');
   };
 
   const onLyrics = async () => {
-    consoleLine('View lyrics:', song.lyricFindId);
-    const record = await lookupLyrics(text(song.lyricFindId));
+    const lyricFindId = shownTextOf(song.lyricFindId);
+    logger.info('View lyrics:', lyricFindId);
+    const record = await lookupLyrics(lyricFindId);
     if (!record) {
       alert.show('Lyrics Unavailable', 'The lyrics have been removed or is currently unavailable');
       return;
@@ -94,62 +96,63 @@ export function SongActionsSheet({
       screen: 'Lyrics',
       params: { trackInfo: record, songInfo: song },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Lyrics',
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Lyrics',
       label,
-      tealium_location,
-    );
+      location: tealium_location,
+    });
   };
 
   const onArtist = () => {
-    consoleLine('View artist profile:', song.artistId);
+    const artistId = numberOf(song.artistId) ?? shownTextOf(song.artistId);
+    logger.info('View artist profile:', artistId);
     onClose();
     navigation.navigate('Music', {
       screen: 'ArtistProfile',
-      params: { artistId: song.artistId as number | string, name: artist },
+      params: { artistId, name: artist },
     });
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Link,
-      'Music | Artist Bios',
-      artist,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: 'Music | Artist Bios',
+      label: artist,
+      location: tealium_location,
+    });
   };
 
   const onAppleMusic = () => {
     const link = appleMusicLink(song) ?? '';
-    consoleLine('Open Apple Music:', link);
+    logger.info('Open Apple Music:', link);
     openLink(link, true).catch((error: unknown) =>
-      consoleLine('Could not open Apple Music:', error),
+      logger.info('Could not open Apple Music:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Open Apple Music (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Open Apple Music (${label})`,
+      location: tealium_location,
+    });
   };
 
   const onSpotify = () => {
     onClose();
     openLink(spotifySearchUrl(artist, title), false).catch((error: unknown) =>
-      consoleLine('Could not open the search:', error),
+      logger.info('Could not open the search:', error),
     );
-    trackEvent(
-      'Navigate',
-      TealiumEvents.Navigate,
-      EventActions.ExternalLink,
-      'search | song',
-      `Search in Spotify (${label})`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'Navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.ExternalLink,
+      category: 'search | song',
+      label: `Search in Spotify (${label})`,
+      location: tealium_location,
+    });
   };
 
   const rows = songActionRows(song, {
@@ -231,7 +234,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Open in Apple Music"
                   icon="apple-music"
-                  iconColor="#f94c57"
+                  iconColor={theme.marks.appleMusic}
                   onPress={onAppleMusic}
                 />
               );
@@ -241,7 +244,7 @@ export function SongActionsSheet({
                   key={row}
                   title="Search on Spotify"
                   icon="spotify"
-                  iconColor="#1db954"
+                  iconColor={theme.marks.spotify}
                   onPress={onSpotify}
                 />
               );

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
@@ -15,8 +7,8 @@ import { trackEvent } from '@/core/analytics/trackEvent';
 import { textOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 import { Icon } from '@/ui/Icon';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
+import { useTheme } from '@/ui/theme/useTheme';
+import { TitleLines } from '@/ui/TitleLines';
 
 import { SongActionsSheet } from './SongActionsSheet';
 import { songPicture } from './songPicture';
@@ -30,8 +22,9 @@ export type SongRowProps = {
 
 /** One song of a list; a press opens the song's own actions sheet. */
 export function SongRow({ song, tealium_location, onProfile = false, style }: SongRowProps) {
-  const dark = useIsDarkScheme();
-  const schemeColor = useSchemeColor();
+  const theme = useTheme();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Lists draw many rows and most sheets are never opened: a row's sheet is mounted on first use.
   const [sheetUsed, setSheetUsed] = useState(false);
@@ -45,14 +38,14 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
   const onPress = () => {
     setSheetUsed(true);
     setSheetOpen(true);
-    trackEvent(
-      'navigate',
-      TealiumEvents.Navigate,
-      EventActions.Click,
-      'music | last played',
-      `${artist}|${title}`,
-      tealium_location,
-    );
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Click,
+      category: 'music | last played',
+      label: `${artist}|${title}`,
+      location: tealium_location,
+    });
   };
 
   return (
@@ -68,23 +61,15 @@ export function SongRow({ song, tealium_location, onProfile = false, style }: So
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.text}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: schemeColor }]}
-          >
-            {title}
-          </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.artist, { color: schemeColor }]}
-          >
-            {artist}
-          </Text>
-        </View>
-        <Icon name="more-horizontal" size={20} color="grey" />
+        <TitleLines
+          title={title}
+          subtitle={artist}
+          color={schemeColor}
+          style={styles.text}
+          titleStyle={styles.title}
+          subtitleStyle={styles.artist}
+        />
+        <Icon name="more-horizontal" size={20} color={theme.rowMenuIcon} />
       </Pressable>
       {sheetUsed ? (
         <SongActionsSheet

@@ -1,3 +1,4 @@
+import { filledTextOf, textOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 
 export type SongActionRow =
@@ -18,11 +19,12 @@ export type SongActionContext = {
   onProfile: boolean;
 };
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+// A field of another type offers nothing: it would be shown, shared or opened as a broken text.
+const present = (value: unknown): boolean => filledTextOf(value) !== undefined;
 
 /** The Apple Music link of a song, the song link first. */
 export function appleMusicLink(song: Song): string | undefined {
-  return song.appleSongLink || song.appleMusicUrl || undefined;
+  return filledTextOf(song.appleSongLink) ?? filledTextOf(song.appleMusicUrl);
 }
 
 /** The rows the song sheet offers for a song, top to bottom. */
@@ -35,7 +37,7 @@ export function songActionRows(
   if (present(song.hookFileUrl)) rows.push('sample');
   if (present(song.lyricFindId)) rows.push('lyrics');
   // An artist id of 0 stands for "the artist's own page".
-  if (present(song.artistId) && song.artistId !== 0 && !onProfile) rows.push('artist');
+  if (present(song.artistId) && textOf(song.artistId) !== '0' && !onProfile) rows.push('artist');
   if (!signedIn) rows.push('signInToFavorite');
   else rows.push(isFavorite ? 'removeFavorite' : 'favorite');
   if (platform === 'ios' && appleMusicLink(song)) rows.push('appleMusic');

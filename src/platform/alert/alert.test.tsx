@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { AlertHost } from '@/ui/AlertHost';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 

@@ -1,3 +1,5 @@
+import { consoleTransport } from '@/platform/logger';
+
 import { crashlytics } from './index';
 
 // The crash reporting library at its module boundary.
@@ -45,14 +47,14 @@ describe('the crash reporter', () => {
         }),
     ],
   ])('when %s, reporting never throws into the app', (_name, arrange) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     arrange();
     expect(() => crashlytics.log('line')).not.toThrow();
     expect(log).toHaveBeenCalledWith('Crashlytics: log failed', expect.any(Error));
   });
 
   test('a refused user id is written down, not left as an unhandled rejection', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     library.setUserId.mockRejectedValueOnce(new Error('refused'));
     crashlytics.setUserId('user-7');
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,7 +6,7 @@ import {
   setUserId,
 } from '@react-native-firebase/crashlytics';
 
-import { consoleLine } from '@/platform/logger';
+import { consoleTransport } from '@/platform/logger/consoleTransport';
 
 import type { Crashlytics } from './types';
 
@@ -17,9 +17,9 @@ function safely(what: string, call: () => unknown): void {
   try {
     const result = call();
     if (result instanceof Promise)
-      result.catch((error: unknown) => consoleLine(`Crashlytics: ${what} failed`, error));
+      result.catch((error: unknown) => consoleTransport.info(`Crashlytics: ${what} failed`, error));
   } catch (error) {
-    consoleLine(`Crashlytics: ${what} failed`, error);
+    consoleTransport.info(`Crashlytics: ${what} failed`, error);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { isAllowedOutsideUrl } from './isAllowedOutsideUrl';
 import type { LinkOpener } from './types';
@@ -11,14 +11,14 @@ export { isWebPageUrl } from './isAllowedOutsideUrl';
 export const linking: LinkOpener = {
   async openURL(url) {
     if (!isAllowedOutsideUrl(url)) {
-      consoleLine('Refused to open an address with an unsupported scheme:', url);
+      logger.info('Refused to open an address with an unsupported scheme:', url);
       return false;
     }
     try {
       await Linking.openURL(url.trim());
       return true;
     } catch (error) {
-      consoleLine('Could not open address:', url, error);
+      logger.info('Could not open address:', url, error);
       return false;
     }
   },

@@ -1,10 +1,12 @@
 import { Linking } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import { isWebPageUrl, linking } from './index';
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
 });
 
 describe('linking', () => {
@@ -33,7 +35,7 @@ describe('linking', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await expect(linking.openURL(url)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(consoleTransport.info).toHaveBeenCalledWith(
       'Refused to open an address with an unsupported scheme:',
       url,
     );

@@ -1,12 +1,14 @@
 import {
   getMessaging,
   hasPermission as libraryHasPermission,
+  isDeviceRegisteredForRemoteMessages,
+  registerDeviceForRemoteMessages,
   requestPermission as libraryRequestPermission,
   setBackgroundMessageHandler as librarySetBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import {
   AuthorizationStatus,
@@ -56,6 +58,21 @@ function toMessage(message: {
   };
 }
 
+/**
+ * iOS delivers remote messages only to an app registered with APNs. The library registers at
+ * start unless that is turned off; once the user has allowed notifications the app makes sure
+ * of it, as the library asks. A failure is written down: the answer to the question stands.
+ */
+async function registerWithApns(): Promise<void> {
+  try {
+    const instance = getMessaging();
+    if (!isDeviceRegisteredForRemoteMessages(instance))
+      await registerDeviceForRemoteMessages(instance);
+  } catch (error) {
+    logger.info('Messaging: the device could not be registered for remote messages', error);
+  }
+}
+
 let handler: BackgroundMessageHandler | undefined;
 
 /** Firebase Messaging on phones. */
@@ -66,7 +83,7 @@ export const messaging: Messaging = {
       librarySetBackgroundMessageHandler(getMessaging(), (message) => next(toMessage(message)));
     } catch (error) {
       // Called before anything is drawn: a build without Firebase must still start.
-      consoleLine('Messaging: the background handler could not be registered', error);
+      logger.info('Messaging: the background handler could not be registered', error);
     }
   },
   async deliverBackgroundMessage(message) {
@@ -86,6 +103,8 @@ export const messaging: Messaging = {
         ? AuthorizationStatus.AUTHORIZED
         : AuthorizationStatus.DENIED;
     }
-    return toStatus(await libraryRequestPermission(getMessaging(), request));
+    const status = toStatus(await libraryRequestPermission(getMessaging(), request));
+    if (Platform.OS === 'ios' && status !== AuthorizationStatus.DENIED) await registerWithApns();
+    return status;
   },
 };

@@ -1,18 +1,29 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import { AuthorizationStatus, messaging } from './index';
 
 // The messaging library at its module boundary.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ name: 'messaging' })),
   hasPermission: jest.fn(async () => 1),
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => false),
+  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
 }));
 
 const library = jest.requireMock<
   Record<
-    'getMessaging' | 'hasPermission' | 'requestPermission' | 'setBackgroundMessageHandler',
+    | 'getMessaging'
+    | 'hasPermission'
+    | 'requestPermission'
+    | 'setBackgroundMessageHandler'
+    | 'isDeviceRegisteredForRemoteMessages'
+    | 'registerDeviceForRemoteMessages',
     jest.Mock
   >
 >('@react-native-firebase/messaging');
@@ -23,6 +34,8 @@ const originalVersion = Platform.Version;
 
 afterEach(() => {
   jest.restoreAllMocks();
+  library.registerDeviceForRemoteMessages.mockClear();
+  library.isDeviceRegisteredForRemoteMessages.mockReset().mockReturnValue(false);
   setVersion(originalVersion as number);
 });
 
@@ -46,7 +59,7 @@ describe('messages that arrive in the background', () => {
   });
 
   test('a build without Firebase still starts: the registration failure is only written down', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     library.getMessaging.mockImplementationOnce(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
@@ -101,5 +114,28 @@ describe('the notification permission', () => {
     setVersion(Platform.OS === 'android' ? 32 : 17);
     library.requestPermission.mockRejectedValueOnce(new Error('no activity'));
     await expect(messaging.requestPermission()).rejects.toThrow('no activity');
+  });
+});
+
+describe('registration for remote messages', () => {
+  // iOS only: Android hands out its token without a registration of the app's own.
+  test.each([
+    ['allowed, not yet registered', 1, false, Platform.OS === 'ios' ? 1 : 0],
+    ['provisional, not yet registered', 2, false, Platform.OS === 'ios' ? 1 : 0],
+    ['allowed, already registered', 1, true, 0],
+    ['refused', 0, false, 0],
+  ])(`on ${Platform.OS}, %s: %p registration(s)`, async (_case, answer, registered, expected) => {
+    setVersion(Platform.OS === 'android' ? 32 : 17);
+    library.requestPermission.mockResolvedValueOnce(answer);
+    library.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(registered);
+    await messaging.requestPermission();
+    expect(library.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(expected);
+  });
+
+  test('a registration that fails leaves the answer to the question as it was', async () => {
+    setVersion(17);
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
+    library.registerDeviceForRemoteMessages.mockRejectedValueOnce(new Error('no aps-environment'));
+    await expect(messaging.requestPermission()).resolves.toBe(AuthorizationStatus.AUTHORIZED);
   });
 });

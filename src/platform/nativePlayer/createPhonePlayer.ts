@@ -10,17 +10,22 @@ import TrackPlayer, {
   type RemoteDuckEvent,
 } from 'react-native-track-player';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
+import { attachRemoteControls } from '@/platform/playbackService';
 
+import { createChannelRing } from './createChannelRing';
 import { createEventHub } from './createEventHub';
 import { parseNowPlayingInfo, type NowPlayingInfo } from './parseNowPlayingInfo';
 import { readTimedSong } from './readTimedSong';
-import type { NativePlayerChannel, NativePlayerModule } from './types';
+import type { NativePlayerModule } from './types';
 
 const isHlsAddress = (url: string) => /\.m3u8($|[?#])/i.test(url);
 
+// Play and Pause together turn on the library's play/pause toggle on iOS, without which the lock
+// screen shows no pause while playing and a headset tap does nothing.
 const CONTROLS = [
   Capability.Play,
+  Capability.Pause,
   Capability.Stop,
   Capability.SkipToNext,
   Capability.SkipToPrevious,
@@ -53,9 +58,7 @@ export function createPhonePlayer(): NativePlayerModule {
   let lastState: string | undefined;
   let lastSong: string | undefined;
   let nowPlaying: NowPlayingInfo | undefined;
-  let channels: NativePlayerChannel[] = [];
-  let currentSourceId: number | undefined;
-  let remoteControlsAttached = false;
+  const channels = createChannelRing();
 
   const state = (value: string) => {
     lastState = value;
@@ -66,7 +69,7 @@ export function createPhonePlayer(): NativePlayerModule {
     if (value !== lastState) state(value);
   };
 
-  const report = (what: string) => (error: unknown) => consoleLine(`NativePlayer: ${what}`, error);
+  const report = (what: string) => (error: unknown) => logger.info(`NativePlayer: ${what}`, error);
 
   const ensureSetup = (): Promise<void> => {
     setup ??= (async () => {
@@ -133,13 +136,8 @@ export function createPhonePlayer(): NativePlayerModule {
   };
 
   const changeChannel = (step: 1 | -1) => {
-    if (channels.length === 0) return;
-    const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
-    const next = channels[(index + step + channels.length) % channels.length];
-    // With one channel there is nowhere to go.
-    if (next.sourceId === currentSourceId) return;
-    currentSourceId = next.sourceId;
-    hub.emit('onChannelChanged', { sourceId: next.sourceId });
+    const sourceId = channels.step(step);
+    if (sourceId !== undefined) hub.emit('onChannelChanged', { sourceId });
   };
 
   const libraryStates: Partial<Record<State, () => void>> = {
@@ -160,7 +158,7 @@ export function createPhonePlayer(): NativePlayerModule {
   });
   TrackPlayer.addEventListener(Event.PlaybackError, (event) => {
     if (!active) return;
-    consoleLine('NativePlayer: stream error', event.code, event.message);
+    logger.info('NativePlayer: stream error', event.code, event.message);
     fail();
   });
   TrackPlayer.addEventListener(Event.RemoteDuck, (event: RemoteDuckEvent) =>
@@ -180,18 +178,16 @@ export function createPhonePlayer(): NativePlayerModule {
     },
   );
 
-  // The system's media controls reach the app through the library's playback service.
-  TrackPlayer.registerPlaybackService(() => async () => {
-    if (remoteControlsAttached) return;
-    remoteControlsAttached = true;
-    TrackPlayer.addEventListener(Event.RemotePlay, endInterruption);
-    TrackPlayer.addEventListener(Event.RemotePause, () => interrupt(false));
-    TrackPlayer.addEventListener(Event.RemoteStop, () => interrupt(false));
-    TrackPlayer.addEventListener(Event.RemotePlayPause, () =>
-      interrupted ? endInterruption() : interrupt(false),
-    );
-    TrackPlayer.addEventListener(Event.RemoteNext, () => changeChannel(1));
-    TrackPlayer.addEventListener(Event.RemotePrevious, () => changeChannel(-1));
+  // The media controls reach the player through the playback service, which the entry
+  // registers. A lock-screen pause stops the live radio as its stop does: paused live audio
+  // would lag behind the broadcast when it went on.
+  attachRemoteControls({
+    play: endInterruption,
+    pause: () => interrupt(false),
+    stop: () => interrupt(false),
+    togglePlayPause: () => (interrupted ? endInterruption() : interrupt(false)),
+    next: () => changeChannel(1),
+    previous: () => changeChannel(-1),
   });
 
   return {
@@ -219,7 +215,7 @@ export function createPhonePlayer(): NativePlayerModule {
           await TrackPlayer.play();
         } catch (error) {
           if (mine !== session) return;
-          consoleLine('NativePlayer: play refused', error);
+          logger.info('NativePlayer: play refused', error);
           fail();
         }
       })();
@@ -243,9 +239,6 @@ export function createPhonePlayer(): NativePlayerModule {
       showNowPlaying();
     },
     addListener: hub.addListener,
-    setChannels(list, sourceId) {
-      channels = list;
-      currentSourceId = sourceId;
-    },
+    setChannels: channels.set,
   };
 }

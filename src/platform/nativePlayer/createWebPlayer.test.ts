@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { createVolumeLevel } from '@/platform/volume/createVolumeLevel';
 
 import { createWebPlayer, type HlsClass } from './createWebPlayer';
@@ -69,7 +70,7 @@ class FakeMediaMetadata {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   FakeHls.instances = [];
   states = [];
   songs = [];

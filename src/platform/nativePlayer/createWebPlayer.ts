@@ -1,6 +1,7 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Volume } from '@/platform/volume/types';
 
+import { createChannelRing } from './createChannelRing';
 import { createEventHub } from './createEventHub';
 import { createTimedSongs } from './createTimedSongs';
 import {
@@ -15,7 +16,7 @@ import {
 } from './hlsSetup';
 import { parseNowPlayingInfo } from './parseNowPlayingInfo';
 import { startAudioOutput, type AudioContextClass } from './startAudioOutput';
-import type { NativePlayerChannel, NativePlayerModule } from './types';
+import type { NativePlayerModule } from './types';
 
 export type { HlsClass, LoadHls } from './hlsSetup';
 export type { AudioContextClass } from './startAudioOutput';
@@ -57,8 +58,7 @@ export function createWebPlayer(options: {
   let detachSession: (() => void) | undefined;
   let interrupted = false;
   let level = 1;
-  let channels: NativePlayerChannel[] = [];
-  let currentSourceId: number | undefined;
+  const channels = createChannelRing();
   const songs = createTimedSongs((song) => hub.emit('onMetadataReceived', song));
   const now = options.now ?? Date.now;
   /** The live stream of the current session, while it plays or is being loaded again. */
@@ -196,7 +196,7 @@ export function createWebPlayer(options: {
       // A start cut short by the next try of a dropped live stream is that try's business.
       if (live && live.tries !== tries) return;
       // The browser refused (no user gesture) or the source cannot play.
-      consoleLine('NativePlayer: play refused', error);
+      logger.info('NativePlayer: play refused', error);
       state('failed');
       teardown();
     });
@@ -215,7 +215,7 @@ export function createWebPlayer(options: {
         Hls = await prepare();
       } catch (error) {
         if (mine !== session) return;
-        consoleLine('NativePlayer: could not load the stream player', error);
+        logger.info('NativePlayer: could not load the stream player', error);
         state('failed');
         return;
       }
@@ -246,7 +246,7 @@ export function createWebPlayer(options: {
     );
     instance.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (mine !== session || hls !== instance || !data.fatal) return;
-      consoleLine('NativePlayer: stream error', data.type, data.details);
+      logger.info('NativePlayer: stream error', data.type, data.details);
       if (!retryLive(Hls, media, mine)) {
         state('failed');
         teardown();
@@ -282,13 +282,8 @@ export function createWebPlayer(options: {
   };
 
   const changeChannel = (step: 1 | -1) => {
-    if (channels.length === 0) return;
-    const index = channels.findIndex((channel) => channel.sourceId === currentSourceId);
-    const next = channels[(index + step + channels.length) % channels.length];
-    // With one channel there is nowhere to go.
-    if (next.sourceId === currentSourceId) return;
-    currentSourceId = next.sourceId;
-    hub.emit('onChannelChanged', { sourceId: next.sourceId });
+    const sourceId = channels.step(step);
+    if (sourceId !== undefined) hub.emit('onChannelChanged', { sourceId });
   };
 
   const session$ = mediaSession();
@@ -347,10 +342,7 @@ export function createWebPlayer(options: {
       });
     },
     addListener: hub.addListener,
-    setChannels(list, sourceId) {
-      channels = list;
-      currentSourceId = sourceId;
-    },
+    setChannels: channels.set,
     element: () => audio,
     prepare: async () => {
       const Hls = await prepare();

@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { retryableImport } from '@/platform/retryableImport';
 import { volume } from '@/platform/volume';
 
@@ -27,6 +27,6 @@ export function preloadStreamPlayer(): void {
   webPlayer
     .prepare()
     .catch((error: unknown) =>
-      consoleLine('NativePlayer: preload of the stream player failed', error),
+      logger.info('NativePlayer: preload of the stream player failed', error),
     );
 }

@@ -1,3 +1,6 @@
+import { consoleTransport } from '@/platform/logger';
+import { registerPlaybackService } from '@/platform/playbackService';
+
 import { createPhonePlayer } from './createPhonePlayer';
 import type { NativePlayerModule } from './types';
 
@@ -11,6 +14,8 @@ type Library = {
 
 // The track player library at its module boundary: its commands are recorded, its events are
 // sent by the test. Event and state names are the library's own.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-track-player', () => {
   const listeners = new Map<string, Set<Listener>>();
   let service: (() => () => Promise<void>) | undefined;
@@ -26,7 +31,7 @@ jest.mock('react-native-track-player', () => {
     addEventListener: jest.fn((event: string, listener: Listener) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
-      return { remove: () => listeners.get(event)!.delete(listener) };
+      return { remove: () => listeners.get(event)?.delete(listener) };
     }),
     registerPlaybackService: jest.fn((factory: () => () => Promise<void>) => {
       service = factory;
@@ -71,7 +76,7 @@ jest.mock('react-native-track-player', () => {
       Error: 'error',
       Ended: 'ended',
     },
-    Capability: { Play: 1, Stop: 5, SkipToNext: 8, SkipToPrevious: 9 },
+    Capability: { Play: 1, Pause: 2, Stop: 5, SkipToNext: 8, SkipToPrevious: 9 },
     IOSCategory: { Playback: 'playback' },
     TrackType: { Default: 'default', HLS: 'hls' },
     AppKilledPlaybackBehavior: {
@@ -96,7 +101,10 @@ let channels: number[];
 
 beforeEach(async () => {
   library.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
+  // As at a start: the entry registers the service, which may run before the player exists.
+  registerPlaybackService();
+  await library.startService();
   player = createPhonePlayer();
   states = [];
   songs = [];
@@ -104,7 +112,6 @@ beforeEach(async () => {
   player.addListener('onStateChanged', ({ state }) => states.push(state));
   player.addListener('onMetadataReceived', (record) => songs.push(record));
   player.addListener('onChannelChanged', ({ sourceId }) => channels.push(sourceId));
-  await library.startService();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,8 +137,8 @@ describe('commands reach the library', () => {
       [expect.objectContaining({ iosCategory: 'playback', autoHandleInterruptions: false })],
     ]);
     expect(calls('updateOptions')).toHaveLength(1);
-    expect(calls('updateOptions')[0][0].capabilities).toEqual([1, 5, 8, 9]);
-    expect(calls('updateOptions')[0][0].notificationCapabilities).toEqual([1, 5, 8, 9]);
+    expect(calls('updateOptions')[0][0].capabilities).toEqual([1, 2, 5, 8, 9]);
+    expect(calls('updateOptions')[0][0].notificationCapabilities).toEqual([1, 2, 5, 8, 9]);
     expect(calls('load')).toHaveLength(2);
     expect(calls('play')).toHaveLength(2);
   });
@@ -362,6 +369,36 @@ describe('interruptions', () => {
   });
 });
 
+describe('the playback service the entry registers', () => {
+  test('started again, it passes each media control on once', async () => {
+    await library.startService();
+    await playing();
+    library.emit('remote-pause');
+    await settle();
+    expect(states).toEqual(['interrupt-began']);
+    expect(calls('pause')).toHaveLength(1);
+  });
+
+  test('started without the screens, it drops the controls until a player attaches', async () => {
+    library.reset();
+    // The service is loaded afresh, and with it the logger it writes to.
+    let log: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('@/platform/logger') as typeof import('@/platform/logger');
+      const service =
+        require('@/platform/playbackService') as typeof import('@/platform/playbackService');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      log = jest.spyOn(fresh.consoleTransport, 'info').mockImplementation(() => {});
+      service.registerPlaybackService();
+    });
+    await library.startService();
+    expect(() => library.emit('remote-stop')).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Playback service: stop with no player attached');
+    expect(calls('reset')).toHaveLength(0);
+  });
+});
+
 describe('when the phone refuses', () => {
   test('a player that cannot be set up (no audio session, started in the background) fails the play; the next play asks again', async () => {
     const refusal = Object.assign(new Error('The player cannot be set up in the background'), {
@@ -371,7 +408,7 @@ describe('when the phone refuses', () => {
     player.play(LIVE);
     await settle();
     expect(states).toEqual(['buffering', 'failed']);
-    expect(console.log).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
+    expect(consoleTransport.info).toHaveBeenCalledWith('NativePlayer: play refused', refusal);
     expect(calls('load')).toHaveLength(0);
     player.play(LIVE);
     await settle();

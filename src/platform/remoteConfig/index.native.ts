@@ -1,5 +1,6 @@
 import {
   activate,
+  fetchConfig,
   getAll,
   getNumber,
   getRemoteConfig,
@@ -11,38 +12,42 @@ import type { RemoteConfig } from './types';
 export type { ConfigDefaults, LastFetchStatus, RemoteConfig, RemoteConfigSettings } from './types';
 
 /**
- * The library's instance calls that wait for the phone to take the change, and the fetch with a
- * cache age of its own; its free functions offer neither.
+ * Firebase Remote Config on phones, through the library's modular API only: settings and
+ * defaults are its public `settings` and `defaultConfig`, which it hands to the phone in order
+ * before any later fetch or activation; a fetch with a cache age of its own sets the minimum
+ * fetch interval to that age first.
  */
-type InstanceCalls = {
-  setConfigSettings(settings: {
-    fetchTimeMillis?: number;
-    minimumFetchIntervalMillis?: number;
-  }): Promise<unknown>;
-  setDefaults(defaults: Record<string, string | number | boolean>): Promise<unknown>;
-  fetch(expirationDurationSeconds?: number): Promise<void>;
-};
-
-const instance = () => getRemoteConfig() as ReturnType<typeof getRemoteConfig> & InstanceCalls;
-
-/** Firebase Remote Config on phones. */
 export const remoteConfig: RemoteConfig = {
-  setConfigSettings: async (settings) => {
-    await instance().setConfigSettings(settings);
+  setConfigSettings: async ({ fetchTimeMillis, minimumFetchIntervalMillis }) => {
+    const config = getRemoteConfig();
+    config.settings = {
+      fetchTimeoutMillis: fetchTimeMillis,
+      minimumFetchIntervalMillis:
+        minimumFetchIntervalMillis ?? config.settings.minimumFetchIntervalMillis,
+    };
   },
   setDefaults: async (defaults) => {
-    await instance().setDefaults(defaults);
+    getRemoteConfig().defaultConfig = defaults;
   },
-  fetch: (cacheExpirationSeconds) => instance().fetch(cacheExpirationSeconds),
-  activate: () => activate(instance()),
+  fetch: async (cacheExpirationSeconds) => {
+    const config = getRemoteConfig();
+    if (cacheExpirationSeconds !== undefined)
+      config.settings = {
+        ...config.settings,
+        minimumFetchIntervalMillis: cacheExpirationSeconds * 1000,
+      };
+    await fetchConfig(config);
+  },
+  activate: () => activate(getRemoteConfig()),
   getAll() {
     const values: Record<string, string> = {};
-    for (const [key, value] of Object.entries(getAll(instance()))) values[key] = value.asString();
+    for (const [key, value] of Object.entries(getAll(getRemoteConfig())))
+      values[key] = value.asString();
     return values;
   },
-  getString: (key) => getString(instance(), key),
-  getNumber: (key) => getNumber(instance(), key),
+  getString: (key) => getString(getRemoteConfig(), key),
+  getNumber: (key) => getNumber(getRemoteConfig(), key),
   get lastFetchStatus() {
-    return instance().lastFetchStatus;
+    return getRemoteConfig().lastFetchStatus;
   },
 };

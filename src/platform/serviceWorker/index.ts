@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { ServiceWorkerFacility } from './types';
 
@@ -13,13 +13,8 @@ const WORKER_URL = '/sw.js';
 export const serviceWorker: ServiceWorkerFacility = {
   register() {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const start = () => {
-      navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
-        consoleLine('Service worker registration failed:', error);
-      });
-    };
-    // After the page's own start-up, so fetching the shell never competes with the first screen.
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
+    navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
+      logger.info('Service worker registration failed:', error);
+    });
   },
 };

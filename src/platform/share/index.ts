@@ -6,17 +6,21 @@ export type { ShareContent, ShareOptions, ShareResult, ShareService } from './ty
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
-async function copyToClipboard(text: string): Promise<boolean> {
+/** How copying went: written, refused by the browser, or no clipboard to write to. */
+async function copyToClipboard(text: string): Promise<'copied' | 'refused' | 'unavailable'> {
+  if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) return 'unavailable';
   try {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
     await navigator.clipboard.writeText(text);
-    return true;
+    return 'copied';
   } catch {
-    return false;
+    return 'refused';
   }
 }
 
-/** The browser's share sheet where it has one; otherwise the link is copied and the user told so. */
+/**
+ * The browser's share sheet where it has one; otherwise the link is copied and the user told so,
+ * but only once the clipboard took it: a refused copy is a failed share.
+ */
 export const share: ShareService = {
   async share(content: ShareContent): Promise<ShareResult> {
     const data = { title: content.title, text: content.message, url: content.url };
@@ -33,14 +37,17 @@ export const share: ShareService = {
       content.url && !content.message.includes(content.url)
         ? `${content.message} ${content.url}`
         : content.message;
-    if (await copyToClipboard(text)) {
+    const copied = await copyToClipboard(text);
+    if (copied === 'copied') {
       alert.show(
         'Link copied',
         'The link was copied to your clipboard, ready to paste wherever you like.',
       );
       return 'copied';
     }
-    alert.show('Could not share', 'Sharing is not available in this browser.');
+    if (copied === 'refused')
+      alert.show('Link not copied', 'The browser did not allow the link to be copied.');
+    else alert.show('Could not share', 'Sharing is not available in this browser.');
     return 'failed';
   },
 };

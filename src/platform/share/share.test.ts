@@ -50,9 +50,17 @@ describe('share', () => {
     expect(showAlert).toHaveBeenCalledWith('Link copied', expect.stringContaining('clipboard'));
   });
 
-  test('tells the user when neither sharing nor copying works', async () => {
-    nav.clipboard = { writeText: jest.fn(() => Promise.reject(new Error('denied'))) };
+  test.each([
+    [
+      'the browser refuses the copy',
+      { writeText: jest.fn(() => Promise.reject(new Error('denied'))) },
+      'Link not copied',
+    ],
+    ['there is no clipboard', undefined, 'Could not share'],
+  ])('when %s the share fails and nothing claims a copy', async (_case, clipboard, title) => {
+    if (clipboard) nav.clipboard = clipboard;
     await expect(share.share(content)).resolves.toBe('failed');
-    expect(showAlert).toHaveBeenCalledWith('Could not share', expect.any(String));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(title, expect.any(String));
   });
 });

@@ -1,4 +1,4 @@
-import type { TealiumDataLayer } from './types';
+import type { TealiumDataLayer } from './TealiumDataLayer';
 
 /** A named event with its data layer. */
 export class TealiumEvent {

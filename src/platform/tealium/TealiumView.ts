@@ -1,4 +1,4 @@
-import type { TealiumDataLayer } from './types';
+import type { TealiumDataLayer } from './TealiumDataLayer';
 
 /** A screen view: the route name and its data layer. */
 export class TealiumView {

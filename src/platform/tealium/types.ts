@@ -1,5 +1,6 @@
 import type { TealiumEvent } from './TealiumEvent';
 import type { TealiumView } from './TealiumView';
+export type { TealiumDataLayer } from './TealiumDataLayer';
 
 export type TealiumEnvironment = 'dev' | 'qa' | 'prod';
 export type TealiumDispatcher = 'TagManagement' | 'Collect' | 'RemoteCommands';
@@ -14,8 +15,6 @@ export type TealiumConfig = {
   dataSource: string;
   visitorServiceEnabled: boolean;
 };
-
-export type TealiumDataLayer = Record<string, string | number | boolean | null>;
 
 export type TealiumDispatch = TealiumEvent | TealiumView;
 

@@ -1,6 +1,4 @@
-import { addVolumeListener, getVolume, setCategory } from 'react-native-volume-manager';
-
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { isIos } from '../detection';
 import { clampVolume } from './clampVolume';
@@ -8,31 +6,45 @@ import type { Volume } from './types';
 
 export type { Volume } from './types';
 
-let sessionRestored: Promise<void> | undefined;
+type VolumeLibrary = typeof import('react-native-volume-manager');
+
+let library: VolumeLibrary | undefined;
+let sessionRestored: Promise<void> = Promise.resolve();
 
 /**
- * The volume library puts the iPhone's audio session into a mixing "ambient" category when it
- * starts, which would silence the radio in the background and take it off the lock screen.
- * The session goes back to plain playback (what the audio player sets up) before the first
- * reading; a failure to do so is written down and does not stop the reading.
+ * The volume library, loaded on first use. Loading it starts its native module, which puts the
+ * iPhone's audio session into a mixing "ambient" category: that would silence the radio in the
+ * background and take it off the lock screen. So the playback category (what the audio player
+ * sets up) is set again right after that first load, before anything else is asked of the
+ * library; every use goes through here, so no reading or listener can come first. A failure to
+ * restore it is written down and does not stop the reading.
  */
-function restorePlaybackSession(): Promise<void> {
-  if (!isIos()) return Promise.resolve();
-  sessionRestored ??= setCategory('Playback', false).catch((error: unknown) =>
-    consoleLine('Volume: could not restore the playback audio session', error),
-  );
-  return sessionRestored;
+function volumeLibrary(): VolumeLibrary {
+  if (!library) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    library = require('react-native-volume-manager') as VolumeLibrary;
+    if (isIos())
+      sessionRestored = library
+        .setCategory('Playback', false)
+        .catch((error: unknown) =>
+          logger.info('Volume: could not restore the playback audio session', error),
+        );
+  }
+  return library;
 }
 
 /** The phone's media volume ("music" stream on Android), 0 to 1. */
 export const volume: Volume = {
   async getVolume() {
-    await restorePlaybackSession();
+    const { getVolume } = volumeLibrary();
+    await sessionRestored;
     const reading = await getVolume();
     return clampVolume(reading.volume);
   },
   subscribe(listener) {
-    const subscription = addVolumeListener((reading) => listener(clampVolume(reading.volume)));
+    const subscription = volumeLibrary().addVolumeListener((reading) =>
+      listener(clampVolume(reading.volume)),
+    );
     return () => subscription.remove();
   },
 };

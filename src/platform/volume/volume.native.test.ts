@@ -1,19 +1,36 @@
 import { Platform } from 'react-native';
 
+import { consoleTransport } from '@/platform/logger';
+
 import type { Volume } from './types';
 
 type Listener = (reading: { volume: unknown }) => void;
 
-// The volume library at its module boundary.
+/** What reached the library, in order: "loaded" when its module is evaluated, then each call. */
+const mockLibraryLog: string[] = [];
+
+// The volume library at its module boundary. Evaluating it is its first use: on iOS its native
+// module starts there and sets the mixing "ambient" audio session.
+// The logger's crash reporter: the native library has no module under Jest.
+jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('react-native-volume-manager', () => {
   const listeners = new Set<Listener>();
+  const record =
+    <T>(name: string, answer: (...args: never[]) => T) =>
+    (...args: never[]) => {
+      mockLibraryLog.push(name);
+      return answer(...args);
+    };
+  mockLibraryLog.push('loaded');
   return {
-    getVolume: jest.fn(async () => ({ volume: 0.5 })),
-    setCategory: jest.fn(async () => undefined),
-    addVolumeListener: jest.fn((listener: Listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }),
+    getVolume: jest.fn(record('getVolume', async () => ({ volume: 0.5 }))),
+    setCategory: jest.fn(record('setCategory', async () => undefined)),
+    addVolumeListener: jest.fn(
+      record('addVolumeListener', (listener: Listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+    ),
     sendReading: (volume: unknown) => listeners.forEach((listener) => listener({ volume })),
   };
 });
@@ -22,18 +39,15 @@ type Library = Record<'getVolume' | 'setCategory', jest.Mock> & {
   sendReading(volume: unknown): void;
 };
 
-/** A fresh copy of the facility and the library mock it sees. */
+/** A fresh copy of the facility and of the library mock it will load. */
 function load(): { volume: Volume; library: Library } {
-  let loaded: { volume: Volume; library: Library } | undefined;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    loaded = {
-      volume: (require('./index') as typeof import('./index')).volume,
-      library: require('react-native-volume-manager') as Library,
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  return loaded!;
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    volume: (require('./index') as typeof import('./index')).volume,
+    library: require('react-native-volume-manager') as Library,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -69,6 +83,25 @@ describe("the phone's media volume", () => {
 
   // iOS only: the library's own start leaves the audio session mixing and silent in the background.
   const restores = Platform.OS === 'ios' ? [['Playback', false]] : [];
+  const restore = Platform.OS === 'ios' ? ['setCategory'] : [];
+
+  test.each([
+    ['a reading', (volume: Volume) => volume.getVolume(), 'getVolume'],
+    ['a listener', (volume: Volume) => volume.subscribe(() => {}), 'addVolumeListener'],
+  ])(
+    `on ${Platform.OS}, whichever comes first (%s), the playback session follows the library's start at once`,
+    async (_first, use, call) => {
+      jest.resetModules();
+      mockLibraryLog.length = 0;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { volume } = require('./index') as typeof import('./index');
+      expect(mockLibraryLog).toEqual([]);
+      void use(volume);
+      await volume.getVolume();
+      expect(mockLibraryLog.slice(0, 2 + restore.length)).toEqual(['loaded', ...restore, call]);
+      expect(mockLibraryLog.filter((name) => name === 'setCategory')).toEqual(restore);
+    },
+  );
 
   test(`on ${Platform.OS} the playback audio session is restored ${restores.length} time(s) before readings`, async () => {
     const { volume, library } = load();
@@ -78,7 +111,7 @@ describe("the phone's media volume", () => {
   });
 
   test('a session that cannot be restored still answers the reading', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
     const { volume, library } = load();
     library.setCategory.mockRejectedValueOnce(new Error('session busy'));
     await expect(volume.getVolume()).resolves.toBe(0.5);

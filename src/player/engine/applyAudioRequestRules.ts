@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import type { PlayerProcedures } from './createPlayerProcedures';
@@ -44,13 +44,13 @@ export async function applyAudioRequestRules(
       return;
     case 'hook':
       if (state.hookAudioActionIcon === 'play-fill') {
-        consoleLine('hook play');
+        logger.info('hook play');
         if (state.isStreaming) procedures.stopLive();
         if (state.hookIsStreaming) procedures.stopSample();
         if (state.hookFileUrl) nativePlayer.play(state.hookFileUrl);
         actions.updateLastAudioAction('clear');
       } else {
-        consoleLine('hook stop');
+        logger.info('hook stop');
         actions.updateLastAudioAction('stop');
       }
       return;

@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import type { PlayerProcedures } from './createPlayerProcedures';
@@ -64,6 +64,6 @@ export function applyPlayerStateRules(
       else actions.updateAudioActionIcon('stop-fill');
       return;
     default:
-      consoleLine('Unknown player state:', state.playerState);
+      logger.info('Unknown player state:', state.playerState);
   }
 }

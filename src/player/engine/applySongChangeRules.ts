@@ -1,5 +1,5 @@
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import type { PlayerActions } from './engineTypes';
@@ -22,10 +22,10 @@ export function applySongChangeRules(state: PlayerState, actions: PlayerActions)
     return;
   }
   if (title !== lastAttemptedSong.songTitle && artist !== lastAttemptedSong.artistName) {
-    consoleLine('Song change detected, calling LastPlayedMaster.', artist, '-', title);
+    logger.info('Song change detected, calling LastPlayedMaster.', artist, '-', title);
     void actions.getLastPlayedData(title, artist, state.networkId);
     return;
   }
-  consoleLine('Already attempted to find this song.');
+  logger.info('Already attempted to find this song.');
   actions.showPlaceholder(currentChannel, title, artist);
 }

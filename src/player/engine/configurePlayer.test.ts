@@ -1,3 +1,4 @@
+import { consoleTransport } from '@/platform/logger';
 import { volumeDouble } from '@/platform/volume/testDouble';
 
 import {
@@ -15,7 +16,7 @@ jest.mock('@/platform/volume', () => jest.requireActual('@/platform/volume/testD
 let h: EngineHarness;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   h = createEngineHarness({
     songs: {
       'Morning Light': [
@@ -225,7 +226,7 @@ describe('unknown states', () => {
     const before = { ...h.state(), playerState: undefined };
     h.native.clearCommands();
     await h.nativeState('seeking');
-    expect(console.log).toHaveBeenCalledWith('Unknown player state:', 'seeking');
+    expect(consoleTransport.info).toHaveBeenCalledWith('Unknown player state:', 'seeking');
     expect({ ...h.state(), playerState: undefined }).toEqual(before);
     expect(playback()).toEqual([]);
   });

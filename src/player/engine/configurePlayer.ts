@@ -1,5 +1,5 @@
 import { attachReactions, type Reaction } from '@/core/reactions';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import { applyAudioRequestRules } from './applyAudioRequestRules';
@@ -35,7 +35,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
         if (!state.streamUrl || state.lastAudioAction !== 'play') return;
         nativePlayer.play(state.streamUrl);
         if (!state.isStreaming && !state.hookIsStreaming && state.currentChannel) {
-          consoleLine('YB(startData) - current channel:', state.currentChannel.Title);
+          logger.info('YB(startData) - current channel:', state.currentChannel.Title);
           reporter.startData(state.currentChannel.Title, encodeURI(state.streamUrl));
         }
       },
@@ -44,7 +44,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'debug stream',
       watch: ['debugStreamUrl'],
       run(state) {
-        consoleLine('play:', state.debugStreamUrl);
+        logger.info('play:', state.debugStreamUrl);
         if (state.debugStreamUrl) {
           actions.updateLastAudioAction('play-debug');
           nativePlayer.play(state.debugStreamUrl);
@@ -59,7 +59,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       run(state) {
         if (!state.bufferStartTime || !state.isStreamReady || state.hookIsStreaming) return;
         const duration = now().getTime() - new Date(state.bufferStartTime).getTime();
-        consoleLine('YB(joinTime) - buffer duration:', duration);
+        logger.info('YB(joinTime) - buffer duration:', duration);
         reporter.joinTime(duration);
       },
     },
@@ -67,7 +67,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'interruption',
       watch: ['audioInterrupted'],
       async run(state) {
-        consoleLine('interrupted: ', state.audioInterrupted);
+        logger.info('interrupted: ', state.audioInterrupted);
         if (state.audioInterrupted) procedures.stopLive();
         else await procedures.startLive(state);
       },
@@ -76,7 +76,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'player state',
       watch: ['playerState'],
       run(state) {
-        consoleLine('Player State:', state.playerState);
+        logger.info('Player State:', state.playerState);
         applyPlayerStateRules(state, deps, procedures);
       },
     },
@@ -84,7 +84,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'audio request',
       watch: ['lastAudioAction'],
       run(state) {
-        consoleLine('audio action', state.lastAudioAction);
+        logger.info('audio action', state.lastAudioAction);
         return applyAudioRequestRules(state, deps, procedures, volumeAlert);
       },
     },
@@ -92,7 +92,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'metadata',
       watch: ['metadata'],
       run(state) {
-        consoleLine(
+        logger.info(
           'metadata title:',
           state.metadata.title,
           '- now playing title:',
@@ -100,7 +100,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
         );
         volume.getVolume().then(
           (level) => actions.updateDeviceVolume(level),
-          (error: unknown) => consoleLine('Could not read the volume:', error),
+          (error: unknown) => logger.info('Could not read the volume:', error),
         );
         applySongChangeRules(state, actions);
       },
@@ -131,7 +131,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       run(state) {
         if (!state.isStreaming) return;
         const text = nowPlayingText(state.nowPlaying);
-        consoleLine(text);
+        logger.info(text);
         nativePlayer.updateNowPlayingInfo(text);
       },
     },
@@ -139,7 +139,7 @@ export function configurePlayer(deps: PlayerEngineDeps): ConfiguredPlayer {
       name: 'volume',
       watch: ['deviceVolume'],
       run(state) {
-        consoleLine('Volume Changed:', state.deviceVolume);
+        logger.info('Volume Changed:', state.deviceVolume);
         if (state.deviceVolume === 0 && state.isStreaming) actions.updateLastAudioAction('stop');
       },
     },

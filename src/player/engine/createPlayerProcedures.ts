@@ -1,4 +1,4 @@
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import type { PlayerState } from '../playerTypes';
 import type { PlayerEngineDeps } from './engineTypes';
@@ -33,7 +33,7 @@ export function createPlayerProcedures({
     },
     async startLive(state) {
       if (state.isStreaming) {
-        consoleLine('YB(stop)');
+        logger.info('YB(stop)');
         reporter.stop();
       }
       // Playback begins in the stream address reaction when the new address arrives.

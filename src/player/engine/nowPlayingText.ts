@@ -1,6 +1,7 @@
+import { shownTextOf } from '@/core/readField';
 import type { Song } from '@/session/model';
 
-/** The phone's now-playing text; an absent field is written as an empty text. */
+/** The phone's now-playing text; a field that is absent or no text is written as an empty text. */
 export function nowPlayingText(song: Song): string {
-  return `title;${song.songTitle ?? ''};artist;${song.artistName ?? ''};albumArt;${song.albumImage ?? ''}`;
+  return `title;${shownTextOf(song.songTitle)};artist;${shownTextOf(song.artistName)};albumArt;${shownTextOf(song.albumImage)}`;
 }

@@ -1,12 +1,13 @@
 import { act, useEffect } from 'react';
 
-import { renderDom, settle } from '@/app/testing/renderDom';
-import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { holdUntilStartUpDrawn, markStartUpDrawn } from '@/core/startUpDrawn';
+import { consoleTransport } from '@/platform/logger';
 import { nativePlayerDouble } from '@/platform/nativePlayer/testDouble';
 import { createPlayerStore, PlayerContext } from '@/player/PlayerContext';
 import { YouboraProvider } from '@/player/youbora/YouboraContext';
 import { LocationProvider } from '@/session/location/LocationContext';
 import { SettingsProvider } from '@/session/settings/SettingsContext';
+import { renderDom, settle } from '@/test/renderDom';
 
 import { usePlayerEngine } from './usePlayerEngine';
 
@@ -41,7 +42,7 @@ const engineRoot = (player: ReturnType<typeof createPlayerStore>) => (
 );
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   nativePlayerDouble.reset();
 });
 
@@ -69,24 +70,57 @@ test('attaches the engine once, shows the volume alert it asks for, and detaches
   expect(nativePlayerDouble.listenerCount('onChannelChanged')).toBe(0);
 });
 
-test('waits for the first screen to be drawn before it attaches, and a root gone by then attaches nothing', async () => {
+test("waits for the start's screen to be drawn before it attaches, and a root gone by then attaches nothing", async () => {
   const player = createPlayerStore();
   const tree = engineRoot(player);
-  const release = holdUntilFirstScreen();
+  holdUntilStartUpDrawn();
   const view = await renderDom(tree);
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
   expect(nativePlayerDouble.playback()).toEqual([]);
-  await act(async () => release());
+  await act(async () => markStartUpDrawn());
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(1);
   expect(nativePlayerDouble.playback()).toEqual([{ command: 'stop' }]);
   await view.unmount();
 
-  const releaseLater = holdUntilFirstScreen();
+  holdUntilStartUpDrawn();
   const gone = await renderDom(tree);
   await gone.unmount();
-  await act(async () => releaseLater());
+  await act(async () => markStartUpDrawn());
   await settle();
   expect(nativePlayerDouble.listenerCount('onStateChanged')).toBe(0);
+});
+
+test('a press on play while the start is held is taken up once the engine attaches', async () => {
+  const resolve = jest.requireMock<{ getStreamForNetwork: jest.Mock }>(
+    '@/player/getStreamForNetwork',
+  ).getStreamForNetwork;
+  resolve.mockClear();
+  resolve.mockImplementation(
+    async (
+      _sourceId: number,
+      _inputs: unknown,
+      actions: { updateStreamUrl(url: string): void },
+    ) => {
+      actions.updateStreamUrl('http://radio.test/live/5/index.m3u8');
+      return true;
+    },
+  );
+  const player = createPlayerStore();
+  holdUntilStartUpDrawn();
+  const view = await renderDom(engineRoot(player));
+  await act(async () => player.actions.updateLastAudioAction('play'));
+  await settle();
+  expect(resolve).not.toHaveBeenCalled();
+  expect(nativePlayerDouble.playback()).toEqual([]);
+
+  await act(async () => markStartUpDrawn());
+  await settle();
+  expect(nativePlayerDouble.playback()).toContainEqual({
+    command: 'play',
+    url: 'http://radio.test/live/5/index.m3u8',
+  });
+  await view.unmount();
+  resolve.mockImplementation(async () => {});
 });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
-import { firstScreenDrawn } from '@/core/firstScreen';
+import { startUpDrawn } from '@/core/startUpDrawn';
 import { alert } from '@/platform/alert';
 import { NativePlayer } from '@/platform/nativePlayer';
 import { volume } from '@/platform/volume';
@@ -16,8 +16,8 @@ import { useYoubora } from '../youbora/useYoubora';
 const never = () => () => {};
 
 /**
- * Attaches the player engine (its reactions and the native player's listeners) when the
- * navigation root is first drawn, and detaches it when the root goes away. Answers whether the
+ * Attaches the player engine (its reactions and the native player's listeners) once the start's
+ * screen is drawn, and detaches it when the navigation root goes away. Answers whether the
  * volume alert is to be shown and a way to clear that when the alert closes.
  */
 export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAlert: () => void } {
@@ -26,15 +26,13 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
   const settings = useSettingsStore().store;
   const reporter = useYoubora(settings.getState);
   // The engine is attached once; the reporter it calls is always the latest.
-  const reporterRef = useRef(reporter);
-  useEffect(() => {
-    reporterRef.current = reporter;
-  }, [reporter]);
+  const latestReporter = useEffectEvent(() => reporter);
   const [engine, setEngine] = useState<ConfiguredPlayer | null>(null);
 
   useEffect(() => {
-    // Attached in the first quiet moment after the first screen is drawn, which needs none of
-    // it; a press that came before is taken up when the engine attaches and reads the store.
+    // Attached once the start's screen (the tabs, or the welcome screen) is painted: attaching
+    // resolves the default channel's stream address, a request that held up the loading tasks
+    // beside them. A press that came before is taken up when the engine attaches and reads the store.
     const attach = () =>
       configurePlayer({
         store,
@@ -42,10 +40,10 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
         nativePlayer: NativePlayer,
         volume,
         reporter: {
-          startData: (title, resource) => reporterRef.current.startData(title, resource),
-          joinTime: (milliseconds) => reporterRef.current.joinTime(milliseconds),
-          stop: () => reporterRef.current.stop(),
-          error: (failure, resource) => reporterRef.current.error(failure, resource ?? ''),
+          startData: (title, resource) => latestReporter().startData(title, resource),
+          joinTime: (milliseconds) => latestReporter().joinTime(milliseconds),
+          stop: () => latestReporter().stop(),
+          error: (failure, resource) => latestReporter().error(failure, resource ?? ''),
         },
         getStreamForNetwork: async (sourceId) => {
           const { tealiumVisitorId, tealiumSessionId } = settings.getState();
@@ -60,7 +58,7 @@ export function usePlayerEngine(): { volumeAlertVisible: boolean; clearVolumeAle
       });
     let attached: { detach(): void } | undefined;
     let live = true;
-    void firstScreenDrawn().then(() => {
+    void startUpDrawn().then(() => {
       if (!live) return;
       const configured = attach();
       const unsubscribe = subscribeToEvents(NativePlayer, store, actions);

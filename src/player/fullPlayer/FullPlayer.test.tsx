@@ -1,15 +1,17 @@
 import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { renderDom, settle, type DomRender } from '@/app/testing/renderDom';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { share } from '@/platform/share';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import type { Channel, Song } from '@/session/model';
 import { createProfileStore, ProfileContext, type ProfileStore } from '@/session/ProfileContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { BROKEN_TEXT, malformedSongs, textsIn } from '@/test/malformedSongs';
+import { renderDom, settle, type DomRender } from '@/test/renderDom';
 
 import { createPlayerStore, PlayerContext, type PlayerStore } from '../PlayerContext';
 import type { PlayerMessage } from '../playerTypes';
@@ -26,6 +28,12 @@ jest.mock('@/platform/share', () => ({
   share: { share: jest.fn(() => Promise.resolve('dismissed')) },
 }));
 jest.mock('@/core/analytics/trackEvent', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/player/lyrics/lookupLyrics', () => ({
+  lookupLyrics: jest.fn(() => Promise.resolve({ lyrics: 'Morning breaks' })),
+}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 // The real sheet prepares a sign-in against the account service; only its showing matters here.
 jest.mock('@/session/auth/SignInRequiredSheet', () => ({
   SignInRequiredSheet: () => jest.requireActual('react').createElement('span', null, 'Oops!'),
@@ -49,7 +57,7 @@ let requests: string[];
 let views: DomRender[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => {});
   jest.mocked(trackEvent).mockClear();
   jest.mocked(share.share).mockClear();
   backgroundTimerDouble.reset();
@@ -82,11 +90,14 @@ function dispatch(...messages: PlayerMessage[]) {
   });
 }
 
-async function show(element: ReactElement = <FullPlayer visible onClose={() => {}} />) {
+async function show(
+  element: ReactElement = <FullPlayer visible onClose={() => {}} />,
+  auth = createAuthStore(),
+) {
   const view = await renderDom(
     <PlayerContext.Provider value={player}>
       <SettingsContext.Provider value={createSettingsStore()}>
-        <AuthContext.Provider value={createAuthStore()}>
+        <AuthContext.Provider value={auth}>
           <ProfileContext.Provider value={profile}>{element}</ProfileContext.Provider>
         </AuthContext.Provider>
       </SettingsContext.Provider>
@@ -102,11 +113,14 @@ const button = (label: string) => {
   );
   return found[found.length - 1] ?? null;
 };
+/** "Timer", or "Timer, 14 minutes 5 seconds left" while a sleep timer runs. */
+const timerButton = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="Timer"]')).pop() ?? null;
 const isDisabled = (label: string) => button(label)?.getAttribute('aria-disabled') === 'true';
 const pageText = () => document.body.textContent ?? '';
 
 async function chooseSleep(view: DomRender, title: string) {
-  await view.click(button('Timer'));
+  await view.click(timerButton());
   await view.click(button(title));
 }
 
@@ -252,13 +266,36 @@ describe('the sleep timer', () => {
   test('a running timer offers only "Turn off timer", which cancels it and shows the choices again', async () => {
     const view = await show();
     await chooseSleep(view, '30 Minutes');
-    await view.click(button('Timer'));
+    await view.click(timerButton());
     expect(pageText()).toContain('Timer Active');
     expect(button('15 Minutes')).toBeNull();
     await view.click(button('Turn off timer'));
     expect(backgroundTimerDouble.running()).toEqual([]);
     expect(pageText()).toContain('Stop audio in...');
     expect(button('45 Minutes')).not.toBeNull();
+  });
+
+  test('a running timer counts down the time left on "Timer" and in its sheet', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T20:00:00Z') });
+    try {
+      const view = await show();
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer');
+      await chooseSleep(view, '15 Minutes');
+      expect(timerButton()?.textContent).toBe('15:00');
+      act(() => jest.advanceTimersByTime(65_000));
+      expect(timerButton()?.textContent).toBe('13:55');
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer, 13 minutes 55 seconds left');
+      await view.click(timerButton());
+      expect(pageText()).toContain('Stops in 13:55');
+      await view.click(button('Turn off timer'));
+      expect(timerButton()?.getAttribute('aria-label')).toBe('Timer');
+      expect(pageText()).not.toContain('Stops in');
+    } finally {
+      // What the closing sheets left waiting (the back request's settling) runs before the
+      // clock is real again, or the next tests would wait for it forever.
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 
   test("outlives its view, and another screen's view has none", async () => {
@@ -285,13 +322,41 @@ describe('share', () => {
       expect.objectContaining({ url: song.songUrl }),
       expect.objectContaining({ subject: 'Check out this song on Solvara!' }),
     );
-    expect(trackEvent).toHaveBeenCalledWith(
-      'Social',
-      'social',
-      'share',
+    expect(trackEvent).toHaveBeenCalledWith({
+      name: 'Social',
+      tealiumEvent: 'social',
+      action: 'share',
+      category: 'Social (share song)',
+      label: 'Harbor Lights|Morning Tide',
+      location: 'player (app)',
+    });
+  });
+});
+
+describe.each(malformedSongs)('a song with %s', (_case, malformed) => {
+  test('is shown, shared and tracked with texts only', async () => {
+    const auth = createAuthStore();
+    auth.store.dispatch({ type: 'user_authenticated', payload: 'token' });
+    const addFavorite = jest.fn(async () => undefined);
+    profile = { ...profile, actions: { ...profile.actions, addFavorite } };
+    dispatch({ type: 'update_now_playing', payload: malformed });
+    const view = await show(undefined, auth);
+    for (const label of ['Share', 'Favorite', 'Lyrics']) {
+      await view.click(button(label));
+      await settle();
+    }
+    expect(jest.mocked(trackEvent).mock.calls.map(([event]) => event.category)).toEqual([
       'Social (share song)',
-      'Harbor Lights|Morning Tide',
+      'player (app) | Favorite',
       'player (app)',
-    );
+    ]);
+    expect(addFavorite).toHaveBeenCalled();
+    const reached = [
+      pageText(),
+      ...textsIn(jest.mocked(share.share).mock.calls),
+      ...textsIn(jest.mocked(trackEvent).mock.calls),
+      ...textsIn(addFavorite.mock.calls),
+    ];
+    for (const text of reached) expect(text).not.toMatch(BROKEN_TEXT);
   });
 });

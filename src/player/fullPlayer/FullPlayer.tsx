@@ -7,19 +7,16 @@ import { EventActions } from '@/core/analytics/EventActions';
 import { TealiumEvents } from '@/core/analytics/TealiumEvents';
 import { trackEvent } from '@/core/analytics/trackEvent';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { textOf } from '@/core/readField';
+import { filledTextOf, textOf } from '@/core/readField';
 import { backRequests } from '@/platform/backRequest';
 import { device } from '@/platform/device';
 import { useAuthActions, useAuthState } from '@/session/auth/AuthContext';
 import { SignInRequiredSheet } from '@/session/auth/LazySignInRequiredSheet';
-import { Colors } from '@/ui/Colors';
 import { CONSTANTS } from '@/ui/CONSTANTS';
 import { IconButton } from '@/ui/IconButton';
 import { resizedImageUrl } from '@/ui/resizedImageUrl';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
-import { useIsDarkScheme } from '@/ui/useIsDarkScheme';
-import { useSchemeColor } from '@/ui/useSchemeColor';
 
 import { ChannelsSheet } from '../ChannelsSheet';
 import { lookupLyrics } from '../lyrics/lookupLyrics';
@@ -28,6 +25,7 @@ import { usePlayerState } from '../PlayerContext';
 import { shareSong, songLabel } from '../shareSong';
 import { useFavoriteSong } from '../useFavoriteSong';
 import { SleepSheet } from './SleepSheet';
+import { TimerButton } from './TimerButton';
 import { useSleepTimer } from './useSleepTimer';
 
 export type FullPlayerProps = { visible: boolean; onClose: () => void };
@@ -41,14 +39,11 @@ const ART_MAX = 520;
 const albumPlaceholderDark = require('@/images/branding/album-placeholder-dark.png');
 const albumPlaceholder = require('@/images/branding/album-placeholder.png');
 
-const filled = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
-
 /** The large view of the live radio, sliding up over the whole app. */
 export function FullPlayer({ visible, onClose }: FullPlayerProps) {
-  const dark = useIsDarkScheme();
   const theme = useTheme();
-  const schemeColor = useSchemeColor();
+  const dark = theme.dark;
+  const schemeColor = theme.text;
   // Read directly: a screen body may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
   const { isAuthenticated } = useAuthActions();
@@ -75,11 +70,18 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
   const openLyrics = async () => {
     onClose();
     const song = nowPlaying;
-    const trackInfo = await lookupLyrics(String(song.lyricFindId));
+    const trackInfo = await lookupLyrics(textOf(song.lyricFindId) ?? '');
     // Closing gave back the player's history entry; the step back must land before the new screen.
     await backRequests.settled();
     navigation?.dispatch(CommonActions.navigate('Lyrics', { trackInfo, songInfo: song }));
-    trackEvent('navigate', TealiumEvents.Navigate, EventActions.Link, LOCATION, label, LOCATION);
+    trackEvent({
+      name: 'navigate',
+      tealiumEvent: TealiumEvents.Navigate,
+      action: EventActions.Link,
+      category: LOCATION,
+      label,
+      location: LOCATION,
+    });
   };
 
   const favorite = useFavoriteSong(nowPlaying, {
@@ -154,6 +156,7 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
                 category: 'Social (share song)',
                 location: 'player (app)',
                 subject: `Check out this song on ${BRAND_CONSTANTS.brandName}!`,
+                tint: theme.primary,
               })
             }
           />
@@ -183,10 +186,10 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
         </View>
         <LinearGradient
           testID="play-ring"
-          colors={Colors.gradient.colors}
-          locations={Colors.gradient.positions}
-          start={Colors.gradient.start}
-          end={Colors.gradient.end}
+          colors={theme.gradient.colors}
+          locations={theme.gradient.positions}
+          start={theme.gradient.start}
+          end={theme.gradient.end}
           style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
         >
           <View
@@ -196,16 +199,15 @@ export function FullPlayer({ visible, onClose }: FullPlayerProps) {
           </View>
         </LinearGradient>
         <View style={styles.actions}>
-          <IconButton
-            iconName="clock"
-            title="Timer"
+          <TimerButton
+            endsAt={sleepTimer.endsAt}
             onPress={() => setSleepShown(true)}
             style={styles.action}
           />
           <IconButton
             iconName="text"
             title="Lyrics"
-            disabled={!filled(nowPlaying.lyricFindId)}
+            disabled={filledTextOf(nowPlaying.lyricFindId) === undefined}
             onPress={() => void openLyrics()}
             style={styles.action}
           />

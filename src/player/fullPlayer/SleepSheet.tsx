@@ -1,8 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SheetRow } from '@/ui/SheetRow';
+import { ThemedText } from '@/ui/ThemedText';
 
 import { SheetHeader } from './SheetHeader';
 import { SLEEP_CHOICES, type useSleepTimer } from './useSleepTimer';
+import { formatTimeLeft, useTimeLeft } from './useTimeLeft';
 
 export type SleepSheetProps = {
   visible: boolean;
@@ -12,11 +16,20 @@ export type SleepSheetProps = {
 
 /** Choose when the audio stops, or turn a running timer off (which shows the choices again). */
 export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
+  const left = useTimeLeft(visible ? timer.endsAt : null);
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      headerComponent={<SheetHeader title={timer.active ? 'Timer Active' : 'Stop audio in...'} />}
+      headerComponent={
+        <View>
+          <SheetHeader title={timer.active ? 'Timer Active' : 'Stop audio in...'} />
+          {/* Above the rows: what is left of the running timer. */}
+          {timer.active && left !== null ? (
+            <ThemedText style={styles.left}>{`Stops in ${formatTimeLeft(left)}`}</ThemedText>
+          ) : null}
+        </View>
+      }
     >
       {timer.active ? (
         <SheetRow title="Turn off timer" onPress={timer.turnOff} />
@@ -35,3 +48,7 @@ export function SleepSheet({ visible, onClose, timer }: SleepSheetProps) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  left: { fontSize: 14, textAlign: 'center', marginTop: -6, marginBottom: 14 },
+});

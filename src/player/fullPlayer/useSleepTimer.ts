@@ -19,12 +19,13 @@ export const SLEEP_CHOICES = [
 export function useSleepTimer() {
   const { store, actions } = usePlayerStore();
   const timer = useRef<TimerId | null>(null);
-  const [active, setActive] = useState(false);
+  // When the running timer fires (epoch milliseconds), or null while none runs.
+  const [endsAt, setEndsAt] = useState<number | null>(null);
 
   const turnOff = useCallback(() => {
     if (timer.current !== null) backgroundTimer.clearInterval(timer.current);
     timer.current = null;
-    setActive(false);
+    setEndsAt(null);
   }, []);
 
   const start = useCallback(
@@ -36,17 +37,17 @@ export function useSleepTimer() {
           backgroundTimer.clearInterval(id);
           if (timer.current === id) {
             timer.current = null;
-            setActive(false);
+            setEndsAt(null);
           }
           if (store.getState().isStreaming) actions.updateLastAudioAction('stop');
         },
         minutes * 60 * 1000,
       );
       timer.current = id;
-      setActive(true);
+      setEndsAt(Date.now() + minutes * 60 * 1000);
     },
     [store, actions, turnOff],
   );
 
-  return { active, start, turnOff };
+  return { active: endsAt !== null, endsAt, start, turnOff };
 }

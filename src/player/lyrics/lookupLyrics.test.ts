@@ -1,10 +1,11 @@
 import { buildSettings, overrideBuildSettings } from '@/core/buildSettings';
+import { consoleTransport } from '@/platform/logger';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { lookupLyrics, lyricsPath } from './lookupLyrics';
 
 const services = withLocalServices();
-const consoleSpy = jest.spyOn(console, 'log');
+const consoleSpy = jest.spyOn(consoleTransport, 'info');
 const localKey = buildSettings.lyricsApiKey;
 
 beforeEach(() => {
@@ -48,6 +49,8 @@ test.each([
   ['code 101', 200, { response: { code: 101 }, track }, track, false],
   ['code 100', 200, { response: { code: 100, description: 'SUCCESS' }, track }, track, false],
   ['another code', 200, { response: { code: 102 }, track }, null, false],
+  ['a track that is text', 200, { response: { code: 101 }, track: 'one' }, null, false],
+  ['a track that is a list', 200, { response: { code: 101 }, track: [track] }, null, false],
   ['no response record', 200, { track }, null, true],
   ['an empty body', 200, '', null, true],
   ['a failed request', 503, { error: 'down' }, null, true],

@@ -1,7 +1,8 @@
 import { createHttpClient } from '@/core/api/createHttpClient';
 import type { HttpClient } from '@/core/api/httpTypes';
 import { buildSettings, resolveServiceUrl } from '@/core/buildSettings';
-import { consoleLine } from '@/platform/logger';
+import { isRecord } from '@/core/readField';
+import { logger } from '@/platform/logger';
 import type { LyricsRecord } from '@/session/model';
 
 const LYRICS_TIMEOUT_MS = 15000;
@@ -10,7 +11,7 @@ const LYRICS_TIMEOUT_MS = 15000;
 const FOUND_CODES = new Set([100, 101]);
 
 type LyricsAnswer =
-  { response?: { code?: unknown; description?: unknown }; track?: LyricsRecord } | null | '';
+  { response?: { code?: unknown; description?: unknown }; track?: unknown } | null | '';
 
 /** The lyrics service sits outside the gateway: its own client, no subscription key, no metric. */
 function lyricsClient(): HttpClient {
@@ -37,16 +38,17 @@ export async function lookupLyrics(lyricFindId: string): Promise<LyricsRecord | 
     const { data } = await lyricsClient().get<LyricsAnswer>(lyricsPath(lyricFindId));
     const response = data ? data.response : undefined;
     if (!response || typeof response !== 'object') {
-      consoleLine(
+      logger.info(
         'lookupLyrics: Failed to get lyrics',
         new Error('The answer has no response record'),
       );
       return null;
     }
-    if (FOUND_CODES.has(Number(response.code)) && data && data.track) return data.track;
+    // A track of another shape holds no words to show.
+    if (FOUND_CODES.has(Number(response.code)) && data && isRecord(data.track)) return data.track;
     return null;
   } catch (error) {
-    consoleLine('lookupLyrics: Failed to get lyrics', error);
+    logger.info('lookupLyrics: Failed to get lyrics', error);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { useStoreActions } from '@/core/createDataStore';
 import { backgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
 import { deviceDouble } from '@/platform/device/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { PlayerContext, PlayerProvider } from '@/player/PlayerContext';
 import type { Song } from '@/session/model';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   stopPingTimer();
   resetYouboraClient();
   overrideBuildSettings({ playbackAnalyticsUrl: collectorSetting });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -183,7 +184,7 @@ describe('view requests', () => {
     async (_label, values, expected) => {
       deviceDouble.set(values);
       const { reporter } = await startedReporter();
-      await reporter.stop();
+      await reporter.startData('Live', 'http://127.0.0.1/live/5/index.m3u8');
       const [view] = await views();
       expect(view.events[0].userAgent).toBe(`Solvara/1.0.0 (${expected}; Build/100)`);
     },
@@ -197,7 +198,7 @@ describe('view requests', () => {
       buildNumber: '7',
     });
     const { reporter } = await startedReporter();
-    await reporter.stop();
+    await reporter.startData('Live', 'http://127.0.0.1/live/5/index.m3u8');
     const [view] = await views();
     expect(view.events[0].userAgent).toBe('Solvara/1.0.0 (Tablet; ios 17.2; Build/7)');
   });
@@ -237,6 +238,20 @@ describe('view requests', () => {
     await reporter.error(unprintable, 'http://127.0.0.1/live/5/index.m3u8');
     expect(crashlyticsDouble.lines()).toEqual(['useYoubora: Error Failed']);
     expect(await views()).toEqual([]);
+  });
+
+  test('a view ends once however many times it is stopped; the next view ends again', async () => {
+    const { reporter } = await startedReporter();
+    await reporter.stop();
+    await reporter.startData('Live', 'http://127.0.0.1/live/5/index.m3u8');
+    // A channel switch: the channel rule, the play rule's stop and its start all stop the view.
+    await reporter.stop();
+    await reporter.stop();
+    await reporter.stop();
+    await reporter.startData('90s', 'http://127.0.0.1/live/17/index.m3u8');
+    await reporter.stop();
+    const types = (await views()).flatMap((view) => view.events.map((event) => event.type));
+    expect(types).toEqual(['start', 'stop', 'start', 'stop']);
   });
 
   test('nothing is sent and no timer starts while the parameters are empty', async () => {

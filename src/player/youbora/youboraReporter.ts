@@ -1,6 +1,6 @@
-import { log, recordError } from '@/core/crashReporter';
+import { shownTextOf } from '@/core/readField';
 import { device } from '@/platform/device';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import type { Song } from '@/session/model';
 
 import { startPingTimer, stopPingTimer } from './pingTimer';
@@ -30,8 +30,7 @@ export type YouboraReporter = {
  * cut the query short or add keys to it; plain words go out exactly as they are. The media
  * resource arrives already encoded and is sent unchanged.
  */
-const text = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => encodeURIComponent(shownTextOf(value));
 
 const shortDateTime = () =>
   new Date().toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'medium' });
@@ -50,9 +49,12 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
   // Nothing can be reported before the collector has handed out a view code and a ping interval.
   const parameters = (operation: string): YouboraParameters | null => {
     const current = read.youbora().parameters;
-    if (!current) consoleLine('Youbora parameters missing, not sent:', operation);
+    if (!current) logger.info('Youbora parameters missing, not sent:', operation);
     return current;
   };
+
+  // One view ends once: a channel switch reaches `stop` from more than one of the engine's rules.
+  let viewOpen = false;
 
   const ping = (p: YouboraParameters, since: number) => () => {
     // The listening time of the view so far: seconds since its pings began.
@@ -63,14 +65,15 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           `/ping?code=${p.apiKey}&pingTime=${p.pingTimerDuration}&bitrate=-1&time=${seconds}`,
         ),
       )
-      .then((response) => consoleLine('ping response ' + response.status + ' - ' + shortDateTime()))
-      .catch((error: unknown) => consoleLine('Failed ping:', error));
+      .then((response) => logger.info('ping response ' + response.status + ' - ' + shortDateTime()))
+      .catch((error: unknown) => logger.info('Failed ping:', error));
   };
 
   return {
     async startData(channelTitle, mediaResource) {
       const p = parameters('start');
       if (!p) return;
+      viewOpen = true;
       const { accountCode, pluginVersion } = read.youbora();
       const song = read.nowPlaying();
       const { tealiumVisitorId, tealiumSessionId } = read.tealiumIds();
@@ -86,7 +89,7 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
             `&audioCodec=aac&channel=${text(`${device.getApplicationName()} ${channelTitle}`)}`,
         );
       } catch (error) {
-        consoleLine('Failed startData:', error);
+        logger.info('Failed startData:', error);
       }
     },
 
@@ -98,27 +101,29 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           await youboraClient()
         ).get(`/joinTime?code=${p.apiKey}&joinDuration=${milliseconds}`);
         if (response.status !== 200) return;
-        consoleLine('ping duration', p.pingTimerDuration);
+        logger.info('ping duration', p.pingTimerDuration);
         // A missing or broken interval would make the timer fire without pause.
         if (!(p.pingTimerDuration > 0)) {
-          consoleLine('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
+          logger.info('Youbora ping interval unusable, no pings:', p.pingTimerDuration);
           return;
         }
         startPingTimer(p.pingTimerDuration * 1000, ping(p, Date.now()));
       } catch (error) {
-        consoleLine('Failed joinTime:', error);
+        logger.info('Failed joinTime:', error);
       }
     },
 
     async stop() {
       stopPingTimer();
+      if (!viewOpen) return;
       const p = parameters('stop');
       if (!p) return;
+      viewOpen = false;
       try {
         const response = await (await youboraClient()).get(`/stop?code=${p.apiKey}&bitrate=-1`);
-        consoleLine('stop response', response.status);
+        logger.info('stop response', response.status);
       } catch (error) {
-        consoleLine('Failed stop:', error);
+        logger.info('Failed stop:', error);
       }
     },
 
@@ -133,14 +138,14 @@ export function createYouboraReporter(read: YouboraReaders): YouboraReporter {
           `&msg=${text(failureMessage(failure))}&resource=${resource}&system=${accountCode}` +
           `&live=true&user=&pingtime=${p.pingTimerDuration}&pluginversion=${pluginVersion}`;
       } catch (buildError) {
-        log('useYoubora: Error Failed');
-        recordError(buildError);
+        logger.crashLine('useYoubora: Error Failed');
+        logger.recordError(buildError);
         return;
       }
       try {
         await (await youboraClient()).get(path);
       } catch (requestError) {
-        consoleLine('Failed error:', requestError);
+        logger.info('Failed error:', requestError);
       }
     },
   };

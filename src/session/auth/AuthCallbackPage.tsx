@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { useTheme } from '@/ui/theme/useTheme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { completePendingSignIn } from './completePendingSignIn';
@@ -12,6 +12,7 @@ import { completePendingSignIn } from './completePendingSignIn';
  * When that window is gone there is nothing to complete, and the page says so.
  */
 export function AuthCallbackPage() {
+  const theme = useTheme();
   // Usually already handed over while the app loaded; asking again is safe.
   const [orphaned] = useState(() => !completePendingSignIn());
 
@@ -28,7 +29,7 @@ export function AuthCallbackPage() {
             accessibilityLabel="Open Solvara"
             onPress={() => window.location.assign('/')}
           >
-            <ThemedText style={styles.link}>Open Solvara</ThemedText>
+            <ThemedText style={[styles.link, { color: theme.primary }]}>Open Solvara</ThemedText>
           </Pressable>
         </>
       ) : (
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 16, marginTop: 12, textAlign: 'center' },
-  link: { fontSize: 16, marginTop: 20, color: Colors.primary, fontWeight: 'bold' },
+  link: { fontSize: 16, marginTop: 20, fontWeight: 'bold' },
 });

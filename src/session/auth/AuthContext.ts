@@ -1,7 +1,7 @@
-import { reportFailure } from '@/core/api/callService';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
+import { logger } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
@@ -62,7 +62,7 @@ const signIn =
       dispatch({ type: 'user_authenticated', payload: accessToken });
     } catch (error) {
       dispatch({ type: 'add_error', payload: 'Failed to save login session.' });
-      reportFailure({ log: 'Sign In failed: AuthContext' }, error);
+      logger.failure({ log: 'Sign In failed: AuthContext' }, error);
     }
   };
 
@@ -77,7 +77,7 @@ const signOut = (dispatch: Dispatch<AuthMessage>) => async (): Promise<void> => 
     dispatch({ type: 'signout' });
   } catch (error) {
     dispatch({ type: 'add_error', payload: 'Failed to log user out.' });
-    reportFailure({ log: 'Sign Out failed: AuthContext' }, error);
+    logger.failure({ log: 'Sign Out failed: AuthContext' }, error);
   }
 };
 

@@ -3,6 +3,7 @@ import { AuthRequest, type DiscoveryDocument } from 'expo-auth-session';
 import { act } from 'react';
 
 import { defaultConfig } from '@/core/config/defaultConfig';
+import { consoleTransport } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { secureStorage as secureDouble } from '@/platform/secureStorage/testDouble';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await storeConfigCopy();
   secureDouble.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
   mockRetryDelay = 60_000;
 });
 afterEach(() => {
@@ -134,7 +135,9 @@ describe('SignInRequiredSheet', () => {
     );
     await eventually(() =>
       expect(
-        jest.mocked(console.log).mock.calls.some((call) => call[0] === 'Failed to get discovery'),
+        jest
+          .mocked(consoleTransport.info)
+          .mock.calls.some((call) => call[0] === 'Failed to get discovery'),
       ).toBe(true),
     );
     expect(isDisabled(button('Sign Up / Sign In'))).toBe(true);

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { PlainButton } from '@/ui/PlainButton';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { useAuthState } from './AuthContext';
-import { SignInUnavailableNote } from './SignInUnavailableNote';
+import { SignInControls } from './SignInControls';
 import { useSignInFlow } from './useSignInFlow';
 
 export type SignInRequiredSheetProps = {
@@ -19,14 +18,7 @@ export type SignInRequiredSheetProps = {
 /** The "Oops!" card shown when a signed-out user touches a feature that needs an account. */
 export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSheetProps) {
   const userAuthenticated = useAuthState((state) => state.userAuthenticated);
-  const {
-    authRequest,
-    promptSignIn,
-    refreshDiscovery,
-    signInUnavailable,
-    passwordResetPending,
-    promptPasswordReset,
-  } = useSignInFlow();
+  const flow = useSignInFlow();
 
   // A successful sign-in (or an already signed-in user) closes the card by itself.
   useEffect(() => {
@@ -40,21 +32,14 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
         Oops!
       </ThemedText>
       <ThemedText style={styles.text}>You must sign in to use this feature!</ThemedText>
-      <Button
+      <SignInControls
+        flow={flow}
         title="Sign Up / Sign In"
-        disabled={authRequest === null}
-        onPress={() => void promptSignIn()}
-        onPressDisabled={() => void refreshDiscovery()}
+        onSignIn={() => void flow.promptSignIn()}
+        style={styles.controls}
       />
-      <SignInUnavailableNote shown={signInUnavailable} />
-      {passwordResetPending ? (
-        <>
-          <View style={styles.gap} />
-          <Button title="Reset Password" onPress={promptPasswordReset} />
-        </>
-      ) : null}
       <View style={styles.gap} />
-      <PlainButton title="Cancel" onPress={onClose} />
+      <Button variant="plain" title="Cancel" onPress={onClose} />
     </Sheet>
   );
 }
@@ -62,5 +47,6 @@ export function SignInRequiredSheet({ screenVisible, onClose }: SignInRequiredSh
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginTop: 12 },
   text: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  controls: { alignItems: 'center' },
   gap: { height: 12 },
 });

@@ -3,7 +3,7 @@ import type { DiscoveryDocument } from 'expo-auth-session';
 import { API_TIMEOUT_MS } from '@/core/api/apiHttpClient';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 
 import type { AuthActions } from './AuthContext';
@@ -55,12 +55,12 @@ export async function getValidToken(
   }
   const expires = Number.parseInt(stored, 10);
   const now = (deps.now ?? Date.now)();
-  consoleLine('expires', expires);
-  consoleLine('now', now);
+  logger.info('expires', expires);
+  logger.info('now', now);
   // Compared to the millisecond, without margin; an unreadable expiry counts as expired.
   const expired = !Number.isFinite(expires) || now >= expires * 1000;
   if (!expired && options.refused === undefined) {
-    consoleLine('not expired');
+    logger.info('not expired');
     return secureStorage.getItem(SETTINGS.TOKEN);
   }
   if (!expired) {
@@ -72,7 +72,7 @@ export async function getValidToken(
   const discovery = await deps.discovery();
   // Another caller may have started the refresh while this one waited.
   if (refreshing) return refreshing;
-  consoleLine(expired ? 'is expired' : 'Token refused');
+  logger.info(expired ? 'is expired' : 'Token refused');
   refreshing = refreshTokens(deps, discovery).finally(() => {
     refreshing = undefined;
   });
@@ -104,7 +104,7 @@ async function refreshTokens(
     );
     setRefreshPending(false);
     if (response.accessToken) {
-      consoleLine('Token refreshed');
+      logger.info('Token refreshed');
       await deps.signIn(
         response.accessToken,
         response.refreshToken ?? refreshToken,
@@ -113,11 +113,11 @@ async function refreshTokens(
       );
       return response.accessToken;
     }
-    consoleLine('Token refresh failed');
+    logger.info('Token refresh failed');
     void deps.signOut();
     return null;
   } catch (error) {
-    consoleLine('fail', errorText(error));
+    logger.info('fail', errorText(error));
     if (isRefusedRefresh(error)) {
       setRefreshPending(false);
       void deps.signOut();

@@ -1,7 +1,7 @@
 import type { AuthSessionResult, TokenResponse } from 'expo-auth-session';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { useAuthActions, useAuthStore, type AuthActions } from './AuthContext';
 import { tellSignInFailed } from './tellSignInFailed';
@@ -57,13 +57,13 @@ export function useAuthAnswerHandling(auth: AnsweringUnit, reset: ResetUnit): Au
       void signInFromAnswer(unit.exchangeCode, store, isSignedIn);
     } else if (answer?.type === 'error') {
       const description = answer.params?.error_description ?? answer.error?.description ?? '';
-      consoleLine('error', description);
+      logger.info('error', description);
       const code = description.split(':')[0];
       if (code === B2C_FORGOT_PASSWORD) {
-        consoleLine('Forgot password');
+        logger.info('Forgot password');
         void resetUnit.promptSignIn().then((opened) => setPasswordResetPending(!opened));
       } else if (code === B2C_CANCELLED) {
-        consoleLine('Cancelled');
+        logger.info('Cancelled');
       } else {
         tellSignInFailed();
       }

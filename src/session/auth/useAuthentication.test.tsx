@@ -6,6 +6,7 @@ import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { alert } from '@/platform/alert';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { network } from '@/platform/network';
 import type { TestNetwork } from '@/platform/network/testNetwork';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -93,7 +94,7 @@ beforeEach(async () => {
   await storeConfigCopy();
   secureDouble.clear();
   crashlyticsDouble.reset();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
   alerts = jest.spyOn(alert, 'show').mockImplementation(() => undefined);
   testNetwork.change({ isConnected: true, isInternetReachable: true });
 });

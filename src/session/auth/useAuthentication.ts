@@ -1,24 +1,18 @@
-import type {
-  AuthRequest,
-  AuthSessionResult,
-  DiscoveryDocument,
-  TokenResponse,
-} from 'expo-auth-session';
 import { useState } from 'react';
 
 import { readAuthConfig } from './readAuthConfig';
-import { useAuthorizationUnit } from './useAuthorizationUnit';
+import { useAuthorizationUnit, type AuthorizationUnit } from './useAuthorizationUnit';
 import { useLocalSignIn } from './useLocalSignIn';
 
-export type Authentication = {
-  /** Opens the policy's page; answers false when it could not be opened. */
-  promptSignIn: () => Promise<boolean>;
-  authRequest: AuthRequest | null;
-  authResponse: AuthSessionResult | null;
-  exchangeCode: () => Promise<TokenResponse | undefined>;
-  discovery: DiscoveryDocument | null;
-  /** No discovery document could be had: sign-in is unavailable for now. */
-  discoveryUnavailable: boolean;
+export type Authentication = Pick<
+  AuthorizationUnit,
+  | 'promptSignIn'
+  | 'authRequest'
+  | 'authResponse'
+  | 'exchangeCode'
+  | 'discovery'
+  | 'discoveryUnavailable'
+> & {
   localSignIn: () => Promise<void>;
   refreshDiscovery: () => Promise<void>;
 };

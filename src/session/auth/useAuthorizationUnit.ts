@@ -12,7 +12,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { useSettingsActions } from '@/session/settings/SettingsContext';
 
 import { authRedirectUri } from './authRedirectUri';
@@ -90,7 +90,7 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       return true;
     } catch (error) {
       // e.g. the browser blocked the sign-in window
-      consoleLine('Failed to open sign-in page', errorText(error));
+      logger.info('Failed to open sign-in page', errorText(error));
       return false;
     }
   }, [promptAsync]);
@@ -114,14 +114,14 @@ export function useAuthorizationUnit(options: AuthorizationUnitOptions): Authori
       );
       // A 200 without an access token is no sign-in: nothing may be stored from it.
       if (typeof token.accessToken !== 'string' || token.accessToken === '') {
-        consoleLine('Code exchange failed', 'the token answer holds no access token');
+        logger.info('Code exchange failed', 'the token answer holds no access token');
         return undefined;
       }
       void getUserInfo(token.accessToken);
       return token;
     } catch (error) {
       // A failed exchange ends the attempt: nothing is stored and nothing is shown.
-      consoleLine('Code exchange failed', errorText(error));
+      logger.info('Code exchange failed', errorText(error));
       return undefined;
     }
   }, [clientId, currentDiscovery, ensureDiscovery, fetchMissingDiscovery, getUserInfo]);

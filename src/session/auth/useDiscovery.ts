@@ -1,7 +1,7 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 
 import { discoveryRetryDelay } from './discoveryRetryDelay';
@@ -50,7 +50,7 @@ export function useDiscovery(authority: string): Discovery {
         // would count as a new document and start everything that follows one again.
         if (mounted && !discoveryRef.current) setDiscovery(fetched);
       } catch (error) {
-        consoleLine('Failed to get discovery', errorText(error));
+        logger.info('Failed to get discovery', errorText(error));
         if (!mounted || discoveryRef.current) return;
         setUnavailable(true);
         retry = setTimeout(() => void fetchNow(), discoveryRetryDelay(failures));

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 
 import { useAuthActions } from './AuthContext';
 import { errorText } from './errorText';
@@ -37,9 +36,9 @@ export function useLocalSignIn(
       // The stored tokens stay; the sign-in is tried again when the internet comes back.
       setRefreshPending(true);
       await authUser(null);
-      consoleLine('Local sign in failed', errorText(error));
-      log('Local Sign in Failed: useAuthentication');
-      recordError(error);
+      logger.info('Local sign in failed', errorText(error));
+      logger.crashLine('Local Sign in Failed: useAuthentication');
+      logger.recordError(error);
     }
   }, [authUser, config.clientId, ensureDiscovery, signIn, signOut]);
 
@@ -47,9 +46,9 @@ export function useLocalSignIn(
     try {
       setDiscovery(await fetchDiscovery(config.authority));
     } catch (error) {
-      consoleLine('Failed to get new discovery', errorText(error));
-      log('Failed to refresh discovery: useAuthentication');
-      recordError(error);
+      logger.info('Failed to get new discovery', errorText(error));
+      logger.crashLine('Failed to refresh discovery: useAuthentication');
+      logger.recordError(error);
       setRefreshPending(true);
       // Without the tenant's addresses no sign-in can run this time: the start-up attempt counts
       // as made (signed out), so the app never waits on the loading screen for a tenant that is

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { useProfileActions } from '@/session/ProfileContext';
 import { useSettingsActions } from '@/session/settings/SettingsContext';
@@ -61,7 +61,7 @@ export function useSessionFollowUp(): void {
           await authUser(token);
         }
       } catch (error) {
-        consoleLine('Local sign in failed', errorText(error));
+        logger.info('Local sign in failed', errorText(error));
       } finally {
         running = false;
       }

@@ -1,9 +1,10 @@
-import { callService, reportFailure } from '@/core/api/callService';
+import { callService } from '@/core/api/callService';
 import { getPublicIp } from '@/core/api/getPublicIp';
 import { Services } from '@/core/api/Services';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { location } from '@/platform/location';
+import { logger } from '@/platform/logger';
 
 /** Degrees. A latitude of exactly 0 means that no position is known yet. */
 export type UserCoords = { latitude: number; longitude: number };
@@ -63,7 +64,7 @@ const getLocation = (dispatch: Dispatch<LocationMessage>) => async (): Promise<v
       return;
     }
   } catch (error) {
-    reportFailure(failed, error);
+    logger.failure(failed, error);
     return;
   }
   await callService(Services.Location, {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { defaultConfig } from '@/core/config/defaultConfig';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import { crashlyticsDouble } from '@/platform/crashlytics/testDouble';
+import { consoleTransport } from '@/platform/logger';
 import { performanceDouble } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble } from '@/platform/tealium/testDouble';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   crashlyticsDouble.reset();
   performanceDouble.reset();
   tealiumDouble.reset();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

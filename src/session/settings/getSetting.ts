@@ -1,5 +1,4 @@
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 /**
@@ -11,9 +10,9 @@ export async function getSetting(key: string): Promise<unknown> {
     const text = await storage.getItem(key);
     return text === null ? undefined : (JSON.parse(text) as unknown);
   } catch (error) {
-    consoleLine('Failed to get stored item.', error);
-    log('GetSetting Failed: SettingsContext');
-    recordError(error);
+    logger.info('Failed to get stored item.', error);
+    logger.crashLine('GetSetting Failed: SettingsContext');
+    logger.recordError(error);
     return undefined;
   }
 }

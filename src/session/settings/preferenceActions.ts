@@ -1,7 +1,7 @@
 import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import {
@@ -35,7 +35,7 @@ export const updateSendPrayedForMe =
   (dispatch: SettingsDispatch) =>
   async (userEmail: string, enabled: boolean): Promise<void> => {
     dispatch({ type: 'update_notify_prayed_for', payload: enabled });
-    consoleLine('updateSendPrayedForMe', userEmail, enabled);
+    logger.info('updateSendPrayedForMe', userEmail, enabled);
     await putPreference(
       '/SubmitUserNotification',
       {

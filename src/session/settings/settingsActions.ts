@@ -2,9 +2,9 @@ import { guardSteps } from '@/core/api/callService';
 import { getApiClient } from '@/core/api/getApiClient';
 import { Services } from '@/core/api/Services';
 import { SETTINGS } from '@/core/config/SETTINGS';
-import { deleteUnsentReports, log } from '@/core/crashReporter';
+import { deleteUnsentReports } from '@/core/crashReporter';
 import type { Dispatch } from '@/core/createStore';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { tealium } from '@/platform/tealium';
 
 import { decodeTokenClaims, type TokenClaims } from './decodeTokenClaims';
@@ -51,7 +51,7 @@ const updatePrayerGoal =
 const updateCategories =
   () =>
   async (categories: readonly unknown[]): Promise<void> => {
-    consoleLine('CATS', categories);
+    logger.info('CATS', categories);
     void updateSetting(SETTINGS.FILTER_CATEGORIES, categories);
   };
 
@@ -104,15 +104,15 @@ const getUserInfo =
         const email = typeof claims.email === 'string' ? claims.email : '';
         if (email !== '' && isStaffEmail(email)) dispatch({ type: 'user_is_internal' });
         await loadNotificationPreferences(client, dispatch, email, accessToken);
-        log('About to run GetUserAppPreferences');
-        log('User: ' + email);
+        logger.crashLine('About to run GetUserAppPreferences');
+        logger.crashLine('User: ' + email);
         const response = await readPreferences(
           client,
           '/GetUserAppPreferences',
           email,
           accessToken,
         );
-        log('Request: ' + client.getUri(response.request));
+        logger.crashLine('Request: ' + client.getUri(response.request));
         dispatch({
           type: 'update_show_first_name',
           payload: showFirstNameFrom(asRecords(response.data)),

@@ -1,5 +1,4 @@
-import { log, recordError } from '@/core/crashReporter';
-import { consoleLine } from '@/platform/logger';
+import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 /** Writes a value to local storage as JSON text; a failure is reported here, never to the caller. */
@@ -7,8 +6,8 @@ export async function updateSetting(key: string, value: unknown): Promise<void> 
   try {
     await storage.setItem(key, JSON.stringify(value));
   } catch (error) {
-    consoleLine('Failed to save item to local.', error);
-    log('UpdateSetting Failed: SettingsContext');
-    recordError(error);
+    logger.info('Failed to save item to local.', error);
+    logger.crashLine('UpdateSetting Failed: SettingsContext');
+    logger.recordError(error);
   }
 }

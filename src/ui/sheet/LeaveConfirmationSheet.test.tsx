@@ -1,4 +1,4 @@
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 import { byLabel, endModalAnimations, pressKey } from '@/ui/testing/pointer';
 
 import { LeaveConfirmationSheet } from './LeaveConfirmationSheet';

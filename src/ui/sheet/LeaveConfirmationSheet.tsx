@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/sheet/Sheet';
 import { useTheme } from '@/ui/theme/useTheme';
@@ -29,7 +28,12 @@ export function LeaveConfirmationSheet({ visible, onAnswer }: LeaveConfirmationS
       <View style={styles.buttons}>
         <Button title="Leave" onPress={() => onAnswer(true)} />
         <View style={styles.gap} />
-        <Button title="Stay" onPress={stay} buttonStyle={styles.stay} textStyle={styles.stayText} />
+        <Button
+          title="Stay"
+          onPress={stay}
+          buttonStyle={{ backgroundColor: theme.neutralFill }}
+          textStyle={{ color: theme.ink }}
+        />
       </View>
     </Sheet>
   );
@@ -40,6 +44,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
   buttons: { alignSelf: 'stretch' },
   gap: { height: 12 },
-  stay: { backgroundColor: '#c7c7c7' },
-  stayText: { color: Colors.black },
 });

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
 import { Sheet, type SheetProps } from './Sheet';
 import { byLabel, endModalAnimations, pressKey } from '../testing/pointer';

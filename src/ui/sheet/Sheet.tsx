@@ -16,6 +16,8 @@ import { CONSTANTS } from '../CONSTANTS';
 import { watchCoveredModals } from '../coveredModals';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { makeStyles } from '../theme/makeStyles';
+import type { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { useBackRequest } from '../useBackRequest';
 import { useFocusReturn } from './useFocusReturn';
 
@@ -66,12 +68,12 @@ export type SheetProps = {
 const BACKDROP_FADE_MS = 200;
 const useNativeDriver = animationsUseNativeDriver();
 
-const BACKDROPS: Record<SheetVariant, string> = {
-  bottom: 'rgba(0,0,0,0.3)',
-  card: 'rgba(0,0,0,0.5)',
-  alert: 'rgba(0,0,0,0.3)',
+const backdrops = (theme: Theme): Record<SheetVariant, string> => ({
+  bottom: theme.shadeSheet,
+  card: theme.shadeCard,
+  alert: theme.shadeSheet,
   fullScreen: 'transparent',
-};
+});
 
 /** Every modal surface of the app: sheet, card, alert and full screen. */
 export function Sheet({
@@ -96,6 +98,7 @@ export function Sheet({
   backdropLabel = 'Dismiss',
 }: SheetProps) {
   const styles = useStyles();
+  const theme = useTheme();
   const screen = useRef<View>(null);
   const [backdrop] = useState(() => new Animated.Value(0));
   const listening = visible && hearsBack;
@@ -148,7 +151,7 @@ export function Sheet({
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: backdropColor ?? BACKDROPS[variant], opacity: backdrop },
+              { backgroundColor: backdropColor ?? backdrops(theme)[variant], opacity: backdrop },
             ]}
           >
             {backdropCloses ? (

@@ -5,9 +5,9 @@ import { colorScheme, contrast } from '../testing/colorScheme';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderDom, type DomRender } from '@/app/testing/renderDom';
+import { renderDom, type DomRender } from '@/test/renderDom';
 
-import { Colors } from '../Colors';
+import { Colors } from './Colors';
 import { contrastRatio } from './contrastRatio';
 import { makeStyles } from './makeStyles';
 import type { Theme } from './Theme';

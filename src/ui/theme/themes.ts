@@ -1,4 +1,4 @@
-import { Colors } from '../Colors';
+import { Colors } from './Colors';
 import type { Theme } from './Theme';
 
 /**
@@ -14,7 +14,48 @@ export const CONTRAST_SHADES = {
   accentOnDark: '#ef7243',
 } as const;
 
+/** The roles that read the same in either scheme. */
+const shared = {
+  onFill: Colors.white,
+  ink: Colors.black,
+  strongInk: 'black',
+  paper: Colors.white,
+  highlight: Colors.tertiary,
+  strongFill: Colors.quaternary,
+  neutralFill: '#c7c7c7',
+  idle: '#e6e6e6',
+  ringTrack: '#dfdfdf',
+  pillBorder: '#cccbc7',
+  quiet: '#ccc',
+  rowMenuIcon: 'grey',
+  faintIcon: '#bbb',
+  placeholder: '#aaa',
+  searchPlaceholder: '#888',
+  error: '#fb3c3c',
+  switchThumb: '#FFFFFF',
+  switchTrackOff: '#494A4D',
+  shadeLight: 'rgba(0,0,0,0.24)',
+  shadeSheet: 'rgba(0,0,0,0.3)',
+  shadeCard: 'rgba(0,0,0,0.5)',
+  shadeChooser: 'rgba(0,0,0,0.55)',
+  shadeBusy: 'rgba(0,0,0,0.6)',
+  sectionShades: ['#F8F5F2', '#F3EFEB'],
+  gradient: Colors.gradient,
+  focusGradient: [Colors.background_dark, Colors.panels_dark, '#3a2a33'],
+  marks: {
+    facebook: '#1877f2',
+    instagram: '#c13584',
+    twitter: '#1da1f2',
+    pinterest: '#e60023',
+    linkedin: '#0077b5',
+    youtube: '#ff0000',
+    appleMusic: '#f94c57',
+    spotify: '#1db954',
+  },
+} as const satisfies Partial<Theme>;
+
 const light: Theme = {
+  ...shared,
   dark: false,
   moreContrast: false,
   screen: Colors.background,
@@ -34,9 +75,11 @@ const light: Theme = {
   iconDisc: Colors.primary_faded,
   fadedPanel: Colors.primary_faded,
   chip: '#e6e6e6',
+  markedDay: Colors.primary_faded,
 };
 
 const dark: Theme = {
+  ...shared,
   dark: true,
   moreContrast: false,
   screen: Colors.background_dark,
@@ -56,6 +99,8 @@ const dark: Theme = {
   iconDisc: Colors.white,
   fadedPanel: Colors.panels_dark,
   chip: Colors.panels_dark,
+  // The day's white number stays readable on the dark mark (5.7:1).
+  markedDay: '#666666',
 };
 
 const lightMore: Theme = {

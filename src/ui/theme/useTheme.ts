@@ -1,6 +1,6 @@
-import { useIsDarkScheme } from '../useIsDarkScheme';
 import type { Theme } from './Theme';
 import { themeFor } from './themes';
+import { useIsDarkScheme } from './useIsDarkScheme';
 import { useMoreContrast } from './useMoreContrast';
 
 /** The colours of the current scheme by role; redraws when the scheme or the contrast changes. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { renderDom } from '@/app/testing/renderDom';
 import { AuthContext, createAuthStore } from '@/session/auth/AuthContext';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
+import { renderDom } from '@/test/renderDom';
 
 /** Renders with fresh auth and settings stores that the test can read. */
 export async function renderWithAuthStores(element: ReactElement, auth = createAuthStore()) {

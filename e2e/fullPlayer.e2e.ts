@@ -12,6 +12,7 @@ import { expect, test } from './support/test';
 import { lyricsById } from '../server/data/lyricsData';
 import { catalogueSongs } from '../server/data/musicCatalogue';
 import { localBuildSettings } from '../src/core/buildSettingsDefaults';
+import { filledTextOf } from '../src/core/readField';
 import { obtainTokens } from '../src/session/auth/testing/tenantPage';
 
 // Headless Chromium refuses to start audio without a gesture unless told otherwise.
@@ -22,8 +23,9 @@ test.use({
   },
 });
 
+// An empty id is how the service says a song has no lyrics, and the app disables "Lyrics" for it.
 const lyricIdOf = (title: string) =>
-  catalogueSongs.find((song) => song.title === title)?.lyricFindId;
+  filledTextOf(catalogueSongs.find((song) => song.title === title)?.lyricFindId);
 
 /** Stands the live channel's schedule early in a song that has lyrics, so it plays for a while. */
 const standInSongWithLyrics = (control: ControlApi) =>

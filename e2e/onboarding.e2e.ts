@@ -147,11 +147,11 @@ test.describe('loading and onboarding', () => {
     await expect(
       page.getByText('This screen will go away when a connection is detected.'),
     ).toBeVisible();
-    // The screen says what it is, in its heading and the page's title, and draws its rule.
-    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    // The page's title says what the screen is; its row of underscores is hidden from screen readers.
     await expect(page).toHaveTitle(/^No Internet Connection/);
-    await expect(page.getByText(/_{3,}/)).toHaveCount(0);
-    await expect(page.getByTestId('offline-separator')).toBeVisible();
+    const separator = page.getByTestId('offline-separator');
+    await expect(separator).toHaveText('_'.repeat(21));
+    await expect(separator).toHaveAttribute('aria-hidden', 'true');
     await shootBothSchemes(page, testInfo, 'offline');
     expect(await onboardingSeen(page)).not.toContain('Start');
 

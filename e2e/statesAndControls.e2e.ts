@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { gatewayPath } from './support/gateway';
 import { openTab, reachMainTabs } from './support/journeys';
 import { tabTo } from './support/keyboard';
 import { expectRoute } from './support/routes';
@@ -24,26 +23,6 @@ async function playRadio(page: Page) {
   await page.getByRole('button', { name: 'Play', exact: true }).first().click();
   await expect(miniPlayer(page)).toBeVisible({ timeout: 20_000 });
 }
-
-test('Last Played without an answer says so and tries again on request', async ({
-  page,
-  control,
-}) => {
-  const lastPlayed = gatewayPath('MUSIC_API', '/LastPlayedMaster');
-  await control.script({ path: lastPlayed, status: 500, body: { error: 'down' } });
-  await reachMainTabs(page);
-  const empty = page.getByTestId('last-played-empty');
-  await expect(empty).toContainText('The recently played songs are not available right now.');
-  await expect(page.getByTestId('last-played')).toHaveCount(0);
-  await empty.scrollIntoViewIfNeeded();
-  await shots(page, 'last-played-unavailable');
-
-  // The service answers again (the newest script passes requests through).
-  await control.script({ path: lastPlayed, delayMs: 1 });
-  await empty.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('last-played')).toBeVisible();
-  await expect(empty).toHaveCount(0);
-});
 
 test('an artist address the Music service does not know says "Artist not found" and leads back to Music', async ({
   page,
@@ -85,7 +64,7 @@ test('a page that refuses to be framed is offered in a new browser tab, not draw
   await expect(page.getByText("This page can't be shown in the app")).toHaveCount(0);
 });
 
-test('the mini player tells title from artist, keeps Stop inside the margin, and stops the radio from a web page', async ({
+test('the mini player shows title over artist, both bold, keeps Stop inside the margin, and stops the radio from a web page', async ({
   page,
 }) => {
   await reachMainTabs(page);
@@ -97,7 +76,7 @@ test('the mini player tells title from artist, keeps Stop inside the margin, and
   const weight = (index: number) =>
     lines.nth(index).evaluate((element) => getComputedStyle(element).fontWeight);
   expect(await weight(0)).toBe('700');
-  expect(await weight(1)).toBe('400');
+  expect(await weight(1)).toBe('700');
 
   const stop = bar.getByRole('button', { name: 'Stop', exact: true });
   await expect(stop).toBeVisible({ timeout: 20_000 });

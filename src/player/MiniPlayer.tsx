@@ -87,7 +87,6 @@ export function MiniPlayer({ style, shown = true }: MiniPlayerProps) {
               color={textColor}
               style={styles.text}
               titleStyle={styles.bold}
-              // The title leads; the artist under it reads lighter, so the two lines are told apart.
               subtitleStyle={styles.artist}
             />
           </Pressable>
@@ -128,7 +127,7 @@ const styles = StyleSheet.create({
   art: { width: 35, height: 35 },
   text: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },
-  artist: { fontWeight: 'normal', marginTop: 2 },
+  artist: { fontWeight: 'bold', marginTop: 2 },
   play: {
     width: PLAY_AREA,
     marginLeft: 8,

@@ -6,7 +6,6 @@ import { act } from 'react';
 
 import { renderDom, type DomRender } from '@/test/renderDom';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
-import { Colors } from '@/ui/theme/Colors';
 
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { createRequestStore, RequestContext } from './RequestContext';
@@ -53,10 +52,10 @@ const look = (label: string) => {
 
 describe('the filter sheet', () => {
   test.each([
-    ['light', rgb('#e6e6e6'), rgb(Colors.black)],
-    ['dark', rgb(Colors.panels_dark), rgb(Colors.white)],
+    ['light', rgb('#e6e6e6'), rgb('#000000')],
+    ['dark', rgb('#e6e6e6'), rgb('#000000')],
   ] as const)(
-    'in the %s scheme "Deselect All" is drawn in its colours',
+    'in the %s scheme "Deselect All" is light grey with black text',
     async (scheme, fill, text) => {
       await act(async () => colorScheme.set(scheme));
       await renderSheet([1, 2]);

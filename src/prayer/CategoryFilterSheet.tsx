@@ -94,9 +94,9 @@ export function CategoryFilterSheet({ visible, onClose }: CategoryFilterSheetPro
         <Button
           title={allSelected ? 'Deselect All' : 'Select All'}
           onPress={toggleAll}
-          // The light grey of the light scheme is its chip colour; the dark scheme has its own.
-          buttonStyle={{ backgroundColor: theme.chip }}
-          textStyle={[styles.allText, { color: theme.text }]}
+          // Light grey with black text in both schemes, as the filter's own control.
+          buttonStyle={{ backgroundColor: theme.idle }}
+          textStyle={[styles.allText, { color: theme.strongInk }]}
         />
         <Button title="Save" onPress={onClose} />
       </View>

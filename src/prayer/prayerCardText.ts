@@ -1,4 +1,4 @@
-import { joinPresent } from '@/core/readField';
+import { tidyTextOf } from '@/core/readField';
 
 import type { Prayer } from './prayerTypes';
 
@@ -18,9 +18,15 @@ export function prayerAgeText(age: string | undefined): string {
 export const prayerCountLine = (prayer: Prayer) =>
   `${prayerCountText(prayer.totalPrayers)}\u00a0·\u00a0${prayerAgeText(prayer.age)}`;
 
-/** The requester's name and place; an anonymous request (no place) ends with the name. */
-export const requestorLine = (prayer: Prayer) =>
-  joinPresent([prayer.requestor, prayer.location], ' · ');
+/**
+ * The requester's name, a middle dot and the place, each drawn with single blanks. An anonymous
+ * request has an empty place and reads "Anonymous · "; a request without a name reads its place.
+ */
+export function requestorLine(prayer: Prayer): string {
+  const name = tidyTextOf(prayer.requestor);
+  const place = tidyTextOf(prayer.location);
+  return name ? `${name} · ${place}` : place;
+}
 
 export const LOCKOUT_SECONDS = 60;
 

@@ -129,8 +129,9 @@ describe('prayer card', () => {
     [
       'an anonymous request, whose place is empty',
       { requestor: 'Anonymous', location: '' },
-      'Anonymous',
+      'Anonymous · ',
     ],
+    ['a request without a name', { requestor: undefined, location: 'Ohio' }, 'Ohio'],
     [
       'a place with repeated blanks',
       { requestor: 'Ana', location: 'New  York ' },

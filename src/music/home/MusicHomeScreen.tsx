@@ -14,7 +14,6 @@ import { logger } from '@/platform/logger';
 import { ChannelsSheet, usePlayerActions, usePlayerState, usePlayerStore } from '@/player';
 import { useLocationActions, useLocationState } from '@/session/location/LocationContext';
 import type { Channel, Song, TopArtist } from '@/session/model';
-import { Button } from '@/ui/Button';
 import { PillButton } from '@/ui/PillButton';
 import { imageOf } from '@/ui/resizedImageUrl';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -23,7 +22,6 @@ import { screenWidthPercent } from '@/ui/screenWidthPercent';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { useOpenedOnce } from '@/ui/sheet/useOpenedOnce';
 import { useTheme } from '@/ui/theme/useTheme';
-import { ThemedText } from '@/ui/ThemedText';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 import { ArtistCard } from '../artists/ArtistCard';
@@ -97,33 +95,6 @@ function HeaderChannelsSheet({
 /** The recently played songs, which change with every song. */
 function LastPlayedList({ width, height }: { width: number; height: number }) {
   const lastPlayed = usePlayerState((state) => state.lastPlayed);
-  const networkId = usePlayerState((state) => state.networkId);
-  const { getLastPlayed } = usePlayerActions();
-  const theme = useTheme();
-  const [retrying, setRetrying] = useState(false);
-  // A failed or timed-out answer leaves no songs: the section says so rather than stand empty.
-  if (lastPlayed.length === 0) {
-    const retry = async () => {
-      setRetrying(true);
-      await getLastPlayed(networkId);
-      setRetrying(false);
-    };
-    return (
-      <View testID="last-played-empty" style={styles.empty}>
-        <ThemedText style={styles.emptyText}>
-          The recently played songs are not available right now.
-        </ThemedText>
-        <Button
-          variant="plain"
-          title={retrying ? 'Loading...' : 'Try again'}
-          tint={theme.link}
-          disabled={retrying}
-          onPress={() => void retry()}
-          buttonStyle={styles.retry}
-        />
-      </View>
-    );
-  }
   return (
     <FlatList
       horizontal
@@ -311,8 +282,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, gap: CARD_GAP, paddingBottom: 8 },
   lastList: { paddingBottom: 24 },
   newsPicture: { aspectRatio: 1.95 },
-  empty: { paddingHorizontal: 20, paddingBottom: 8, gap: 4, alignItems: 'flex-start' },
-  emptyText: { fontSize: 15, lineHeight: 21 },
-  retry: { paddingHorizontal: 0, minHeight: 36 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

@@ -46,28 +46,36 @@ const removalChecks = {
 
 /**
  * The signed-in user may read and change only their own favourites: 401 without a valid access
- * token, 403 when it belongs to another user. Answers undefined when the call may go on.
+ * token, 403 when it belongs to another user. Answers whether the call was refused (the refusal
+ * is then sent). A boolean, not the reply: a Fastify reply is a thenable, and awaiting one waits
+ * for the answer to go out and gives undefined, so a refused write was carried out all the same.
  */
-async function refusal(
+async function refused(
   ctx: ServiceContext,
   request: FastifyRequest,
   reply: FastifyReply,
   user: string,
-): Promise<FastifyReply | undefined> {
+): Promise<boolean> {
   const bearer = await bearerUser(ctx, request.headers.authorization);
-  if (bearer === 'missing')
-    return reply
+  if (bearer === 'missing') {
+    reply
       .code(401)
       .header('WWW-Authenticate', 'Bearer')
       .send({ error: 'Favourites need the account access token' });
-  if (bearer === 'invalid')
-    return reply
+    return true;
+  }
+  if (bearer === 'invalid') {
+    reply
       .code(401)
       .header('WWW-Authenticate', 'Bearer error="invalid_token"')
       .send({ error: 'The access token is not valid or has expired' });
-  if (bearer.sub !== user)
-    return reply.code(403).send({ error: 'These favourites belong to another user' });
-  return undefined;
+    return true;
+  }
+  if (bearer.sub !== user) {
+    reply.code(403).send({ error: 'These favourites belong to another user' });
+    return true;
+  }
+  return false;
 }
 
 function songProblem(songId: unknown, title: unknown, artist: unknown): string | undefined {
@@ -107,8 +115,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { sub } = request.params;
       const networkId = Number(request.query.networkId);
-      const refused = await refusal(ctx, request, reply, sub);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, sub)) return reply;
       favorites().createProfile(sub);
       return favorites().list(sub, networkId).map(withAlbumArt(ctx.origin()));
     },
@@ -129,8 +136,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
       const problem = songProblem(songId, songTitle, artistName);
       if (problem) return badRequest(reply, problem);
       const user = body.objectId;
-      const refused = await refusal(ctx, request, reply, user);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, user)) return reply;
       if (!favorites().hasProfile(user))
         return reply.code(404).send({ error: 'No profile for this user' });
       const list = favorites().add(user, {
@@ -150,8 +156,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { objectId, songId } = request.query;
       const networkId = Number(request.query.networkId);
-      const refused = await refusal(ctx, request, reply, objectId);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, objectId)) return reply;
       if (!favorites().hasProfile(objectId))
         return reply.code(404).send({ error: 'No profile for this user' });
       return favorites().remove(objectId, networkId, songId).map(withAlbumArt(ctx.origin()));

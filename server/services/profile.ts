@@ -8,8 +8,8 @@ import {
 } from '../content/favoritesTable';
 import { findSong, songPaths } from '../data/musicCatalogue';
 import type { ServiceContext } from '../ServiceContext';
-import { bearerUser } from './account';
 import { digitsWithin, routeChecks, type RouteInput } from './inputSchema';
+import { tokenRefusal } from './listenerToken';
 import { badRequest } from './replies';
 
 const validUserId = (id: unknown): id is string =>
@@ -44,39 +44,13 @@ const removalChecks = {
   ],
 } as const;
 
-/**
- * The signed-in user may read and change only their own favourites: 401 without a valid access
- * token, 403 when it belongs to another user. Answers whether the call was refused (the refusal
- * is then sent). A boolean, not the reply: a Fastify reply is a thenable, and awaiting one waits
- * for the answer to go out and gives undefined, so a refused write was carried out all the same.
- */
-async function refused(
-  ctx: ServiceContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  user: string,
-): Promise<boolean> {
-  const bearer = await bearerUser(ctx, request.headers.authorization);
-  if (bearer === 'missing') {
-    reply
-      .code(401)
-      .header('WWW-Authenticate', 'Bearer')
-      .send({ error: 'Favourites need the account access token' });
-    return true;
-  }
-  if (bearer === 'invalid') {
-    reply
-      .code(401)
-      .header('WWW-Authenticate', 'Bearer error="invalid_token"')
-      .send({ error: 'The access token is not valid or has expired' });
-    return true;
-  }
-  if (bearer.sub !== user) {
-    reply.code(403).send({ error: 'These favourites belong to another user' });
-    return true;
-  }
-  return false;
-}
+/** The signed-in user may read and change only their own favourites. */
+const refused = (ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, user: string) =>
+  tokenRefusal(ctx, request, reply, {
+    owns: (bearer) => bearer.sub === user,
+    missing: 'Favourites need the account access token',
+    other: 'These favourites belong to another user',
+  });
 
 function songProblem(songId: unknown, title: unknown, artist: unknown): string | undefined {
   if (typeof songId === 'number') {

@@ -39,7 +39,11 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/jest.webEnvironment.js',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.native\\.test\\.tsx?$'],
     },
     phone('jest-expo/ios'),

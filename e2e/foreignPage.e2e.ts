@@ -107,4 +107,31 @@ test.describe('a page of another origin', () => {
       await site.close();
     }
   });
+
+  test('cannot count listening views with a picture or a script pointed at the collector', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const site = await foreignSite();
+    try {
+      await page.goto(site.origin);
+      await page.evaluate(async (services) => {
+        const picture = new Image();
+        const settled = new Promise((resolve) => {
+          picture.onload = resolve;
+          picture.onerror = resolve;
+        });
+        picture.src = `${services}/youbora/start?code=FORGED_IMG&channel=Live`;
+        await settled;
+        await fetch(`${services}/youbora/start?code=FORGED_FETCH&channel=Live`, {
+          mode: 'no-cors',
+        }).catch(() => undefined);
+      }, baseURL as string);
+      for (const code of ['FORGED_IMG', 'FORGED_FETCH'])
+        expect(await control.call('GET', `/youbora/views?code=${code}`)).toEqual([]);
+    } finally {
+      await site.close();
+    }
+  });
 });

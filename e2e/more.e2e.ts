@@ -4,7 +4,7 @@ import appConfig from '../app.config';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { BUILD_NUMBER } from './support/appBuild';
 import { waitForCollectorEntry, type CollectorEntry } from './support/collector';
-import { gatewayPath } from './support/gateway';
+import { accessTokenOf, gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, signInFromMore } from './support/journeys';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -162,7 +162,10 @@ test.describe('More tab', () => {
           `${baseURL}${gatewayPath('PRAYER_API', '/GetUserAppPreferences')}`,
           {
             params: { userEmail: grace.email },
-            headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+            headers: {
+              'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey,
+              Authorization: `Bearer ${await accessTokenOf(baseURL ?? '', grace)}`,
+            },
           },
         );
         return ((await answer.json()) as { preferenceId: number; enabled: boolean }[]).find(

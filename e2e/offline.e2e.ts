@@ -34,6 +34,23 @@ test('after one visit, a reload without a connection shows the offline screen; t
   await expect(page.getByRole('tab', { name: 'Music' })).toBeHidden();
   await shootBothSchemes(page, test.info(), 'offline');
 
+  // Another address of the app opens the app as well; the services' pages on the same origin
+  // are not the app's, and the browser says it is offline. (A page each: the browser's error
+  // page of one failed load would cut the next load short.)
+  const another = await context.newPage();
+  await another.goto('/more');
+  await expect(another.getByText(OFFLINE_TEXT)).toBeVisible({ timeout: 30_000 });
+  await another.close();
+  for (const address of [
+    '/b2c/solvaralocal.onmicrosoft.com/B2C_1A_signup_signin/oauth2/v2.0/authorize',
+    '/site/give',
+    '/mail/',
+  ]) {
+    const servicePage = await context.newPage();
+    await expect(servicePage.goto(address)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    await servicePage.close();
+  }
+
   await context.setOffline(false);
   await passStartUp(page);
   await expect(page.getByRole('tab', { name: 'Music' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { gatewayGet, gatewaySend, gatewayPath } from './support/gateway';
+import { accessTokenOf, gatewayGet, gatewaySend, gatewayPath } from './support/gateway';
 import { grace, openTab, reachMainTabs, samuel, signInFromMore } from './support/journeys';
 import { shootBothSchemes } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -28,11 +28,14 @@ async function openWallAsGrace(page: Page) {
 test('two prayers on the wall show in the calendar; earlier months hold the seeded days', async ({
   page,
   request,
+  baseURL,
 }, testInfo) => {
+  const token = await accessTokenOf(baseURL ?? '', grace);
   const before = await gatewayGet<Stats>(
     request,
     'PRAYER_API',
     `/GetMyPrayerStats?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+    token,
   );
   await openWallAsGrace(page);
   for (let n = 0; n < 2; n++) {
@@ -61,6 +64,7 @@ test('two prayers on the wall show in the calendar; earlier months hold the seed
     request,
     'PRAYER_API',
     `/GetPrayerCountInfoByMonth?userEmail=${q(grace.email)}&month=${month}&year=${earlier.getFullYear()}&timezoneOffsetMinutes=${offset()}`,
+    token,
   );
   const [day, count] = Object.entries(days)[0];
   const total = Object.values(days).reduce((sum, value) => sum + value, 0);
@@ -81,7 +85,9 @@ test('two prayers on the wall show in the calendar; earlier months hold the seed
 test('the history lists the listener’s requests; removing one takes it off the prayer wall', async ({
   page,
   request,
+  baseURL,
 }, testInfo) => {
+  const token = await accessTokenOf(baseURL ?? '', grace);
   const text = `Courage for my first week at work ${Date.now()}`;
   const submitted = await gatewaySend(request, 'PUT', 'PRAYER_API', '/SubmitPrayer', {
     firstName: 'Grace',
@@ -112,6 +118,7 @@ test('the history lists the listener’s requests; removing one takes it off the
     request,
     'PRAYER_API',
     `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+    token,
   );
   expect(history[0].prayerText).toBe(text);
   await page
@@ -130,6 +137,7 @@ test('the history lists the listener’s requests; removing one takes it off the
     request,
     'PRAYER_API',
     `/GetPrayerHistory?userEmail=${q(grace.email)}&timezoneOffsetMinutes=${offset()}`,
+    token,
   );
   expect(after.map((entry) => entry.prayerId)).not.toContain(history[0].prayerId);
   expect((await samuelsWall()).prayers[0].prayerText).not.toBe(text);

@@ -11,8 +11,9 @@ export const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
 const STAMP = '.build-stamp';
 
-/** Files and folders whose content goes into the bundle. */
+/** Files and folders whose content goes into the bundle, and the writer of its service worker. */
 const INPUTS = [
+  'scripts/writeServiceWorker.ts',
   'index.ts',
   'index.js',
   'app.config.ts',

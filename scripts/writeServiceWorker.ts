@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { APP_PAGE_ROOTS } from '../src/navigation/webAddresses';
+
 /** What the worker keeps for offline starts: the page, its scripts, pictures, fonts and icons. */
 const SHELL_FILE =
   /^(index\.html|manifest\.webmanifest|favicon\.ico|_expo\/static\/js\/web\/[^/]+\.js|(assets|icons)\/.+)$/;
@@ -17,16 +19,23 @@ function listFiles(dir: string, base = dir): string[] {
 
 /**
  * The service worker's own script, written as plain JavaScript because the browser runs it as
- * it is. Navigations go to the network first (the services' own pages stay live) and fall back
- * to the kept page only when the network fails, so the app's own offline screen shows instead
- * of the browser's error page. Service answers, the live audio and the remote configuration are
- * never kept: only the listed shell files are answered from the cache.
+ * it is. Navigations go to the network first and fall back to the kept page only when the network
+ * fails and the address is one of the app's own, so the app's offline screen shows instead of the
+ * browser's error page. The services' pages on the same origin (the sign-in pages, the site, the
+ * mailbox, the operators' pages) are never answered with the app: a sign-in window whose page
+ * fails shows the browser's error, not a second copy of the app. Service answers, the live audio
+ * and the remote configuration are never kept: only the listed shell files are answered from the
+ * cache.
  */
 function workerSource(version: string, shell: string[]): string {
   return `// Generated at export; do not edit.
 const CACHE = 'solvara-shell-${version}';
 const SHELL = ${JSON.stringify(shell.map((file) => `/${file}`))};
 const SHELL_SET = new Set(SHELL);
+const APP_PAGE_ROOTS = new Set(${JSON.stringify(APP_PAGE_ROOTS)});
+
+const isAppPage = (pathname) =>
+  pathname === '/' || pathname === '/index.html' || APP_PAGE_ROOTS.has(pathname.split('/')[1]);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));
@@ -47,6 +56,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
+    if (!isAppPage(url.pathname)) return;
     event.respondWith(fetch(request).catch(() => caches.match('/index.html', { cacheName: CACHE })));
     return;
   }

@@ -72,3 +72,16 @@ export function operatorCallRefusal(
   }
   return undefined;
 }
+
+/**
+ * Whether a browser marks the request as sent by a page of another site (`Sec-Fetch-Site`
+ * `cross-site` or `same-site`) that is not one of the services' own pages: a picture, a form or
+ * a script on someone else's page. A request a browser marks so carries `Origin` only when a
+ * page's script sent it; the app opened on another name of this host sends its own.
+ */
+export function isForeignPageRequest(call: OperatorCall, ownOrigins: readonly string[]): boolean {
+  const site = header(call, 'sec-fetch-site');
+  if (site !== 'cross-site' && site !== 'same-site') return false;
+  const origin = header(call, 'origin');
+  return origin === undefined || !ownOrigins.includes(origin);
+}

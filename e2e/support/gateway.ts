@@ -2,19 +2,40 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { localBuildSettings } from '../../src/core/buildSettingsDefaults';
 import { servicePaths } from '../../src/core/config/servicePaths';
+import { obtainTokens } from '../../src/session/auth/testing/tenantPage';
 
 /** The address of a gateway service's path on the local services, from the app's own table. */
 export const gatewayPath = (service: keyof typeof servicePaths, pathAndQuery: string): string =>
   `/gateway${servicePaths[service]}${pathAndQuery}`;
 
-/** Calls a service of the local gateway with its key, as the app does; answers the JSON body. */
+/**
+ * The access token of a test account, signed in at the local tenant outside the app: a
+ * listener's own prayer data answers only its owner's token.
+ */
+export async function accessTokenOf(
+  baseURL: string,
+  account: { email: string; password: string },
+): Promise<string> {
+  return (await obtainTokens(baseURL, localBuildSettings.azureAppId, account)).access_token;
+}
+
+const headersFor = (token?: string) => ({
+  'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey,
+  ...(token ? { Authorization: `Bearer ${token}` } : {}),
+});
+
+/**
+ * Calls a service of the local gateway with its key, as the app does (and the listener's access
+ * token when given); answers the JSON body.
+ */
 export async function gatewayGet<T>(
   request: APIRequestContext,
   service: keyof typeof servicePaths,
   pathAndQuery: string,
+  token?: string,
 ): Promise<T> {
   const response = await request.get(gatewayPath(service, pathAndQuery), {
-    headers: { 'Ocp-Apim-Subscription-Key': localBuildSettings.subscriptionKey },
+    headers: headersFor(token),
   });
   if (!response.ok()) throw new Error(`${pathAndQuery} answered ${response.status()}`);
   return (await response.json()) as T;

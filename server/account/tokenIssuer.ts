@@ -78,15 +78,25 @@ export class TokenIssuer {
       .sign(privateKey);
   }
 
-  /** The user of a valid, unexpired access token of one of `clientIds`; undefined otherwise. */
-  async accessTokenSubject(token: string, clientIds: string[]): Promise<string | undefined> {
+  /**
+   * The user of a valid, unexpired access token of one of `clientIds` (its subject and e-mail
+   * address); undefined otherwise.
+   */
+  async accessTokenUser(
+    token: string,
+    clientIds: string[],
+  ): Promise<{ sub: string; email?: string } | undefined> {
     const { publicKey } = await this.load();
     try {
       const { payload } = await jwtVerify(token, publicKey, {
         algorithms: ['RS256'],
         audience: clientIds,
       });
-      return payload.scp === 'access' && typeof payload.sub === 'string' ? payload.sub : undefined;
+      if (payload.scp !== 'access' || typeof payload.sub !== 'string') return undefined;
+      return {
+        sub: payload.sub,
+        email: typeof payload.email === 'string' ? payload.email : undefined,
+      };
     } catch {
       return undefined;
     }

@@ -20,11 +20,10 @@ export { ACCOUNT_TENANT_PREFIX };
 export async function bearerUser(
   ctx: ServiceContext,
   authorization: string | undefined,
-): Promise<{ sub: string } | 'missing' | 'invalid'> {
+): Promise<{ sub: string; email?: string } | 'missing' | 'invalid'> {
   const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
   if (!match) return 'missing';
-  const sub = await accountParts(ctx).issuer.accessTokenSubject(match[1], clientIds());
-  return sub ? { sub } : 'invalid';
+  return (await accountParts(ctx).issuer.accessTokenUser(match[1], clientIds())) ?? 'invalid';
 }
 
 function registerTenant(app: FastifyInstance, ctx: ServiceContext) {

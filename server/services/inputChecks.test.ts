@@ -17,6 +17,9 @@ import { stationsService } from './stations';
 jest.mock('./index', () => ({ serviceModules: [] }));
 // Favourites need the account service's token library, which Jest cannot load; none is asked here.
 jest.mock('./profile', () => ({ registerProfile: () => undefined }));
+// The token check verifies signatures with an ES module Jest cannot load; it is tested against
+// the services in a child process (serviceRules.test.ts). Here every call passes it.
+jest.mock('./listenerToken', () => ({ listenerRefusal: async () => false }));
 
 const P = '/gateway/prayer/v2/api/PrayerApi';
 const M = '/gateway/music/v1';

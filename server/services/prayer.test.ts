@@ -12,6 +12,9 @@ import { serviceTestClient } from './serviceTestClient';
 const BASE = '/gateway/prayer/v2/api/PrayerApi';
 // Only the module under test; the full list pulls in every other service.
 jest.mock('./index', () => ({ serviceModules: [] }));
+// The token check verifies signatures with an ES module Jest cannot load; it is tested against
+// the services in a child process (serviceRules.test.ts). Here every call passes it.
+jest.mock('./listenerToken', () => ({ listenerRefusal: async () => false }));
 
 const folders: string[] = [];
 const servers: LocalServices[] = [];

@@ -4,6 +4,7 @@ import { servicePaths } from '../../src/core/config/servicePaths';
 import type { ServiceContext, ServiceModule } from '../ServiceContext';
 import { emailKey } from './emailKey';
 import { routeChecks, type RouteInput } from './inputSchema';
+import { listenerRefusal } from './listenerToken';
 import { USER_EMAIL } from './prayerChecks';
 import { registerPrayerWall, registerPrayerWallControl } from './prayerWall';
 
@@ -103,39 +104,49 @@ function registerPreferences(app: FastifyInstance, ctx: ServiceContext) {
   app.get<RouteInput<typeof emailChecks>>(
     '/GetUserAppPreferences',
     routeChecks(emailChecks),
-    async (request) => appList(userPreferences(ctx, emailKey(request.query.userEmail) as string)),
+    async (request, reply) => {
+      const key = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
+      return appList(userPreferences(ctx, key));
+    },
   );
 
   app.get<RouteInput<typeof emailChecks>>(
     '/GetUserNotificationPreferences',
     routeChecks(emailChecks),
-    async (request) =>
-      notificationList(userPreferences(ctx, emailKey(request.query.userEmail) as string)),
+    async (request, reply) => {
+      const key = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
+      return notificationList(userPreferences(ctx, key));
+    },
   );
 
   app.put<RouteInput<typeof appChecks>>(
     '/SubmitAppPreferences',
     routeChecks(appChecks),
-    async (request) => {
+    async (request, reply) => {
       const { userEmail, appPreferences } = request.body;
+      const key = emailKey(userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
       const changes = appPreferences.map((entry) => ({
         id: entry.preferenceId,
         enabled: entry.enabled,
       }));
-      return appList(savePreferences(ctx, emailKey(userEmail) as string, 'app', changes));
+      return appList(savePreferences(ctx, key, 'app', changes));
     },
   );
 
   app.put<RouteInput<typeof notificationChecks>>(
     '/SubmitUserNotification',
     routeChecks(notificationChecks),
-    async (request) => {
+    async (request, reply) => {
       const { userEmail, notificationPreferences } = request.body;
+      const key = emailKey(userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, key)) return reply;
       const changes = notificationPreferences.map((entry) => ({
         id: entry.notificationID,
         enabled: entry.enabled,
       }));
-      const key = emailKey(userEmail) as string;
       return notificationList(savePreferences(ctx, key, 'notifications', changes));
     },
   );

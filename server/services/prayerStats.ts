@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { emailKey } from './emailKey';
+import { listenerRefusal } from './listenerToken';
 import { servicePaths } from '../../src/core/config/servicePaths';
 import {
   addRequest,
@@ -134,9 +135,10 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
   app.get<RouteInput<typeof monthChecks>>(
     '/GetPrayerCountInfoByMonth',
     routeChecks(monthChecks),
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const email = emailKey(query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       const month = Number(query.month);
       const year = Number(query.year);
       const offset = Number(query.timezoneOffsetMinutes ?? 0);
@@ -153,8 +155,9 @@ function registerStatistics(app: FastifyInstance, ctx: ServiceContext) {
   app.get<RouteInput<typeof statsChecks>>(
     '/GetMyPrayerStats',
     routeChecks(statsChecks),
-    async (request) => {
+    async (request, reply) => {
       const email = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       const offset = Number(request.query.timezoneOffsetMinutes ?? 0);
       const now = Date.now();
       const today = localDay(now, offset);
@@ -182,8 +185,9 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
   app.get<RouteInput<typeof statsChecks>>(
     '/GetPrayerHistory',
     routeChecks(statsChecks),
-    async (request) => {
+    async (request, reply) => {
       const email = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       return requestsBy(ctx, email).map((own) => ({
         prayerId: own.id,
         prayerText: own.text,
@@ -199,6 +203,7 @@ function registerHistory(app: FastifyInstance, ctx: ServiceContext) {
     routeChecks(deleteChecks),
     async (request, reply) => {
       const email = emailKey(request.query.userEmail) as string;
+      if (await listenerRefusal(ctx, request, reply, email)) return reply;
       const prayerId = Number(request.query.prayerId);
       if (!deleteRequest(ctx, email, prayerId)) {
         return reply

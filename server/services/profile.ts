@@ -8,8 +8,8 @@ import {
 } from '../content/favoritesTable';
 import { findSong, songPaths } from '../data/musicCatalogue';
 import type { ServiceContext } from '../ServiceContext';
-import { bearerUser } from './account';
 import { digitsWithin, routeChecks, type RouteInput } from './inputSchema';
+import { tokenRefusal } from './listenerToken';
 import { badRequest } from './replies';
 
 const validUserId = (id: unknown): id is string =>
@@ -44,31 +44,13 @@ const removalChecks = {
   ],
 } as const;
 
-/**
- * The signed-in user may read and change only their own favourites: 401 without a valid access
- * token, 403 when it belongs to another user. Answers undefined when the call may go on.
- */
-async function refusal(
-  ctx: ServiceContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  user: string,
-): Promise<FastifyReply | undefined> {
-  const bearer = await bearerUser(ctx, request.headers.authorization);
-  if (bearer === 'missing')
-    return reply
-      .code(401)
-      .header('WWW-Authenticate', 'Bearer')
-      .send({ error: 'Favourites need the account access token' });
-  if (bearer === 'invalid')
-    return reply
-      .code(401)
-      .header('WWW-Authenticate', 'Bearer error="invalid_token"')
-      .send({ error: 'The access token is not valid or has expired' });
-  if (bearer.sub !== user)
-    return reply.code(403).send({ error: 'These favourites belong to another user' });
-  return undefined;
-}
+/** The signed-in user may read and change only their own favourites. */
+const refused = (ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, user: string) =>
+  tokenRefusal(ctx, request, reply, {
+    owns: (bearer) => bearer.sub === user,
+    missing: 'Favourites need the account access token',
+    other: 'These favourites belong to another user',
+  });
 
 function songProblem(songId: unknown, title: unknown, artist: unknown): string | undefined {
   if (typeof songId === 'number') {
@@ -107,8 +89,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { sub } = request.params;
       const networkId = Number(request.query.networkId);
-      const refused = await refusal(ctx, request, reply, sub);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, sub)) return reply;
       favorites().createProfile(sub);
       return favorites().list(sub, networkId).map(withAlbumArt(ctx.origin()));
     },
@@ -129,8 +110,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
       const problem = songProblem(songId, songTitle, artistName);
       if (problem) return badRequest(reply, problem);
       const user = body.objectId;
-      const refused = await refusal(ctx, request, reply, user);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, user)) return reply;
       if (!favorites().hasProfile(user))
         return reply.code(404).send({ error: 'No profile for this user' });
       const list = favorites().add(user, {
@@ -150,8 +130,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { objectId, songId } = request.query;
       const networkId = Number(request.query.networkId);
-      const refused = await refusal(ctx, request, reply, objectId);
-      if (refused) return refused;
+      if (await refused(ctx, request, reply, objectId)) return reply;
       if (!favorites().hasProfile(objectId))
         return reply.code(404).send({ error: 'No profile for this user' });
       return favorites().remove(objectId, networkId, songId).map(withAlbumArt(ctx.origin()));

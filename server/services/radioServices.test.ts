@@ -223,4 +223,44 @@ describe('listening views', () => {
     expect(page).toContain('&lt;b&gt;loud&lt;/b&gt;-Someone');
     expect(page).not.toContain('<b>loud');
   });
+
+  describe('who may count a view', () => {
+    const own = () => {
+      const { port } = services.app.server.address() as { port: number };
+      return { port, origins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`] };
+    };
+    const report = (code: string, headers: Record<string, string>) =>
+      fetch(`http://127.0.0.1:${own().port}/youbora/start?code=${code}&channel=Live`, { headers });
+    const counted = async (code: string) =>
+      ((await get(`/youbora/views?code=${code}`)).json() as unknown[]).length;
+
+    test.each<[string, number, number, (origins: string[]) => Record<string, string>]>([
+      ['the app on its own page', 200, 1, () => ({ 'sec-fetch-site': 'same-origin' })],
+      ['a tool that marks nothing', 200, 1, () => ({})],
+      [
+        'the app opened on another name of this host',
+        200,
+        1,
+        (origins) => ({ 'sec-fetch-site': 'cross-site', origin: origins[1] }),
+      ],
+      ["another site's picture", 403, 0, () => ({ 'sec-fetch-site': 'cross-site' })],
+      [
+        "another site's script",
+        403,
+        0,
+        () => ({ 'sec-fetch-site': 'cross-site', origin: 'https://elsewhere.example' }),
+      ],
+      [
+        'a page on another port of this host',
+        403,
+        0,
+        () => ({ 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' }),
+      ],
+    ])('%s: %i, %i view(s) recorded', async (label, status, views, headers) => {
+      const code = `W${label.length}${status}${views}`;
+      const answer = await report(code, headers(own().origins));
+      expect(answer.status).toBe(status);
+      expect(await counted(code)).toBe(views);
+    });
+  });
 });

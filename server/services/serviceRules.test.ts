@@ -185,8 +185,19 @@ describe('favourites belong to the signed-in user', () => {
     id: string;
   })[];
   let token: string;
+  let otherToken: string;
   beforeAll(async () => {
     token = (await obtainTokens(origin, localBuildSettings.azureAppId, grace)).access_token;
+    otherToken = (await obtainTokens(origin, localBuildSettings.azureAppId, other)).access_token;
+    // Both profiles exist, as after each user's first sign-in: a write is not stopped by a
+    // missing profile.
+    for (const [user, bearerToken] of [
+      [grace.id, token],
+      [other.id, otherToken],
+    ])
+      await call('GET', `/gateway/profiles/v1/favorites/${user}?networkId=1`, {
+        authorization: `Bearer ${bearerToken}`,
+      });
   }, 20000);
   const bearer = () => ({ authorization: `Bearer ${token}` });
   const favorite = (extra: Record<string, unknown> = {}) => ({
@@ -280,6 +291,13 @@ describe('favourites belong to the signed-in user', () => {
     async (_label, headers, method, body, status) => {
       const answer = await call(method(), '/gateway/profiles/v1/favorites', headers(), body());
       expect(answer.status).toBe(status);
+      // Refused means not carried out: neither list holds the song.
+      for (const user of [grace.id, other.id]) {
+        const list = await call('GET', `/gateway/profiles/v1/favorites/${user}?networkId=1`, {
+          authorization: `Bearer ${user === grace.id ? token : otherToken}`,
+        });
+        expect(list.body).not.toContain('"songId":101');
+      }
     },
   );
 
@@ -316,6 +334,122 @@ describe('favourites belong to the signed-in user', () => {
       favorite({ songTitle: title }),
     );
     expect(answer.status).toBe(200);
+  });
+});
+
+describe("a listener's own prayer data takes that listener's access token", () => {
+  const PRAYER = '/gateway/prayer/v2/api/PrayerApi';
+  const [grace, samuel] = testAccounts();
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    for (const account of [grace, samuel]) {
+      tokens[account.email] = (
+        await obtainTokens(origin, localBuildSettings.azureAppId, account)
+      ).access_token;
+    }
+  }, 20000);
+  const as = (email: string): Record<string, string> => ({
+    authorization: `Bearer ${tokens[email]}`,
+  });
+  const of = encodeURIComponent(grace.email);
+  const ownHistory = async () =>
+    JSON.parse(
+      (await call('GET', `${PRAYER}/GetPrayerHistory?userEmail=${of}`, as(grace.email))).body,
+    ) as {
+      prayerId: number;
+      prayerText: string;
+    }[];
+
+  // Every row names its body (none for most), so that Jest never mistakes the last argument for `done`.
+  const calls: [string, string, () => Promise<string>, unknown][] = [
+    [
+      'GET',
+      'the history',
+      async () => `/GetPrayerHistory?userEmail=${of}&timezoneOffsetMinutes=0`,
+      undefined,
+    ],
+    [
+      'GET',
+      'the statistics',
+      async () => `/GetMyPrayerStats?userEmail=${of}&timezoneOffsetMinutes=0`,
+      undefined,
+    ],
+    [
+      'GET',
+      'the month',
+      async () =>
+        `/GetPrayerCountInfoByMonth?userEmail=${of}&month=1&year=2027&timezoneOffsetMinutes=0`,
+      undefined,
+    ],
+    ['GET', 'the app preferences', async () => `/GetUserAppPreferences?userEmail=${of}`, undefined],
+    [
+      'GET',
+      'the notification choices',
+      async () => `/GetUserNotificationPreferences?userEmail=${of}`,
+      undefined,
+    ],
+    [
+      'PUT',
+      'a changed app preference',
+      async () => '/SubmitAppPreferences',
+      { userEmail: grace.email, appPreferences: [{ preferenceId: 1, enabled: false }] },
+    ],
+    [
+      'PUT',
+      'a changed notification choice',
+      async () => '/SubmitUserNotification',
+      { userEmail: grace.email, notificationPreferences: [{ notificationID: 3, enabled: true }] },
+    ],
+    [
+      'DELETE',
+      'a deleted request',
+      async () => `/DeletePrayer?userEmail=${of}&prayerId=${(await ownHistory())[0].prayerId}`,
+      undefined,
+    ],
+  ];
+
+  test.each(calls)(
+    "%s of %s: 401 without a token, 403 with another listener's, 200 with the own",
+    async (method, _label, address, body) => {
+      const path = PRAYER + (await address());
+      const refusedWithout = await call(method, path, {}, body);
+      expect(refusedWithout.status).toBe(401);
+      expect(refusedWithout.headers['www-authenticate']).toBe('Bearer');
+      const refusedOther = await call(method, path, as(samuel.email), body);
+      expect(refusedOther.status).toBe(403);
+      expect(refusedOther.body).not.toContain('prayerText');
+      expect((await call(method, path, { authorization: 'Bearer not-a-token' }, body)).status).toBe(
+        401,
+      );
+      expect((await call(method, path, as(grace.email), body)).status).toBe(200);
+    },
+  );
+
+  test('nothing of the history leaks and nothing is deleted for a caller who only knows the address', async () => {
+    const before = await ownHistory();
+    expect(before.length).toBeGreaterThan(0);
+    const read = await call(
+      'GET',
+      `${PRAYER}/GetPrayerHistory?userEmail=${of}&timezoneOffsetMinutes=0`,
+    );
+    expect(read.body).not.toContain(before[0].prayerText);
+    await call(
+      'DELETE',
+      `${PRAYER}/DeletePrayer?userEmail=${of}&prayerId=${before[0].prayerId}`,
+      as(samuel.email),
+    );
+    expect(await ownHistory()).toEqual(before);
+  });
+
+  test.each([
+    ['the categories', '/GetCategoryNames'],
+    ['the prayer wall', `/GetPrayerWithStats?userEmail=${of}&timezoneOffsetMinutes=0`],
+    [
+      'the requests waiting',
+      `/GetNetworkGroup?userEmail=${of}&fetchAllNetwork=true&fetchedUnfulfilledPrayer=false`,
+    ],
+  ])('%s stays open to the subscription key alone', async (_label, address) => {
+    expect((await call('GET', PRAYER + address)).status).toBe(200);
   });
 });
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServiceModule } from '../ServiceContext';
 import { devCell, devPageHead } from './devPage';
 import { escapeHtml } from './escapeHtml';
+import { isForeignPageRequest } from '../requestGuard';
 import { redactQuery, redactUrl } from '../requestLogLine';
 
 const PREFIX = '/youbora';
@@ -165,6 +166,9 @@ export const youboraService: ServiceModule = {
 
     for (const type of ['start', 'joinTime', 'ping', 'stop', 'error'] as const) {
       app.get<{ Querystring: Query }>(`/${type}`, async (request, reply) => {
+        // Another site's page must not count views (an <img> pointed here would).
+        if (isForeignPageRequest(request, ctx.ownOrigins()))
+          return reply.code(403).send({ error: "Views are counted for the app's own pages only" });
         if (!request.query.code) return reply.code(400).send({ error: 'code is required' });
         record(type, request);
         return reply.code(200).send({ ok: true });

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootParamList } from '@/navigation/routes';
+import { TAB_PATHS } from '@/navigation/webAddresses';
 import { isWebPageUrl } from '@/platform/linking/isAllowedOutsideUrl';
 
 import { ROUTE_TITLES, TITLE_SEPARATOR } from './routeTitles';
@@ -24,21 +25,21 @@ type FormattedState = Parameters<typeof formatPath>[0];
 export const linkingConfig = {
   screens: {
     Music: {
-      path: 'music',
+      path: TAB_PATHS.Music,
       initialRouteName: 'Home',
       screens: { Home: '', ArtistProfile: 'artists/:artistId', Lyrics: 'lyrics' },
     },
     Faith: {
-      path: 'faith',
+      path: TAB_PATHS.Faith,
       initialRouteName: 'PrayerLanding',
       screens: { PrayerLanding: '', Prayer: 'prayer', Calendar: 'calendar', History: 'history' },
     },
     More: {
-      path: 'more',
+      path: TAB_PATHS.More,
       initialRouteName: 'MoreLanding',
       screens: { MoreLanding: '', FavoriteSongs: 'favorites', Feedback: 'feedback' },
     },
-    Web: { path: 'web' },
+    Web: { path: TAB_PATHS.Web },
   },
 } satisfies NonNullable<LinkingOptions<RootParamList>['config']>;
 

@@ -1,9 +1,14 @@
 import { consoleTransport, crashReporterTransport } from '@/platform/logger';
+import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { dayLabel, monthCountTitle, rightArrowDisabled } from './calendarDates';
 import { buildMonth } from './faithStatsActions';
 import { createFaithStatsStore } from './FaithStatsContext';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 
 const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporterTransport, 'line');
@@ -11,7 +16,9 @@ const recordSpy = jest.spyOn(crashReporterTransport, 'record');
 const GRACE = 'grace.listener@example.test';
 const MONTH_PATH = '/gateway/prayer/v2/api/PrayerApi/GetPrayerCountInfoByMonth';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The statistics are the listener's own: each call carries their access token.
+  await signInListener(services.origin, GRACE);
   logSpy.mockClear();
   recordSpy.mockClear();
   jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
@@ -82,6 +89,7 @@ describe('FaithStatsContext against the Prayer service', () => {
   test('a month without prayers gives no days, a total of 0 and its name', async () => {
     const { store, actions } = createFaithStatsStore();
     actions.setTotalPrayersForCurrentMonth(9);
+    await signInListener(services.origin, 'nobody.yet@example.org');
     await actions.getStatsForCurrentMonth('nobody.yet@example.org', 3, 2026);
     expect(store.getState()).toEqual(
       expect.objectContaining({ monthStats: {}, totalForCurrentMonth: 0 }),

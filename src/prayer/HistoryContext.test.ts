@@ -1,14 +1,21 @@
 import { consoleTransport, crashReporterTransport } from '@/platform/logger';
+import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createHistoryStore } from './HistoryContext';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 
 const services = withLocalServices();
 const logSpy = jest.spyOn(crashReporterTransport, 'line');
 const GRACE = 'grace.listener@example.test';
 const BASE = '/gateway/prayer/v2/api/PrayerApi';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The history is the listener's own: each call carries their access token.
+  await signInListener(services.origin, GRACE);
   logSpy.mockClear();
   jest.spyOn(consoleTransport, 'info').mockImplementation(() => undefined);
 });

@@ -5,12 +5,16 @@ import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
 import { renderDom, type DomRender } from '@/test/renderDom';
+import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 
 import { createFaithStatsStore, FaithStatsContext } from './FaithStatsContext';
 import { ImpactScreen } from './ImpactScreen';
 import { createPrayerStore, PrayerContext } from './PrayerContext';
 
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 jest.mock('@/platform/network', () =>
   jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
 );
@@ -20,7 +24,7 @@ jest.mock('@/platform/performance', () => jest.requireActual('@/platform/perform
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
 jest.mock('@/platform/backRequest', () => jest.requireActual('@/platform/backRequest/testDouble'));
 
-withLocalServices();
+const services = withLocalServices();
 const GRACE = 'grace.listener@example.test';
 
 let view: DomRender | undefined;
@@ -41,6 +45,8 @@ const label = (prefix: RegExp) =>
     .find((text) => prefix.test(text));
 
 async function renderImpact(userEmail: string, { streaming = false } = {}) {
+  // What the screen shows is the listener's own: its calls carry their access token.
+  if (userEmail !== '') await signInListener(services.origin, userEmail);
   const settings = createSettingsStore();
   settings.actions.updateUserEmail(userEmail);
   const stats = createFaithStatsStore();

@@ -5,6 +5,7 @@ import { createPlayerStore, PlayerContext } from '@/player';
 import { eventually } from '@/session/auth/testing/eventually';
 import { createSettingsStore, SettingsContext } from '@/session/settings/SettingsContext';
 import { renderDom, type DomRender } from '@/test/renderDom';
+import { signInListener } from '@/test/signInListener';
 import { withLocalServices } from '@/test/withLocalServices';
 import { byLabel, endModalAnimations } from '@/ui/testing/pointer';
 
@@ -12,6 +13,9 @@ import { createHistoryStore, HistoryContext } from './HistoryContext';
 import { historyDate, prayedTimes } from './historyTexts';
 import { PrayerHistoryScreen } from './PrayerHistoryScreen';
 
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 jest.mock('@/platform/network', () =>
   jest.requireActual('@/platform/network/testNetwork').testNetworkModule(),
 );
@@ -46,6 +50,8 @@ async function press(label: string) {
 }
 
 async function renderHistory(userEmail: string, { streaming = false } = {}) {
+  // What the screen shows is the listener's own: its calls carry their access token.
+  if (userEmail !== '') await signInListener(services.origin, userEmail);
   const settings = createSettingsStore();
   settings.actions.updateUserEmail(userEmail);
   const history = createHistoryStore();

@@ -2,6 +2,7 @@ import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
 import { logger } from '@/platform/logger';
+import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import { dateKey, isTodayLabel, monthName } from './calendarDates';
 import type { FaithStatsMessage, MonthStats, UserStats } from './faithStatsTypes';
@@ -33,9 +34,12 @@ const getStatsForCurrentMonth =
   async (userEmail: string, month: number, year: number): Promise<void> => {
     await callService(Services.Prayer, {
       request: (client) =>
-        client.get<Record<string, unknown>>('/GetPrayerCountInfoByMonth', {
-          params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-        }),
+        withSessionToken((token) =>
+          client.get<Record<string, unknown>>('/GetPrayerCountInfoByMonth', {
+            params: { userEmail, month, year, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+            ...bearer(token),
+          }),
+        ),
       onAnswer: (response) => {
         if (response.status !== 200) return false;
         const body =
@@ -62,9 +66,12 @@ const getStatsForUser =
   async (userEmail: string): Promise<void> => {
     await callService(Services.Prayer, {
       request: (client) =>
-        client.get<UserStats>('/GetMyPrayerStats', {
-          params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-        }),
+        withSessionToken((token) =>
+          client.get<UserStats>('/GetMyPrayerStats', {
+            params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+            ...bearer(token),
+          }),
+        ),
       onAnswer: (response) => {
         if (response.status !== 200 || !response.data) return false;
         dispatch({ type: 'update_user_stats', payload: response.data });

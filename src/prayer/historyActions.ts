@@ -3,6 +3,7 @@ import { hasBody } from '@/core/api/hasBody';
 import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
+import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import type { HistoryEntry, HistoryMessage } from './historyTypes';
 import { timezoneOffsetMinutes } from './timezoneOffsetMinutes';
@@ -14,9 +15,12 @@ const getUserHistory =
   async (userEmail: string): Promise<void> => {
     await callService(Services.Prayer, {
       request: (client) =>
-        client.get<unknown>('/GetPrayerHistory', {
-          params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
-        }),
+        withSessionToken((token) =>
+          client.get<unknown>('/GetPrayerHistory', {
+            params: { userEmail, timezoneOffsetMinutes: timezoneOffsetMinutes() },
+            ...bearer(token),
+          }),
+        ),
       onAnswer: (response) => {
         // Another status, or no body, leaves the list as it is; a body that is no list fails.
         if (response.status !== 200 || !hasBody(response.data)) return;
@@ -38,7 +42,10 @@ const deletePrayer =
   (dispatch: HistoryDispatch) =>
   async (prayerId: number | string, userEmail: string): Promise<void> => {
     await callService(Services.Prayer, {
-      request: (client) => client.delete('/DeletePrayer', { params: { userEmail, prayerId } }),
+      request: (client) =>
+        withSessionToken((token) =>
+          client.delete('/DeletePrayer', { params: { userEmail, prayerId }, ...bearer(token) }),
+        ),
       onAnswer: (response) => {
         if (response.status !== 200 || !hasBody(response.data)) return false;
         dispatch({ type: 'delete_prayer', payload: prayerId });

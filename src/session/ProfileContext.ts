@@ -4,11 +4,11 @@ import { callService } from '@/core/api/callService';
 import { listAnswer } from '@/core/api/listAnswer';
 import { Services } from '@/core/api/Services';
 import { BRAND_CONSTANTS } from '@/core/config/BRAND_CONSTANTS';
-import { SETTINGS } from '@/core/config/SETTINGS';
 import { createDataStore } from '@/core/createDataStore';
 import type { Dispatch } from '@/core/createStore';
 import { logger } from '@/platform/logger';
-import { secureStorage } from '@/platform/secureStorage';
+
+import { bearer, withSessionToken } from './auth/sessionToken';
 
 /** A favourite as the Profile service keeps it; shown as a song. */
 export type FavoriteRecord = {
@@ -40,10 +40,8 @@ export function profileReducer(state: ProfileState, message: ProfileMessage): Pr
   }
 }
 
-/** The service serves only the signed-in user: each call carries the user's access token. */
-const withToken = (token: string | null) =>
-  token ? { headers: { Authorization: `Bearer ${token}` } } : {};
-const storedToken = () => secureStorage.getItem(SETTINGS.TOKEN);
+// The service serves only the signed-in user: each call carries the user's access token, valid
+// when it is sent (refreshed once it has expired, and once more when the service refuses it).
 
 /** Every failed call shows the screen's error and says so the same way. */
 const failureOf = (dispatch: Dispatch<ProfileMessage>, line: string) => ({
@@ -73,9 +71,13 @@ const getUserFavorites =
     const user = sub;
     await callService(Services.Profile, {
       request: (client) =>
-        client.get<unknown>(
-          `/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`,
-          withToken(token),
+        withSessionToken(
+          (valid) =>
+            client.get<unknown>(
+              `/favorites/${encodeURIComponent(user)}?networkId=${BRAND_CONSTANTS.siteId}`,
+              bearer(valid),
+            ),
+          token,
         ),
       onAnswer: (response) => {
         if (response.status === 200)
@@ -104,11 +106,13 @@ const addFavorite =
   ): Promise<void> => {
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
-      request: async (client) =>
-        client.post<unknown>(
-          '/favorites',
-          { objectId, favorite: { songId, networkId, songTitle, artistName } },
-          withToken(await storedToken()),
+      request: (client) =>
+        withSessionToken((token) =>
+          client.post<unknown>(
+            '/favorites',
+            { objectId, favorite: { songId, networkId, songTitle, artistName } },
+            bearer(token),
+          ),
         ),
       onAnswer: (response) =>
         dispatch({ type: 'update_favorites', payload: favoritesOf(response) }),
@@ -121,11 +125,13 @@ const removeFavorite =
   async (objectId: string, songId: number | string, networkId: number): Promise<void> => {
     dispatch({ type: 'clear_error' });
     await callService(Services.Profile, {
-      request: async (client) =>
-        client.delete<unknown>('/favorites', {
-          params: { objectId, songId, networkId },
-          ...withToken(await storedToken()),
-        }),
+      request: (client) =>
+        withSessionToken((token) =>
+          client.delete<unknown>('/favorites', {
+            params: { objectId, songId, networkId },
+            ...bearer(token),
+          }),
+        ),
       onAnswer: (response) =>
         dispatch({ type: 'update_favorites', payload: favoritesOf(response) }),
       ...failureOf(dispatch, 'ProfileContext: RemoveFavorite Failed'),

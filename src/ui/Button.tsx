@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '@/platform/detection';
 
 import { CONSTANTS } from './CONSTANTS';
 import { Icon } from './Icon';
 import type { IconName } from './iconNames';
-import { LabelButton } from './LabelButton';
+import { LabelButton, type LabelButtonProps } from './LabelButton';
 import { PressableBase } from './PressableBase';
 import type { Theme } from './theme/Theme';
 import { useTheme } from './theme/useTheme';
@@ -29,28 +21,17 @@ import { useTheme } from './theme/useTheme';
  */
 export type ButtonVariant = 'filled' | 'outline' | 'plain' | 'pill' | 'icon' | 'header';
 
-export type ButtonProps = {
+/** The labelled variants' options, with the icon and the other variants' own. */
+export type ButtonProps = Omit<
+  LabelButtonProps,
+  'variant' | 'renderIcon' | 'accessibilityLabel'
+> & {
   variant?: ButtonVariant;
-  title?: string;
-  onPress: () => void;
   icon?: IconName;
   /** The icon's size in points (icon: 24, pill: 16, header: 32, the labelled variants: 20). */
   size?: number;
-  /** The label's and icon's colour at rest (not for `filled` and `header`). */
-  tint?: string;
-  /** The button's own look: its body (labelled variants), the pressable itself (pill, icon). */
-  buttonStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  numberOfLines?: number;
-  disabled?: boolean;
-  /** Called when the button is pressed while disabled (e.g. to fetch what it waits for). */
-  onPressDisabled?: () => void;
   /** A busy indicator stands in for the icon, and the button does not answer (icon). */
   loading?: boolean;
-  /** A toggle's state (a category chip); left out, the button is no toggle. */
-  selected?: boolean;
-  selectedButtonStyle?: StyleProp<ViewStyle>;
-  selectedTextStyle?: StyleProp<TextStyle>;
   /** Read by screen readers; defaults to the title, else the icon's name. */
   accessibilityLabel?: string;
   /** Android's press ripple (icon). */

@@ -112,6 +112,27 @@ describe('triggers', () => {
     expect(calls.filter((call) => call === 'setHasLoaded')).toHaveLength(1);
   });
 
+  test('the start-up sign-in runs once, for the first document, however many arrive', async () => {
+    const { flow, calls } = setUp();
+    flow.discoveryChanged(null);
+    flow.discoveryChanged({ tokenEndpoint: 'first' });
+    flow.discoveryChanged({ tokenEndpoint: 'refreshed' });
+    await flush();
+    expect(calls).toEqual(['localSignIn']);
+  });
+
+  test('a slow first document: the refresh of it starts the one sign-in, the late answer none', async () => {
+    const { flow, calls } = setUp();
+    // The tasks end before any document has come.
+    flow.readinessChanged(false, true);
+    flow.discoveryChanged({ tokenEndpoint: 'refreshed' });
+    // While that sign-in runs, readiness is reported again and the first fetch lands.
+    flow.readinessChanged(false, true);
+    flow.discoveryChanged({ tokenEndpoint: 'late first' });
+    await flush();
+    expect(calls).toEqual(['refreshDiscovery', 'localSignIn']);
+  });
+
   test.each([
     [{ latitude: 0, longitude: 0 }, []],
     [{ latitude: 39.7, longitude: -104.9 }, ['getNearestStations 39.7 -104.9']],

@@ -54,6 +54,9 @@ export type LoadingFlow = ReturnType<typeof createLoadingFlow>;
 export function createLoadingFlow(deps: LoadingDeps) {
   let lastReachability: boolean | null = null;
   let signInTasksStarted = false;
+  // A later document (a refresh after a slow first answer) must not sign in a second time: two
+  // refreshes with one refresh token sign the user out at a tenant that rotates them.
+  let localSignInStarted = false;
 
   const reportLoadFailure = (error: unknown) => {
     logger.info('Load fail:', error);
@@ -146,15 +149,19 @@ export function createLoadingFlow(deps: LoadingDeps) {
       deps.getNearestStations(coords.latitude, coords.longitude).catch(() => undefined);
     },
 
+    /** The start-up sign-in runs once per start, for the first document that arrives. */
     discoveryChanged(discovery: unknown): void {
-      if (discovery) void deps.localSignIn();
+      if (!discovery || localSignInStarted) return;
+      localSignInStarted = true;
+      void deps.localSignIn();
     },
 
     readinessChanged(localSignInFinished: boolean, loadingDone: boolean): void {
       if (!loadingDone) return;
       if (!localSignInFinished) {
-        // The first discovery fetch failed (e.g. offline at start): fetch again so sign-in follows.
-        void deps.refreshDiscovery();
+        // The first discovery fetch failed (e.g. offline at start): fetch again so sign-in
+        // follows. A sign-in already on its way needs no other document.
+        if (!localSignInStarted) void deps.refreshDiscovery();
         return;
       }
       if (signInTasksStarted) return;

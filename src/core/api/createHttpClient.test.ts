@@ -162,6 +162,40 @@ describe('answers', () => {
   });
 });
 
+/** An address where nothing listens any more. */
+async function closedOrigin(): Promise<string> {
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('a request that gets no answer', () => {
+  test.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a refused connection',
+      async () => createHttpClient({ baseURL: await closedOrigin() }).get('/x'),
+      /ECONNREFUSED/,
+    ],
+    [
+      'a header the platform will not send (nothing leaves)',
+      () => createHttpClient({ baseURL: origin }).get('/x', { headers: { 'X-Bad': 'a\nb' } }),
+      /header/i,
+    ],
+  ])("keeps the platform's error for %s", async (_label, send, reason) => {
+    const error: unknown = await send().catch((caught: unknown) => caught);
+    expect(isHttpError(error)).toBe(true);
+    if (!isHttpError(error)) return;
+    expect(error.code).toBe('ERR_NETWORK');
+    expect(error.response).toBeUndefined();
+    expect(error.cause).toMatchObject({ name: 'TypeError' });
+    // The reason is in the message itself, which is all a crash report keeps.
+    expect(error.message).toMatch(/^Network Error: /);
+    expect(error.message).toMatch(reason);
+  });
+});
+
 describe('hooks', () => {
   test('run before the request and after every answer, with the same request record', async () => {
     const client = createHttpClient({ baseURL: origin });

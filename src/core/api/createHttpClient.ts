@@ -64,6 +64,19 @@ function bodyOf(request: HttpRequest): string | undefined {
   return JSON.stringify(request.data);
 }
 
+const messageOf = (value: unknown): string | undefined =>
+  typeof value === 'object' && value !== null && typeof (value as Error).message === 'string'
+    ? (value as Error).message
+    : undefined;
+
+function causeText(cause: unknown): string {
+  const message = messageOf(cause);
+  if (message === undefined) return String(cause);
+  // Node's fetch says only "fetch failed" and keeps the reason one level down.
+  const inner = messageOf((cause as Error).cause);
+  return inner === undefined ? message : `${message} (${inner})`;
+}
+
 function parseBody(text: string, responseType: HttpRequest['responseType']): unknown {
   if (responseType === 'text' || text === '') return text;
   try {
@@ -77,7 +90,7 @@ function parseBody(text: string, responseType: HttpRequest['responseType']): unk
  * A small HTTP client on the platform's `fetch`: a base address, default headers and a time-out
  * per client, hooks on both sides of a request. Only 2xx answers resolve; any other status
  * rejects with an `HttpError` carrying the response, as do time-outs and network failures
- * (without one).
+ * (without one, with the platform's error as `cause` and its message in their own).
  */
 export function createHttpClient(defaults: ClientDefaults = {}): HttpClient {
   const client: HttpClient = {
@@ -137,10 +150,24 @@ export function createHttpClient(defaults: ClientDefaults = {}): HttpClient {
         data: parseBody(text, request.responseType) as T,
         request,
       };
-    } catch {
-      throw timedOut
-        ? new HttpError(`timeout of ${request.timeout}ms exceeded`, 'ECONNABORTED', request)
-        : new HttpError('Network Error', 'ERR_NETWORK', request);
+    } catch (cause) {
+      if (timedOut)
+        throw new HttpError(
+          `timeout of ${request.timeout}ms exceeded`,
+          'ECONNABORTED',
+          request,
+          undefined,
+          cause,
+        );
+      // The platform's own words say what failed (a refused connection, a bad address, a
+      // header it would not send); the crash reporter records only the message.
+      throw new HttpError(
+        `Network Error: ${causeText(cause)}`,
+        'ERR_NETWORK',
+        request,
+        undefined,
+        cause,
+      );
     } finally {
       clearTimeout(timer);
     }

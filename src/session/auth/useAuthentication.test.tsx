@@ -324,6 +324,33 @@ describe('a refresh that fails for a passing reason', () => {
   );
 });
 
+describe('a refresh that failed for a passing reason, with the connection never lost', () => {
+  test('is tried again by itself after a pause, and the listener is signed in when the tenant answers', async () => {
+    await storeTokens(Math.floor(Date.now() / 1000) - 5);
+    await services.script({
+      method: 'POST',
+      path: tokenPath(SIGN_IN_POLICY),
+      times: 1,
+      status: 503,
+    });
+    const auth = createAuthStore();
+    const { unit, settings, view } = await renderAuthentication(auth);
+    await act(() => unit().localSignIn());
+    expect(auth.store.getState()).toMatchObject({
+      userAuthenticated: false,
+      localSignInFinished: true,
+    });
+
+    // The discovery's first pause is three seconds.
+    await eventually(() => expect(auth.store.getState().userAuthenticated).toBe(true), 600);
+    await eventually(() => expect(settings.store.getState().userEmail).toBe(grace.email));
+    expect(
+      (await tokenRequests()).filter((r) => r.grant_type === 'refresh_token').map((r) => r.outcome),
+    ).toEqual(['issued']);
+    await view.unmount();
+  }, 15000);
+});
+
 describe('refreshDiscovery', () => {
   test('replaces the discovery document, and on failure keeps it and reports', async () => {
     const { unit, view } = await renderAuthentication();
@@ -345,6 +372,32 @@ describe('refreshDiscovery', () => {
     expect(consoleLines().some((line) => line.startsWith('Failed to get new discovery'))).toBe(
       true,
     );
+    await view.unmount();
+  });
+});
+
+describe('a slow first discovery answer', () => {
+  test('does not replace the document a refresh set meanwhile', async () => {
+    const discoveryPath = `${TENANT}/${SIGN_IN_POLICY}/v2.0/.well-known`;
+    await services.script({ path: discoveryPath, delayMs: 700, times: 1 });
+    const fetches: Promise<unknown>[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const answer = realFetch(input, init);
+      if (String(input).includes('/.well-known/')) fetches.push(answer.catch(() => undefined));
+      return answer;
+    });
+    const { unit, view } = await renderAuthentication();
+    await act(() => unit().refreshDiscovery());
+    const refreshed = unit().discovery;
+    expect(refreshed).not.toBeNull();
+    expect(fetches).toHaveLength(2);
+    // The first fetch answers last.
+    await act(async () => {
+      await fetches[0];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(unit().discovery).toBe(refreshed);
     await view.unmount();
   });
 });

@@ -46,7 +46,9 @@ export function useDiscovery(authority: string): Discovery {
       try {
         const fetched = await fetchDiscovery(authority);
         failures = 0;
-        if (mounted) setDiscovery(fetched);
+        // A document set meanwhile (a refresh of it) stays: a late first answer replacing it
+        // would count as a new document and start everything that follows one again.
+        if (mounted && !discoveryRef.current) setDiscovery(fetched);
       } catch (error) {
         logger.info('Failed to get discovery', errorText(error));
         if (!mounted || discoveryRef.current) return;

@@ -8,6 +8,7 @@ import { performanceDouble } from '@/platform/performance/testDouble';
 import { storage } from '@/platform/storage';
 import { tealiumDouble } from '@/platform/tealium/testDouble';
 import { startLocalServices, type LocalServicesHandle } from '@/test/localServices';
+import { signInListener } from '@/test/signInListener';
 
 import { createSettingsStore } from './SettingsContext';
 import { initialSettingsState } from './settingsReducer';
@@ -15,6 +16,9 @@ import { initialSettingsState } from './settingsReducer';
 jest.mock('@/platform/crashlytics', () => jest.requireActual('@/platform/crashlytics/testDouble'));
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/testDouble'));
 jest.mock('@/platform/tealium', () => jest.requireActual('@/platform/tealium/testDouble'));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/testDouble'),
+);
 
 const PRAYER = '/gateway/prayer/v2/api/PrayerApi';
 let services: LocalServicesHandle;
@@ -64,11 +68,15 @@ const claims = {
   exp: 1893456000,
 };
 
-/** Sets the server's values for a user through the store's own update actions. */
+/** A listener's preferences are theirs alone: the calls carry the signed-in listener's token. */
+const signIn = (email: string) => signInListener(services.origin, email);
+
+/** Sets the server's values for a user (signed in) through the store's own update actions. */
 async function savePreferencesOnServer(
   email: string,
   values: { showFirstName: boolean; prayedFor: boolean; summary: boolean },
 ) {
+  await signIn(email);
   const { actions } = createSettingsStore();
   await actions.updateShowFirstName(email, values.showFirstName);
   await actions.updateSendPrayedForMe(email, values.prayedFor);
@@ -137,7 +145,9 @@ describe('loadAllSettings', () => {
     const ana = createSettingsStore();
     const newcomer = createSettingsStore();
 
+    await signIn('ana@example.com');
     await ana.actions.loadAllSettings('ANA@example.com');
+    await signIn('cleo@example.com');
     await newcomer.actions.loadAllSettings('cleo@example.com');
 
     expect(ana.store.getState()).toMatchObject({
@@ -170,6 +180,7 @@ describe('loadAllSettings', () => {
         status: 200,
         body: list,
       });
+      await signIn('ana@example.com');
       const { store: settings, actions } = createSettingsStore();
       settings.dispatch({ type: 'update_notify_prayed_for', payload: true });
       settings.dispatch({ type: 'update_notify_prayer_summary', payload: true });
@@ -280,18 +291,24 @@ describe('getUserInfo', () => {
     await store(SETTINGS.PRAYER_GOAL, 7);
     await store(SETTINGS.FIRST_LOAD, false);
     const { store: settings, actions } = createSettingsStore();
+    // A token of the tenant: the service reads the preferences of the token's own listener.
+    const token = await signIn(claims.email);
+    const real = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
 
-    await actions.getUserInfo(tokenWith(claims));
+    await actions.getUserInfo(token);
 
     expect(settings.getState()).toEqual({
       ...initialSettingsState,
-      firstName: 'Ana',
-      lastName: 'Reyes',
+      firstName: real.given_name,
+      lastName: real.family_name,
       userEmail: claims.email,
-      subscriberId: claims.sub,
-      idp: 'google.com',
-      authSource: 'socialIdpAuthentication',
-      issuer: claims.iss,
+      subscriberId: real.sub,
+      idp: real.idp,
+      authSource: real.authenticationSource,
+      issuer: real.iss,
       showFirstName: false,
       sendPrayedForMe: true,
       sendPrayerSummary: true,
@@ -300,7 +317,7 @@ describe('getUserInfo', () => {
       isFirstLoad: true,
       settingsLoaded: false,
     });
-    expect(JSON.parse((await stored(SETTINGS.USER_INFO)) ?? 'null')).toEqual(claims);
+    expect(JSON.parse((await stored(SETTINGS.USER_INFO)) ?? 'null')).toEqual(real);
     expect(crashlyticsDouble.lines()).toEqual([
       'About to run GetUserAppPreferences',
       `User: ${claims.email}`,
@@ -338,7 +355,7 @@ describe('getUserInfo', () => {
     await store(SETTINGS.PRAYER_GOAL, 7);
     const { store: settings, actions } = createSettingsStore();
 
-    await actions.getUserInfo(tokenWith(claims));
+    await actions.getUserInfo(await signIn(claims.email));
 
     expect(settings.getState()).toMatchObject({ userEmail: claims.email, prayerGoal: 10 });
     expect(crashlyticsDouble.lines().at(-1)).toBe('GetUserInfo Failed: SettingsContext');
@@ -354,6 +371,7 @@ describe('preference updates', () => {
   ] as const)(
     '%s shows the value at once and keeps it on the server',
     async (action, field, value) => {
+      await signIn('ana@example.com');
       const { store: settings, actions } = createSettingsStore();
 
       const sent = actions[action]('ana@example.com', value);

@@ -2,6 +2,7 @@ import { callService } from '@/core/api/callService';
 import { Services } from '@/core/api/Services';
 import type { Dispatch } from '@/core/createStore';
 import { logger } from '@/platform/logger';
+import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import {
   PRAYED_FOR_ME_NOTIFICATION,
@@ -15,7 +16,7 @@ type SettingsDispatch = Dispatch<SettingsMessage>;
 /** The choice shows at once; the service is told after, and a failure is only reported. */
 const putPreference = (path: string, body: object, log: string) =>
   callService(Services.Prayer, {
-    request: (client) => client.put(path, body),
+    request: (client) => withSessionToken((token) => client.put(path, body, bearer(token))),
     failed: { log, console: ['Error: SubmitUserNotification'] },
   });
 

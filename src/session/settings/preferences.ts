@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/api/httpTypes';
 import { SETTINGS } from '@/core/config/SETTINGS';
 import type { Dispatch } from '@/core/createStore';
+import { bearer, withSessionToken } from '@/session/auth/sessionToken';
 
 import { getSetting } from './getSetting';
 import type { SettingsMessage } from './settingsTypes';
@@ -38,14 +39,33 @@ export function showFirstNameFrom(list: PreferenceRecord[]): boolean {
   return enabled;
 }
 
+/**
+ * A listener's preferences are theirs alone: each read carries their access token (`token`, one
+ * just handed over, else the session's).
+ */
+export const readPreferences = (
+  client: HttpClient,
+  path: '/GetUserNotificationPreferences' | '/GetUserAppPreferences',
+  userEmail: string,
+  token?: string,
+) =>
+  withSessionToken(
+    (valid) => client.get<unknown>(path, { params: { userEmail }, ...bearer(valid) }),
+    token,
+  );
+
 export async function loadNotificationPreferences(
   client: HttpClient,
   dispatch: SettingsDispatch,
   userEmail: string,
+  token?: string,
 ) {
-  const response = await client.get<unknown>('/GetUserNotificationPreferences', {
-    params: { userEmail },
-  });
+  const response = await readPreferences(
+    client,
+    '/GetUserNotificationPreferences',
+    userEmail,
+    token,
+  );
   const list = asRecords(response.data);
   dispatch({
     type: 'update_notify_prayer_summary',

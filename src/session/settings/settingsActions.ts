@@ -19,6 +19,7 @@ import {
   asRecords,
   loadNotificationPreferences,
   loadPrayerGoal,
+  readPreferences,
   showFirstNameFrom,
 } from './preferences';
 import type { SettingsMessage } from './settingsTypes';
@@ -63,9 +64,7 @@ const loadAllSettings =
         const client = await getApiClient(Services.Prayer);
         if (userEmail !== '') {
           await loadNotificationPreferences(client, dispatch, userEmail);
-          const response = await client.get<unknown>('/GetUserAppPreferences', {
-            params: { userEmail },
-          });
+          const response = await readPreferences(client, '/GetUserAppPreferences', userEmail);
           dispatch({
             type: 'update_show_first_name',
             payload: showFirstNameFrom(asRecords(response.data)),
@@ -104,12 +103,15 @@ const getUserInfo =
         const client = await getApiClient(Services.Prayer);
         const email = typeof claims.email === 'string' ? claims.email : '';
         if (email !== '' && isStaffEmail(email)) dispatch({ type: 'user_is_internal' });
-        await loadNotificationPreferences(client, dispatch, email);
+        await loadNotificationPreferences(client, dispatch, email, accessToken);
         logger.crashLine('About to run GetUserAppPreferences');
         logger.crashLine('User: ' + email);
-        const response = await client.get<unknown>('/GetUserAppPreferences', {
-          params: { userEmail: email },
-        });
+        const response = await readPreferences(
+          client,
+          '/GetUserAppPreferences',
+          email,
+          accessToken,
+        );
         logger.crashLine('Request: ' + client.getUri(response.request));
         dispatch({
           type: 'update_show_first_name',

@@ -88,6 +88,8 @@ export async function obtainTokens(
   origin: string,
   clientId: string,
   account: { email: string; password: string },
+  /** "signup" makes the account on the tenant's page first (a new address). */
+  choice: 'signin' | 'signup' = 'signin',
 ): Promise<{ access_token: string; refresh_token: string; expires_in: number; issued_at: number }> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createHash, randomBytes } = require('node:crypto') as typeof import('node:crypto');
@@ -106,7 +108,12 @@ export async function obtainTokens(
       code_challenge_method: 'S256',
       state: 's',
     }).toString();
-  const back = await answerTenantPage(authorize, { choice: 'signin', ...account });
+  const back = await answerTenantPage(
+    authorize,
+    choice === 'signup'
+      ? { choice, givenName: 'New', familyName: 'Listener', ...account }
+      : { choice, ...account },
+  );
   const code = new URL(back).searchParams.get('code') ?? '';
   const answer = await postForm(origin + tokenPath(SIGN_IN_POLICY), {
     grant_type: 'authorization_code',

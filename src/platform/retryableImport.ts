@@ -61,3 +61,16 @@ export function retryableImport<T>(
     }
   };
 }
+
+/**
+ * One load shared by every caller while it is under way or done. A load that failed is not
+ * kept: the next call starts again.
+ */
+export function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  let shared: Promise<T> | undefined;
+  return () =>
+    (shared ??= load().catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    }));
+}

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { retryableImport, type RetryOptions } from '@/platform/retryableImport';
+import { retryableImport, sharedUntilFailure, type RetryOptions } from '@/platform/retryableImport';
 
 /** A component whose code loads in its own chunk; `preload` fetches it ahead of the first use. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -21,20 +21,14 @@ export function lazyComponent<P extends object>(
   retry?: RetryOptions,
 ): LazyComponent<P> {
   const attempt = retryableImport(load, retry);
-  let loading: Promise<ComponentType<P>> | undefined;
   let Loaded: ComponentType<P> | undefined;
-  const once = () =>
-    (loading ??= attempt().then(
-      (component) => {
-        Loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // Never remembered as failed: the next use tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // Never remembered as failed: the next use tries again.
+  const once = sharedUntilFailure(() =>
+    attempt().then((component) => {
+      Loaded = component;
+      return component;
+    }),
+  );
   // React keeps a lazy component's failure for good, so a failed one is replaced for later mounts.
   const makeLazy = (): ComponentType<P> =>
     lazy(() =>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { logger } from '@/platform/logger';
-import { retryableImport } from '@/platform/retryableImport';
+import { retryableImport, sharedUntilFailure } from '@/platform/retryableImport';
 import { usePlayerStore } from '@/player/PlayerContext';
 
 import { pingTimer } from './pingTimer';
@@ -19,19 +19,13 @@ const loadReporter = retryableImport(() => import('./youboraReporter'));
  * next operation tries again.
  */
 export function deferredReporter(read: YouboraReaders): YouboraReporter {
-  let made: Promise<YouboraReporter> | undefined;
-  const call = (operation: (reporter: YouboraReporter) => Promise<void>): Promise<void> => {
-    made ??= loadReporter().then(
-      ({ createYouboraReporter }) => createYouboraReporter(read, pingTimer),
-      (error: unknown) => {
-        made = undefined;
-        throw error;
-      },
-    );
-    return made.then(operation, (error: unknown) =>
+  const made = sharedUntilFailure(() =>
+    loadReporter().then(({ createYouboraReporter }) => createYouboraReporter(read, pingTimer)),
+  );
+  const call = (operation: (reporter: YouboraReporter) => Promise<void>): Promise<void> =>
+    made().then(operation, (error: unknown) =>
       logger.info('Youbora: the reporter could not be loaded', error),
     );
-  };
   return {
     startData: (channelTitle, mediaResource) =>
       call((reporter) => reporter.startData(channelTitle, mediaResource)),
